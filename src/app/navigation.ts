@@ -1,0 +1,42 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { MYLog } from '../common/log';
+import type { SceneName } from './RouterName';
+import type { SceneParamList } from './sceneParams';
+
+/** The router's handle; the root's navigation container owns it. */
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
+
+type ParamsOf<K extends SceneName> = SceneParamList[K];
+
+function whenReady(action: string, run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else MYLog(`navigation ${action} before the router is ready`);
+}
+
+/** K is shown on top of the current scene. */
+export function push<K extends SceneName>(scene: K, params?: ParamsOf<K>): void {
+  whenReady('push', () => navigationRef.dispatch(StackActions.push(scene, params)));
+}
+
+/** The current scene is closed and K takes its place. */
+export function replace<K extends SceneName>(scene: K, params?: ParamsOf<K>): void {
+  whenReady('replace', () => navigationRef.dispatch(StackActions.replace(scene, params)));
+}
+
+/** The whole stack is discarded; K becomes the only scene. */
+export function reset<K extends SceneName>(scene: K, params?: ParamsOf<K>): void {
+  whenReady('reset', () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })));
+}
+
+/** The top scene is closed; a lone scene stays. */
+export function pop(): void {
+  whenReady('pop', () => {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  });
+}
+
+/** Name of the scene on top, if the router is ready. */
+export function currentScene(): SceneName | undefined {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as SceneName | undefined) : undefined;
+}

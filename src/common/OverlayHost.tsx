@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogState, type Dialog } from './alert';
+import { toastState, type ToastItem } from './toast';
+
+const KIND_MARK: Record<ToastItem['kind'], string> = { info: '', success: '✓', failure: '✕', loading: '' };
+
+const ToastLayer = observer(function ToastLayer() {
+  if (toastState.items.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      {toastState.items.map((item) => (
+        <View key={item.id} testID={`toast-${item.kind}`} accessibilityRole="alert" style={styles.toast}>
+          {item.kind === 'loading' ? <ActivityIndicator color="white" style={styles.spinner} /> : null}
+          {KIND_MARK[item.kind] !== '' ? <Text style={styles.toastMark}>{KIND_MARK[item.kind]}</Text> : null}
+          <Text style={styles.toastText}>{item.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function AlertBox({ dialog }: { dialog: Extract<Dialog, { kind: 'alert' }> }) {
+  return (
+    <View style={styles.alert} accessibilityRole="alert" testID="alert">
+      {dialog.title !== '' ? <Text style={styles.alertTitle}>{dialog.title}</Text> : null}
+      {dialog.message !== '' ? <Text style={styles.alertMessage}>{dialog.message}</Text> : null}
+      <View style={styles.alertButtons}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            style={[styles.alertButton, index > 0 && styles.alertButtonDivider]}
+            onPress={() => dialogState.press(dialog.id, button)}
+          >
+            <Text style={[styles.alertButtonText, button.style === 'cancel' && styles.cancelText]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
+  const choices = dialog.buttons.filter((button) => button.style !== 'cancel');
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  return (
+    <View style={styles.sheet} testID="action-sheet">
+      {dialog.title !== '' ? <Text style={styles.sheetTitle}>{dialog.title}</Text> : null}
+      {choices.map((button, index) => (
+        <Pressable
+          key={`${button.text}-${index}`}
+          accessibilityRole="button"
+          style={styles.sheetRow}
+          onPress={() => dialogState.press(dialog.id, button)}
+        >
+          <Text style={styles.sheetText}>{button.text}</Text>
+        </Pressable>
+      ))}
+      {cancel ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.sheetRow, styles.sheetCancel]}
+          onPress={() => dialogState.press(dialog.id, cancel)}
+        >
+          <Text style={styles.sheetText}>{cancel.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const DialogLayer = observer(function DialogLayer() {
+  const dialog = dialogState.dialogs[dialogState.dialogs.length - 1];
+  if (!dialog) return null;
+  const onMask = () => {
+    // Tapping beside a sheet acts as its cancel button; an alert waits for a button.
+    if (dialog.kind === 'sheet') dialogState.press(dialog.id, dialog.buttons.find((b) => b.style === 'cancel'));
+  };
+  return (
+    <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onMask} accessibilityLabel="mask" />
+      {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <Sheet dialog={dialog} />}
+    </View>
+  );
+});
+
+/** Root layer that draws dialogs, toasts and the loading indicator above all scenes. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.root}>
+      {children}
+      <DialogLayer />
+      <ToastLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toastLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '80%',
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  spinner: { marginRight: 8 },
+  toastMark: { color: 'white', fontSize: 15, marginRight: 6 },
+  toastText: { color: 'white', fontSize: 14 },
+  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
+  maskCentre: { alignItems: 'center', justifyContent: 'center' },
+  maskBottom: { justifyContent: 'flex-end' },
+  alert: { width: 280, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
+  alertTitle: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginTop: 20 },
+  alertMessage: { fontSize: 14, color: '#333', textAlign: 'center', marginHorizontal: 20, marginVertical: 16 },
+  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
+  alertButtonText: { fontSize: 16, color: '#007AFF' },
+  cancelText: { color: '#666' },
+  sheet: { backgroundColor: '#f2f2f2' },
+  sheetTitle: { textAlign: 'center', color: '#888', fontSize: 13, paddingVertical: 12, backgroundColor: 'white' },
+  sheetRow: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  sheetCancel: { marginTop: 6 },
+  sheetText: { fontSize: 16, color: '#111' },
+});

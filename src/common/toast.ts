@@ -1,0 +1,72 @@
+import { makeAutoObservable } from 'mobx';
+
+export type ToastKind = 'info' | 'success' | 'failure' | 'loading';
+export type ToastItem = { id: number; kind: ToastKind; text: string };
+
+const TOAST_MS = 2000;
+const LOADING_MS = 10000;
+
+/** What the toast host draws above every scene. */
+class ToastState {
+  items: ToastItem[] = [];
+  private nextId = 1;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeAutoObservable<ToastState, 'nextId' | 'timers'>(this, { nextId: false, timers: false });
+  }
+
+  show(kind: ToastKind, text: string, durationMs: number): number {
+    const id = this.nextId++;
+    // One loading indicator at a time; a new toast of another kind stacks above.
+    if (kind === 'loading') this.items.filter((item) => item.kind === 'loading').forEach((item) => this.close(item.id));
+    this.items.push({ id, kind, text });
+    this.timers.set(
+      id,
+      setTimeout(() => this.close(id), durationMs),
+    );
+    return id;
+  }
+
+  close(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+    this.items = this.items.filter((item) => item.id !== id);
+  }
+
+  closeAll(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.items = [];
+  }
+}
+
+export const toastState = new ToastState();
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export function showLoading(message: string = '加载中...'): void {
+  toastState.show('loading', text(message) || '加载中...', LOADING_MS);
+}
+
+export function hideLoading(): void {
+  toastState.closeAll();
+}
+
+export function showToast(message: string): void {
+  toastState.show('info', text(message), TOAST_MS);
+}
+
+export function showSuccessToast(message: string): void {
+  toastState.show('success', text(message), TOAST_MS);
+}
+
+export function showErrorToast(message: string): void {
+  toastState.show('failure', text(message), TOAST_MS);
+}
+
+export const oneToastLoading = (): void => showLoading();
+export const oneToastInfo = showToast;
+export const oneToastSucess = showSuccessToast;
+export const oneToastError = showErrorToast;
