@@ -11,4 +11,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Every text element carries the app font: use the app's Text widget.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/widgets/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from 'src/common/widgets/Text' (it applies the app font).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

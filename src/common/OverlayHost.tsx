@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogState, type Dialog } from './alert';
 import { toastState, type ToastItem } from './toast';
+import { Text } from './widgets/Text';
 
 const KIND_MARK: Record<ToastItem['kind'], string> = { info: '', success: '✓', failure: '✕', loading: '' };
 

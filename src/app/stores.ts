@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+import { registerLogSecrets } from '../common/log';
+import { UserModel } from '../stores/UserModel';
+import { UserStore } from '../stores/UserStore';
+import { pop } from './navigation';
+
+/** Creates the one instance of every store; stores that depend on others get them here. */
+function createStores() {
+  const userModel = new UserModel();
+  const userStore = new UserStore(userModel, pop);
+  return {
+    UserStore: userStore,
+    UserModel: userModel,
+  };
+}
+
+export type Stores = ReturnType<typeof createStores>;
+
+/** The app's stores, created when this module is first loaded and kept for the whole process. */
+export const stores: Stores = createStores();
+
+// The session token never reaches a log line.
+registerLogSecrets(() => [stores.UserStore.token]);
+
+export const StoresContext = createContext<Stores>(stores);
+
+/** Every screen reaches the stores by name: `const { UserStore } = useStores();` */
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}

@@ -1,0 +1,13 @@
+import { Text as NativeText, type TextProps } from 'react-native';
+
+export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
+
+const appFont = { fontFamily: APP_FONT_FAMILY };
+
+/**
+ * The app's text element: the app font comes first, so a style that names its own family wins.
+ * Every text of the app is drawn with this (lint forbids react-native's Text elsewhere).
+ */
+export function Text({ style, ...props }: TextProps) {
+  return <NativeText {...props} style={[appFont, style]} />;
+}

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { MYLog } from '../common/log';
+import { fail, ok, type Result } from '../common/result';
+import { isRecord, type LooseRecord } from '../common/values';
+import { readSecureItem, removeSecureItem, writeSecureItem } from '../platform/tokenStore';
+
+// The only state that survives a restart. Every value is stored as its JSON text.
+export const CACHE_KEYS = {
+  token: 'authorization',
+  user: 'user',
+  poiHistory: 'poiHistory',
+  policyShown: 'hasShowPolicyPopViewFlag',
+} as const;
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readPlain(key: string): Promise<unknown> {
+  try {
+    return parse(await AsyncStorage.getItem(key));
+  } catch {
+    return undefined;
+  }
+}
+
+// A failed write keeps the previous value; callers are not told.
+async function writePlain(key: string, value: unknown): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    MYLog(`cache write of ${key} failed`, error);
+  }
+}
+
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value ? value : fallback);
+
+export async function saveTokenToCache(token: string): Promise<void> {
+  try {
+    await writeSecureItem(CACHE_KEYS.token, JSON.stringify(token));
+  } catch {
+    MYLog('cache write of the session token failed');
+  }
+}
+
+export async function queryTokenFromCache(): Promise<string> {
+  return textOr(parse(await readSecureItem(CACHE_KEYS.token)), '');
+}
+
+export async function saveUserToCache(record: LooseRecord): Promise<void> {
+  await writePlain(CACHE_KEYS.user, record);
+}
+
+export async function queryUserFromCache(): Promise<LooseRecord> {
+  const value = await readPlain(CACHE_KEYS.user);
+  return isRecord(value) ? value : {};
+}
+
+export async function savePOIsToCache(list: unknown[]): Promise<void> {
+  await writePlain(CACHE_KEYS.poiHistory, list);
+}
+
+export async function queryPOIsFromCache(): Promise<unknown[]> {
+  const value = await readPlain(CACHE_KEYS.poiHistory);
+  return Array.isArray(value) ? value : [];
+}
+
+export async function saveHasShowPolicyPopViewFlagToCache(value: string): Promise<void> {
+  await writePlain(CACHE_KEYS.policyShown, value);
+}
+
+export async function queryHasShowPolicyPopViewFlagFromCache(): Promise<string> {
+  return textOr(await readPlain(CACHE_KEYS.policyShown), '');
+}
+
+/** Removes every key of the cache, the token in secure storage included. */
+export async function clearStorage(): Promise<Result<string>> {
+  try {
+    await AsyncStorage.clear();
+    await removeSecureItem(CACHE_KEYS.token);
+    return ok('清除成功');
+  } catch {
+    return fail('清除失败');
+  }
+}
