@@ -8,3 +8,10 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+jest.mock('./src/platform/tokenStore');
+jest.mock('./src/platform/dialer');
+jest.mock('./src/platform/launchScreen');
+jest.mock('./src/platform/pushBridge');
+jest.mock('./src/platform/backKey');
+jest.mock('./src/platform/appState');

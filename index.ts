@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { keepLaunchScreen } from './src/platform/launchScreen';
+
+// The launch screen stays until the advertisement page hides it.
+keepLaunchScreen();
+
+// The root is registered as cab_rider, the application name; Expo's own hosts (and the web page)
+// start the component registered as "main", so it is registered under that name as well.
+AppRegistry.registerComponent('cab_rider', () => App);
+registerRootComponent(App);

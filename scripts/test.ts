@@ -1,0 +1,84 @@
+// Runs every check of the project and ends with one line "N passed, N failed" over all of them:
+// type check and lint count one each, then every Jest test, service test and browser test.
+import fs from 'node:fs';
+
+import { buildWeb } from './lib/buildWeb';
+import { ensureChromium } from './lib/chromium';
+import { findFiles } from './lib/findFiles';
+import { run } from './lib/run';
+
+type Tally = { name: string; passed: number; failed: number };
+const tallies: Tally[] = [];
+
+async function single(name: string, command: string, args: string[]): Promise<void> {
+  console.log(`\n=== ${name} ===`);
+  const { code } = await run(command, args);
+  tallies.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
+}
+
+async function jest(): Promise<void> {
+  console.log('\n=== jest ===');
+  const report = '.cache/jest-report.json';
+  fs.mkdirSync('.cache', { recursive: true });
+  fs.rmSync(report, { force: true });
+  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  try {
+    const result = JSON.parse(fs.readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    // A suite that fails to load counts as one failure.
+    const failed = result.numFailedTests + result.numRuntimeErrorTestSuites;
+    tallies.push({ name: 'jest', passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) });
+  } catch {
+    tallies.push({ name: 'jest', passed: 0, failed: 1 });
+  }
+}
+
+// Node's test runner prints "# pass N" and "# fail N" at the end.
+async function nodeTests(name: string, files: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  console.log(`\n=== ${name} ===`);
+  if (files.length === 0) {
+    console.log('(no test files)');
+    return;
+  }
+  const { code, output } = await run('node', ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], env);
+  const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
+  const passed = count('pass');
+  const failed = count('fail') + count('cancelled');
+  tallies.push({ name, passed, failed: failed || (code === 0 ? 0 : 1) });
+}
+
+async function browserTests(): Promise<void> {
+  const files = findFiles('e2e', '.e2e.ts');
+  if (files.length === 0) return;
+  const chromium = ensureChromium();
+  if (!chromium) {
+    tallies.push({ name: 'e2e', passed: 0, failed: files.length });
+    return;
+  }
+  console.log('\n=== web build for the browser tests ===');
+  if (!(await buildWeb('dist'))) {
+    tallies.push({ name: 'e2e', passed: 0, failed: files.length });
+    return;
+  }
+  await nodeTests('e2e', files, { CHROMIUM_PATH: chromium });
+}
+
+async function main(): Promise<void> {
+  await single('typecheck', 'npx', ['tsc', '--noEmit']);
+  await single('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  await jest();
+  await nodeTests('service-sim', findFiles('service-sim', '.test.ts'));
+  await browserTests();
+
+  console.log('\n=== summary ===');
+  for (const tally of tallies) console.log(`${tally.name}: ${tally.passed} passed, ${tally.failed} failed`);
+  const passed = tallies.reduce((sum, tally) => sum + tally.passed, 0);
+  const failed = tallies.reduce((sum, tally) => sum + tally.failed, 0);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+void main();

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MYLog } from '../common/log';
+import { OverlayHost } from '../common/OverlayHost';
+import { isRecord } from '../common/values';
+import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
+import { subscribePush } from '../platform/pushBridge';
+import { navigationRef } from './navigation';
+import { RouterName } from './RouterName';
+import { SCENES } from './scenes';
+import type { SceneParamList } from './sceneParams';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneColumn } from './PhoneColumn';
+import { stores, StoresContext } from './stores';
+
+const Stack = createNativeStackNavigator<SceneParamList>();
+
+const titleAndContent = (payload: unknown) =>
+  isRecord(payload) ? { title: payload.title, content: payload.content } : { title: undefined, content: undefined };
+
+/** Root: store registry, then the overlay layer, then the router with every scene. */
+export function App() {
+  // Icons appear once their font is loaded; nothing waits for it.
+  useFonts(ICON_FONT_ASSETS);
+
+  useEffect(() => {
+    void stores.UserStore.setLoginDataFromCache();
+    // Notifications are shown by the native side; the app only notes them.
+    return subscribePush({
+      onAliyunPush: (payload) => MYLog('AliyunPush', payload),
+      onMessage: (payload) => MYLog('onMessage', titleAndContent(payload)),
+      onNotification: (payload) => MYLog('onNotification', titleAndContent(payload)),
+    });
+  }, []);
+
+  return (
+    <StoresContext.Provider value={stores}>
+      <SafeAreaProvider>
+        <PhoneColumn>
+          <ErrorBoundary>
+            <OverlayHost>
+              <NavigationContainer ref={navigationRef}>
+                <Stack.Navigator initialRouteName={RouterName.AdScrollPage} screenOptions={{ headerShown: false }}>
+                  {SCENES.map((scene) => (
+                    <Stack.Screen
+                      key={scene.name}
+                      name={scene.name}
+                      component={scene.component}
+                      options={{ title: scene.title }}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayHost>
+          </ErrorBoundary>
+        </PhoneColumn>
+      </SafeAreaProvider>
+    </StoresContext.Provider>
+  );
+}

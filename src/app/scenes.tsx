@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { AdScrollPage } from './AdScrollPage';
+import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './RouterName';
+import { ScenePlaceholder } from './ScenePlaceholder';
+import type { SceneProps } from './sceneParams';
+
+type SceneComponent = ComponentType<SceneProps<SceneName>>;
+
+/** Screens that exist; every other scene shows its placeholder. */
+const BUILT: Partial<Record<SceneName, SceneComponent>> = {
+  AdScrollPage,
+};
+
+function placeholderFor(name: SceneName): SceneComponent {
+  const Placeholder = () => <ScenePlaceholder title={SCENE_TITLES[name] || name} />;
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+/** Every scene with its title and screen, in registration order. */
+export const SCENES: { name: SceneName; title: string; component: SceneComponent }[] = SCENE_NAMES.map((name) => ({
+  name,
+  title: SCENE_TITLES[name],
+  component: BUILT[name] ?? placeholderFor(name),
+}));

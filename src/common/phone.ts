@@ -1,0 +1,10 @@
+import { openDialer } from '../platform/dialer';
+import { setting } from './settings';
+
+export function callCustomerService(): Promise<void> {
+  return openDialer(setting('CUSTOMER_SERVICE_PHONE'));
+}
+
+export function callPolice(): Promise<void> {
+  return openDialer('110');
+}

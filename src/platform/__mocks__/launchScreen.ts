@@ -1,0 +1,2 @@
+export const keepLaunchScreen = jest.fn();
+export const hideLaunchScreen = jest.fn();

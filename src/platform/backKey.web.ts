@@ -1,0 +1,5 @@
+// A browser page has no device back key.
+export function onBackKey(handler: () => boolean): () => void {
+  void handler;
+  return () => undefined;
+}

@@ -1,0 +1,7 @@
+import type { PushHandlers } from './pushBridge';
+
+// Browsers receive no pushes from the native bridge.
+export function subscribePush(handlers: PushHandlers): () => void {
+  void handlers;
+  return () => undefined;
+}
