@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  clearStorage,
+  queryHasShowPolicyPopViewFlagFromCache,
+  queryPOIsFromCache,
+  queryTokenFromCache,
+  queryUserFromCache,
+  saveHasShowPolicyPopViewFlagToCache,
+} from './localCache';
+import { UserModel } from './UserModel';
+import { UserStore } from './UserStore';
+
+// The platform double stands in for the secure store (see jest.setup.ts).
+const { secureItems } = jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function newSession() {
+  const goBack = jest.fn();
+  const model = new UserModel();
+  return { model, store: new UserStore(model, goBack), goBack };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+});
+
+describe('restore at start', () => {
+  it('a fresh install starts logged out with Sex 女 and writes back empty values', async () => {
+    const { model, store } = newSession();
+    await store.setLoginDataFromCache();
+    await settle();
+    expect(store.isLoginFlag).toBe(false);
+    expect(model.Phone).toBe('');
+    expect(model.Sex).toBe('女');
+    expect(secureItems.get('authorization')).toBe('""');
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+  });
+
+  it('restores a stored session and profile', async () => {
+    secureItems.set('authorization', JSON.stringify('tok-1'));
+    await AsyncStorage.setItem('user', JSON.stringify({ ID: 7, Phone: '13800001111', Sex: 1, Name: '李' }));
+    const { model, store } = newSession();
+    await store.setLoginDataFromCache();
+    expect(store.token).toBe('tok-1');
+    expect(store.isLoginFlag).toBe(true);
+    expect([model.ID, model.Phone, model.Sex, model.Name, model.Avatar]).toEqual(['7', '13800001111', '男', '李', '']);
+  });
+
+  it('reads values that are not JSON as missing', async () => {
+    secureItems.set('authorization', 'not json');
+    await AsyncStorage.multiSet([
+      ['user', '{broken'],
+      ['poiHistory', '{"a":1}'],
+      ['hasShowPolicyPopViewFlag', 'x'],
+    ]);
+    expect(await queryTokenFromCache()).toBe('');
+    expect(await queryUserFromCache()).toEqual({});
+    expect(await queryPOIsFromCache()).toEqual([]);
+    expect(await queryHasShowPolicyPopViewFlagFromCache()).toBe('');
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    [1, '男'],
+    ['1', '男'],
+    ['2', '女'],
+    ['0', '女'],
+    [undefined, '女'],
+  ])('Sex %j reads as %s', (sex, expected) => {
+    const { model } = newSession();
+    model.setUserInfo({ Sex: sex });
+    expect(model.Sex).toBe(expected);
+  });
+
+  it('caches the record whole; setAvatar changes nothing in the cache', async () => {
+    const { model } = newSession();
+    const record = { ID: '1', Avatar: 'http://img/a.png', Extra: { x: 1 } };
+    model.setUserInfo(record);
+    model.setAvatar('http://img/b.png');
+    await settle();
+    expect(model.Avatar).toBe('http://img/b.png');
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).toEqual(record);
+  });
+});
+
+describe('logout and clearing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('logout empties session and profile and goes back one scene after 1 s', () => {
+    const { model, store, goBack } = newSession();
+    store.setToken('tok');
+    model.setUserInfo({ Phone: '13800001111', Sex: '1' });
+    store.logout();
+    expect([store.token, store.isLoginFlag, model.Phone, model.Sex]).toEqual(['', false, '', '女']);
+    jest.advanceTimersByTime(999);
+    expect(goBack).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('clearStorage removes every key, the secure token included, and keeps the stores', async () => {
+    jest.useRealTimers();
+    const { store } = newSession();
+    store.setToken('tok');
+    await saveHasShowPolicyPopViewFlagToCache('1');
+    await settle();
+    expect(await clearStorage()).toEqual({ ok: true, data: '清除成功' });
+    expect(await queryTokenFromCache()).toBe('');
+    expect(await queryHasShowPolicyPopViewFlagFromCache()).toBe('');
+    expect(store.isLoginFlag).toBe(true);
+  });
+});
