@@ -1,0 +1,36 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { px2dp } from './screenMetrics';
+
+export const THEME_COLOR = '#00ACA3';
+
+/** The app-wide text font. */
+export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
+
+const SHADOW_COLOR = '#606163';
+const SHADOW_OPACITY = 0.16;
+
+export const commonStyles = StyleSheet.create({
+  /** Dims everything under a pop-up panel. */
+  mask: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 1000,
+  },
+  /** Soft shadow under cards; the web has no shadow* props, only box-shadow. */
+  shadow: Platform.select({
+    web: { boxShadow: `0px 0px ${px2dp(8)}px rgba(96, 97, 99, ${SHADOW_OPACITY})` },
+    default: {
+      shadowColor: SHADOW_COLOR,
+      shadowOpacity: SHADOW_OPACITY,
+      shadowRadius: px2dp(8),
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 2,
+    },
+  }),
+  row: { flexDirection: 'row' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flexDirection: 'column' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
