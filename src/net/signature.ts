@@ -1,0 +1,34 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64 } from '@scure/base';
+
+export const ACCEPT = 'application/json';
+
+/** The seven lines the gateway signs, joined by LF with none after the last. */
+export function buildStringToSign(method: string, timestamp: string, signedPath: string): string {
+  return [method.toUpperCase(), ACCEPT, '', '', '', `x-ca-timestamp:${timestamp}`, signedPath].join('\n');
+}
+
+/** HMAC-SHA256 of the text keyed with the secret, in standard Base64. */
+export function signText(secret: string, text: string): string {
+  return base64.encode(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(text)));
+}
+
+const HEX = '0123456789abcdef';
+
+function randomNibbles(count: number): number[] {
+  const bytes = new Uint8Array(count);
+  crypto.getRandomValues(bytes);
+  // The low four bits of a uniform byte are uniform.
+  return Array.from(bytes, (byte) => byte & 15);
+}
+
+/** A random version-4 UUID text, made the way the gateway's own clients make their nonces. */
+export function makeNonce(nibbles: number[] = randomNibbles(36)): string {
+  const chars = nibbles.slice(0, 36).map((n) => HEX[n & 15]);
+  chars[14] = '4';
+  chars[19] = HEX[(nibbles[19] & 3) | 8];
+  for (const at of [8, 13, 18, 23]) chars[at] = '-';
+  return chars.join('');
+}
