@@ -1,0 +1,35 @@
+import type { SimLog } from '../common/log';
+import type { AppSettings } from '../config/appSettings';
+import type { Passenger, SimState } from '../state/types';
+import type { Params } from './params';
+
+/** Settings of the service that dev controls may change while it runs. */
+export interface SimRuntime {
+  paceMs: number;
+  /** Fixed SMS code for tests; a random one per request when undefined. */
+  smsCode: string | undefined;
+  faultShare: number;
+  faultKinds: FaultKind[];
+  faultSlowMs: number;
+  stateFile: string;
+  log: SimLog;
+  now(): number;
+}
+
+export type FaultKind = 'status5xx' | 'slow' | 'malformed' | 'cut';
+export const FAULT_KINDS: FaultKind[] = ['status5xx', 'slow', 'malformed', 'cut'];
+
+export interface Sim {
+  state: SimState;
+  settings: AppSettings;
+  runtime: SimRuntime;
+}
+
+export interface OpContext {
+  sim: Sim;
+  params: Params;
+  /** The passenger of the `authorization` token; operations that need one only run with it set. */
+  passenger: Passenger | null;
+  token: string;
+  now: number;
+}

@@ -1,0 +1,18 @@
+import { OPEN_CITIES } from '../../engine/openCities';
+import { reject, success, type OpAnswer } from '../answers';
+import type { OpContext } from '../context';
+import { pageOf, readPage } from '../paging';
+
+export function openCityList(ctx: OpContext): OpAnswer {
+  const page = readPage(ctx.params);
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  return success(
+    pageOf(OPEN_CITIES, page, (c) => ({
+      CityCode: c.CityCode,
+      CityName: c.CityName,
+      ProvinceName: c.ProvinceName,
+      Lng: c.centre.lng,
+      Lat: c.centre.lat,
+    })),
+  );
+}

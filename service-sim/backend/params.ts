@@ -1,0 +1,114 @@
+import { parseDateTime } from '../common/time';
+
+interface TextRule {
+  required?: boolean;
+  max?: number;
+  def?: string;
+}
+
+interface NumberRule {
+  required?: boolean;
+  min?: number;
+  max?: number;
+  def?: number;
+}
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+/**
+ * Typed reads of an operation's query parameters. Problems are collected instead of thrown, so a handler
+ * reads everything it needs and then refuses the request once, naming every bad parameter.
+ */
+export class Params {
+  readonly issues: string[] = [];
+  private readonly values: Map<string, string>;
+
+  constructor(pairs: ReadonlyArray<readonly [string, string]>) {
+    this.values = new Map(pairs);
+  }
+
+  has(name: string): boolean {
+    return this.values.has(name);
+  }
+
+  raw(name: string): string | undefined {
+    return this.values.get(name);
+  }
+
+  text(name: string, rule: TextRule = {}): string {
+    const v = this.values.get(name);
+    if (v === undefined || (rule.required && v === '')) {
+      if (rule.required) this.issues.push(`missing ${name}`);
+      return rule.def ?? '';
+    }
+    if (rule.max !== undefined && [...v].length > rule.max) {
+      this.issues.push(`${name} longer than ${rule.max}`);
+      return rule.def ?? '';
+    }
+    return v;
+  }
+
+  num(name: string, rule: NumberRule = {}): number {
+    const v = this.values.get(name);
+    if (v === undefined || v === '') {
+      if (rule.required) this.issues.push(`missing ${name}`);
+      return rule.def ?? 0;
+    }
+    const n = Number(v);
+    if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(v.trim()) || !Number.isFinite(n)) {
+      this.issues.push(`${name} is not a number`);
+      return rule.def ?? 0;
+    }
+    if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
+      this.issues.push(`${name} out of range`);
+      return rule.def ?? 0;
+    }
+    return n;
+  }
+
+  int(name: string, rule: NumberRule = {}): number {
+    const n = this.num(name, rule);
+    if (!Number.isInteger(n)) {
+      this.issues.push(`${name} is not a whole number`);
+      return rule.def ?? 0;
+    }
+    return n;
+  }
+
+  oneOf(name: string, allowed: readonly string[], rule: TextRule = {}): string {
+    const v = this.text(name, rule);
+    if (v === '' && !rule.required) return rule.def ?? '';
+    if (!allowed.includes(v)) {
+      this.issues.push(`${name} must be one of ${allowed.join('/')}`);
+      return rule.def ?? '';
+    }
+    return v;
+  }
+
+  phone(name: string, required = true): string {
+    const v = this.text(name, { required });
+    if (v !== '' && !PHONE.test(v)) {
+      this.issues.push(`${name} is not a mobile number`);
+      return '';
+    }
+    return v;
+  }
+
+  /** A decimal id such as an order id (any length up to 24 digits). */
+  id(name: string, required = true): string {
+    const v = this.text(name, { required });
+    if (v !== '' && !/^\d{1,24}$/.test(v)) {
+      this.issues.push(`${name} is not an id`);
+      return '';
+    }
+    return v;
+  }
+
+  dateTime(name: string, required = true): number | null {
+    const v = this.text(name, { required });
+    if (v === '') return null;
+    const ms = parseDateTime(v);
+    if (ms === null) this.issues.push(`${name} is not a date-time YYYY-MM-DD HH:MM:SS`);
+    return ms;
+  }
+}

@@ -1,0 +1,57 @@
+import { resolve } from 'node:path';
+import { FAULT_KINDS, type FaultKind } from '../backend/context';
+
+/** Options of `startServiceSim`; each falls back to its SIM_* environment setting, then to a default. */
+export interface StartOptions {
+  port?: number;
+  webRoot?: string;
+  smsCode?: string;
+  paceMs?: number;
+  quiet?: boolean;
+  faultShare?: number;
+  stateFile?: string;
+  /** Settings file of the app; `.env.development` of the repository by default. */
+  envFile?: string;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  webRoot: string;
+  smsCode: string | undefined;
+  paceMs: number;
+  quiet: boolean;
+  faultShare: number;
+  faultKinds: FaultKind[];
+  stateFile: string;
+  envFile: string;
+}
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const DEFAULT_PORT = 8930;
+export const DEFAULT_PACE_MS = 4000;
+
+function envNumber(value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= min && n <= max ? n : fallback;
+}
+
+export function resolveOptions(options: StartOptions, env: NodeJS.ProcessEnv): ResolvedOptions {
+  const smsFromEnv = env.SIM_SMS_CODE && /^\d{4}$/.test(env.SIM_SMS_CODE) ? env.SIM_SMS_CODE : undefined;
+  const kindsText: string = env.SIM_FAULT_KINDS ?? '';
+  const kinds = kindsText
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter((s): s is FaultKind => (FAULT_KINDS as string[]).includes(s));
+  return {
+    port: options.port ?? envNumber(env.SIM_PORT, DEFAULT_PORT, 0, 65535),
+    webRoot: resolve(options.webRoot ?? resolve(REPO_ROOT, 'dist')),
+    smsCode: options.smsCode ?? smsFromEnv,
+    paceMs: options.paceMs ?? envNumber(env.SIM_PACE_MS, DEFAULT_PACE_MS, 10, 3_600_000),
+    quiet: options.quiet ?? false,
+    faultShare: options.faultShare ?? envNumber(env.SIM_FAULT, 0, 0, 1),
+    faultKinds: kinds.length > 0 ? kinds : [...FAULT_KINDS],
+    stateFile: resolve(options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json')),
+    envFile: resolve(options.envFile ?? resolve(REPO_ROOT, '.env.development')),
+  };
+}

@@ -1,0 +1,29 @@
+import { createHmac } from 'node:crypto';
+
+/** The signed path: "/" + path, then "?" and the sorted, unencoded query when there is one. */
+export function signedPath(path: string, params: ReadonlyArray<readonly [string, string]>): string {
+  const withSlash = path.startsWith('/') ? path : '/' + path;
+  const sorted = [...params].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  const query = sorted.map(([k, v]) => (v === '' ? k : `${k}=${v}`)).join('&');
+  return query === '' ? withSlash : `${withSlash}?${query}`;
+}
+
+/**
+ * The gateway's string to sign: method, Accept, Content-MD5, Content-Type, Date, one "name:value" line per
+ * signed header (sorted), then the signed path, joined by LF.
+ */
+export function stringToSign(
+  method: string,
+  accept: string,
+  signedHeaders: ReadonlyArray<readonly [string, string]>,
+  path: string,
+): string {
+  const headerLines = [...signedHeaders]
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+    .map(([k, v]) => `${k}:${v}`);
+  return [method.toUpperCase(), accept, '', '', '', ...headerLines, path].join('\n');
+}
+
+export function hmacSha256Base64(secret: string, text: string): string {
+  return createHmac('sha256', Buffer.from(secret, 'utf8')).update(Buffer.from(text, 'utf8')).digest('base64');
+}

@@ -1,0 +1,73 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Sim } from '../backend/context';
+import { handleBackend } from '../backend/handleBackend';
+import { handleDev } from '../dev/handleDev';
+import { NonceCache } from '../gateway/nonceCache';
+import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
+import { handleImageHost } from '../storage/handleImageHost';
+import { handleUpload } from '../storage/handleUpload';
+import { handleMapWs } from '../mapws/handleMapWs';
+import { handlePages } from '../pages/handlePages';
+import { applyFault } from './fault';
+import { splitUrl } from './queryPairs';
+import { sendReject } from './respond';
+import { serveWebApp } from './staticFiles';
+
+export interface ServerParts {
+  sim: Sim;
+  webRoot: string;
+  advance(now: number): void;
+}
+
+/** Serves app, backend, map service, storage, pages and dev controls from one origin. */
+export function createSimServer(parts: ServerParts): Server {
+  const nonces = new NonceCache(TIMESTAMP_WINDOW_MS * 2);
+  const { sim } = parts;
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { path, query } = splitUrl(req.url ?? '/');
+    const method = req.method ?? 'GET';
+    if (path.startsWith('/api/')) {
+      if (await applyFault(sim.runtime, res)) return;
+      await handleBackend(sim, nonces, req, res, path.slice('/api/'.length), query, parts.advance);
+      return;
+    }
+    if (path.startsWith('/ws/')) {
+      if (await applyFault(sim.runtime, res)) return;
+      await handleMapWs(sim, req, res, path.slice(1), query);
+      return;
+    }
+    if (path === '/upload' || path === '/upload/') {
+      await handleUpload(sim, req, res);
+      return;
+    }
+    if (path.startsWith('/img/')) {
+      await handleImageHost(sim, method, res, path.slice('/img/'.length));
+      return;
+    }
+    if (path === '/taxi_app' || path.startsWith('/taxi_app/') || path === '/test/taxi_app' || path.startsWith('/test/taxi_app/')) {
+      parts.advance(sim.runtime.now());
+      await handlePages(sim, req, res, path, query);
+      return;
+    }
+    if (path.startsWith('/dev/')) {
+      parts.advance(sim.runtime.now());
+      await handleDev(sim, req, res, path.slice('/dev/'.length), query, parts.advance);
+      return;
+    }
+    await serveWebApp(parts.webRoot, path === '/' ? '/index.html' : path, method, res);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      sim.runtime.log.info(`internal error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`);
+      if (!res.headersSent) sendReject(res, 500, 'internal error');
+      else res.end();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return server;
+}

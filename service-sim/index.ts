@@ -1,0 +1,76 @@
+import type { AddressInfo } from 'node:net';
+import type { Sim } from './backend/context';
+import { createLog } from './common/log';
+import { loadAppSettings } from './config/appSettings';
+import { resolveOptions, type StartOptions } from './config/simOptions';
+import { advanceAll } from './engine/advanceAll';
+import { createSimServer } from './http/createSimServer';
+import { emptyState } from './state/types';
+
+export type { StartOptions } from './config/simOptions';
+
+export interface RunningSim {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the local stand-in of the taxi service on 127.0.0.1. Rejects only when it cannot listen or the
+ * app's settings file cannot be read.
+ */
+export async function startServiceSim(options: StartOptions = {}): Promise<RunningSim> {
+  const opts = resolveOptions(options, process.env);
+  const log = createLog(opts.quiet);
+
+  // Checked before listening, read again afterwards with the real port in every derived address.
+  const checked = loadAppSettings(opts.envFile, `http://127.0.0.1:${opts.port}`, process.env);
+  if (!checked.ok) throw new Error(checked.msg);
+
+  const sim: Sim = {
+    state: emptyState(),
+    settings: checked.data,
+    runtime: {
+      paceMs: opts.paceMs,
+      smsCode: opts.smsCode,
+      faultShare: opts.faultShare,
+      faultKinds: opts.faultKinds,
+      faultSlowMs: 11_000,
+      stateFile: opts.stateFile,
+      log,
+      now: () => Date.now(),
+    },
+  };
+  const advance = (now: number) => advanceAll(sim, now);
+  const server = createSimServer({ sim, webRoot: opts.webRoot, advance });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+
+  const settings = loadAppSettings(opts.envFile, origin, process.env);
+  if (!settings.ok) {
+    await new Promise<void>((r) => server.close(() => r()));
+    throw new Error(settings.msg);
+  }
+  sim.settings = settings.data;
+
+  const ticker = setInterval(() => advance(Date.now()), Math.min(500, Math.max(20, Math.floor(opts.paceMs / 4))));
+  ticker.unref();
+
+  log.info(`listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`);
+  return {
+    origin,
+    close: () =>
+      new Promise<void>((resolve) => {
+        clearInterval(ticker);
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Sim } from '../backend/context';
+import { sendReject } from '../http/respond';
+
+export async function handleUpload(_sim: Sim, _req: IncomingMessage, res: ServerResponse, ..._rest: string[]): Promise<void> {
+  sendReject(res, 404, 'not yet served');
+}
