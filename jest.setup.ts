@@ -15,3 +15,5 @@ jest.mock('./src/platform/launchScreen');
 jest.mock('./src/platform/pushBridge');
 jest.mock('./src/platform/backKey');
 jest.mock('./src/platform/appState');
+jest.mock('./src/platform/locationSource');
+jest.mock('./src/platform/nativeMapViews');

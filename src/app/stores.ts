@@ -1,6 +1,13 @@
 import { createContext, useContext } from 'react';
 
 import { registerLogSecrets } from '../common/log';
+import { CurrentOrderStore } from '../stores/CurrentOrderStore';
+import { LocationModel } from '../stores/LocationModel';
+import { LocationStore } from '../stores/LocationStore';
+import { OptionsForOrderStore } from '../stores/OptionsForOrderStore';
+import { OrderModel } from '../stores/OrderModel';
+import { SecurityStore } from '../stores/SecurityStore';
+import { ShareFriendModel } from '../stores/ShareFriendModel';
 import { UserModel } from '../stores/UserModel';
 import { UserStore } from '../stores/UserStore';
 import { pop } from './navigation';
@@ -9,9 +16,18 @@ import { pop } from './navigation';
 function createStores() {
   const userModel = new UserModel();
   const userStore = new UserStore(userModel, pop);
+  const orderModel = new OrderModel();
+  const locationModel = new LocationModel();
   return {
     UserStore: userStore,
     UserModel: userModel,
+    LocationStore: new LocationStore(locationModel),
+    LocationModel: locationModel,
+    OptionsForOrderStore: new OptionsForOrderStore(),
+    CurrentOrderStore: new CurrentOrderStore(orderModel, userModel),
+    OrderModel: orderModel,
+    SecurityStore: new SecurityStore(userModel, orderModel),
+    ShareFriendModel: new ShareFriendModel(),
   };
 }
 

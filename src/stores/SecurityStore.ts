@@ -1,0 +1,128 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { MYLog } from '../common/log';
+import { callPolice } from '../common/phone';
+import { fail, type Result } from '../common/result';
+import { hideLoading, showErrorToast, showLoading, showToast } from '../common/toast';
+import { getList, getRecord, getText, isRecord, type LooseRecord } from '../common/values';
+import {
+  requestAddCallPoliceWithParams,
+  requestShareFriendsListWithParams,
+  requestShareTravelWithParams,
+  type RequestParams,
+} from '../net/endpoints';
+import { getLocationInfo } from '../net/mapService';
+import type { OrderModel } from './OrderModel';
+import type { ShareFriendRecord } from './ShareFriendModel';
+import type { UserModel } from './UserModel';
+
+/** How long the police alarm waits for the position before it reports and dials without one. */
+export const ALARM_LOCATE_TIMEOUT_MS = 3000;
+
+/** The lookup's result, or a failure once the time is up; the timer never outlives the lookup. */
+function withinTime<T>(lookup: Promise<Result<T>>, ms: number): Promise<Result<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Result<T>>((resolve) => {
+    timer = setTimeout(() => resolve(fail('定位超时')), ms);
+  });
+  const guarded = lookup.catch((error: unknown) => {
+    MYLog('position lookup failed', error);
+    return fail<T>('定位失败');
+  });
+  return Promise.race([guarded, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** District followed directly by the street number of a geocoder result. */
+function shortAddress(result: unknown): string {
+  const component = getRecord(result, 'address_component');
+  return getText(component, 'district') + getText(component, 'street_number');
+}
+
+/** The passenger's emergency contacts and the two safety actions of a trip. */
+export class SecurityStore {
+  shareFriendsList: LooseRecord[] = [];
+  hasSetShareFriendFlag = false;
+
+  constructor(
+    private readonly userModel: UserModel,
+    private readonly orderModel: OrderModel,
+  ) {
+    makeAutoObservable<SecurityStore, 'userModel' | 'orderModel'>(this, { userModel: false, orderModel: false });
+  }
+
+  /** Reloads the contacts; a failure changes nothing. */
+  async requestShareFriendsList(): Promise<void> {
+    const result = await requestShareFriendsListWithParams({ Phone: this.userModel.Phone });
+    if (!result.ok) return;
+    runInAction(() => {
+      this.shareFriendsList = getList(result.data, 'list').filter(isRecord);
+      this.hasSetShareFriendFlag = this.shareFriendsList.length > 0;
+    });
+  }
+
+  /** Shares the current trip with the contact; a failed position lookup sends an empty address. */
+  async relocationAndShareTravel(contact: ShareFriendRecord | unknown): Promise<void> {
+    const ShareFriendsName = getText(contact, 'ShareFriendsName');
+    const ShareFriendsPhone = getText(contact, 'ShareFriendsPhone');
+    const located = await getLocationInfo().catch((error: unknown) => {
+      MYLog('position lookup failed', error);
+      return fail<LooseRecord>('定位失败');
+    });
+    const order = this.orderModel;
+    await this.requestShareTravel({
+      UserId: this.userModel.ID,
+      Phone: this.userModel.Phone,
+      ShareFriendsName,
+      ShareFriendsPhone,
+      CarNum: order.CarNo,
+      OrderId: order.OrderId,
+      SrcAddr: order.SrcAddr,
+      DestAddr: order.DestAddr,
+      StartTime: order.ShuttleTimeStart,
+      CurrentAddr: located.ok ? shortAddress(located.data) : '',
+    });
+  }
+
+  async requestShareTravel(params: RequestParams): Promise<void> {
+    showLoading('');
+    const result = await requestShareTravelWithParams(params);
+    hideLoading();
+    if (result.ok) showToast('已将行程分享给紧急联系人');
+    else showErrorToast(result.msg);
+  }
+
+  /**
+   * Reports the alarm with the position (empty members when it cannot be had within
+   * ALARM_LOCATE_TIMEOUT_MS) and dials 110 without waiting for the report's answer.
+   */
+  async relocationAndCallPolice(): Promise<void> {
+    const located = await withinTime(getLocationInfo(), ALARM_LOCATE_TIMEOUT_MS);
+    let place = { Lng: '', Lat: '', Address: '', CityCode: '', CityName: '' };
+    if (located.ok) {
+      const location = getRecord(located.data, 'location');
+      const adInfo = getRecord(located.data, 'ad_info');
+      place = {
+        Lat: getText(location, 'lat', '0'),
+        Lng: getText(location, 'lng', '0'),
+        Address: shortAddress(located.data),
+        CityCode: getText(adInfo, 'adcode'),
+        CityName: getText(adInfo, 'city'),
+      };
+    }
+    void this.requestAddCallPolice({
+      PassengerId: this.userModel.ID,
+      Phone: this.userModel.Phone,
+      CarNo: this.orderModel.CarNo,
+      IsDriver: '0',
+      ...place,
+    });
+    await callPolice();
+  }
+
+  async requestAddCallPolice(params: RequestParams): Promise<void> {
+    showLoading('');
+    const result = await requestAddCallPoliceWithParams(params);
+    hideLoading();
+    if (!result.ok) showErrorToast(result.msg);
+  }
+}
