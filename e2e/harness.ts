@@ -1,0 +1,77 @@
+// Browser-test harness: the local service on its port with the built app, and a phone-sized
+// headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
+import { ensureChromium } from '../scripts/lib/chromium';
+
+export const SMS_CODE = '2468';
+// Where the browser says the phone is: Beijing, near Tiananmen.
+export const DEVICE_POSITION = { latitude: 39.9087, longitude: 116.3975 };
+const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+export type AppSession = {
+  sim: RunningSim;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Saves a screenshot under e2e/screenshots/ and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** Starts the service (fixed SMS code, fast orders) and opens the app in a fresh phone browser. */
+export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
+  const executablePath = ensureChromium();
+  if (!executablePath) throw new Error('Chromium is needed for the browser tests');
+  // The web build carries the service's address, so the service takes the port it was built for.
+  const sim = await startServiceSim({ webRoot: 'dist', smsCode: SMS_CODE, paceMs: 1500, quiet: true, ...simOptions });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: DEVICE_POSITION,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  return {
+    sim,
+    browser,
+    context,
+    page,
+    async screenshot(name: string) {
+      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await sim.close();
+    },
+  };
+}
+
+/** Calls a dev control of the service and returns its JSON answer. */
+export async function devControl(origin: string, pathAndQuery: string, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
+  const answer = await fetch(`${origin}/dev/${pathAndQuery}`, { method });
+  if (!answer.ok) throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json() as Promise<unknown>;
+}
