@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
-import opentype from 'opentype.js';
+import { parse as parseFont } from 'opentype.js';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
@@ -17,9 +17,11 @@ const ICONS_DIR = path.join(ROOT, 'node_modules/remixicon/icons');
 const FONT_DIR = path.join(ROOT, 'src/assets/fonts');
 const TTF_PATH = path.join(FONT_DIR, 'iconfont.ttf');
 const LICENSE_PATH = path.join(FONT_DIR, 'LICENSE-icons.md');
-const REMIX_VERSION = (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/remixicon/package.json'), 'utf8')) as {
-  version: string;
-}).version;
+const REMIX_VERSION = (
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/remixicon/package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // 1024 units per em with the usual 896/128 split, so glyphs sit on the text baseline like text.
 const FONT_HEIGHT = 1024;
@@ -52,7 +54,7 @@ function svgFont(): Promise<string> {
 
 /** Names whose code point has no drawn glyph in the font file. */
 export function missingGlyphs(ttf: Buffer): string[] {
-  const font = opentype.parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
+  const font = parseFont(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
   return ICON_NAMES.filter((name) => {
     const glyph = font.charToGlyph(String.fromCodePoint(ICON_GLYPHS[name]));
     return glyph.index === 0 || glyph.getPath(0, 0, 72).commands.length === 0;
@@ -61,7 +63,8 @@ export function missingGlyphs(ttf: Buffer): string[] {
 
 function licenseText(): string {
   const rows = ICON_NAMES.map(
-    (name) => `| \`${name}\` | U+${ICON_GLYPHS[name].toString(16).toUpperCase()} | \`${ICON_SOURCES[name]}\` |`,
+    (name) =>
+      `| \`${name}\` | U+${ICON_GLYPHS[name].toString(16).toUpperCase()} | \`${ICON_SOURCES[name]}\` |`,
   );
   return [
     '# Icon font drawings',
@@ -98,7 +101,9 @@ async function main(): Promise<void> {
   fs.mkdirSync(FONT_DIR, { recursive: true });
   fs.writeFileSync(TTF_PATH, ttf);
   fs.writeFileSync(LICENSE_PATH, licenseText());
-  console.log(`icon font: ${ICON_NAMES.length} glyphs, ${ttf.length} bytes -> ${path.relative(ROOT, TTF_PATH)}`);
+  console.log(
+    `icon font: ${ICON_NAMES.length} glyphs, ${ttf.length} bytes -> ${path.relative(ROOT, TTF_PATH)}`,
+  );
 }
 
 if (require.main === module) {

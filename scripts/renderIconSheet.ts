@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import opentype from 'opentype.js';
+import { parse as parseFont } from 'opentype.js';
 
 import { ICON_GLYPHS, ICON_NAMES } from '../src/common/widgets/iconGlyphs';
 
@@ -15,7 +15,7 @@ const GLYPH = 48;
 const COLUMNS = 5;
 
 const ttf = fs.readFileSync(path.join(ROOT, 'src/assets/fonts/iconfont.ttf'));
-const font = opentype.parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
+const font = parseFont(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
 const ascender = (font.ascender / font.unitsPerEm) * GLYPH;
 
 const cells = ICON_NAMES.map((name, i) => {
@@ -24,7 +24,10 @@ const cells = ICON_NAMES.map((name, i) => {
   const glyphX = x + (CELL_W - GLYPH) / 2;
   const glyphTop = y + 8;
   // Baseline at the ascender, as a text line would place it; the outline shows the em box.
-  const d = font.charToGlyph(String.fromCodePoint(ICON_GLYPHS[name])).getPath(glyphX, glyphTop + ascender, GLYPH).toPathData(2);
+  const d = font
+    .charToGlyph(String.fromCodePoint(ICON_GLYPHS[name]))
+    .getPath(glyphX, glyphTop + ascender, GLYPH)
+    .toPathData(2);
   return [
     `<rect x="${glyphX}" y="${glyphTop}" width="${GLYPH}" height="${GLYPH}" fill="none" stroke="#ddd"/>`,
     `<path d="${d}" fill="#111F2C"/>`,

@@ -24,7 +24,7 @@ export type ScreenMetrics = {
 };
 
 // Notched iPhones are recognised by their point size, in either orientation.
-const NOTCHED_IPHONE_SIZES: ReadonlyArray<readonly [number, number]> = [
+const NOTCHED_IPHONE_SIZES: readonly (readonly [number, number])[] = [
   [375, 812],
   [414, 896],
 ];

@@ -13,7 +13,11 @@ const SHADOW_OPACITY = 0.16;
 export const commonStyles = StyleSheet.create({
   /** Dims everything under a pop-up panel. */
   mask: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     zIndex: 1000,
   },

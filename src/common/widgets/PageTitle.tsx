@@ -1,0 +1,29 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { px2dp } from '../screenMetrics';
+import { Text } from './Text';
+
+export type PageTitleProps = {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The large heading at the top of a plain page. */
+export function PageTitle({ title, style }: PageTitleProps) {
+  return (
+    <View
+      style={[
+        {
+          width: px2dp(327),
+          alignSelf: 'center',
+          paddingTop: px2dp(11),
+          paddingBottom: px2dp(21),
+          backgroundColor: 'white',
+        },
+        style,
+      ]}
+    >
+      <Text style={{ color: '#101010', fontSize: px2dp(18) }}>{title}</Text>
+    </View>
+  );
+}

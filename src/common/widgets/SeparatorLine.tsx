@@ -1,0 +1,29 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { px2dp, ScreenWidth } from '../screenMetrics';
+
+export type SeparatorLineProps = {
+  width?: number;
+  height?: number;
+  /** Colour behind the line. */
+  bgColor?: string;
+  lineColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A thin full-width divider. */
+export function SeparatorLine({
+  width = ScreenWidth,
+  height = px2dp(0.5),
+  bgColor = 'white',
+  lineColor = '#E3E3E3',
+  style,
+  testID,
+}: SeparatorLineProps) {
+  return (
+    <View testID={testID} style={[{ width, height, backgroundColor: bgColor }, style]}>
+      <View style={{ flex: 1, backgroundColor: lineColor }} />
+    </View>
+  );
+}
