@@ -17,3 +17,6 @@ jest.mock('./src/platform/backKey');
 jest.mock('./src/platform/appState');
 jest.mock('./src/platform/locationSource');
 jest.mock('./src/platform/nativeMapViews');
+jest.mock('./src/platform/geolocation');
+jest.mock('./src/platform/pictureChooser');
+jest.mock('./src/platform/formFile');

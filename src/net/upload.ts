@@ -1,0 +1,78 @@
+import { showActionSheet } from '../common/alert';
+import { MYLog } from '../common/log';
+import type { Result } from '../common/result';
+import { fail, ok } from '../common/result';
+import { setting } from '../common/settings';
+import { appendFormFile } from '../platform/formFile';
+import { PICK_CANCELLED, type PickedPicture } from '../platform/PickedPicture';
+import { pickPicture } from '../platform/pictureChooser';
+import { makeUploadToken } from './uploadToken';
+
+export type { PickedPicture } from '../platform/PickedPicture';
+
+const FILE_TYPE = 'application/octet-stream';
+
+/** Lets the passenger take a photo or choose one from the album; "取消" when they cancel. */
+export function getPhoto(): Promise<Result<PickedPicture>> {
+  return new Promise((resolve) => {
+    showActionSheet('请选择', [
+      { text: '拍照', onPress: () => void pickPicture('camera').then(resolve) },
+      { text: '从相册选择', onPress: () => void pickPicture('album').then(resolve) },
+      { text: '取消', style: 'cancel', onPress: () => resolve(fail(PICK_CANCELLED)) },
+    ]);
+  });
+}
+
+/** The stored object's name; always ".jpg", whatever the picture's real format. */
+export function objectKey(prefix: string, middle: string, name: string): string {
+  return `${prefix}/${middle}/${name}.jpg`;
+}
+
+/** Absolute local paths go out as file URIs. */
+export function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+function fileName(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1];
+}
+
+/** Sends the picture to object storage under the key; the public URL on status 200. */
+async function upload(path: string | undefined, key: string): Promise<Result<string>> {
+  // Settings are read per upload, so a changed build setting applies to the next one.
+  const token = makeUploadToken(
+    { accessKey: setting('UPLOAD_ACCESS_KEY'), secretKey: setting('UPLOAD_SECRET_KEY'), bucket: setting('UPLOAD_BUCKET') },
+    key,
+    Date.now(),
+  );
+  const publicUrl = `${setting('IMAGE_HOST_URL')}${key}`;
+  if (path === undefined || path === '') return fail('');
+  try {
+    const form = new FormData();
+    form.append('key', key);
+    form.append('token', token);
+    await appendFormFile(form, 'file', fileUri(path), fileName(path), FILE_TYPE);
+    MYLog('upload', { key });
+    const response = await fetch(setting('UPLOAD_HOST_URL'), { method: 'POST', body: form });
+    if (response.status === 200) return ok(publicUrl);
+    const body = await response.text().catch(() => '');
+    MYLog('upload refused', { key, status: response.status, body });
+    return fail(`HTTP ${response.status}`);
+  } catch (error) {
+    MYLog('upload failed', { key, error });
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Uploads a chosen picture under prefix/middle/name.jpg; resolves to its public URL. */
+export function qiniuUpload(picture: { uri?: string } | null | undefined, prefix: string, middle: string, name: string): Promise<Result<string>> {
+  return upload(picture?.uri, objectKey(prefix, middle, name));
+}
+
+/** Lets the passenger choose a picture and uploads it under prefix/useType/<time>.jpg. */
+export async function getPhotoAndUploadToQiNiuWithParams(params: { prefix: string; useType: string }): Promise<Result<string>> {
+  const picture = await getPhoto();
+  if (!picture.ok) return picture;
+  return upload(picture.data.uri, objectKey(params.prefix, params.useType, String(Date.now())));
+}

@@ -1,0 +1,20 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64url } from '@scure/base';
+
+export type UploadKeys = { accessKey: string; secretKey: string; bucket: string };
+
+const LIFETIME_S = 3600;
+
+/**
+ * Object-storage upload token allowing one key to be written for an hour: access key, URL-safe Base64
+ * HMAC-SHA1 of the encoded policy, and the encoded policy (padding kept), joined by ":".
+ */
+export function makeUploadToken(keys: UploadKeys, objectKey: string, nowMs: number): string {
+  // Member order matters to the storage service's check: scope, then deadline.
+  const policy = JSON.stringify({ scope: `${keys.bucket}:${objectKey}`, deadline: Math.floor(nowMs / 1000) + LIFETIME_S });
+  const encodedPolicy = base64url.encode(utf8ToBytes(policy));
+  const signature = base64url.encode(hmac(sha1, utf8ToBytes(keys.secretKey), utf8ToBytes(encodedPolicy)));
+  return `${keys.accessKey}:${signature}:${encodedPolicy}`;
+}

@@ -1,0 +1,10 @@
+/** A picture the passenger chose; `uri` is the local file (or, on web, an object URL). */
+export type PickedPicture = { uri: string; width?: number; height?: number };
+
+export type PictureSource = 'camera' | 'album';
+
+/** The text a cancelled choice fails with. */
+export const PICK_CANCELLED = '取消';
+
+/** JPEG quality of chosen pictures, from 0 to 1. */
+export const PICTURE_QUALITY = 0.1;
