@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const SETTING_NAMES: string[] = require('./src/common/settingNames.json');
+import SETTING_NAMES from './src/common/settingNames.json';
 
 // Build settings enter the bundle here. They come from the environment of the build; the
 // file `.env.<APP_ENV>` (default: development, the local service) fills what the environment
@@ -14,7 +13,8 @@ function readEnvFile(file: string): Record<string, string> {
   for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=(.*)$/.exec(line);
     if (!match) continue;
-    const raw = match[2].trim();
+    // A value may be quoted, so that it can hold "#" (which dotenv readers take for a comment).
+    const raw = match[2].trim().replace(/^"(.*)"$/, '$1');
     values[match[1]] = raw.replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_, name: string) => process.env[name] ?? values[name] ?? '');
   }
   return values;
@@ -31,11 +31,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  splash: { backgroundColor: '#ffffff' },
   ios: { bundleIdentifier: 'com.cabrider.passenger', supportsTablet: false },
   android: { package: 'com.cabrider.passenger' },
   web: { bundler: 'metro', output: 'single', name: 'cab_rider' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-splash-screen'],
+  plugins: ['expo-secure-store', 'expo-font', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
   extra,
 };
 

@@ -37,7 +37,7 @@ async function jest(): Promise<void> {
 }
 
 // Node's test runner prints "# pass N" and "# fail N" at the end.
-async function nodeTests(name: string, files: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+async function nodeTests(name: string, files: string[], env: Record<string, string> = {}): Promise<void> {
   console.log(`\n=== ${name} ===`);
   if (files.length === 0) {
     console.log('(no test files)');

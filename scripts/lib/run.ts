@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 export type RunOutput = { code: number; output: string };
 
 /** Runs a command, echoing its output, and resolves with its exit code and everything it printed. */
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<RunOutput> {
+export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<RunOutput> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';

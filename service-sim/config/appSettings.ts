@@ -36,7 +36,8 @@ export function parseEnvText(text: string, overrides: Record<string, string | un
     if (trimmed === '' || trimmed.startsWith('#')) continue;
     const eq = trimmed.indexOf('=');
     if (eq <= 0) continue;
-    raw[trimmed.slice(0, eq).trim()] = trimmed.slice(eq + 1);
+    // Quoted values may hold "#".
+    raw[trimmed.slice(0, eq).trim()] = trimmed.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
   }
   for (const [k, v] of Object.entries(overrides)) if (v !== undefined) raw[k] = v;
   const done: Record<string, string> = {};

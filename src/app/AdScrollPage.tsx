@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ScreenWidth } from '../common/screenMetrics';
@@ -14,7 +14,7 @@ const PICTURE_HEIGHT = (1624 * ScreenWidth) / 750;
 
 /** The advertisement pager shown at start; it hands over to the home scene after its last picture. */
 export function AdScrollPage() {
-  const pictures = useRef(adPictureUrls()).current;
+  const [pictures] = useState(adPictureUrls);
   const pager = useRef<ScrollView>(null);
   const page = useRef(0);
   const advanceTimer = useRef<ReturnType<typeof setInterval> | null>(null);

@@ -9,6 +9,8 @@ export type Dialog =
   | { id: number; kind: 'alert'; title: string; message: string; buttons: AlertButton[] }
   | { id: number; kind: 'sheet'; title: string; buttons: AlertButton[] };
 
+type DialogContent = Dialog extends infer D ? (D extends Dialog ? Omit<D, 'id'> : never) : never;
+
 class DialogState {
   dialogs: Dialog[] = [];
   private nextId = 1;
@@ -17,9 +19,9 @@ class DialogState {
     makeAutoObservable<DialogState, 'nextId'>(this, { nextId: false });
   }
 
-  open(dialog: Omit<Dialog, 'id'>): number {
+  open(dialog: DialogContent): number {
     const id = this.nextId++;
-    this.dialogs.push({ ...dialog, id } as Dialog);
+    this.dialogs.push({ ...dialog, id });
     return id;
   }
 

@@ -22,11 +22,12 @@ export type AppEventMap = {
 export type AppEventName = keyof AppEventMap;
 type Listener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
 
-const listeners: { [K in AppEventName]?: Set<Listener<K>> } = {};
+const listeners = new Map<AppEventName, Set<(payload: never) => void>>();
 
 /** Listens to an event; returns the function that stops listening. */
 export function addAppListener<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
-  const set = (listeners[name] ??= new Set()) as Set<Listener<K>>;
+  let set = listeners.get(name);
+  if (!set) listeners.set(name, (set = new Set()));
   set.add(listener);
   return () => {
     set.delete(listener);
@@ -38,7 +39,7 @@ export function emitAppEvent<K extends AppEventName>(
   name: K,
   ...payload: AppEventMap[K] extends undefined ? [] : [AppEventMap[K]]
 ): void {
-  const set = listeners[name] as Set<Listener<K>> | undefined;
+  const set = listeners.get(name) as Set<Listener<K>> | undefined;
   if (!set) return;
   for (const listener of [...set]) {
     try {
