@@ -7,10 +7,11 @@ import { EvMapNavTravelView } from './EvMapNavTravelView';
 import { startNav } from './mapCommands';
 import { MAP_TYPE_REAL_TIME_OVERVIEW } from './mapModes';
 
-/** Where the trip runs; read when navigation starts, so the newest order data is used. */
+/** Where the trip runs. */
 export type TripRoute = { startLat: unknown; startLng: unknown; endLat: unknown; endLng: unknown };
 
-export type TripNavigationMapProps = { route: TripRoute };
+/** `order` is the current-order store itself: it is read when navigation starts, not when placed. */
+export type TripNavigationMapProps = { order: TripRoute };
 
 const START_DELAY_MS = 1000;
 const MARGIN = 150;
@@ -22,19 +23,19 @@ const toNumber = (value: unknown): number => (typeof value === 'number' ? value 
  * 1 s after showing, starts navigation from the pick-up point to the destination. Closing within
  * that second sends nothing.
  */
-export function TripNavigationMap({ route }: TripNavigationMapProps) {
+export function TripNavigationMap({ order }: TripNavigationMapProps) {
   const viewRef = useRef<InstanceType<typeof EvMapNavTravelView>>(null);
-  const routeRef = useRef(route);
-  routeRef.current = route;
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const { startLat, startLng, endLat, endLng } = routeRef.current;
+      const { startLat, startLng, endLat, endLng } = order;
       const handle = viewRef.current?.nativeHandle() ?? null;
       const sent = startNav(handle, toNumber(startLat), toNumber(startLng), toNumber(endLat), toNumber(endLng));
       if (!sent.ok) MYLog('navigation did not start', sent.msg);
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
+    // Started once per showing, whatever the order object does later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -1,0 +1,43 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { setting } from '../common/settings';
+import { LoadProgressBar } from './LoadProgressBar';
+import { pageRequestSettings } from './pageRoutes';
+import { postMsgToWebView } from './postMsgToWebView';
+import { receivePageMessage } from './receivePageMessage';
+import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
+
+/** A page of the service's web application in a web view, with its messages both ways. */
+export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress, style, testID, ref }: ServicePageProps) {
+  const webViewRef = useRef<WebView>(null);
+  const [percent, setPercent] = useState(0);
+  const settings = pageRequestSettings(route);
+
+  useImperativeHandle(ref, () => ({
+    postMessage: (message) => postMsgToWebView(JSON.stringify(message), webViewRef.current),
+  }));
+
+  const source = url === '' ? { html: '' } : { uri: url, headers: settings.noCache ? { 'Cache-Control': 'no-cache' } : undefined };
+
+  return (
+    <View style={[styles.page, style]}>
+      {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={percent} />}
+      <WebView
+        ref={webViewRef}
+        testID={testID}
+        style={styles.page}
+        source={source}
+        userAgent={settings.webUserAgent ? setting('WEB_USER_AGENT') : undefined}
+        geolocationEnabled={settings.geolocation}
+        bounces={false}
+        onMessage={(event: WebViewMessageEvent) => receivePageMessage(event.nativeEvent.data, event.nativeEvent.url, onPageMessage)}
+        onLoadEnd={() => onLoadEnd?.()}
+        onLoadProgress={(event) => setPercent(100 * event.nativeEvent.progress)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
