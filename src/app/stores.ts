@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { registerLogSecrets } from '../common/log';
+import { configureClient } from '../net/client';
 import { CurrentOrderStore } from '../stores/CurrentOrderStore';
 import { LocationModel } from '../stores/LocationModel';
 import { LocationStore } from '../stores/LocationStore';
@@ -10,7 +11,8 @@ import { SecurityStore } from '../stores/SecurityStore';
 import { ShareFriendModel } from '../stores/ShareFriendModel';
 import { UserModel } from '../stores/UserModel';
 import { UserStore } from '../stores/UserStore';
-import { pop } from './navigation';
+import { pop, reset } from './navigation';
+import { RouterName } from './RouterName';
 
 /** Creates the one instance of every store; stores that depend on others get them here. */
 function createStores() {
@@ -35,6 +37,9 @@ export type Stores = ReturnType<typeof createStores>;
 
 /** The app's stores, created when this module is first loaded and kept for the whole process. */
 export const stores: Stores = createStores();
+
+// Every request carries the current token; a 400/401 answer's log-in alert opens the login scene.
+configureClient({ getToken: () => stores.UserStore.token, openLogin: () => reset(RouterName.CodeLogin) });
 
 // The session token never reaches a log line.
 registerLogSecrets(() => [stores.UserStore.token]);
