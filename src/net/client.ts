@@ -126,7 +126,7 @@ async function send(description: RequestDescription): Promise<ClientResult> {
     return classify(response.status, body, description.path);
   } catch (error) {
     const reason = controller.signal.aborted ? 'timeout' : 'network';
-    MYLog('request failed', { path: description.path, reason, error });
+    MYLog('request failed', { path: description.path, reason, error: String(error) });
     return { ok: false, failure: { status: null, reason } };
   } finally {
     clearTimeout(timer);
@@ -138,7 +138,7 @@ export async function request(description: RequestDescription): Promise<ClientRe
   try {
     return await send(description);
   } catch (error) {
-    MYLog('request could not be prepared', { path: description.path, error });
+    MYLog('request could not be prepared', { path: description.path, error: String(error) });
     return { ok: false, failure: { status: null, reason: 'network' } };
   }
 }
