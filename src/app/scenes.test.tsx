@@ -22,7 +22,7 @@ describe('scene table', () => {
 
 describe('navigation operations', () => {
   const Stack = createNativeStackNavigator<SceneParamList>();
-  const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
   beforeEach(() => {
     render(
