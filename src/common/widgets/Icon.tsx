@@ -1,7 +1,11 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from './iconGlyphs';
 import { Text } from './Text';
+
+// Android pads text for accents by default, which would push the glyph off centre.
+const androidNoPadding: TextStyle | undefined =
+  Platform.OS === 'android' ? { includeFontPadding: false } : undefined;
 
 export type IconProps = {
   name: IconName;
@@ -17,7 +21,7 @@ export function Icon({ name, size, color = '#000000', style, testID }: IconProps
     <Text
       testID={testID}
       allowFontScaling={false}
-      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color, includeFontPadding: false }, style]}
+      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, androidNoPadding, style]}
     >
       {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>
