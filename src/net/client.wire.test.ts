@@ -6,7 +6,7 @@ import { registerLogSecrets } from '../common/log';
 import { overrideSettings, resetSettings } from '../common/settings';
 import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
 import { answer, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { useNodeFetch } from './testing/useNodeFetch';
+import { withNodeFetch } from './testing/withNodeFetch';
 
 const SECRET = 'devSecret0123456789abcdefABCDEF0';
 const APP_KEY = '203891234';
@@ -24,7 +24,7 @@ const OUR_HEADERS = [
 // What the HTTP layer itself may add.
 const TRANSPORT_HEADERS = ['host', 'connection', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-length'];
 
-useNodeFetch();
+withNodeFetch();
 let server: RecordingServer;
 const openLogin = jest.fn();
 

@@ -1,6 +1,6 @@
 // The Expo test setup replaces `fetch` with the native-module one, which has no network under Jest;
 // wire tests put Node's own fetch (kept by that setup as `originalfetch`) back for their duration.
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   let replaced: PropertyDescriptor | undefined;
   beforeAll(() => {
     const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;

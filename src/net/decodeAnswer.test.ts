@@ -1,0 +1,132 @@
+import { decodeAnswer } from './decodeAnswer';
+
+const BIG = '1320000000000000001';
+
+describe('decodeAnswer', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a 19-digit id becomes its exact text', `{"OrderId":${BIG}}`, { OrderId: BIG }],
+    [
+      'the same name in a record and in a list of records; a small id stays a number',
+      `{"order":{"OrderId":${BIG}},"list":[{"OrderId":${BIG}9},{"OrderId":123}]}`,
+      { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}9` }, { OrderId: 123 }] },
+    ],
+    ['2^53 + 1 is not above 2^53 once decoded, so it stays a number', '{"Id":9007199254740993}', { Id: 9007199254740992 }],
+    [
+      'the earlier 10-to-16-digit value of a noted name is the one quoted',
+      '{"a":{"Id":1234567890},"b":{"Id":12345678901234567890}}',
+      { a: { Id: '1234567890' }, b: { Id: 12345678901234567000 } },
+    ],
+    ['numbers standing in a list are not noted', '{"list":[12345678901234567890]}', { list: [12345678901234567000] }],
+    ['negative numbers are not noted', '{"Id":-12345678901234567890}', { Id: -12345678901234567000 }],
+    ['a blank after the colon is not rewritten', '{"Id": 12345678901234567890}', { Id: 12345678901234567000 }],
+    [
+      'a longer name ending in the noted one is left alone',
+      `{"SubOrderId":12345678901,"OrderId":${BIG}}`,
+      { SubOrderId: 12345678901, OrderId: BIG },
+    ],
+    [
+      'the pattern inside a text value is left alone',
+      `{"note":"\\"OrderId\\":12345678901","OrderId":${BIG}}`,
+      { note: '"OrderId":12345678901', OrderId: BIG },
+    ],
+    ['a bare JSON text decodes to the text', '"token-abc"', 'token-abc'],
+    ['a body without big numbers is decoded as it is', '{"code":1000,"data":{"n":1.5,"s":"x"}}', { code: 1000, data: { n: 1.5, s: 'x' } }],
+  ])('%s', (_name, body, expected) => {
+    expect(decodeAnswer(body)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['empty text', ''],
+    ['no text at all', undefined],
+    ['a number instead of text', 12],
+  ])('%s decodes to nothing', (_name, body) => {
+    expect(decodeAnswer(body)).toBeUndefined();
+  });
+
+  it.each(['<html>502</html>', '   ', `{"code":1000,"data":{"OrderId":${BIG}`])('%j is not JSON and decodes to null', (body) => {
+    expect(decodeAnswer(body)).toBeNull();
+  });
+
+  // Quoting the digits of a fraction or exponent would turn a valid answer undecodable.
+  it.each<[string, string, unknown]>([
+    ['a fraction', '{"v":123456789012345678.5,"w":1}', { v: 123456789012345678.5, w: 1 }],
+    ['an exponent', '{"v":12345678901e10}', { v: 12345678901e10 }],
+    ['an upper-case exponent', '{"v":12345678901E10}', { v: 12345678901e10 }],
+  ])('a big number written with %s stays a number', (_name, body, expected) => {
+    expect(decodeAnswer(body)).toEqual(expected);
+  });
+
+  it('skips a fraction place and quotes the next whole-number place of the same name', () => {
+    expect(decodeAnswer(`{"a":{"v":12345678901.25},"b":{"v":${BIG}}}`)).toEqual({ a: { v: 12345678901.25 }, b: { v: BIG } });
+  });
+
+  it('never throws on a deeply nested body', () => {
+    const depth = 200_000;
+    expect(() => decodeAnswer(`${'['.repeat(depth)}${']'.repeat(depth)}`)).not.toThrow();
+    expect(() => decodeAnswer(`${'{"a":'.repeat(20_000)}12345678901234567890${'}'.repeat(20_000)}`)).not.toThrow();
+  });
+
+  describe('agrees with the step-by-step reading (one search per noted member) on generated answers', () => {
+    // The documented steps, literally: note names by walking, then one text search per noted member.
+    function stepByStep(body: string): unknown {
+      let value: unknown;
+      try {
+        value = JSON.parse(body);
+      } catch {
+        return null;
+      }
+      const noted: string[] = [];
+      const walk = (item: unknown): void => {
+        if (Array.isArray(item)) item.forEach(walk);
+        else if (item !== null && typeof item === 'object') {
+          for (const [name, member] of Object.entries(item)) {
+            if (typeof member === 'number' && member > 2 ** 53) noted.push(name);
+            else walk(member);
+          }
+        }
+      };
+      walk(value);
+      let text = body;
+      for (const name of noted) {
+        const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        text = text.replace(new RegExp(`"${escaped}":(\\d{10,})(?![\\d.eE])`), `"${name}":"$1"`);
+      }
+      try {
+        return JSON.parse(text);
+      } catch {
+        return null;
+      }
+    }
+
+    let seed = 42;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T,>(items: T[]): T => items[Math.floor(random() * items.length)];
+    const numberText = () =>
+      pick([
+        () => String(Math.floor(random() * 1000)),
+        () => `${1 + Math.floor(random() * 9)}${String(random()).slice(2, 11)}`,
+        () => `13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
+        () => '9007199254740993',
+        () => `${Math.floor(random() * 1e9) + 1e9}.${Math.floor(random() * 99)}`,
+        () => `-${Math.floor(random() * 1e9) + 1e9}123456789`,
+      ])();
+    const member = (depth: number): string => {
+      const name = pick(['OrderId', 'Id', 'DriverId', 'SubOrderId', 'v']);
+      if (depth > 2 || random() < 0.6) return `"${name}":${numberText()}`;
+      if (random() < 0.5) return `"${name}":{${record(depth + 1)}}`;
+      return `"${name}":[${Array.from({ length: 1 + Math.floor(random() * 3) }, () => (random() < 0.7 ? `{${record(depth + 1)}}` : numberText())).join(',')}]`;
+    };
+    const record = (depth: number): string => Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth)).join(',');
+    const bodies = Array.from({ length: 400 }, () => `{${record(0)}}`);
+
+    it('400 generated bodies', () => {
+      for (const body of bodies) expect([body, decodeAnswer(body)]).toEqual([body, stepByStep(body)]);
+      // The generated bodies do exercise the rewriting.
+      const rewritten = bodies.filter((body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)));
+      expect(rewritten.length).toBeGreaterThan(100);
+    });
+  });
+});
