@@ -1,6 +1,6 @@
 import { Text as NativeText, type TextProps } from 'react-native';
 
-export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
+import { APP_FONT_FAMILY } from '../theme';
 
 const appFont = { fontFamily: APP_FONT_FAMILY };
 
