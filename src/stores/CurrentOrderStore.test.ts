@@ -1,0 +1,169 @@
+import { push, replace } from '../app/navigation';
+import { fail, ok } from '../common/result';
+import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
+import { CurrentOrderStore } from './CurrentOrderStore';
+import { OrderModel } from './OrderModel';
+import { openOrderStateScene, sceneForOrderState, starsTipMap } from './orderStates';
+import { UserModel } from './UserModel';
+
+jest.mock('../net/endpoints', () => ({
+  requestUnfinishOrderWithParams: jest.fn(),
+  requestNotReadMsgWithParams: jest.fn(),
+}));
+jest.mock('../app/navigation', () => ({ push: jest.fn(), replace: jest.fn() }));
+
+const unfinished = jest.mocked(requestUnfinishOrderWithParams);
+const notRead = jest.mocked(requestNotReadMsgWithParams);
+
+function setup() {
+  const orderModel = new OrderModel();
+  const userModel = new UserModel();
+  userModel.Phone = '13800138000';
+  return { orderModel, userModel, store: new CurrentOrderStore(orderModel, userModel) };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the unfinished-trip rule', () => {
+  it.each([
+    [{ OrderId: '7', OrderState: 'os01' }, true],
+    [{ OrderId: '7', OrderState: 'os03' }, true],
+    [{ OrderId: '7', OrderState: 'os04' }, true],
+    [{ OrderId: '7', OrderState: 'os05' }, true],
+    [{ OrderId: '7', OrderState: 'os06' }, true],
+    [{ OrderId: '7', OrderState: 'os06', PayState: 0 }, true],
+    [{ OrderId: '7', OrderState: 'os06', PayState: 1 }, false],
+    [{ OrderId: '7', OrderState: 'os06', PayState: '1' }, false],
+    [{ OrderId: '7', OrderState: 'os07', CancelType: 4, PayState: '0' }, true],
+    [{ OrderId: '7', OrderState: 'os07', CancelType: '4' }, true],
+    [{ OrderId: '7', OrderState: 'os07', CancelType: '4', PayState: 1 }, false],
+    [{ OrderId: '7', OrderState: 'os07', CancelType: '1', PayState: '0' }, false],
+    [{ OrderId: '7', OrderState: 'os02' }, false],
+    [{ OrderId: '7' }, false],
+    [{ OrderId: '', OrderState: 'os01' }, false],
+    [{ OrderState: 'os05' }, false],
+  ])('%j gives %s', (record, expected) => {
+    const { store } = setup();
+    store.setCurrentOrderData(record);
+    expect(store.hasUnfinishTripFlag).toBe(expected);
+  });
+});
+
+describe('setCurrentOrderData', () => {
+  it('fills both stores from one record', () => {
+    const { store, orderModel } = setup();
+    store.setCurrentOrderData({
+      OrderId: '1234567890123456789',
+      OrderState: 'os03',
+      SrcLngLat: '116.40,39.90',
+      DestLngLat: '121.47,31.23',
+      DriverReachSrcTime: '2024-05-01 10:00:00',
+      CreateTime: '2024-05-01 09:50:00',
+      Distance: 12340,
+      CarNo: '京A12345',
+      PayMoney: '1250',
+    });
+    expect(store).toMatchObject({
+      OrderId: '1234567890123456789',
+      OrderState: 'os03',
+      startLng: 116.4,
+      startLat: 39.9,
+      endLng: 121.47,
+      endLat: 31.23,
+      DriverReachSrcTime: '2024-05-01 10:00:00',
+      PublicOrderTime: '2024-05-01 09:50:00',
+    });
+    expect(orderModel).toMatchObject({ OrderId: '1234567890123456789', Distance: '12.34', CarNo: '京A12345', PayMoney: 1250 });
+  });
+
+  it('without a state: "os02" in the summary, "" in the record; an empty record clears with NaN positions', () => {
+    const { store, orderModel } = setup();
+    store.setCurrentOrderData({ OrderId: '9' });
+    expect(store.OrderState).toBe('os02');
+    expect(orderModel.OrderState).toBe('');
+    store.setCurrentOrderData({});
+    expect(store.OrderId).toBe('');
+    expect(store.startLat).toBeNaN();
+    expect(store.endLng).toBeNaN();
+    expect(orderModel).toMatchObject({ Distance: '0.00', CancelType: '0', OrderType: 1, OperationTimes: '0', IsReplace: 0 });
+  });
+
+  it.each([null, 'text', 42, [1, 2], { OrderId: { nested: true }, SrcLngLat: 5 }])('accepts %j without failing', (record) => {
+    const { store } = setup();
+    expect(() => store.setCurrentOrderData(record)).not.toThrow();
+    expect(store.hasUnfinishTripFlag).toBe(false);
+  });
+});
+
+describe('requestUnfinishOrder', () => {
+  it('sends the passenger phone and makes the answer current', async () => {
+    const { store } = setup();
+    unfinished.mockResolvedValue(ok({ order: { OrderId: '5', OrderState: 'os04' } }));
+    await store.requestUnfinishOrder();
+    expect(unfinished).toHaveBeenCalledWith({ PassengerPhone: '13800138000' });
+    expect(store).toMatchObject({ OrderId: '5', OrderState: 'os04', hasUnfinishTripFlag: true });
+  });
+
+  it.each([
+    ['a failure', fail('查询未完成订单失败')],
+    ['an answer without order', ok({})],
+  ])('clears the current order on %s', async (_label, answer) => {
+    const { store } = setup();
+    store.setCurrentOrderData({ OrderId: '5', OrderState: 'os05' });
+    unfinished.mockResolvedValue(answer);
+    await store.requestUnfinishOrder();
+    expect(store).toMatchObject({ OrderId: '', OrderState: 'os02', hasUnfinishTripFlag: false });
+  });
+});
+
+describe('unread chat count', () => {
+  it('takes DriverNewMsg, keeps the count on failure, resets to 0', async () => {
+    const { store } = setup();
+    store.setCurrentOrderData({ OrderId: '5', OrderState: 'os05' });
+    notRead.mockResolvedValueOnce(ok({ DriverNewMsg: 3 }));
+    await store.requestNotReadMsg();
+    expect(notRead).toHaveBeenCalledWith({ OrderId: '5', IsDriver: 0 });
+    expect(store.unreadMsgCount).toBe(3);
+    notRead.mockResolvedValueOnce(fail('获取未读消息数失败'));
+    await store.requestNotReadMsg();
+    expect(store.unreadMsgCount).toBe(3);
+    notRead.mockResolvedValueOnce(ok({}));
+    await store.requestNotReadMsg();
+    expect(store.unreadMsgCount).toBe(0);
+    store.unreadMsgCount = 2;
+    store.resetUnreadMsgCount();
+    expect(store.unreadMsgCount).toBe(0);
+  });
+});
+
+describe('state-to-scene routing', () => {
+  it.each([
+    ['os01', 'WaitingReceiveOrder'],
+    ['os02', undefined],
+    ['os03', 'WaitingDriver'],
+    ['os04', 'MoveToDriver'],
+    ['os05', 'InTrip'],
+    ['os06', 'TripOver'],
+    ['os07', 'TripCancel'],
+    ['os08', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s opens %s', (state, scene) => {
+    expect(sceneForOrderState(state)).toBe(scene);
+  });
+
+  it('pushes or replaces with the trip parameters, and opens nothing for other states', () => {
+    expect(openOrderStateScene('push', 'os03', { orderId: '5', naviFrom: 'Index' })).toBe('WaitingDriver');
+    expect(push).toHaveBeenCalledWith('WaitingDriver', { orderId: '5', naviFrom: 'Index' });
+    openOrderStateScene('replace', 'os06', { orderId: '5', naviFrom: 'MyTrips' });
+    expect(replace).toHaveBeenCalledWith('TripOver', { orderId: '5', naviFrom: 'MyTrips' });
+    expect(openOrderStateScene('push', 'os02', { orderId: '5' })).toBeUndefined();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no star tip above 5 and none for 0', () => {
+    expect(starsTipMap[0]).toBe('');
+    expect(starsTipMap[5]).toBe('非常满意');
+    expect(starsTipMap[6]).toBeUndefined();
+  });
+});
