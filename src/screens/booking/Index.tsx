@@ -1,0 +1,127 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { push } from '../../app/navigation';
+import type { SceneProps } from '../../app/sceneParams';
+import { useStores } from '../../app/stores';
+import { px2dp } from '../../common/screenMetrics';
+import { showToast } from '../../common/toast';
+import { Icon } from '../../common/widgets/Icon';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { readMapCenter, type PageMessage } from '../../map/pageMessages';
+import { ServicePage } from '../../map/ServicePage';
+import type { ServicePageHandle } from '../../map/ServicePageProps';
+import { AddressCard } from './index/AddressCard';
+import { BookingEntries } from './index/BookingEntries';
+import { ConsentPopup } from './index/ConsentPopup';
+import { HomeDrawer } from './index/HomeDrawer';
+import { homePageUrl } from './index/homePageUrl';
+import { whenLoggedIn } from './index/loginGate';
+import { openUnfinishedTrip } from './index/openUnfinishedTrip';
+import { SafetyRow } from './index/SafetyRow';
+import { startPlaceFromMapCenter } from './index/startPlaceFromMapCenter';
+import { UnfinishedTripBanner } from './index/UnfinishedTripBanner';
+import { useConsentPopup } from './index/useConsentPopup';
+import { useHomeBackKey } from './index/useHomeBackKey';
+import { useHomeListeners } from './index/useHomeListeners';
+import { useHomeShow } from './index/useHomeShow';
+
+type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused'> };
+
+/**
+ * The home screen: the service's map page with the booking entries over its lower part, the account
+ * drawer and, on the first start, the consent popup. It stays beneath every scene pushed over it.
+ */
+export function Index({ navigation }: Props) {
+  const stores = useStores();
+  const { UserStore, OptionsForOrderStore, LocationStore } = stores;
+  const page = useRef<ServicePageHandle>(null);
+  const [drawerShown, setDrawerShown] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerShown(false), []);
+  const { consentShown, closeConsent } = useConsentPopup();
+
+  const postToPage = useCallback((message: PageMessage) => page.current?.postMessage(message), []);
+  useHomeShow(stores);
+  useHomeListeners(stores, postToPage);
+  useHomeBackKey(() => navigation.isFocused(), drawerShown, closeDrawer);
+
+  // The login state is read at the tap, so the screen does not redraw when it changes.
+  const gated = (action: () => void) => () => whenLoggedIn(UserStore.isLoginFlag, action);
+  const relocate = () => LocationStore.getOneLocations();
+
+  const onPageMessage = useCallback(
+    (message: PageMessage) => {
+      const center = readMapCenter(message);
+      if (center === undefined) return;
+      OptionsForOrderStore.setStartLocation(startPlaceFromMapCenter(center));
+      // Decides the bubble text and raises setBubbleTxt, which sends it back to the page.
+      OptionsForOrderStore.saveIsCityOpen();
+    },
+    [OptionsForOrderStore],
+  );
+
+  const onDestinationPress = () => {
+    if (OptionsForOrderStore.selectedStartAddress === '') showToast('定位中...');
+    whenLoggedIn(UserStore.isLoginFlag, () => push('ChooseAddress', { isSelectStartFlag: false }));
+  };
+
+  return (
+    <View style={styles.root}>
+      <NavigationBar
+        title="首页"
+        containBackBtnFlag={false}
+        leftChild={
+          <TouchableOpacity
+            testID="home-person"
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={gated(() => setDrawerShown(true))}
+          >
+            <Icon name="wode" size={px2dp(22)} color="#333333" />
+          </TouchableOpacity>
+        }
+        rightChild={
+          <TouchableOpacity
+            testID="home-message"
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={gated(() => push('Message'))}
+          >
+            <Icon name="xiaoxi" size={px2dp(22)} color="#333333" />
+          </TouchableOpacity>
+        }
+      />
+      <View style={styles.body}>
+        <ServicePage
+          ref={page}
+          testID="home-map-page"
+          route="PassengerIndex"
+          url={homePageUrl()}
+          onPageMessage={onPageMessage}
+          onLoadEnd={relocate}
+        />
+        <View style={styles.lower} pointerEvents="box-none">
+          <SafetyRow onSafetyCenter={gated(() => push('SecurityCenter'))} onRelocate={relocate} />
+          <UnfinishedTripBanner onPress={() => void openUnfinishedTrip(stores)} />
+          <AddressCard
+            onStartPress={gated(() => push('ChooseAddress', { isSelectStartFlag: true }))}
+            onDestinationPress={onDestinationPress}
+          />
+          <BookingEntries
+            onAppointment={gated(() => push('Appointment'))}
+            onCallForOthers={gated(() => push('CallForOthers'))}
+          />
+        </View>
+      </View>
+      {drawerShown && <HomeDrawer onClose={closeDrawer} />}
+      {consentShown && <ConsentPopup onClose={closeConsent} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  barButton: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },
+});

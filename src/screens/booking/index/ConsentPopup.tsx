@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { push } from '../../../app/navigation';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { Text } from '../../../common/widgets/Text';
+
+/** The first-start notice about the user agreement and the privacy policy; both buttons only close it. */
+export function ConsentPopup({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={[commonStyles.mask, styles.center]} testID="consent-popup">
+      <View style={styles.card}>
+        <Text style={styles.title}>用户协议和隐私政策</Text>
+        <Text style={styles.paragraph}>
+          请您务必审慎阅读，充分理解“用户协议”和“隐私政策”各条款，包括但不限于：
+        </Text>
+        <Text style={styles.paragraph}>
+          为了向您提供打车、内容分享等服务，我们需要搜集您的定位信息、联系方式等个人信息。您可以在“设置”中查看，变更、删除个人信息并管理您的授权。
+        </Text>
+        <Text style={styles.paragraph}>
+          您可以从
+          <Text testID="consent-agreement-link" style={styles.link} onPress={() => push('RegistrationAgreement')}>
+            《用户协议》
+          </Text>
+          、
+          <Text testID="consent-privacy-link" style={styles.link} onPress={() => push('PrivacyPolicy')}>
+            《隐私政策》
+          </Text>
+          了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
+        </Text>
+        <View style={styles.buttons}>
+          <TouchableOpacity testID="consent-decline" accessibilityRole="button" style={styles.button} onPress={onClose}>
+            <Text style={styles.declineText}>暂不使用</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="consent-agree"
+            accessibilityRole="button"
+            style={[styles.button, styles.agree]}
+            onPress={onClose}
+          >
+            <Text style={styles.agreeText}>同意</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  card: { width: px2dp(300), borderRadius: px2dp(10), backgroundColor: 'white', padding: px2dp(20) },
+  title: { fontSize: px2dp(17), fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: px2dp(15) },
+  paragraph: { fontSize: px2dp(14), lineHeight: px2dp(21), color: '#666666', marginBottom: px2dp(10) },
+  link: { color: THEME_COLOR },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(10) },
+  button: {
+    width: px2dp(120),
+    height: px2dp(40),
+    borderRadius: px2dp(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F2F2',
+  },
+  agree: { backgroundColor: THEME_COLOR },
+  declineText: { fontSize: px2dp(15), color: '#666666' },
+  agreeText: { fontSize: px2dp(15), color: 'white', fontWeight: 'bold' },
+});

@@ -1,0 +1,26 @@
+import type { Stores } from '../../../app/stores';
+import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
+import { getRecord } from '../../../common/values';
+import { requestOrderDetailWithParams } from '../../../net/endpoints';
+import { openOrderStateScene } from '../../../stores/orderStates';
+
+/**
+ * Refreshes the banner's order, then opens the scene of its state; an order that has ended meanwhile
+ * only gets a toast, and a failed lookup clears the current order so the banner goes away.
+ */
+export async function openUnfinishedTrip({ CurrentOrderStore, OrderModel }: Pick<Stores, 'CurrentOrderStore' | 'OrderModel'>) {
+  showLoading();
+  const result = await requestOrderDetailWithParams({ OrderId: OrderModel.OrderId });
+  hideLoading();
+  if (!result.ok) {
+    showErrorToast(result.msg);
+    CurrentOrderStore.setCurrentOrderData({});
+    return;
+  }
+  CurrentOrderStore.setCurrentOrderData(getRecord(result.data, 'order'));
+  if (!CurrentOrderStore.hasUnfinishTripFlag) {
+    showToast('订单已结束');
+    return;
+  }
+  openOrderStateScene('push', CurrentOrderStore.OrderState, { orderId: CurrentOrderStore.OrderId, naviFrom: 'Index' });
+}

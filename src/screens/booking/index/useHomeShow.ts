@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+
+import type { Stores } from '../../../app/stores';
+import { MYLog } from '../../../common/log';
+import { getNumber } from '../../../common/values';
+import { requestNewCountWithParams } from '../../../net/endpoints';
+import { hideLaunchScreen } from '../../../platform/launchScreen';
+import { queryTokenFromCache, queryUserFromCache } from '../../../stores/localCache';
+
+const LAUNCH_HIDE_MS = 2000;
+
+/** Restores the session, then starts the background loads; all of them fail silently. */
+async function restoreSessionAndLoad(stores: Stores, keepNewCount: (count: number) => void): Promise<void> {
+  const { UserStore, UserModel, CurrentOrderStore, SecurityStore, OptionsForOrderStore } = stores;
+  const token = await queryTokenFromCache();
+  if (token === '') {
+    void OptionsForOrderStore.requestOpenCityListParams();
+    return;
+  }
+  UserStore.setToken(token);
+  UserStore.setUserInfo(await queryUserFromCache());
+  void CurrentOrderStore.requestUnfinishOrder();
+  void requestNewCountWithParams({ PassengerPhone: UserModel.Phone }).then((result) =>
+    keepNewCount(result.ok ? getNumber(result.data, 'newCount', 0) : 0),
+  );
+  void SecurityStore.requestShareFriendsList();
+  void OptionsForOrderStore.requestOpenCityListParams();
+}
+
+/**
+ * What the home screen does when it shows: the launch picture goes 2 s later, the session is
+ * restored with its loads (not awaited), and the draft goes back to a ride now for oneself.
+ */
+export function useHomeShow(stores: Stores): void {
+  // Fetched and kept; the message icon shows no count.
+  const newCount = useRef(0);
+
+  useEffect(() => {
+    const launchTimer = setTimeout(hideLaunchScreen, LAUNCH_HIDE_MS);
+    restoreSessionAndLoad(stores, (count) => {
+      newCount.current = count;
+    }).catch((error: unknown) => MYLog('home session restore failed', String(error)));
+    stores.OptionsForOrderStore.resetShuttleTimeAndReplacedPassengerInfo();
+    return () => clearTimeout(launchTimer);
+    // Once per home screen: the stores live as long as the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
