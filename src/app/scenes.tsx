@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from './AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -10,6 +11,7 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 /** Screens that exist; every other scene shows its placeholder. */
 const BUILT: Partial<Record<SceneName, SceneComponent>> = {
   AdScrollPage,
+  Index,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {
