@@ -8,7 +8,11 @@ export function LoadProgressBar({ percent }: { percent: number }) {
   if (percent === 100) return null;
   const width = `${Math.max(0, Math.min(100, percent))}%` as const;
   return (
-    <View style={styles.track} testID="page-load-progress" accessibilityValue={{ now: percent, min: 0, max: 100 }}>
+    <View
+      style={styles.track}
+      testID="page-load-progress"
+      accessibilityValue={{ now: percent, min: 0, max: 100 }}
+    >
       <View style={[styles.bar, { width }]} />
     </View>
   );

@@ -10,7 +10,16 @@ import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
 
 /** A page of the service's web application in a web view, with its messages both ways. */
-export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress, style, testID, ref }: ServicePageProps) {
+export function ServicePage({
+  route,
+  url,
+  onPageMessage,
+  onLoadEnd,
+  showProgress,
+  style,
+  testID,
+  ref,
+}: ServicePageProps) {
   const webViewRef = useRef<WebView>(null);
   const [percent, setPercent] = useState(0);
   const settings = pageRequestSettings(route);
@@ -19,7 +28,10 @@ export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress
     postMessage: (message) => postMsgToWebView(JSON.stringify(message), webViewRef.current),
   }));
 
-  const source = url === '' ? { html: '' } : { uri: url, headers: settings.noCache ? { 'Cache-Control': 'no-cache' } : undefined };
+  const source =
+    url === ''
+      ? { html: '' }
+      : { uri: url, headers: settings.noCache ? { 'Cache-Control': 'no-cache' } : undefined };
 
   return (
     <View style={[styles.page, style]}>
@@ -32,7 +44,9 @@ export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress
         userAgent={settings.webUserAgent ? setting('WEB_USER_AGENT') : undefined}
         geolocationEnabled={settings.geolocation}
         bounces={false}
-        onMessage={(event: WebViewMessageEvent) => receivePageMessage(event.nativeEvent.data, event.nativeEvent.url, onPageMessage)}
+        onMessage={(event: WebViewMessageEvent) =>
+          receivePageMessage(event.nativeEvent.data, event.nativeEvent.url, onPageMessage)
+        }
         onLoadEnd={() => onLoadEnd?.()}
         onLoadProgress={(event) => setPercent(100 * event.nativeEvent.progress)}
       />

@@ -26,7 +26,10 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): void {
 }
 
 /** Gives a same-origin page `window.ReactNativeWebView.postMessage`; a foreign page gets nothing. */
-function installBridge(frame: HTMLIFrameElement | null, deliver: (data: unknown, sender: string) => void): void {
+function installBridge(
+  frame: HTMLIFrameElement | null,
+  deliver: (data: unknown, sender: string) => void,
+): void {
   const win = frame?.contentWindow as PageWindow | null | undefined;
   if (!win) return;
   try {
@@ -39,7 +42,16 @@ function installBridge(frame: HTMLIFrameElement | null, deliver: (data: unknown,
   }
 }
 
-export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress, style, testID, ref }: ServicePageProps) {
+export function ServicePage({
+  route,
+  url,
+  onPageMessage,
+  onLoadEnd,
+  showProgress,
+  style,
+  testID,
+  ref,
+}: ServicePageProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loadedRef = useRef(false);
   const handlerRef = useRef<((message: PageMessage) => void) | undefined>(onPageMessage);
@@ -53,7 +65,9 @@ export function ServicePage({ route, url, onPageMessage, onLoadEnd, showProgress
     postMessage: (message) => {
       // Before the first load there is no page to hear it.
       if (!loadedRef.current) return;
-      postMsgToWebView(JSON.stringify(message), { injectJavaScript: (script) => runInFrame(frameRef.current, script) });
+      postMsgToWebView(JSON.stringify(message), {
+        injectJavaScript: (script) => runInFrame(frameRef.current, script),
+      });
     },
   }));
 

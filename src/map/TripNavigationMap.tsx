@@ -30,7 +30,13 @@ export function TripNavigationMap({ order }: TripNavigationMapProps) {
     const timer = setTimeout(() => {
       const { startLat, startLng, endLat, endLng } = order;
       const handle = viewRef.current?.nativeHandle() ?? null;
-      const sent = startNav(handle, toNumber(startLat), toNumber(startLng), toNumber(endLat), toNumber(endLng));
+      const sent = startNav(
+        handle,
+        toNumber(startLat),
+        toNumber(startLng),
+        toNumber(endLat),
+        toNumber(endLng),
+      );
       if (!sent.ok) MYLog('navigation did not start', sent.msg);
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
@@ -57,7 +63,9 @@ export function TripNavigationMap({ order }: TripNavigationMapProps) {
 }
 
 function readNativeEvent(event: unknown): unknown {
-  return typeof event === 'object' && event !== null && 'nativeEvent' in event ? (event as { nativeEvent: unknown }).nativeEvent : event;
+  return typeof event === 'object' && event !== null && 'nativeEvent' in event
+    ? (event as { nativeEvent: unknown }).nativeEvent
+    : event;
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });

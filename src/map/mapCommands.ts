@@ -29,7 +29,13 @@ function sendLogged(viewName: string, view: ViewHandle, command: string, args: u
   if (!result.ok) MYLog(`${viewName}.${command} failed`, result.msg);
 }
 
-export function startNav(view: ViewHandle, startLat: number, startLng: number, endLat: number, endLng: number): Result<void> {
+export function startNav(
+  view: ViewHandle,
+  startLat: number,
+  startLng: number,
+  endLat: number,
+  endLng: number,
+): Result<void> {
   return send(NAV, view, 'startNav', [startLat, startLng, endLat, endLng]);
 }
 
@@ -42,7 +48,15 @@ export function displayView(view: ViewHandle): Result<void> {
 }
 
 /** Nothing is sent to a negative (or missing) handle. */
-export function driverLocData(view: ViewHandle, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, f: unknown): Result<void> {
+export function driverLocData(
+  view: ViewHandle,
+  a: unknown,
+  b: unknown,
+  c: unknown,
+  d: unknown,
+  e: unknown,
+  f: unknown,
+): Result<void> {
   if (view === null || view < 0) return ok(undefined);
   return send(NAV, view, 'navData', [a, b, c, d, e, f]);
 }
@@ -121,7 +135,8 @@ export function searchAddr(a: unknown, b: unknown): Promise<Result<unknown>> {
     }
     try {
       (search as (a: unknown, b: unknown, done: SearchCallback) => void)(a, b, (error, result) => {
-        if (error !== null && error !== undefined) resolve(fail(typeof error === 'string' ? error : String(error)));
+        if (error !== null && error !== undefined)
+          resolve(fail(typeof error === 'string' ? error : String(error)));
         else resolve(ok(result));
       });
     } catch (error) {

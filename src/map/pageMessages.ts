@@ -5,7 +5,13 @@ import { getJsonValue1, getText, isRecord, type LooseRecord } from '../common/va
 export type PageMessage = { type: string; info: unknown };
 
 /** The home map's centre, as the home page reports it. */
-export type MapCenterInfo = { city: string; adCode: string; latitude: string; longitude: string; address: string };
+export type MapCenterInfo = {
+  city: string;
+  adCode: string;
+  latitude: string;
+  longitude: string;
+  address: string;
+};
 
 // The page spells the type this way.
 export const MAP_CENTER_MESSAGE = 'saveMapCenterToSelecetdStartLocation';
@@ -24,7 +30,10 @@ export function parsePageMessage(text: unknown): PageMessage | null {
     return null;
   }
   const type = getJsonValue1(value, 'type', '');
-  return { type: typeof type === 'string' ? type : '', info: isRecord(value) ? getJsonValue1(value, 'info', {}) : {} };
+  return {
+    type: typeof type === 'string' ? type : '',
+    info: isRecord(value) ? getJsonValue1(value, 'info', {}) : {},
+  };
 }
 
 /** The map centre of a home page message; undefined for any other message. */

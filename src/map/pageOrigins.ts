@@ -16,7 +16,11 @@ export function originOf(address: unknown): string {
 
 /** Origins of the configured page bases: the only senders whose page messages are read. */
 export function allowedPageOrigins(): string[] {
-  const bases = [setting('WEB_HOME_PAGE_URL'), setting('WEB_HOME_PAGE_URL_PRO'), setting('WEB_HOME_PAGE_URL_DEV')];
+  const bases = [
+    setting('WEB_HOME_PAGE_URL'),
+    setting('WEB_HOME_PAGE_URL_PRO'),
+    setting('WEB_HOME_PAGE_URL_DEV'),
+  ];
   return [...new Set(bases.map(originOf).filter((origin) => origin !== ''))];
 }
 

@@ -18,7 +18,14 @@ type Value = string | number;
 export type PageSources = {
   token: string;
   draft: { selectedStartLng: Value; selectedStartLat: Value; selectedEndLng: Value; selectedEndLat: Value };
-  currentOrder: { OrderId: string; startLng: number; startLat: number; endLng: number; endLat: number; PublicOrderTime: string };
+  currentOrder: {
+    OrderId: string;
+    startLng: number;
+    startLat: number;
+    endLng: number;
+    endLat: number;
+    PublicOrderTime: string;
+  };
   order: { OrderId: string; DriverReachSrcTime: unknown };
   /** The scene parameter `orderId` of the trip-over screen. */
   orderId?: string;

@@ -6,7 +6,11 @@ import { parsePageMessage, type PageMessage } from './pageMessages';
  * Hands a page's message to the screen when it comes from a page base's origin and parses.
  * Messages from any other sender, and text that does not parse, are logged and dropped.
  */
-export function receivePageMessage(text: unknown, sender: unknown, onPageMessage?: (message: PageMessage) => void): void {
+export function receivePageMessage(
+  text: unknown,
+  sender: unknown,
+  onPageMessage?: (message: PageMessage) => void,
+): void {
   if (!isAllowedPageOrigin(sender)) {
     MYLog('page message from a foreign origin ignored', originOf(sender) || String(sender));
     return;

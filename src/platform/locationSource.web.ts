@@ -32,7 +32,8 @@ async function fixOf(position: GeolocationPosition): Promise<LocationFix> {
 }
 
 function onError(label: string) {
-  return (error: GeolocationPositionError) => MYLog(`browser location ${label} failed`, { code: error.code, message: error.message });
+  return (error: GeolocationPositionError) =>
+    MYLog(`browser location ${label} failed`, { code: error.code, message: error.message });
 }
 
 export function subscribeLocations(handlers: LocationHandlers): () => void {

@@ -1,5 +1,11 @@
 import type { ComponentType, Ref } from 'react';
-import { NativeModules, UIManager, findNodeHandle, requireNativeComponent, type ViewProps } from 'react-native';
+import {
+  NativeModules,
+  UIManager,
+  findNodeHandle,
+  requireNativeComponent,
+  type ViewProps,
+} from 'react-native';
 
 /** Properties handed unchanged to a native view: a plain view's plus whatever the native view reads. */
 export type NativeMapViewProps = ViewProps & { [name: string]: unknown };
@@ -31,9 +37,16 @@ export function handleOf(instance: unknown): ViewHandle {
  * Dispatches the named command of the named native view to one view instance. Throws when the
  * native side has no such view or command, or when the dispatch itself fails.
  */
-export function dispatchViewCommand(viewName: string, handle: ViewHandle, command: string, args: unknown[]): void {
+export function dispatchViewCommand(
+  viewName: string,
+  handle: ViewHandle,
+  command: string,
+  args: unknown[],
+): void {
   if (handle === null) throw new Error(`${viewName}.${command}: the view is not placed`);
-  const commands = UIManager.getViewManagerConfig(viewName)?.Commands as Record<string, number | string> | undefined;
+  const commands = UIManager.getViewManagerConfig(viewName)?.Commands as
+    | Record<string, number | string>
+    | undefined;
   const commandId = commands?.[command];
   if (commandId === undefined) throw new Error(`${viewName} has no command ${command}`);
   UIManager.dispatchViewManagerCommand(handle, commandId as number, args);

@@ -43,7 +43,11 @@ class StandInView extends Component<NativeMapViewProps & { viewName: string }, S
 
   receive(command: string, args: unknown[]): void {
     if (command === 'startNav' || command === 'calcuteRoute') {
-      this.setState({ start: { lat: args[0], lng: args[1] }, end: { lat: args[2], lng: args[3] }, last: command });
+      this.setState({
+        start: { lat: args[0], lng: args[1] },
+        end: { lat: args[2], lng: args[3] },
+        last: command,
+      });
     } else {
       this.setState({ last: command });
     }
@@ -92,7 +96,12 @@ export function handleOf(instance: unknown): ViewHandle {
   return instance instanceof StandInView ? instance.handle : null;
 }
 
-export function dispatchViewCommand(viewName: string, handle: ViewHandle, command: string, args: unknown[]): void {
+export function dispatchViewCommand(
+  viewName: string,
+  handle: ViewHandle,
+  command: string,
+  args: unknown[],
+): void {
   if (handle === null) throw new Error(`${viewName}.${command}: the view is not placed`);
   commandLog().push({ view: viewName, handle, command, args });
   placed.get(handle)?.receive(command, args);

@@ -73,7 +73,12 @@ describe('setCurrentOrderData', () => {
       DriverReachSrcTime: '2024-05-01 10:00:00',
       PublicOrderTime: '2024-05-01 09:50:00',
     });
-    expect(orderModel).toMatchObject({ OrderId: '1234567890123456789', Distance: '12.34', CarNo: '京A12345', PayMoney: 1250 });
+    expect(orderModel).toMatchObject({
+      OrderId: '1234567890123456789',
+      Distance: '12.34',
+      CarNo: '京A12345',
+      PayMoney: 1250,
+    });
   });
 
   it('without a state: "os02" in the summary, "" in the record; an empty record clears with NaN positions', () => {
@@ -85,14 +90,23 @@ describe('setCurrentOrderData', () => {
     expect(store.OrderId).toBe('');
     expect(store.startLat).toBeNaN();
     expect(store.endLng).toBeNaN();
-    expect(orderModel).toMatchObject({ Distance: '0.00', CancelType: '0', OrderType: 1, OperationTimes: '0', IsReplace: 0 });
+    expect(orderModel).toMatchObject({
+      Distance: '0.00',
+      CancelType: '0',
+      OrderType: 1,
+      OperationTimes: '0',
+      IsReplace: 0,
+    });
   });
 
-  it.each([null, 'text', 42, [1, 2], { OrderId: { nested: true }, SrcLngLat: 5 }])('accepts %j without failing', (record) => {
-    const { store } = setup();
-    expect(() => store.setCurrentOrderData(record)).not.toThrow();
-    expect(store.hasUnfinishTripFlag).toBe(false);
-  });
+  it.each([null, 'text', 42, [1, 2], { OrderId: { nested: true }, SrcLngLat: 5 }])(
+    'accepts %j without failing',
+    (record) => {
+      const { store } = setup();
+      expect(() => store.setCurrentOrderData(record)).not.toThrow();
+      expect(store.hasUnfinishTripFlag).toBe(false);
+    },
+  );
 });
 
 describe('requestUnfinishOrder', () => {

@@ -27,7 +27,10 @@ export class CurrentOrderStore {
     private readonly orderModel: OrderModel,
     private readonly userModel: UserModel,
   ) {
-    makeAutoObservable<CurrentOrderStore, 'orderModel' | 'userModel'>(this, { orderModel: false, userModel: false });
+    makeAutoObservable<CurrentOrderStore, 'orderModel' | 'userModel'>(this, {
+      orderModel: false,
+      userModel: false,
+    });
   }
 
   /** Makes the record the current order; an empty record clears it. Any shape is accepted. */
@@ -37,7 +40,8 @@ export class CurrentOrderStore {
     this.OrderId = getText(record, 'OrderId');
     this.OrderState = getText(record, 'OrderState', 'os02');
     const payState = getJsonValue1(record, 'PayState', '0');
-    this.hasUnfinishTripFlag = this.OrderId !== '' && isUnfinished(this.OrderState, payState, this.orderModel.CancelType);
+    this.hasUnfinishTripFlag =
+      this.OrderId !== '' && isUnfinished(this.OrderState, payState, this.orderModel.CancelType);
     const src = getJsonValue1(record, 'SrcLngLat', '');
     const dest = getJsonValue1(record, 'DestLngLat', '');
     this.startLat = getLatFromStr(src, NaN);

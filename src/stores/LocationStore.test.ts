@@ -3,7 +3,9 @@ import type * as LocationDouble from '../platform/__mocks__/locationSource';
 import { LocationModel } from './LocationModel';
 import { LocationStore } from './LocationStore';
 
-const { emitAlarmFix, emitOneFix, requestOneLocation } = jest.requireMock<typeof LocationDouble>('../platform/locationSource');
+const { emitAlarmFix, emitOneFix, requestOneLocation } = jest.requireMock<typeof LocationDouble>(
+  '../platform/locationSource',
+);
 
 describe('LocationStore', () => {
   const model = new LocationModel();
@@ -12,8 +14,13 @@ describe('LocationStore', () => {
   it('relays each source as its own event with the payload unchanged', () => {
     const alarm: LocationFix[] = [];
     const one: LocationFix[] = [];
-    const stops = [addAppListener('alarmLocations', (fix) => alarm.push(fix)), addAppListener('oneLocations', (fix) => one.push(fix))];
-    const fix = { loc: JSON.stringify({ city: '深圳市', adCode: '440305', lat: 22.5, lon: 113.9, address: '南山区' }) };
+    const stops = [
+      addAppListener('alarmLocations', (fix) => alarm.push(fix)),
+      addAppListener('oneLocations', (fix) => one.push(fix)),
+    ];
+    const fix = {
+      loc: JSON.stringify({ city: '深圳市', adCode: '440305', lat: 22.5, lon: 113.9, address: '南山区' }),
+    };
     emitAlarmFix(fix);
     emitOneFix({ other: 1 });
     stops.forEach((stop) => stop());
@@ -29,7 +36,15 @@ describe('LocationStore', () => {
   });
 
   it('setLocation takes the record and an empty one resets every field', () => {
-    store.setLocation({ city: '深圳市', adcode: '440305', cityCode: '440300', lat: '22.5', lng: '113.9', name: '科技园', address: '南山区' });
+    store.setLocation({
+      city: '深圳市',
+      adcode: '440305',
+      cityCode: '440300',
+      lat: '22.5',
+      lng: '113.9',
+      name: '科技园',
+      address: '南山区',
+    });
     expect(model).toMatchObject({
       locationCity: '深圳市',
       locationAdCode: '440305',
@@ -40,6 +55,12 @@ describe('LocationStore', () => {
       locationAddress: '南山区',
     });
     store.setLocation({});
-    expect(model).toMatchObject({ locationCity: '', locationAdCode: '', locationLat: '0', locationLng: '0', locationAddress: '' });
+    expect(model).toMatchObject({
+      locationCity: '',
+      locationAdCode: '',
+      locationLat: '0',
+      locationLng: '0',
+      locationAddress: '',
+    });
   });
 });

@@ -79,7 +79,15 @@ describe('requestOpenCityListParams', () => {
 describe('draft fields', () => {
   it('takes a place record with empty members as "" and "0"', () => {
     const draft = new OptionsForOrderStore();
-    draft.setEndLocation({ cityName: '深圳市', cityCode: '440300', adcode: '440305', lat: 22.5, lng: '113.9', title: '科技园', address: '南山区' });
+    draft.setEndLocation({
+      cityName: '深圳市',
+      cityCode: '440300',
+      adcode: '440305',
+      lat: 22.5,
+      lng: '113.9',
+      title: '科技园',
+      address: '南山区',
+    });
     expect(draft).toMatchObject({
       selectedEndCity: '深圳市',
       selectedEndCityCode: '440300',
@@ -90,7 +98,12 @@ describe('draft fields', () => {
       selectedEndAddress: '南山区',
     });
     draft.setEndLocation({ lat: null });
-    expect(draft).toMatchObject({ selectedEndCity: '', selectedEndLat: '0', selectedEndLng: '0', selectedEndName: '' });
+    expect(draft).toMatchObject({
+      selectedEndCity: '',
+      selectedEndLat: '0',
+      selectedEndLng: '0',
+      selectedEndName: '',
+    });
   });
 
   it.each([
@@ -101,7 +114,11 @@ describe('draft fields', () => {
   ])('setSelectedShuttleTime %j', (record, time, floatable, orderType) => {
     const draft = new OptionsForOrderStore();
     draft.setSelectedShuttleTime(record);
-    expect(draft).toMatchObject({ selectedShuttleTime: time, floatableShuttleTimeFlag: floatable, orderType });
+    expect(draft).toMatchObject({
+      selectedShuttleTime: time,
+      floatableShuttleTimeFlag: floatable,
+      orderType,
+    });
   });
 
   it('resetting time and the other passenger leaves the places as they are', () => {

@@ -1,7 +1,11 @@
 import { fail, ok, type Result } from '../common/result';
 import { toastState } from '../common/toast';
 import type { LooseRecord } from '../common/values';
-import { requestAddCallPoliceWithParams, requestShareFriendsListWithParams, requestShareTravelWithParams } from '../net/endpoints';
+import {
+  requestAddCallPoliceWithParams,
+  requestShareFriendsListWithParams,
+  requestShareTravelWithParams,
+} from '../net/endpoints';
 import { getLocationInfo } from '../net/mapService';
 import type * as DialerDouble from '../platform/__mocks__/dialer';
 import { OrderModel } from './OrderModel';
@@ -32,7 +36,13 @@ function setup() {
   userModel.ID = 'u1';
   userModel.Phone = '13800138000';
   const orderModel = new OrderModel();
-  orderModel.setOrderInfo({ OrderId: '77', CarNo: '粤B12345', SrcAddr: '甲', DestAddr: '乙', ShuttleTimeStart: '2024-05-01 10:00:00' });
+  orderModel.setOrderInfo({
+    OrderId: '77',
+    CarNo: '粤B12345',
+    SrcAddr: '甲',
+    DestAddr: '乙',
+    ShuttleTimeStart: '2024-05-01 10:00:00',
+  });
   return new SecurityStore(userModel, orderModel);
 }
 
@@ -72,25 +82,28 @@ describe('sharing the trip', () => {
   it.each([
     ['found', ok<LooseRecord>(GEOCODED), '南山区科技园路1号'],
     ['not found', fail<LooseRecord>(''), ''],
-  ])('with the position %s sends CurrentAddr %j and shows the toast', async (_label, located, currentAddr) => {
-    const store = setup();
-    locate.mockResolvedValue(located);
-    shareTravel.mockResolvedValue(ok({}));
-    await store.relocationAndShareTravel({ ShareFriendsName: '张三', ShareFriendsPhone: '13900139000' });
-    expect(shareTravel).toHaveBeenCalledWith({
-      UserId: 'u1',
-      Phone: '13800138000',
-      ShareFriendsName: '张三',
-      ShareFriendsPhone: '13900139000',
-      CarNum: '粤B12345',
-      OrderId: '77',
-      SrcAddr: '甲',
-      DestAddr: '乙',
-      StartTime: '2024-05-01 10:00:00',
-      CurrentAddr: currentAddr,
-    });
-    expect(toastTexts()).toEqual(['info:已将行程分享给紧急联系人']);
-  });
+  ])(
+    'with the position %s sends CurrentAddr %j and shows the toast',
+    async (_label, located, currentAddr) => {
+      const store = setup();
+      locate.mockResolvedValue(located);
+      shareTravel.mockResolvedValue(ok({}));
+      await store.relocationAndShareTravel({ ShareFriendsName: '张三', ShareFriendsPhone: '13900139000' });
+      expect(shareTravel).toHaveBeenCalledWith({
+        UserId: 'u1',
+        Phone: '13800138000',
+        ShareFriendsName: '张三',
+        ShareFriendsPhone: '13900139000',
+        CarNum: '粤B12345',
+        OrderId: '77',
+        SrcAddr: '甲',
+        DestAddr: '乙',
+        StartTime: '2024-05-01 10:00:00',
+        CurrentAddr: currentAddr,
+      });
+      expect(toastTexts()).toEqual(['info:已将行程分享给紧急联系人']);
+    },
+  );
 
   it('a failed share shows the failure text', async () => {
     const store = setup();

@@ -47,7 +47,10 @@ export class SecurityStore {
     private readonly userModel: UserModel,
     private readonly orderModel: OrderModel,
   ) {
-    makeAutoObservable<SecurityStore, 'userModel' | 'orderModel'>(this, { userModel: false, orderModel: false });
+    makeAutoObservable<SecurityStore, 'userModel' | 'orderModel'>(this, {
+      userModel: false,
+      orderModel: false,
+    });
   }
 
   /** Reloads the contacts; a failure changes nothing. */

@@ -27,21 +27,28 @@ const components = new Map<string, ComponentType<NativeMapViewProps & { ref?: Re
 export const nativeMapView = jest.fn((viewName: string) => {
   let component = components.get(viewName);
   if (!component) {
-    component = (props: NativeMapViewProps & { ref?: Ref<unknown> }) => createElement(PlacedView, { ...props, viewName });
+    component = (props: NativeMapViewProps & { ref?: Ref<unknown> }) =>
+      createElement(PlacedView, { ...props, viewName });
     components.set(viewName, component);
   }
   return component;
 });
 
-export const handleOf = jest.fn((instance: unknown): ViewHandle => (instance instanceof PlacedView ? instance.handle : null));
+export const handleOf = jest.fn(
+  (instance: unknown): ViewHandle => (instance instanceof PlacedView ? instance.handle : null),
+);
 
-export const dispatchViewCommand = jest.fn((view: string, handle: ViewHandle, command: string, args: unknown[]): void => {
-  if (dispatchFailure.error) throw dispatchFailure.error;
-  if (handle === null) throw new Error(`${view}.${command}: the view is not placed`);
-  sentViewCommands.push({ view, handle, command, args });
-});
+export const dispatchViewCommand = jest.fn(
+  (view: string, handle: ViewHandle, command: string, args: unknown[]): void => {
+    if (dispatchFailure.error) throw dispatchFailure.error;
+    if (handle === null) throw new Error(`${view}.${command}: the view is not placed`);
+    sentViewCommands.push({ view, handle, command, args });
+  },
+);
 
 /** Native map modules a test puts in place. */
 export const mapNativeModules: Record<string, Record<string, unknown>> = {};
 
-export const mapNativeModule = jest.fn((name: string): Record<string, unknown> | undefined => mapNativeModules[name]);
+export const mapNativeModule = jest.fn(
+  (name: string): Record<string, unknown> | undefined => mapNativeModules[name],
+);
