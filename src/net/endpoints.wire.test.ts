@@ -22,6 +22,7 @@ afterEach(() => {
 });
 
 type StandardName = Exclude<keyof typeof endpoints, 'requestCodeLoginWithParams' | 'ENDPOINTS' | 'LOGIN_PATH'>;
+const operations: Pick<typeof endpoints, StandardName> = endpoints;
 
 const CATALOGUE: [StandardName, string, string][] = [
   ['requestSmsCodeWithParams', 'taxi_go_1/SendSms', '获取验证码失败'],
@@ -58,7 +59,7 @@ const CATALOGUE: [StandardName, string, string][] = [
 describe('the operation catalogue', () => {
   it.each(CATALOGUE)('%s posts to %s and falls back to %s', async (name, path, fallback) => {
     server.respondWith(answer(200, '{"code":1001,"msg":"","data":null}'));
-    await expect(endpoints[name]({ OrderId: '1', Empty: null })).resolves.toEqual({ ok: false, msg: fallback });
+    await expect(operations[name]({ OrderId: '1', Empty: null })).resolves.toEqual({ ok: false, msg: fallback });
     expect(server.requests.map((sent) => [sent.method, sent.path, sent.rawQuery])).toEqual([['POST', `/api/${path}`, 'OrderId=1']]);
   });
 });
