@@ -1,8 +1,24 @@
 import type { OpAnswer } from './answers';
 import type { OpContext } from './context';
+import { addOrder } from './ops/addOrderOp';
 import { login, sendSms } from './ops/authOps';
+import { couponList } from './ops/couponOps';
+import { addEvaluate, evaluateInfo } from './ops/evaluateOps';
+import { messageList, newMessageCount } from './ops/messageOps';
 import { openCityList } from './ops/openCityOps';
+import { cancelOrder, driverNav, orderDetail, orderList, recordCancelReasons, unfinishedOrder, unreadChat } from './ops/orderOps';
 import { passengerInfo, updatePassenger } from './ops/passengerOps';
+import { alipayPay, wechatPay } from './ops/payOps';
+import { estimatePrice, priceRule } from './ops/priceOps';
+import {
+  addShareFriend,
+  addSuggestion,
+  callPolice,
+  deleteShareFriend,
+  shareFriendsList,
+  shareTravel,
+  updateShareFriend,
+} from './ops/safetyOps';
 
 export interface Operation {
   /** Needs a valid `authorization` token. */
@@ -10,11 +26,38 @@ export interface Operation {
   handle(ctx: OpContext): OpAnswer;
 }
 
+const open = (handle: Operation['handle']): Operation => ({ auth: false, handle });
+const authed = (handle: Operation['handle']): Operation => ({ auth: true, handle });
+
 /** The catalogue: path below the backend base → operation. */
 export const OPERATIONS: Record<string, Operation> = {
-  'taxi_go_1/SendSms': { auth: false, handle: sendSms },
-  'taxi_go_1/Login': { auth: false, handle: login },
-  'taxi_go_1/openCity/RequestList': { auth: false, handle: openCityList },
-  'taxi_go_1/passengerInfo/RequestPassengerInfo': { auth: true, handle: passengerInfo },
-  'taxi_go_1/passengerInfo/RequestUpdate': { auth: true, handle: updatePassenger },
+  'taxi_go_1/SendSms': open(sendSms),
+  'taxi_go_1/Login': open(login),
+  'taxi_go_1/openCity/RequestList': open(openCityList),
+  'taxi_go_1/passengerInfo/RequestPassengerInfo': authed(passengerInfo),
+  'taxi_go_1/passengerInfo/RequestUpdate': authed(updatePassenger),
+  'taxi_go_1/priceRule/RequestPrice': authed(estimatePrice),
+  'taxi_go_1/priceRule/RequestPriceRule': authed(priceRule),
+  'taxi_go_1/passengerSchedule/v1/RequestAddOrder': authed(addOrder),
+  'taxi_go_1/passengerOrder/RequestUnfinishOrder': authed(unfinishedOrder),
+  'taxi_go_1/passengerOrder/RequestOrder': authed(orderDetail),
+  'taxi_go_1/passengerOrder/RequestPassengerOrderList': authed(orderList),
+  'taxi_go_1/passengerSchedule/RequestCancelOrder': authed(cancelOrder),
+  'taxi_go_1/orderCancel/RequestAddInfo': authed(recordCancelReasons),
+  'taxi_go_1/driverNav/RequestGetDriverNav': authed(driverNav),
+  'taxi_go_1/chat/FindMsg1': authed(unreadChat),
+  'taxi_go_1/passengerPay/RequestWxAppPay': authed(wechatPay),
+  'taxi_go_1/passengerPay/RequestAliAppPay': authed(alipayPay),
+  'taxi_go_1/evaluate/RequestFindInfo': authed(evaluateInfo),
+  'taxi_go_1/evaluate/RequestAddEvaluate': authed(addEvaluate),
+  'taxi_go_1/userCoupon/RequestCouponList': authed(couponList),
+  'taxi_go_1/passengerMessage/RequestNewCount': authed(newMessageCount),
+  'taxi_go_1/passengerMessage/RequestList': authed(messageList),
+  'taxi_go_1/suggest/RequestAdd': authed(addSuggestion),
+  'taxi_go_1/shareFriends/RequestList': authed(shareFriendsList),
+  'taxi_go_1/shareFriends/CreateOne': authed(addShareFriend),
+  'taxi_go_1/shareFriends/UpdateFriendsById': authed(updateShareFriend),
+  'taxi_go_1/shareFriends/DeleteOneById': authed(deleteShareFriend),
+  'taxi_go_1/shareTravel/CreateOne': authed(shareTravel),
+  'taxi_go_1/callThePolice/RequestAddCallPolice': authed(callPolice),
 };

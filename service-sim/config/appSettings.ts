@@ -13,6 +13,7 @@ export interface AppSettings {
   SHARE_THUMB_PATH: string;
   SHARE_BANNER_PATH: string;
   WEB_HOME_PAGE_URL_PRO: string;
+  WECHAT_APP_ID: string;
 }
 
 const REQUIRED: (keyof AppSettings)[] = [
@@ -26,6 +27,7 @@ const REQUIRED: (keyof AppSettings)[] = [
   'SHARE_THUMB_PATH',
   'SHARE_BANNER_PATH',
   'WEB_HOME_PAGE_URL_PRO',
+  'WECHAT_APP_ID',
 ];
 
 /** Parses NAME=value lines; `${NAME}` in a value refers to an earlier or later value of the same text. */

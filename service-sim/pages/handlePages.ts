@@ -1,7 +1,58 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import type { Sim } from '../backend/context';
-import { sendReject } from '../http/respond';
+import { queryPairs } from '../http/queryPairs';
+import { readBody } from '../http/readBody';
+import { sendBody, sendJson, sendReject } from '../http/respond';
+import { pageApi } from './pageApi';
 
-export async function handlePages(_sim: Sim, _req: IncomingMessage, res: ServerResponse, ..._rest: string[]): Promise<void> {
-  sendReject(res, 404, 'not yet served');
+const WEB_DIR = join(__dirname, '..', 'web');
+const ASSETS: Record<string, string> = {
+  'page.js': 'text/javascript; charset=utf-8',
+  'page.css': 'text/css; charset=utf-8',
+};
+
+/** The web application of the service, served under both bases (/taxi_app and /test/taxi_app). */
+export async function handlePages(
+  sim: Sim,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  rawQuery: string,
+): Promise<void> {
+  const base = path.startsWith('/test/') ? '/test/taxi_app' : '/taxi_app';
+  const rest = path.slice(base.length).replace(/^\//, '');
+  const method = req.method ?? 'GET';
+
+  if (rest.startsWith('api/')) {
+    if (method !== 'GET' && method !== 'POST') {
+      sendReject(res, 405, 'only GET and POST are served');
+      return;
+    }
+    const body = await readBody(req, 8 * 1024);
+    if (!body.ok) {
+      sendReject(res, 413, body.msg);
+      return;
+    }
+    const answer = pageApi(sim, rest.slice(4), method, new Map(queryPairs(rawQuery)));
+    sendJson(res, answer.status, answer.body);
+    return;
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    sendReject(res, 405, 'only GET is served');
+    return;
+  }
+  if (rest === '' || rest === 'index.html') {
+    const html = await readFile(join(WEB_DIR, 'index.html'), 'utf8');
+    sendBody(res, 200, 'text/html; charset=utf-8', html.replace(/__BASE__/g, base));
+    return;
+  }
+  const asset = rest.startsWith('assets/') ? rest.slice('assets/'.length) : '';
+  const type = ASSETS[asset];
+  if (!type) {
+    sendReject(res, 404, 'no such page file');
+    return;
+  }
+  sendBody(res, 200, type, await readFile(join(WEB_DIR, asset)));
 }

@@ -1,7 +1,37 @@
 import type { ServerResponse } from 'node:http';
 import type { Sim } from '../backend/context';
-import { sendReject } from '../http/respond';
+import { sendBody, sendReject } from '../http/respond';
+import { fixedPicturePng } from '../images/renderPicture';
 
-export async function handleImageHost(_sim: Sim, _method: string, res: ServerResponse, _key: string): Promise<void> {
-  sendReject(res, 404, 'not yet served');
+/**
+ * The image host: uploaded pictures by object key, and the fixed pictures. The share picture paths come
+ * from the settings, so they are found under whatever path the build names (also percent-encoded).
+ */
+export async function handleImageHost(sim: Sim, method: string, res: ServerResponse, rawKey: string): Promise<void> {
+  if (method !== 'GET' && method !== 'HEAD') {
+    sendReject(res, 405, 'only GET is served');
+    return;
+  }
+  let key: string;
+  try {
+    key = decodeURIComponent(rawKey);
+  } catch {
+    sendReject(res, 400, 'bad path');
+    return;
+  }
+  const stored = sim.state.uploads[key];
+  if (stored) {
+    sendBody(res, 200, stored.contentType, method === 'HEAD' ? '' : Buffer.from(stored.base64, 'base64'));
+    return;
+  }
+  const aliases: Record<string, string> = {
+    [sim.settings.SHARE_BANNER_PATH]: 'taxi/share/share_banner.png',
+    [sim.settings.SHARE_THUMB_PATH]: 'taxi/share/share_thumb.png',
+  };
+  const png = fixedPicturePng(aliases[key] ?? key);
+  if (!png) {
+    sendReject(res, 404, 'no such picture');
+    return;
+  }
+  sendBody(res, 200, 'image/png', method === 'HEAD' ? '' : png);
 }

@@ -1,7 +1,88 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sim } from '../backend/context';
-import { sendReject } from '../http/respond';
+import { readBody } from '../http/readBody';
+import { sendJson, sendReject } from '../http/respond';
+import { checkUploadToken } from './uploadToken';
 
-export async function handleUpload(_sim: Sim, _req: IncomingMessage, res: ServerResponse, ..._rest: string[]): Promise<void> {
-  sendReject(res, 404, 'not yet served');
+const MAX_UPLOAD = 10 * 1024 * 1024;
+
+/** The part of the platform's form data that is read here (its DOM and Node typings disagree). */
+interface FormFields {
+  get(name: string): unknown;
+}
+
+interface FilePart {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+function isFilePart(v: unknown): v is FilePart {
+  return typeof v === 'object' && v !== null && typeof (v as { arrayBuffer?: unknown }).arrayBuffer === 'function';
+}
+
+/** Object keys are paths of plain segments; nothing that could climb out of the image host. */
+export function validObjectKey(key: string): boolean {
+  return key.length > 0 && key.length <= 300 && /^[A-Za-z0-9._\-/]+$/.test(key) && !key.split('/').some((s) => s === '' || s === '.' || s === '..');
+}
+
+/** The form upload of the object storage: fields token, key and file, answered as the storage does. */
+export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'POST') {
+    sendReject(res, 405, 'only POST is served');
+    return;
+  }
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) {
+    sendReject(res, 400, 'expected multipart/form-data');
+    return;
+  }
+  const body = await readBody(req, MAX_UPLOAD);
+  if (!body.ok) {
+    sendReject(res, 413, body.msg);
+    return;
+  }
+  let form: FormFields;
+  try {
+    form = (await new Response(new Uint8Array(body.data), { headers: { 'content-type': type } }).formData()) as unknown as FormFields;
+  } catch {
+    sendReject(res, 400, 'malformed multipart body');
+    return;
+  }
+  const token = form.get('token');
+  const key = form.get('key');
+  const file = form.get('file');
+  if (typeof token !== 'string' || typeof key !== 'string' || !isFilePart(file)) {
+    sendReject(res, 400, 'fields token, key and file are required');
+    return;
+  }
+  if (!validObjectKey(key)) {
+    sendReject(res, 400, 'invalid key');
+    return;
+  }
+  const { settings } = sim;
+  const checked = checkUploadToken(
+    token,
+    key,
+    { accessKey: settings.UPLOAD_ACCESS_KEY, secretKey: settings.UPLOAD_SECRET_KEY, bucket: settings.UPLOAD_BUCKET },
+    Math.floor(sim.runtime.now() / 1000),
+  );
+  if (!checked.ok) {
+    sendReject(res, 401, checked.msg);
+    return;
+  }
+  const data = Buffer.from(await file.arrayBuffer());
+  if (data.length === 0) {
+    sendReject(res, 400, 'empty file');
+    return;
+  }
+  sim.state.uploads[key] = { contentType: sniffType(data), base64: data.toString('base64') };
+  sendJson(res, 200, { key, hash: `sim-${data.length}` });
+}
+
+/** Stored keys end in .jpg whatever the picture is, so the type is read from the bytes. */
+function sniffType(data: Buffer): string {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return 'application/octet-stream';
 }

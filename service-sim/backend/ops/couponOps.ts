@@ -1,0 +1,27 @@
+import { reject, success, type OpAnswer } from '../answers';
+import type { OpContext } from '../context';
+import { pageOf, readPage } from '../paging';
+import { checkOwnPhone } from './ownPhone';
+import { freeCoupons } from './priceOps';
+
+export function couponList(ctx: OpContext): OpAnswer {
+  const phone = ctx.params.phone('PassengerPhone');
+  const page = readPage(ctx.params, 50);
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  return success(
+    pageOf(freeCoupons(ctx.sim.state, phone, ctx.now), page, (c) => ({
+      ID: c.ID,
+      CouponId: c.CouponId,
+      CouponName: c.CouponName,
+      CouponRule: c.CouponRule,
+      CouponType: c.CouponType,
+      MaxAmount: c.MaxAmount,
+      CouponAmount: c.CouponAmount,
+      Discount: c.Discount,
+      StartTime: c.StartTime,
+      EndTime: c.EndTime,
+    })),
+  );
+}

@@ -1,0 +1,32 @@
+import { formatDateTime } from '../../common/time';
+import { failure, reject, success, type OpAnswer } from '../answers';
+import type { OpContext } from '../context';
+import { checkOwnPhone } from './ownPhone';
+import { isOrder, ownOrder } from './ownOrder';
+
+export function evaluateInfo(ctx: OpContext): OpAnswer {
+  const id = ctx.params.id('OrderId');
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  const e = ctx.sim.state.evaluations[id];
+  return success(e ? { Type: e.Type, Remark: e.Remark, InputText: e.InputText, CreateTime: e.CreateTime } : { Type: 0, Remark: '', InputText: '' });
+}
+
+export function addEvaluate(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  const id = p.id('OrderId');
+  const phone = p.phone('PassengerPhone');
+  const stars = p.int('Type', { required: true, min: 1, max: 5 });
+  const text = p.text('InputText', { max: 100 });
+  const remark = p.text('Remark', { max: 200 });
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  if (order.record.OrderState !== 'os06' || order.record.PayState !== '1') return failure('行程未完成支付，暂不能评价');
+  if (ctx.sim.state.evaluations[id]) return failure('该行程已评价');
+  ctx.sim.state.evaluations[id] = { OrderId: id, PassengerPhone: phone, Type: stars, Remark: remark, InputText: text, CreateTime: formatDateTime(ctx.now) };
+  return success({});
+}

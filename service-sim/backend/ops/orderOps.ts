@@ -1,0 +1,104 @@
+import { formatDateTime } from '../../common/time';
+import { cancelsToday, cancelTerms } from '../../engine/cancelTerms';
+import { driverPosition } from '../../engine/driverNav';
+import { cancel } from '../../engine/transitions';
+import { failure, reject, success, type OpAnswer } from '../answers';
+import type { OpContext } from '../context';
+import { isUnfinished, orderJson } from '../orderJson';
+import { pageOf, readPage } from '../paging';
+import { checkOwnPhone } from './ownPhone';
+import { isOrder, ownOrder } from './ownOrder';
+
+export function unfinishedOrder(ctx: OpContext): OpAnswer {
+  const phone = ctx.params.phone('PassengerPhone');
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  const open = Object.values(ctx.sim.state.orders)
+    .filter((o) => o.record.PassengerPhone === phone && isUnfinished(o.record))
+    .sort((a, b) => b.progress.createdAt - a.progress.createdAt)[0];
+  return success({ order: open ? orderJson(open.record) : {} });
+}
+
+export function orderDetail(ctx: OpContext): OpAnswer {
+  const id = ctx.params.id('OrderId');
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  const terms = cancelTerms(order, cancelsToday(ctx.sim.state, ctx.passenger!.Phone, ctx.now).free, ctx.now);
+  return success({ order: orderJson(order.record), ...terms });
+}
+
+export function orderList(ctx: OpContext): OpAnswer {
+  const phone = ctx.params.phone('PassengerPhone');
+  const page = readPage(ctx.params, 50);
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  const mine = Object.values(ctx.sim.state.orders)
+    .filter((o) => o.record.PassengerPhone === phone)
+    .sort((a, b) => b.progress.createdAt - a.progress.createdAt);
+  return success(pageOf(mine, page, (o) => orderJson(o.record)));
+}
+
+export function cancelOrder(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  const phone = p.phone('PassengerPhone');
+  const id = p.id('OrderId');
+  p.oneOf('CancelType', ['1'], { required: true });
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  const s = order.record.OrderState;
+  if (s === 'os05' || s === 'os06') return failure('乘客已上车，无法取消');
+  if (s === 'os07') return failure('订单已取消');
+  if (s !== 'os01' && s !== 'os03' && s !== 'os04') return failure('订单当前状态不能取消');
+  const terms = cancelTerms(order, cancelsToday(ctx.sim.state, phone, ctx.now).free, ctx.now);
+  cancel(ctx.sim.state, order, ctx.now, '1', terms.isCancelDuty ? terms.dutyMoney : 0);
+  return success({ CancelType: order.record.CancelType, PayMoney: order.record.PayMoney });
+}
+
+export function recordCancelReasons(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  const fields: Record<string, string> = {
+    OrderId: p.id('OrderId'),
+    PassengerId: p.text('PassengerId', { max: 32 }),
+    DriverId: p.text('DriverId', { max: 32 }),
+    PassengerPhone: p.phone('PassengerPhone'),
+    DriverPhone: p.text('DriverPhone', { max: 20 }),
+    OrderState: p.text('OrderState', { max: 8 }),
+    Type: p.oneOf('Type', ['1', '2'], { required: true }),
+    Remark: p.text('Remark', { max: 500 }),
+  };
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, fields.PassengerPhone);
+  if (denied) return denied;
+  const order = ownOrder(ctx, fields.OrderId);
+  if (!isOrder(order)) return order;
+  ctx.sim.state.kept.push({ kind: 'cancelReason', phone: fields.PassengerPhone, at: formatDateTime(ctx.now), fields });
+  return success({});
+}
+
+export function driverNav(ctx: OpContext): OpAnswer {
+  const id = ctx.params.id('OrderId');
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  const pos = driverPosition(order, ctx.now);
+  return success({
+    driverNav: { PathRetainTime: pos?.seconds ?? 0, PathRetainDistance: pos?.metres ?? 0 },
+    driverLoc: pos ? { Lat: pos.loc.lat, Lng: pos.loc.lng } : {},
+  });
+}
+
+export function unreadChat(ctx: OpContext): OpAnswer {
+  const id = ctx.params.id('OrderId');
+  ctx.params.oneOf('IsDriver', ['0', '1'], { def: '0' });
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const order = ownOrder(ctx, id);
+  if (!isOrder(order)) return order;
+  const chats = ctx.sim.state.chats.filter((c) => c.OrderId === id && !c.IsRead);
+  return success({ DriverNewMsg: chats.filter((c) => c.FromDriver).length, PassengerNewMsg: chats.filter((c) => !c.FromDriver).length });
+}

@@ -1,0 +1,98 @@
+import { randomHex } from '../../common/random';
+import { formatDateTime } from '../../common/time';
+import type { KeptRecord } from '../../state/types';
+import { failure, reject, success, type OpAnswer } from '../answers';
+import type { OpContext } from '../context';
+import type { Params } from '../params';
+import { checkOwnPhone } from './ownPhone';
+
+export const MAX_SHARE_FRIENDS = 3;
+
+function contactFields(p: Params) {
+  const name = p.text('ShareFriendsName', { required: true, max: 20 });
+  const phone = p.phone('ShareFriendsPhone');
+  if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone)) p.issues.push('ShareFriendsPhone is not a mobile number');
+  return { name, phone };
+}
+
+export function shareFriendsList(ctx: OpContext): OpAnswer {
+  const phone = ctx.params.phone('Phone');
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  return success({ list: ctx.sim.state.shareFriends.filter((f) => f.Phone === phone).map((f) => ({ ...f })) });
+}
+
+export function addShareFriend(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  const userId = p.text('UserId', { required: true, max: 32 });
+  const phone = p.phone('Phone');
+  const c = contactFields(p);
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const me = ctx.passenger!;
+  const denied = checkOwnPhone(me, phone);
+  if (denied) return denied;
+  if (userId !== me.ID) return failure('乘客信息不符');
+  const list = ctx.sim.state.shareFriends;
+  if (list.filter((f) => f.Phone === phone).length >= MAX_SHARE_FRIENDS) return failure('紧急联系人最多设置3位');
+  if (list.some((f) => f.Phone === phone && f.ShareFriendsPhone === c.phone)) return failure('该联系人已存在');
+  list.push({ _id: randomHex(12), UserId: me.ID, Phone: phone, ShareFriendsName: c.name, ShareFriendsPhone: c.phone });
+  return success({});
+}
+
+export function updateShareFriend(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  const id = p.text('Id', { required: true, max: 32 });
+  const c = contactFields(p);
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
+  if (!friend) return failure('联系人不存在');
+  friend.ShareFriendsName = c.name;
+  friend.ShareFriendsPhone = c.phone;
+  return success({});
+}
+
+export function deleteShareFriend(ctx: OpContext): OpAnswer {
+  const id = ctx.params.text('Id', { required: true, max: 32 });
+  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const list = ctx.sim.state.shareFriends;
+  const i = list.findIndex((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
+  if (i < 0) return failure('联系人不存在');
+  list.splice(i, 1);
+  return success({});
+}
+
+function keep(ctx: OpContext, kind: KeptRecord['kind'], names: string[], phoneName: string, rules: Record<string, number> = {}): OpAnswer {
+  const p = ctx.params;
+  const fields: Record<string, string> = {};
+  for (const n of names) fields[n] = p.text(n, { max: rules[n] ?? 200 });
+  const phone = p.phone(phoneName);
+  fields[phoneName] = phone;
+  if (p.issues.length) return reject(p.issues.join('; '));
+  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (denied) return denied;
+  ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields });
+  return success({});
+}
+
+export function shareTravel(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  p.phone('ShareFriendsPhone');
+  return keep(ctx, 'shareTravel', ['UserId', 'ShareFriendsName', 'ShareFriendsPhone', 'CarNum', 'OrderId', 'SrcAddr', 'DestAddr', 'StartTime', 'CurrentAddr'], 'Phone');
+}
+
+export function callPolice(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  p.oneOf('IsDriver', ['0', '1'], { def: '0' });
+  for (const n of ['Lng', 'Lat']) if (p.raw(n) !== '') p.num(n, { min: -180, max: 180 });
+  return keep(ctx, 'callPolice', ['PassengerId', 'CarNo', 'IsDriver', 'Lng', 'Lat', 'Address', 'CityCode', 'CityName'], 'Phone');
+}
+
+export function addSuggestion(ctx: OpContext): OpAnswer {
+  const p = ctx.params;
+  p.oneOf('UserType', ['1', '2'], { required: true });
+  p.text('Text', { required: true, max: 500 });
+  const url = p.text('ImageUrl', { max: 1000 });
+  if (url !== '' && !/^https?:\/\/\S+$/.test(url)) p.issues.push('ImageUrl is not a picture address');
+  return keep(ctx, 'suggestion', ['UserType', 'Text', 'ImageUrl'], 'Phone', { Text: 500, ImageUrl: 1000 });
+}

@@ -1,0 +1,446 @@
+/* The service's web pages: one page, the route in the hash (#/Route?key=value&...). */
+/* global document, window, navigator, fetch, setInterval, setTimeout, clearTimeout, location */
+(function () {
+  'use strict';
+
+  var BASE = location.pathname.replace(/\/(index\.html)?$/, '');
+  var SVGNS = 'http://www.w3.org/2000/svg';
+  var M_PER_DEG_LAT = 110540;
+  var M_PER_DEG_LNG = 111320;
+
+  function parseHash() {
+    var hash = location.hash.replace(/^#\/?/, '');
+    var q = hash.indexOf('?');
+    var route = q >= 0 ? hash.slice(0, q) : hash;
+    var query = {};
+    (q >= 0 ? hash.slice(q + 1) : '').split('&').forEach(function (pair) {
+      if (!pair) return;
+      var eq = pair.indexOf('=');
+      var k = eq >= 0 ? pair.slice(0, eq) : pair;
+      var v = eq >= 0 ? pair.slice(eq + 1) : '';
+      try { v = decodeURIComponent(v); } catch (e) { /* kept as it came */ }
+      query[k] = v;
+    });
+    return { route: route || 'PassengerIndex', query: query };
+  }
+
+  function num(v) {
+    var n = typeof v === 'number' ? v : parseFloat(v);
+    return isFinite(n) ? n : null;
+  }
+
+  function point(lat, lng) {
+    var a = num(lat);
+    var b = num(lng);
+    return a === null || b === null || (a === 0 && b === 0) ? null : { lat: a, lng: b };
+  }
+
+  /** Messages to the app, the way an embedded page sends them. */
+  function postToApp(type, info) {
+    var text = JSON.stringify({ type: type, info: info });
+    if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+      window.ReactNativeWebView.postMessage(text);
+    } else if (window.parent && window.parent !== window) {
+      window.parent.postMessage(text, location.origin);
+    }
+    document.body.setAttribute('data-last-sent', type);
+  }
+
+  function api(path, params, options) {
+    var qs = Object.keys(params).map(function (k) { return encodeURIComponent(k) + '=' + encodeURIComponent(params[k]); }).join('&');
+    return fetch(BASE + '/api/' + path + '?' + qs, options || {}).then(function (r) { return r.json(); });
+  }
+
+  /* ---------- the drawn map ---------- */
+
+  function MapView(el) {
+    this.el = el;
+    this.centre = { lat: 39.90923, lng: 116.397428 };
+    this.mpp = 2.5; // metres per pixel
+    this.markers = {};
+    this.route = null;
+    this.radar = null;
+    this.pois = [];
+    this.svg = document.createElementNS(SVGNS, 'svg');
+    el.appendChild(this.svg);
+  }
+
+  MapView.prototype.size = function () {
+    return { w: this.el.clientWidth || 375, h: this.el.clientHeight || 600 };
+  };
+
+  MapView.prototype.toScreen = function (p) {
+    var s = this.size();
+    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    return {
+      x: s.w / 2 + ((p.lng - this.centre.lng) * M_PER_DEG_LNG * k) / this.mpp,
+      y: s.h / 2 - ((p.lat - this.centre.lat) * M_PER_DEG_LAT) / this.mpp,
+    };
+  };
+
+  MapView.prototype.moveByPixels = function (dx, dy) {
+    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    this.centre = {
+      lat: this.centre.lat + (dy * this.mpp) / M_PER_DEG_LAT,
+      lng: this.centre.lng - (dx * this.mpp) / (M_PER_DEG_LNG * k),
+    };
+    this.draw();
+  };
+
+  MapView.prototype.setCentre = function (p) {
+    this.centre = { lat: p.lat, lng: p.lng };
+    this.draw();
+  };
+
+  /** Centre and scale so that every given point is in view. */
+  MapView.prototype.fit = function (points) {
+    var pts = points.filter(Boolean);
+    if (pts.length === 0) return;
+    var lat0 = Math.min.apply(null, pts.map(function (p) { return p.lat; }));
+    var lat1 = Math.max.apply(null, pts.map(function (p) { return p.lat; }));
+    var lng0 = Math.min.apply(null, pts.map(function (p) { return p.lng; }));
+    var lng1 = Math.max.apply(null, pts.map(function (p) { return p.lng; }));
+    this.centre = { lat: (lat0 + lat1) / 2, lng: (lng0 + lng1) / 2 };
+    var s = this.size();
+    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    var spanX = (lng1 - lng0) * M_PER_DEG_LNG * k;
+    var spanY = (lat1 - lat0) * M_PER_DEG_LAT;
+    this.mpp = Math.max(1.5, spanX / (s.w * 0.6), spanY / (s.h * 0.45));
+    this.draw();
+  };
+
+  MapView.prototype.setMarker = function (name, p, label) {
+    if (p) this.markers[name] = { p: p, label: label };
+    else delete this.markers[name];
+    this.draw();
+  };
+
+  function el(name, attrs, parent) {
+    var node = document.createElementNS(SVGNS, name);
+    Object.keys(attrs).forEach(function (k) { node.setAttribute(k, attrs[k]); });
+    if (parent) parent.appendChild(node);
+    return node;
+  }
+
+  var MARKER_STYLE = {
+    src: { fill: '#00ACA3', text: '上' },
+    dest: { fill: '#FF8A3A', text: '下' },
+    driver: { fill: '#2176FF', text: '车' },
+    passenger: { fill: '#5D70E8', text: '我' },
+  };
+
+  MapView.prototype.draw = function () {
+    var svg = this.svg;
+    while (svg.firstChild) svg.removeChild(svg.firstChild);
+    var s = this.size();
+    el('rect', { x: 0, y: 0, width: s.w, height: s.h, fill: '#eef1ea' }, svg);
+    // Streets every 250 m and avenues every 1000 m, fixed to the ground so that dragging moves them.
+    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    var self = this;
+    [250, 1000].forEach(function (step) {
+      var major = step === 1000;
+      var stepPx = step / self.mpp;
+      if (stepPx < 8) return;
+      var cx = (self.centre.lng * M_PER_DEG_LNG * k) / self.mpp;
+      var cy = (self.centre.lat * M_PER_DEG_LAT) / self.mpp;
+      var offX = ((s.w / 2 - cx) % stepPx + stepPx) % stepPx;
+      var offY = ((s.h / 2 + cy) % stepPx + stepPx) % stepPx;
+      for (var x = offX; x < s.w; x += stepPx) el('line', { x1: x, y1: 0, x2: x, y2: s.h, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
+      for (var y = offY; y < s.h; y += stepPx) el('line', { x1: 0, y1: y, x2: s.w, y2: y, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
+    });
+    this.pois.forEach(function (poi) {
+      var q = self.toScreen(poi.location);
+      if (q.x < -50 || q.y < -20 || q.x > s.w + 50 || q.y > s.h + 20) return;
+      el('circle', { cx: q.x, cy: q.y, r: 3, fill: '#9aa5a0' }, svg);
+      var t = el('text', { x: q.x + 5, y: q.y + 4, 'font-size': 10, fill: '#6b7772' }, svg);
+      t.textContent = poi.title;
+    });
+    if (this.route) {
+      var a = this.toScreen(this.route[0]);
+      var b = this.toScreen(this.route[1]);
+      el('path', { d: 'M' + a.x + ' ' + a.y + ' L' + b.x + ' ' + a.y + ' L' + b.x + ' ' + b.y, stroke: '#00ACA3', 'stroke-width': 5, fill: 'none', 'stroke-linejoin': 'round', 'data-route-line': '1' }, svg);
+    }
+    if (this.radar) {
+      var r = this.toScreen(this.radar);
+      el('circle', { cx: r.x, cy: r.y, r: 60, fill: 'rgba(0,172,163,0.12)', stroke: '#00ACA3', 'stroke-width': 1 }, svg);
+    }
+    Object.keys(this.markers).forEach(function (name) {
+      var m = self.markers[name];
+      var q = self.toScreen(m.p);
+      var style = MARKER_STYLE[name] || MARKER_STYLE.src;
+      var g = el('g', { 'data-marker': name, 'data-lat': m.p.lat, 'data-lng': m.p.lng }, svg);
+      el('circle', { cx: q.x, cy: q.y - 14, r: 13, fill: style.fill, stroke: '#fff', 'stroke-width': 2 }, g);
+      el('path', { d: 'M' + (q.x - 5) + ' ' + (q.y - 4) + ' L' + q.x + ' ' + q.y + ' L' + (q.x + 5) + ' ' + (q.y - 4) + ' Z', fill: style.fill }, g);
+      var t = el('text', { x: q.x, y: q.y - 10, 'font-size': 12, fill: '#fff', 'text-anchor': 'middle' }, g);
+      t.textContent = style.text;
+      if (m.label) {
+        var lt = el('text', { x: q.x, y: q.y - 32, 'font-size': 11, fill: '#111f2c', 'text-anchor': 'middle' }, g);
+        lt.textContent = m.label;
+      }
+    });
+    document.body.setAttribute('data-center-lat', this.centre.lat.toFixed(6));
+    document.body.setAttribute('data-center-lng', this.centre.lng.toFixed(6));
+  };
+
+  MapView.prototype.loadPois = function () {
+    var self = this;
+    api('nearby', { lat: this.centre.lat, lng: this.centre.lng }).then(function (a) {
+      if (a && a.ok) { self.pois = a.list; self.draw(); }
+    }, function () {});
+  };
+
+  /* ---------- messages from the app ---------- */
+
+  var handlers = {};
+
+  function onAppMessage(data) {
+    var msg = data;
+    if (typeof msg === 'string') {
+      try { msg = JSON.parse(msg); } catch (e) { return; }
+    }
+    if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') return;
+    document.body.setAttribute('data-last-received', msg.type);
+    var h = handlers[msg.type];
+    if (h) h(msg.info);
+  }
+
+  document.addEventListener('message', function (e) { onAppMessage(e.data); });
+  window.addEventListener('message', function (e) {
+    // Only the app that embeds this page (same origin) may talk to it.
+    if (e.origin !== location.origin) return;
+    onAppMessage(e.data);
+  });
+
+  /* ---------- routes ---------- */
+
+  var page = parseHash();
+  document.body.setAttribute('data-route', page.route);
+  var q = page.query;
+  var map = null;
+
+  function showBanner(text) {
+    var b = document.getElementById('banner');
+    b.hidden = !text;
+    b.textContent = text || '';
+  }
+
+  function elapsedText(since) {
+    var t = Date.parse(String(since || '').replace(' ', 'T'));
+    if (!isFinite(t)) return '';
+    var s = Math.max(0, Math.floor((Date.now() - t) / 1000));
+    return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
+  }
+
+  function startMap() {
+    map = new MapView(document.getElementById('map'));
+    window.addEventListener('resize', function () { map.draw(); });
+    map.draw();
+    return map;
+  }
+
+  function enableDrag(onEnd) {
+    var el0 = map.el;
+    var last = null;
+    el0.addEventListener('pointerdown', function (e) {
+      last = { x: e.clientX, y: e.clientY };
+      if (el0.setPointerCapture) el0.setPointerCapture(e.pointerId);
+    });
+    el0.addEventListener('pointermove', function (e) {
+      if (!last) return;
+      map.moveByPixels(e.clientX - last.x, e.clientY - last.y);
+      last = { x: e.clientX, y: e.clientY };
+    });
+    function end() {
+      if (!last) return;
+      last = null;
+      if (onEnd) onEnd();
+    }
+    el0.addEventListener('pointerup', end);
+    el0.addEventListener('pointercancel', end);
+  }
+
+  function watchDriver(orderId, token, onOrder) {
+    if (!orderId) return;
+    function poll() {
+      api('order', { orderId: orderId, token: token || '' }).then(function (a) {
+        if (a && a.ok) onOrder(a);
+      }, function () {});
+    }
+    poll();
+    setInterval(poll, 3000);
+  }
+
+  var home = {
+    reportTimer: null,
+    report: function () {
+      var c = map.centre;
+      api('geocode', { lat: c.lat, lng: c.lng }).then(function (a) {
+        var r = (a && a.result) || {};
+        var ad = r.ad_info || {};
+        var fa = r.formatted_addresses || {};
+        postToApp('saveMapCenterToSelecetdStartLocation', {
+          city: ad.city || '',
+          adCode: ad.adcode || '',
+          latitude: String(c.lat.toFixed(6)),
+          longitude: String(c.lng.toFixed(6)),
+          address: (fa.rough || r.address || ''),
+        });
+      }, function () {});
+      map.loadPois();
+    },
+    later: function () {
+      clearTimeout(home.reportTimer);
+      home.reportTimer = setTimeout(home.report, 150);
+    },
+  };
+
+  var routes = {
+    PassengerIndex: function () {
+      startMap();
+      document.getElementById('centerPin').hidden = false;
+      var start = point(q.lat, q.lng);
+      if (start) map.setCentre(start);
+      enableDrag(home.later);
+      handlers.updateMapCenter = function (info) {
+        var p = point(info && info.lat, info && info.lng);
+        if (!p) return;
+        map.setCentre(p);
+        home.later();
+      };
+      handlers.setBubbleTxt = function (info) {
+        var t = info && typeof info.bubbleTxt === 'string' ? info.bubbleTxt : '';
+        document.getElementById('bubble').textContent = t;
+      };
+      home.later();
+    },
+    PublishOrder: function () {
+      startMap();
+      var src = point(q.srcLat, q.srcLng);
+      var dest = point(q.destLat, q.destLng);
+      map.route = src && dest ? [src, dest] : null;
+      map.setMarker('src', src);
+      map.setMarker('dest', dest);
+      map.fit([src, dest]);
+    },
+    WaitingReceiveOrder: function () {
+      startMap();
+      var src = point(q.srcLat, q.srcLng);
+      map.radar = src;
+      map.setMarker('src', src);
+      map.fit([src]);
+      var tick = function () { showBanner('正在为您呼叫司机，已等待 ' + elapsedText(q.time)); };
+      tick();
+      setInterval(tick, 1000);
+      handlers.moveToLocate = function () { if (src) map.setCentre(src); };
+    },
+    WaitingDriver: function () {
+      startMap();
+      var src = point(q.srcLat, q.srcLng);
+      var fitted = false;
+      map.setMarker('src', src, '上车点');
+      map.fit([src]);
+      watchDriver(q.orderId, q.token, function (a) {
+        var d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
+        map.setMarker('driver', d, a.carNo || '');
+        if (a.nav) showBanner('司机距您 ' + (a.nav.distance / 1000).toFixed(2) + ' 公里，约 ' + Math.ceil(a.nav.time / 60) + ' 分钟');
+        if (!fitted && d) { fitted = true; map.fit([src, d]); }
+      });
+      handlers.moveToLocate = function () { map.fit([src, map.markers.driver && map.markers.driver.p]); };
+    },
+    MoveToDriver: function () {
+      startMap();
+      var src = point(q.srcLat, q.srcLng);
+      var dest = point(q.destLat, q.destLng);
+      map.setMarker('src', src, '上车点');
+      map.setMarker('dest', dest);
+      map.setMarker('driver', src);
+      map.fit([src]);
+      var tick = function () { showBanner(q.time ? '司机已等待 ' + elapsedText(q.time) : '司机已到达上车点'); };
+      tick();
+      setInterval(tick, 1000);
+      handlers.updateUserMarker = function (info) {
+        var p = point(info && info.lat, info && (info.lon !== undefined ? info.lon : info.lng));
+        map.setMarker('passenger', p);
+        if (p) map.fit([src, p]);
+      };
+    },
+    FinishOrderMapPage: function () {
+      startMap();
+      var src = point(q.srcLat, q.srcLng);
+      var dest = point(q.destLat, q.destLng);
+      map.route = src && dest ? [src, dest] : null;
+      map.setMarker('src', src);
+      map.setMarker('dest', dest);
+      map.fit([src, dest]);
+    },
+    TripCancel: function () {
+      routes.FinishOrderMapPage();
+      map.route = null;
+      map.draw();
+      showBanner('行程已取消');
+    },
+    PassengerChatPage: function () {
+      startChat();
+    },
+    ShareBanner: function () {
+      document.getElementById('share').hidden = false;
+      document.getElementById('shareImg').src = '/img/taxi/share/share_banner.png';
+    },
+  };
+
+  /* ---------- chat ---------- */
+
+  function startChat() {
+    var box = document.getElementById('chat');
+    var list = document.getElementById('chatList');
+    var form = document.getElementById('chatForm');
+    var input = document.getElementById('chatInput');
+    box.hidden = false;
+    var params = { token: q.token || '', OrderId: q.OrderId || '' };
+    var asDriver = q.as === 'driver';
+    var shown = '';
+    function render(items) {
+      var key = JSON.stringify(items);
+      if (key === shown) return;
+      shown = key;
+      list.innerHTML = '';
+      if (items.length === 0) {
+        var e = document.createElement('div');
+        e.className = 'empty';
+        e.textContent = '暂无消息';
+        list.appendChild(e);
+      }
+      items.forEach(function (m) {
+        var d = document.createElement('div');
+        d.className = 'msg ' + (m.FromDriver ? 'driver' : 'passenger');
+        d.setAttribute('data-from', m.FromDriver ? 'driver' : 'passenger');
+        d.textContent = m.Text;
+        var t = document.createElement('time');
+        t.textContent = m.CreateTime;
+        d.appendChild(t);
+        list.appendChild(d);
+      });
+      list.scrollTop = list.scrollHeight;
+    }
+    function load() {
+      api('chat', params).then(function (a) {
+        if (a && a.ok) render(a.list);
+        else if (a && a.msg) { shown = ''; list.innerHTML = ''; var e = document.createElement('div'); e.className = 'empty'; e.textContent = a.msg; list.appendChild(e); }
+      }, function () {});
+    }
+    form.addEventListener('submit', function (e) {
+      e.preventDefault();
+      var text = input.value.trim();
+      if (!text) return;
+      input.value = '';
+      var p = { token: params.token, OrderId: params.OrderId, text: text };
+      if (asDriver) p.as = 'driver';
+      api('chat', p, { method: 'POST' }).then(load, load);
+    });
+    load();
+    setInterval(load, 2000);
+  }
+
+  (routes[page.route] || routes.PassengerIndex)();
+  window.addEventListener('hashchange', function () { location.reload(); });
+})();
