@@ -5,6 +5,7 @@ import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
 import { advanceAll } from './engine/advanceAll';
 import { createSimServer } from './http/createSimServer';
+import { loadStateFile } from './state/persist';
 import { emptyState } from './state/types';
 
 export type { StartOptions } from './config/simOptions';
@@ -36,11 +37,20 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultKinds: opts.faultKinds,
       faultSlowMs: 11_000,
       stateFile: opts.stateFile,
+      clockOffsetMs: 0,
       log,
-      now: () => Date.now(),
+      now: () => Date.now() + sim.runtime.clockOffsetMs,
     },
   };
+  if (opts.loadStateAtStart) {
+    const loaded = loadStateFile(opts.stateFile);
+    if (loaded.ok) {
+      sim.state = loaded.data;
+      log.info(`state loaded from ${opts.stateFile}`);
+    } else log.info(`state not loaded: ${loaded.msg}`);
+  }
   const advance = (now: number) => advanceAll(sim, now);
+  // The ticker works on the service clock too, so a moved clock moves the orders.
   const server = createSimServer({ sim, webRoot: opts.webRoot, advance });
 
   await new Promise<void>((resolve, reject) => {
@@ -60,7 +70,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
   }
   sim.settings = settings.data;
 
-  const ticker = setInterval(() => advance(Date.now()), Math.min(500, Math.max(20, Math.floor(opts.paceMs / 4))));
+  const ticker = setInterval(() => advance(sim.runtime.now()), Math.min(500, Math.max(20, Math.floor(opts.paceMs / 4))));
   ticker.unref();
 
   log.info(`listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`);

@@ -12,6 +12,8 @@ export interface SimRuntime {
   faultKinds: FaultKind[];
   faultSlowMs: number;
   stateFile: string;
+  /** Added to the wall clock for everything but the gateway's timestamp check (dev control "clock"). */
+  clockOffsetMs: number;
   log: SimLog;
   now(): number;
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FAULT_KINDS, type FaultKind } from '../backend/context';
 
@@ -23,6 +24,8 @@ export interface ResolvedOptions {
   faultShare: number;
   faultKinds: FaultKind[];
   stateFile: string;
+  /** True when a state file was named explicitly and exists: it is then read at start. */
+  loadStateAtStart: boolean;
   envFile: string;
 }
 
@@ -52,6 +55,7 @@ export function resolveOptions(options: StartOptions, env: NodeJS.ProcessEnv): R
     faultShare: options.faultShare ?? envNumber(env.SIM_FAULT, 0, 0, 1),
     faultKinds: kinds.length > 0 ? kinds : [...FAULT_KINDS],
     stateFile: resolve(options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json')),
+    loadStateAtStart: (options.stateFile ?? env.SIM_STATE_FILE) !== undefined && existsSync(resolve(options.stateFile ?? env.SIM_STATE_FILE ?? '')),
     envFile: resolve(options.envFile ?? resolve(REPO_ROOT, '.env.development')),
   };
 }

@@ -1,26 +1,154 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Sim } from '../backend/context';
-import { queryPairs } from '../http/queryPairs';
+import { BigId, type JsonValue } from '../common/json';
+import { formatDateTime, formatIsoLocal } from '../common/time';
+import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
+import { orderJson } from '../backend/orderJson';
 import { sendJson, sendReject } from '../http/respond';
+import { loadStateFile, saveStateFile } from '../state/persist';
+import { emptyState, nextSeq } from '../state/types';
+import { devInput, flag, numberOf, str } from './devInput';
+import { devPay } from './devPay';
+import { findOrder, setOrderState, stepOrder } from './orderControls';
+import { seedPassenger } from './seedPassenger';
 
+const PHONE = /^1[3-9]\d{9}$/;
+
+function orderSummary(sim: Sim, id: string): JsonValue {
+  const o = sim.state.orders[id];
+  return { ...(orderJson(o.record) as Record<string, JsonValue>), held: o.progress.held, nextStepAt: o.progress.nextAt ?? null };
+}
+
+/** Dev controls for tests and demos; JSON in (query or body), JSON out. Listed in service-sim/README.md. */
 export async function handleDev(
   sim: Sim,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   rawQuery: string,
-  _advance: (now: number) => void,
+  advance: (now: number) => void,
 ): Promise<void> {
-  const query = new Map(queryPairs(rawQuery));
-  if (path === 'sms' && req.method === 'GET') {
-    const phone = query.get('phone') ?? '';
-    const code = sim.state.smsCodes[phone];
-    if (!code || code.expiresAt < sim.runtime.now()) {
-      sendReject(res, 404, 'no valid code for that phone');
-      return;
-    }
-    sendJson(res, 200, { code: code.code });
+  const method = req.method ?? 'GET';
+  const got = await devInput(req, rawQuery);
+  if (!got.ok) {
+    sendReject(res, 400, got.msg);
     return;
   }
-  sendReject(res, 404, 'no such dev control');
+  const input = got.data;
+  const bad = (reason: string, status = 400) => sendReject(res, status, reason);
+  const done = (body: JsonValue) => sendJson(res, 200, body);
+  const { state, runtime } = sim;
+  const key = `${method} ${path}`;
+
+  switch (key) {
+    case 'GET sms': {
+      const code = state.smsCodes[str(input, 'phone')];
+      if (!code || code.expiresAt < runtime.now()) return bad('no valid code for that phone', 404);
+      return done({ code: code.code });
+    }
+    case 'GET state':
+      return done({
+        paceMs: runtime.paceMs,
+        fault: { share: runtime.faultShare, kinds: runtime.faultKinds, slowMs: runtime.faultSlowMs },
+        clockOffsetMs: runtime.clockOffsetMs,
+        now: formatDateTime(runtime.now()),
+        passengers: Object.values(state.passengers).map((p) => ({ ...p })),
+        orders: Object.keys(state.orders).map((id) => orderSummary(sim, id)),
+      });
+    case 'GET orders': {
+      const phone = str(input, 'phone');
+      return done({ orders: Object.keys(state.orders).filter((id) => !phone || state.orders[id].record.PassengerPhone === phone).map((id) => orderSummary(sim, id)) });
+    }
+    case 'POST order/step':
+    case 'POST order/state':
+    case 'POST order/hold': {
+      const found = findOrder(sim, str(input, 'orderId'));
+      if (!found.ok) return bad(found.msg, 404);
+      const order = found.data;
+      if (path === 'order/hold') {
+        order.progress.held = flag(input, 'held', true);
+        if (!order.progress.held && order.progress.nextAt === null) order.progress.nextAt = runtime.now() + runtime.paceMs;
+        return done({ order: orderSummary(sim, order.record.OrderId) });
+      }
+      const result =
+        path === 'order/step'
+          ? stepOrder(sim, order)
+          : setOrderState(sim, order, str(input, 'state'), {
+              bill: flag(input, 'bill', false),
+              fee: numberOf(input, 'fee') ?? 0,
+              cancelType: str(input, 'cancelType') || '2',
+            });
+      if (!result.ok) return bad(result.msg, 409);
+      return done({ order: orderSummary(sim, order.record.OrderId) });
+    }
+    case 'POST pace': {
+      const pace = numberOf(input, 'paceMs');
+      if (pace === null || pace < 10 || pace > 3_600_000) return bad('paceMs must be 10 to 3600000');
+      runtime.paceMs = Math.round(pace);
+      return done({ paceMs: runtime.paceMs });
+    }
+    case 'POST clock': {
+      const by = numberOf(input, 'advanceMs');
+      if (by === null || by < 0 || by > 30 * 86_400_000) return bad('advanceMs must be 0 to 30 days');
+      runtime.clockOffsetMs += by;
+      advance(runtime.now());
+      return done({ clockOffsetMs: runtime.clockOffsetMs, now: formatDateTime(runtime.now()) });
+    }
+    case 'POST seed': {
+      const phone = str(input, 'phone');
+      if (!PHONE.test(phone)) return bad('phone must be a mobile number');
+      const seeded = seedPassenger(state, phone, runtime.now(), flag(input, 'unfinished', true));
+      return done({ phone: seeded.phone, token: seeded.token, orderIds: seeded.orderIds.map((id) => new BigId(id)) });
+    }
+    case 'POST reset':
+      sim.state = emptyState();
+      runtime.clockOffsetMs = 0;
+      return done({ ok: true });
+    case 'POST fault': {
+      const share = numberOf(input, 'share');
+      if (share === null || share < 0 || share > 1) return bad('share must be 0 to 1');
+      const kindsText = str(input, 'kinds');
+      const kinds = kindsText === '' ? [...FAULT_KINDS] : kindsText.split(',').map((s) => s.trim());
+      if (kinds.some((k) => !(FAULT_KINDS as string[]).includes(k))) return bad(`kinds must be among ${FAULT_KINDS.join(',')}`);
+      const slow = numberOf(input, 'slowMs');
+      if (slow !== null && (slow < 0 || slow > 120_000)) return bad('slowMs must be 0 to 120000');
+      runtime.faultShare = share;
+      runtime.faultKinds = kinds as FaultKind[];
+      if (slow !== null) runtime.faultSlowMs = slow;
+      return done({ share, kinds, slowMs: runtime.faultSlowMs });
+    }
+    case 'POST save': {
+      const saved = saveStateFile(runtime.stateFile, state);
+      if (!saved.ok) return bad(saved.msg, 500);
+      return done({ file: saved.data });
+    }
+    case 'POST load': {
+      const loaded = loadStateFile(runtime.stateFile);
+      if (!loaded.ok) return bad(loaded.msg, 400);
+      sim.state = loaded.data;
+      return done({ file: runtime.stateFile, orders: Object.keys(sim.state.orders).length });
+    }
+    case 'POST pay': {
+      const paid = devPay(sim, input);
+      if (!paid.ok) return bad(paid.msg, 409);
+      return done({ ok: true, orderId: new BigId(paid.data.orderId), amount: paid.data.amount, channel: paid.data.channel });
+    }
+    case 'POST chat': {
+      const found = findOrder(sim, str(input, 'orderId'));
+      if (!found.ok) return bad(found.msg, 404);
+      const text = str(input, 'text').trim();
+      if (text === '' || [...text].length > 200) return bad('text must be 1 to 200 characters');
+      state.chats.push({ ID: String(nextSeq(state)), OrderId: found.data.record.OrderId, FromDriver: true, Text: text, CreateTime: formatDateTime(runtime.now()), IsRead: false });
+      return done({ ok: true });
+    }
+    case 'POST message': {
+      const phone = str(input, 'phone');
+      const title = str(input, 'title');
+      const msg = str(input, 'msg');
+      if (!PHONE.test(phone) || title === '' || msg === '' || title.length > 50 || msg.length > 500) return bad('phone, title (≤50) and msg (≤500) are required');
+      state.messages.push({ ID: String(nextSeq(state)), PassengerPhone: phone, Title: title, Msg: msg, CreateTime: formatIsoLocal(runtime.now()), IsRead: false });
+      return done({ ok: true });
+    }
+    default:
+      return bad(`no dev control ${key}`, 404);
+  }
 }

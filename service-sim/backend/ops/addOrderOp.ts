@@ -1,17 +1,12 @@
 import { BigId } from '../../common/json';
-import { formatDateTime } from '../../common/time';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { findOpenCity } from '../../engine/openCities';
-import { lngLatText, round6 } from '../../geo/geoMath';
-import { nextSeq, type Order, type OrderRecord } from '../../state/types';
+import { newOrder } from '../../engine/newOrder';
 import { failure, reject, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { isUnfinished } from '../orderJson';
 import { freeCoupons } from './priceOps';
 import { checkOwnPhone } from './ownPhone';
-
-/** Order ids are 19 digits, above 2^53, as the real service's are. */
-const ORDER_ID_BASE = 1320000000000000000n;
 
 function refused(remark: string): OpAnswer {
   return success({ orderId: '', state: '3', remark });
@@ -64,76 +59,39 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY) return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
 
-  const orderId = String(ORDER_ID_BASE + BigInt(nextSeq(state)));
   const coupon = freeCoupons(state, phone, ctx.now).find((c) => c.ID === userCouponId);
-  if (coupon) coupon.UsedByOrderId = orderId;
-  const record: OrderRecord = {
-    OrderId: orderId,
-    PassengerPhone: phone,
-    PassengerId: me.ID,
-    ReplacePassengerPhone: isReplace === '1' ? replacePhone : '',
-    ReplacePassengerName: isReplace === '1' ? replaceName : '',
-    IsReplace: isReplace,
-    OrderState: 'os01',
-    OrderType: Number(orderType),
-    OrderChannel: channel,
-    SrcLngLat: lngLatText({ lng: round6(srcLng), lat: round6(srcLat) }),
-    DestLngLat: lngLatText({ lng: round6(destLng), lat: round6(destLat) }),
-    SrcAddr: srcAddr,
-    DestAddr: destAddr,
-    SrcCityCode: srcCityCode,
-    SrcCityName: srcCityName,
-    DestCityCode: destCityCode,
-    DestCityName: destCityName,
-    ShuttleTime: formatDateTime(shuttle ?? ctx.now),
-    ShuttleTimeStart: formatDateTime(start ?? ctx.now),
-    ShuttleTimeEnd: formatDateTime(end ?? ctx.now),
-    CreateTime: formatDateTime(ctx.now),
-    AcceptTime: '',
-    DriverReachSrcTime: '',
-    GetOnTime: '',
-    ArriveDestTime: '',
-    DriverCommitBillTime: '',
-    CancelTime: '',
-    CancelType: '0',
-    DriverId: '',
-    DriverName: '',
-    DriverPhone: '',
-    VirtualPhone: '',
-    CarNo: '',
-    CarModel: '',
-    CarColor: '',
-    EstimateDistance: Math.round(estimateDistance),
-    EstimateMoney: Math.round(estimatePrice),
-    OriginMoney: Math.round(originMoney),
-    CouponMoney: coupon ? Math.round(couponMoney) : 0,
-    CouponId: coupon ? couponId : '',
-    UserCouponId: coupon ? userCouponId : '',
-    ThanksMoney: Math.round(thanks),
-    PayMoney: Math.round(payMoney),
-    PayState: '0',
-    PayTime: '',
-    PayChannel: '',
-    HighWayMoney: 0,
-    BridgeMoney: 0,
-    ParkMoney: 0,
-    Distance: 0,
-    OperationTimes: 0,
-  };
-  const order: Order = {
-    record,
-    progress: {
-      createdAt: ctx.now,
-      nextAt: ctx.now + ctx.sim.runtime.paceMs,
-      acceptAt: 0,
-      driveStartAt: 0,
-      arriveAt: 0,
-      driverStart: null,
-      approachMetres: 0,
-      boardAt: 0,
-      held: false,
+  const order = newOrder(
+    state,
+    {
+      passengerPhone: phone,
+      passengerId: me.ID,
+      orderType: orderType === '2' ? 2 : 1,
+      channel,
+      src: { lng: srcLng, lat: srcLat },
+      dest: { lng: destLng, lat: destLat },
+      srcAddr,
+      destAddr,
+      srcCityCode,
+      srcCityName,
+      destCityCode,
+      destCityName,
+      shuttle: shuttle ?? ctx.now,
+      start: start ?? ctx.now,
+      end: end ?? ctx.now,
+      replacePhone: isReplace === '1' ? replacePhone : '',
+      replaceName,
+      estimatePrice,
+      estimateDistance,
+      originMoney,
+      couponMoney: coupon ? couponMoney : 0,
+      couponId: coupon ? couponId : '',
+      userCouponId: coupon ? userCouponId : '',
+      thanks,
+      payMoney,
     },
-  };
-  state.orders[orderId] = order;
-  return success({ orderId: new BigId(orderId), state: '1', remark: '' });
+    ctx.now,
+    ctx.sim.runtime.paceMs,
+  );
+  if (coupon) coupon.UsedByOrderId = order.record.OrderId;
+  return success({ orderId: new BigId(order.record.OrderId), state: '1', remark: '' });
 }
