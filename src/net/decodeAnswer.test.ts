@@ -29,6 +29,13 @@ describe('decodeAnswer', () => {
       `{"note":"\\"OrderId\\":12345678901","OrderId":${BIG}}`,
       { note: '"OrderId":12345678901', OrderId: BIG },
     ],
+    [
+      'a repeated name in one record: the first place is quoted, the last value wins',
+      '{"Id":1234567890123,"Id":12345678901234567890}',
+      { Id: 12345678901234567000 },
+    ],
+    ['index-like names in a record', `{"1":${BIG},"0":{"Id":${BIG}}}`, { 0: { Id: BIG }, 1: BIG }],
+    ['a member named __proto__ stays an own member', `{"__proto__":${BIG}}`, JSON.parse(`{"__proto__":"${BIG}"}`)],
     ['a bare JSON text decodes to the text', '"token-abc"', 'token-abc'],
     ['a body without big numbers is decoded as it is', '{"code":1000,"data":{"n":1.5,"s":"x"}}', { code: 1000, data: { n: 1.5, s: 'x' } }],
   ])('%s', (_name, body, expected) => {
@@ -112,9 +119,11 @@ describe('decodeAnswer', () => {
         () => '9007199254740993',
         () => `${Math.floor(random() * 1e9) + 1e9}.${Math.floor(random() * 99)}`,
         () => `-${Math.floor(random() * 1e9) + 1e9}123456789`,
+        () => '1.2345678901e10',
+        () => ` 13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
       ])();
     const member = (depth: number): string => {
-      const name = pick(['OrderId', 'Id', 'DriverId', 'SubOrderId', 'v']);
+      const name = pick(['OrderId', 'Id', 'DriverId', 'SubOrderId', 'v', 'OrderId', 'Id', '0']);
       if (depth > 2 || random() < 0.6) return `"${name}":${numberText()}`;
       if (random() < 0.5) return `"${name}":{${record(depth + 1)}}`;
       return `"${name}":[${Array.from({ length: 1 + Math.floor(random() * 3) }, () => (random() < 0.7 ? `{${record(depth + 1)}}` : numberText())).join(',')}]`;
@@ -123,7 +132,18 @@ describe('decodeAnswer', () => {
     const bodies = Array.from({ length: 400 }, () => `{${record(0)}}`);
 
     it('400 generated bodies', () => {
-      for (const body of bodies) expect([body, decodeAnswer(body)]).toEqual([body, stepByStep(body)]);
+      // Each body goes either the in-place way (one JSON decoding) or the quote-and-decode-again way.
+      const decodings: number[] = [];
+      const parse = jest.spyOn(JSON, 'parse');
+      for (const body of bodies) {
+        parse.mockClear();
+        const decoded = decodeAnswer(body);
+        decodings.push(parse.mock.calls.length);
+        expect([body, decoded]).toEqual([body, stepByStep(body)]);
+      }
+      parse.mockRestore();
+      expect(decodings.filter((n) => n === 1).length).toBeGreaterThan(50);
+      expect(decodings.filter((n) => n === 2).length).toBeGreaterThan(50);
       // The generated bodies do exercise the rewriting.
       const rewritten = bodies.filter((body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)));
       expect(rewritten.length).toBeGreaterThan(100);

@@ -94,6 +94,107 @@ function quoteBigIds(text: string, counts: Map<string, number>): string {
   return pieces.join('');
 }
 
+type Place = { name: string; start: number; end: number };
+
+/**
+ * Every place where `"name":` is followed directly by 10 or more digits that do not continue as a
+ * fraction or exponent, in text order. One pass over the text.
+ */
+function digitPlaces(text: string): Place[] {
+  const places: Place[] = [];
+  let from = 0;
+  for (;;) {
+    const colon = text.indexOf('":', from);
+    if (colon < 0) return places;
+    const start = colon + 2;
+    let end = start;
+    while (end < text.length) {
+      const code = text.charCodeAt(end);
+      if (code < DIGIT_0 || code > DIGIT_9) break;
+      end++;
+    }
+    from = end > start ? end : start;
+    if (end - start < MIN_DIGITS) continue;
+    const next = text.charCodeAt(end);
+    if (next === DOT || next === LOWER_E || next === UPPER_E) continue;
+    const open = text.lastIndexOf('"', colon - 1);
+    if (open >= 0) places.push({ name: text.slice(open + 1, colon), start, end });
+  }
+}
+
+// Members of records whose value could have been written as a run of 10 or more digits.
+type Candidates = { records: Record<string, unknown>[]; names: string[]; values: number[] };
+
+const MAX_DEPTH = 2000;
+const MIN_LONG = 1e9;
+
+class NotInTextOrder extends Error {}
+
+/**
+ * Walks the value in text order (records' members as JSON.parse created them, lists by index),
+ * counting members above 2^53 per name and collecting the members that may be digit runs.
+ */
+function walkInOrder(root: unknown): { counts: Map<string, number> | null; candidates: Candidates } {
+  let counts: Map<string, number> | null = null;
+  const candidates: Candidates = { records: [], names: [], values: [] };
+  const visit = (item: unknown, depth: number): void => {
+    if (depth > MAX_DEPTH) throw new NotInTextOrder();
+    if (Array.isArray(item)) {
+      for (let i = 0; i < item.length; i++) {
+        const member: unknown = item[i];
+        if (typeof member === 'object' && member !== null) visit(member, depth + 1);
+      }
+      return;
+    }
+    const record = item as Record<string, unknown>;
+    let first = true;
+    for (const name in record) {
+      // Index-like names come first in a parsed record whatever their place in the text.
+      if (first && name !== '' && name.charCodeAt(0) >= DIGIT_0 && name.charCodeAt(0) <= DIGIT_9) throw new NotInTextOrder();
+      first = false;
+      const member = record[name];
+      if (typeof member === 'number') {
+        if (member >= MIN_LONG && Number.isInteger(member)) {
+          candidates.records.push(record);
+          candidates.names.push(name);
+          candidates.values.push(member);
+          if (member > SAFE_LIMIT) {
+            counts ??= new Map();
+            counts.set(name, (counts.get(name) ?? 0) + 1);
+          }
+        }
+      } else if (typeof member === 'object' && member !== null) {
+        visit(member, depth + 1);
+      }
+    }
+  };
+  if (typeof root === 'object' && root !== null) visit(root, 0);
+  return { counts, candidates };
+}
+
+/**
+ * Fast path: when the digit places of the text and the collected members pair up one to one (same
+ * name, same value), the places to quote are members of the decoded value, which is patched in place
+ * instead of quoting the text and decoding it again. False when they do not pair up.
+ */
+function patchInPlace(text: string, counts: Map<string, number>, candidates: Candidates): boolean {
+  const places = digitPlaces(text);
+  const { records, names, values } = candidates;
+  if (places.length !== names.length) return false;
+  for (let i = 0; i < places.length; i++) {
+    const place = places[i];
+    if (place.name !== names[i] || place.name === '__proto__') return false;
+    if (Number(text.slice(place.start, place.end)) !== values[i]) return false;
+  }
+  for (let i = 0; i < places.length; i++) {
+    const left = counts.get(names[i]);
+    if (left === undefined || left === 0) continue;
+    counts.set(names[i], left - 1);
+    records[i][names[i]] = text.slice(places[i].start, places[i].end);
+  }
+  return true;
+}
+
 /**
  * The decoded answer body: undefined when the body is not a non-empty text, null when it is not JSON,
  * otherwise the value with ids above 2^53 as texts of their exact digits. Never throws.
@@ -102,9 +203,17 @@ export function decodeAnswer(body: unknown): unknown {
   if (typeof body !== 'string' || body === '') return undefined;
   try {
     const first = parseOrNull(body);
-    const counts = countBigMembers(first);
-    if (counts === null) return first;
-    const rewritten = quoteBigIds(body, counts);
+    try {
+      const { counts, candidates } = walkInOrder(first);
+      if (counts === null) return first;
+      if (patchInPlace(body, new Map(counts), candidates)) return first;
+    } catch (error) {
+      if (!(error instanceof NotInTextOrder)) throw error;
+    }
+    // General path: quote the places in the text and decode it again.
+    const slowCounts = countBigMembers(first);
+    if (slowCounts === null) return first;
+    const rewritten = quoteBigIds(body, slowCounts);
     return rewritten === body ? first : parseOrNull(rewritten);
   } catch {
     return null;
