@@ -62,7 +62,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable testID="drawer-mask" accessibilityLabel="关闭" style={commonStyles.mask} onPress={onClose} />
+      <Pressable testID="drawer-mask" style={commonStyles.mask} onPress={onClose} />
       <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
         <DrawerHeader onPress={closeThen(() => push('PersonalInfo'))} />
         <TouchableOpacity testID="drawer-guide" accessibilityRole="button" onPress={() => push('GuideForNewer')}>
