@@ -27,8 +27,16 @@ export type AppSession = {
 export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('Chromium is needed for the browser tests');
-  // The web build carries the service's address, so the service takes the port it was built for.
-  const sim = await startServiceSim({ webRoot: 'dist', smsCode: SMS_CODE, paceMs: 1500, quiet: true, ...simOptions });
+  // The web build carries the service's address, so the service takes the port it was built for:
+  // 8930 and dist/ unless E2E_PORT and E2E_WEB_ROOT name another build (SERVICE_ORIGIN set at build).
+  const sim = await startServiceSim({
+    port: Number(process.env.E2E_PORT ?? 8930),
+    webRoot: process.env.E2E_WEB_ROOT ?? 'dist',
+    smsCode: SMS_CODE,
+    paceMs: 1500,
+    quiet: true,
+    ...simOptions,
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -2,6 +2,8 @@ import { Text as NativeText, type TextProps } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../theme';
 
+export { APP_FONT_FAMILY };
+
 const appFont = { fontFamily: APP_FONT_FAMILY };
 
 /**
