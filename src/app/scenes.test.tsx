@@ -7,6 +7,7 @@ import { Text } from '../common/widgets/Text';
 import { navigationRef, pop, push, replace, reset } from './navigation';
 import { RouterName, SCENE_NAMES, SCENE_TITLES } from './RouterName';
 import type { SceneParamList } from './sceneParams';
+import { ScenePlaceholder } from './ScenePlaceholder';
 import { SCENES } from './scenes';
 
 describe('scene table', () => {
@@ -28,8 +29,10 @@ describe('navigation operations', () => {
     render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Index" screenOptions={{ headerShown: false }}>
-          {SCENES.filter((scene) => scene.name !== 'AdScrollPage').map((scene) => (
-            <Stack.Screen key={scene.name} name={scene.name} component={scene.component} />
+          {SCENES.map((scene) => (
+            <Stack.Screen key={scene.name} name={scene.name}>
+              {() => <ScenePlaceholder title={scene.title || scene.name} />}
+            </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>,
@@ -52,7 +55,9 @@ describe('navigation operations', () => {
   });
 
   it('a scene not built yet shows its title', () => {
-    act(() => push('CouponList'));
+    const couponList = SCENES.find((scene) => scene.name === 'CouponList');
+    if (!couponList) throw new Error('CouponList is not registered');
+    render(<couponList.component {...({} as Parameters<typeof couponList.component>[0])} />);
     expect(screen.getAllByText('优惠券').length).toBeGreaterThan(0);
   });
 });
