@@ -6,6 +6,7 @@ import { placeFixture, type Place } from './placeFixture';
 
 /** Farthest a point may lie from a known centre and still count as in that area. */
 const AREA_REACH_METRES = 60_000;
+const DISTRICT_REACH_METRES = 25_000;
 
 export interface AreaAt {
   province: District | null;
@@ -16,13 +17,18 @@ export interface AreaAt {
 /** The area a point lies in, judged by the nearest known centre; nothing when none is near. */
 export function areaAt(p: LngLat): AreaAt {
   const tree = districtTree();
-  let best: { code: string; d: number } | null = null;
-  for (const [code, centre] of KNOWN_CENTRES) {
-    if (code.endsWith('0000')) continue;
-    const d = distanceMetres(p, centre);
-    if (!best || d < best.d) best = { code, d };
-  }
-  if (!best || best.d > AREA_REACH_METRES) return { province: null, city: null, district: null };
+  // Districts first: a city's own centre would otherwise win over the district the point lies in.
+  const nearest = (isDistrict: boolean, reach: number): { code: string; d: number } | null => {
+    let best: { code: string; d: number } | null = null;
+    for (const [code, centre] of KNOWN_CENTRES) {
+      if (code.endsWith('0000') || code.endsWith('00') === isDistrict) continue;
+      const d = distanceMetres(p, centre);
+      if (d <= reach && (!best || d < best.d)) best = { code, d };
+    }
+    return best;
+  };
+  const best = nearest(true, DISTRICT_REACH_METRES) ?? nearest(false, AREA_REACH_METRES);
+  if (!best) return { province: null, city: null, district: null };
   const area = tree.byId.get(best.code) ?? null;
   if (!area) return { province: null, city: null, district: null };
   const parent = tree.byId.get(area.parentId) ?? null;

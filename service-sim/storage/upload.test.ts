@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startServiceSim, type RunningSim } from '../index';
+import { checkUploadToken, makeUploadToken } from './uploadToken';
+
+const KEYS = { accessKey: 'devUploadAccessKey', secretKey: 'devUploadSecretKey', bucket: 'cab-rider-dev' };
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4000000000049454e44ae426082', 'hex');
+
+async function upload(origin: string, fields: { token?: string; key?: string; file?: Buffer }) {
+  const form = new FormData();
+  if (fields.key !== undefined) form.append('key', fields.key);
+  if (fields.token !== undefined) form.append('token', fields.token);
+  if (fields.file) form.append('file', new Blob([new Uint8Array(fields.file)], { type: 'application/octet-stream' }), 'a.png');
+  const res = await fetch(`${origin}/upload/`, { method: 'POST', body: form });
+  return { status: res.status, reason: res.headers.get('x-ca-error-message') };
+}
+
+describe('object storage', () => {
+  let sim: RunningSim;
+  before(async () => {
+    sim = await startServiceSim({ port: 0, quiet: true });
+  });
+  after(() => sim.close());
+  const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+  it('accepts the token for its key and serves the picture from the image host', async () => {
+    const key = '13800001111/1700000000000/passenger_avatar.jpg';
+    const res = await upload(sim.origin, { key, token: makeUploadToken(KEYS, key, inAnHour()), file: PNG });
+    assert.equal(res.status, 200);
+    const img = await fetch(`${sim.origin}/img/${key}`);
+    assert.equal(img.status, 200);
+    assert.equal(img.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await img.arrayBuffer()), PNG);
+  });
+
+  const now = Math.floor(Date.now() / 1000);
+  const tokenCases: [string, string, string, RegExp][] = [
+    ['a wrong secret', makeUploadToken({ ...KEYS, secretKey: 'other' }, 'k.jpg', now + 60), 'k.jpg', /signature/],
+    ['another key than its scope', makeUploadToken(KEYS, 'other.jpg', now + 60), 'k.jpg', /scope/],
+    ['another bucket', makeUploadToken({ ...KEYS, bucket: 'b2' }, 'k.jpg', now + 60), 'k.jpg', /bucket/],
+    ['a past deadline', makeUploadToken(KEYS, 'k.jpg', now - 1), 'k.jpg', /expired/],
+    ['another access key', makeUploadToken({ ...KEYS, accessKey: 'x' }, 'k.jpg', now + 60), 'k.jpg', /access key/],
+    ['no three parts', 'abc', 'k.jpg', /expected/],
+  ];
+  for (const [name, token, key, reason] of tokenCases) {
+    it(`refuses a token with ${name}`, () => {
+      const r = checkUploadToken(token, key, KEYS, now);
+      assert.equal(r.ok, false);
+      assert.match(r.ok ? '' : r.msg, reason);
+    });
+  }
+
+  it('refuses bad uploads with a 4xx and stores nothing', async () => {
+    const key = 'p/feedback/1.jpg';
+    const cases = [
+      { fields: { key, token: makeUploadToken(KEYS, key, now - 10), file: PNG }, status: 401 },
+      { fields: { key, file: PNG }, status: 400 },
+      { fields: { key: '../x.jpg', token: makeUploadToken(KEYS, '../x.jpg', inAnHour()), file: PNG }, status: 400 },
+      { fields: { key, token: makeUploadToken(KEYS, key, inAnHour()) }, status: 400 },
+    ];
+    for (const c of cases) assert.equal((await upload(sim.origin, c.fields)).status, c.status);
+    const raw = await fetch(`${sim.origin}/upload/`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=zz' }, body: '--zz\r\ngarbage' });
+    assert.equal(raw.status, 400);
+    assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 404);
+  });
+
+  it('serves the fixed pictures at their sizes', async () => {
+    const sizes: [string, number, number][] = [
+      ['taxi/ad/ad_1.png', 750, 1624],
+      ['taxi/avatar/ic_personalInfo_boy.png', 200, 200],
+      ['taxi/avatar/ic_personalInfo_girl.png', 200, 200],
+      ['taxi/share/share_banner.png', 606, 878],
+      ['appImg/ic_guideForNewer_01_20210108.png', 750, 3246],
+    ];
+    for (const [path, w, h] of sizes) {
+      const res = await fetch(`${sim.origin}/img/${path}`);
+      const png = Buffer.from(await res.arrayBuffer());
+      assert.equal(res.status, 200, path);
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [w, h], path);
+    }
+  });
+});
