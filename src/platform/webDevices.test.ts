@@ -1,0 +1,59 @@
+/** @jest-environment jsdom */
+import { TextEncoder } from 'node:util';
+
+import { getDeviceFix } from './geolocation.web';
+import { pickPicture } from './pictureChooser.web';
+
+// The Expo test setup's URL needs TextEncoder, which jsdom lacks.
+Object.assign(globalThis, { TextEncoder });
+
+describe('browser geolocation', () => {
+  const setGeolocation = (value: unknown) => Object.defineProperty(navigator, 'geolocation', { value, configurable: true });
+
+  it('takes a position at most 1000 ms old, to be translated', async () => {
+    const getCurrentPosition = jest.fn((success: PositionCallback, _error?: PositionErrorCallback, _options?: PositionOptions) =>
+      success({ coords: { latitude: 31.2, longitude: 121.5 } } as GeolocationPosition),
+    );
+    setGeolocation({ getCurrentPosition });
+    await expect(getDeviceFix()).resolves.toEqual({ ok: true, data: { lat: 31.2, lng: 121.5, needsTranslation: true } });
+    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ maximumAge: 1000 });
+  });
+
+  it('a refusal or a missing geolocation fails', async () => {
+    setGeolocation({
+      getCurrentPosition: (_ok: PositionCallback, error: PositionErrorCallback) => error({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    });
+    await expect(getDeviceFix()).resolves.toEqual({ ok: false, msg: 'User denied Geolocation' });
+    setGeolocation(undefined);
+    await expect(getDeviceFix()).resolves.toEqual({ ok: false, msg: 'geolocation unavailable' });
+  });
+});
+
+describe('browser picture chooser', () => {
+  beforeEach(() => {
+    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const input = () => document.querySelector('input[type=file]') as HTMLInputElement;
+
+  it('opens a file input for images, the camera asking for capture; cancelling fails with "取消"', async () => {
+    const pending = pickPicture('camera');
+    expect([input().accept, input().getAttribute('capture')]).toEqual(['image/*', 'environment']);
+    input().dispatchEvent(new Event('cancel'));
+    await expect(pending).resolves.toEqual({ ok: false, msg: '取消' });
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('a chosen file becomes an object URL', async () => {
+    const createObjectURL = jest.fn(() => 'blob:http://app/1');
+    Object.defineProperty(URL, 'createObjectURL', { value: createObjectURL, configurable: true });
+    const pending = pickPicture('album');
+    expect(input().hasAttribute('capture')).toBe(false);
+    const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+    Object.defineProperty(input(), 'files', { value: [file] });
+    input().dispatchEvent(new Event('change'));
+    await expect(pending).resolves.toMatchObject({ ok: true, data: { uri: 'blob:http://app/1' } });
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+  });
+});
