@@ -23,7 +23,7 @@ export class Params {
   readonly issues: string[] = [];
   private readonly values: Map<string, string>;
 
-  constructor(pairs: ReadonlyArray<readonly [string, string]>) {
+  constructor(pairs: readonly (readonly [string, string])[]) {
     this.values = new Map(pairs);
   }
 

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 /** The signed path: "/" + path, then "?" and the sorted, unencoded query when there is one. */
-export function signedPath(path: string, params: ReadonlyArray<readonly [string, string]>): string {
+export function signedPath(path: string, params: readonly (readonly [string, string])[]): string {
   const withSlash = path.startsWith('/') ? path : '/' + path;
   const sorted = [...params].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   const query = sorted.map(([k, v]) => (v === '' ? k : `${k}=${v}`)).join('&');
@@ -15,7 +15,7 @@ export function signedPath(path: string, params: ReadonlyArray<readonly [string,
 export function stringToSign(
   method: string,
   accept: string,
-  signedHeaders: ReadonlyArray<readonly [string, string]>,
+  signedHeaders: readonly (readonly [string, string])[],
   path: string,
 ): string {
   const headerLines = [...signedHeaders]

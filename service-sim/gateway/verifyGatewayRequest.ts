@@ -16,7 +16,7 @@ export interface GatewayInput {
   headers: IncomingHttpHeaders;
   /** Path relative to the backend base, without the leading "/" of the base. */
   path: string;
-  params: ReadonlyArray<readonly [string, string]>;
+  params: readonly (readonly [string, string])[];
   now: number;
 }
 

@@ -1,43 +1,42 @@
 /* The service's web pages: one page, the route in the hash (#/Route?key=value&...). */
-/* global document, window, navigator, fetch, setInterval, setTimeout, clearTimeout, location */
 (function () {
   'use strict';
 
-  var BASE = location.pathname.replace(/\/(index\.html)?$/, '');
-  var SVGNS = 'http://www.w3.org/2000/svg';
-  var M_PER_DEG_LAT = 110540;
-  var M_PER_DEG_LNG = 111320;
+  let BASE = location.pathname.replace(/\/(index\.html)?$/, '');
+  let SVGNS = 'http://www.w3.org/2000/svg';
+  let M_PER_DEG_LAT = 110540;
+  let M_PER_DEG_LNG = 111320;
 
   function parseHash() {
-    var hash = location.hash.replace(/^#\/?/, '');
-    var q = hash.indexOf('?');
-    var route = q >= 0 ? hash.slice(0, q) : hash;
-    var query = {};
+    let hash = location.hash.replace(/^#\/?/, '');
+    let q = hash.indexOf('?');
+    let route = q >= 0 ? hash.slice(0, q) : hash;
+    let query = {};
     (q >= 0 ? hash.slice(q + 1) : '').split('&').forEach(function (pair) {
       if (!pair) return;
-      var eq = pair.indexOf('=');
-      var k = eq >= 0 ? pair.slice(0, eq) : pair;
-      var v = eq >= 0 ? pair.slice(eq + 1) : '';
-      try { v = decodeURIComponent(v); } catch (e) { /* kept as it came */ }
+      let eq = pair.indexOf('=');
+      let k = eq >= 0 ? pair.slice(0, eq) : pair;
+      let v = eq >= 0 ? pair.slice(eq + 1) : '';
+      try { v = decodeURIComponent(v); } catch (_e) { /* kept as it came */ }
       query[k] = v;
     });
     return { route: route || 'PassengerIndex', query: query };
   }
 
   function num(v) {
-    var n = typeof v === 'number' ? v : parseFloat(v);
+    let n = typeof v === 'number' ? v : parseFloat(v);
     return isFinite(n) ? n : null;
   }
 
   function point(lat, lng) {
-    var a = num(lat);
-    var b = num(lng);
+    let a = num(lat);
+    let b = num(lng);
     return a === null || b === null || (a === 0 && b === 0) ? null : { lat: a, lng: b };
   }
 
   /** Messages to the app, the way an embedded page sends them. */
   function postToApp(type, info) {
-    var text = JSON.stringify({ type: type, info: info });
+    let text = JSON.stringify({ type: type, info: info });
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
@@ -47,7 +46,7 @@
   }
 
   function api(path, params, options) {
-    var qs = Object.keys(params).map(function (k) { return encodeURIComponent(k) + '=' + encodeURIComponent(params[k]); }).join('&');
+    let qs = Object.keys(params).map(function (k) { return encodeURIComponent(k) + '=' + encodeURIComponent(params[k]); }).join('&');
     return fetch(BASE + '/api/' + path + '?' + qs, options || {}).then(function (r) { return r.json(); });
   }
 
@@ -70,8 +69,8 @@
   };
 
   MapView.prototype.toScreen = function (p) {
-    var s = this.size();
-    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    let s = this.size();
+    let k = Math.cos((this.centre.lat * Math.PI) / 180);
     return {
       x: s.w / 2 + ((p.lng - this.centre.lng) * M_PER_DEG_LNG * k) / this.mpp,
       y: s.h / 2 - ((p.lat - this.centre.lat) * M_PER_DEG_LAT) / this.mpp,
@@ -79,7 +78,7 @@
   };
 
   MapView.prototype.moveByPixels = function (dx, dy) {
-    var k = Math.cos((this.centre.lat * Math.PI) / 180);
+    let k = Math.cos((this.centre.lat * Math.PI) / 180);
     this.centre = {
       lat: this.centre.lat + (dy * this.mpp) / M_PER_DEG_LAT,
       lng: this.centre.lng - (dx * this.mpp) / (M_PER_DEG_LNG * k),
@@ -94,17 +93,17 @@
 
   /** Centre and scale so that every given point is in view. */
   MapView.prototype.fit = function (points) {
-    var pts = points.filter(Boolean);
+    let pts = points.filter(Boolean);
     if (pts.length === 0) return;
-    var lat0 = Math.min.apply(null, pts.map(function (p) { return p.lat; }));
-    var lat1 = Math.max.apply(null, pts.map(function (p) { return p.lat; }));
-    var lng0 = Math.min.apply(null, pts.map(function (p) { return p.lng; }));
-    var lng1 = Math.max.apply(null, pts.map(function (p) { return p.lng; }));
+    let lat0 = Math.min.apply(null, pts.map(function (p) { return p.lat; }));
+    let lat1 = Math.max.apply(null, pts.map(function (p) { return p.lat; }));
+    let lng0 = Math.min.apply(null, pts.map(function (p) { return p.lng; }));
+    let lng1 = Math.max.apply(null, pts.map(function (p) { return p.lng; }));
     this.centre = { lat: (lat0 + lat1) / 2, lng: (lng0 + lng1) / 2 };
-    var s = this.size();
-    var k = Math.cos((this.centre.lat * Math.PI) / 180);
-    var spanX = (lng1 - lng0) * M_PER_DEG_LNG * k;
-    var spanY = (lat1 - lat0) * M_PER_DEG_LAT;
+    let s = this.size();
+    let k = Math.cos((this.centre.lat * Math.PI) / 180);
+    let spanX = (lng1 - lng0) * M_PER_DEG_LNG * k;
+    let spanY = (lat1 - lat0) * M_PER_DEG_LAT;
     this.mpp = Math.max(1.5, spanX / (s.w * 0.6), spanY / (s.h * 0.45));
     this.draw();
   };
@@ -116,13 +115,13 @@
   };
 
   function el(name, attrs, parent) {
-    var node = document.createElementNS(SVGNS, name);
+    let node = document.createElementNS(SVGNS, name);
     Object.keys(attrs).forEach(function (k) { node.setAttribute(k, attrs[k]); });
     if (parent) parent.appendChild(node);
     return node;
   }
 
-  var MARKER_STYLE = {
+  let MARKER_STYLE = {
     src: { fill: '#00ACA3', text: '上' },
     dest: { fill: '#FF8A3A', text: '下' },
     driver: { fill: '#2176FF', text: '车' },
@@ -130,51 +129,51 @@
   };
 
   MapView.prototype.draw = function () {
-    var svg = this.svg;
+    let svg = this.svg;
     while (svg.firstChild) svg.removeChild(svg.firstChild);
-    var s = this.size();
+    let s = this.size();
     el('rect', { x: 0, y: 0, width: s.w, height: s.h, fill: '#eef1ea' }, svg);
     // Streets every 250 m and avenues every 1000 m, fixed to the ground so that dragging moves them.
-    var k = Math.cos((this.centre.lat * Math.PI) / 180);
-    var self = this;
+    let k = Math.cos((this.centre.lat * Math.PI) / 180);
+    let self = this;
     [250, 1000].forEach(function (step) {
-      var major = step === 1000;
-      var stepPx = step / self.mpp;
-      if (stepPx < 8) return;
-      var cx = (self.centre.lng * M_PER_DEG_LNG * k) / self.mpp;
-      var cy = (self.centre.lat * M_PER_DEG_LAT) / self.mpp;
-      var offX = ((s.w / 2 - cx) % stepPx + stepPx) % stepPx;
-      var offY = ((s.h / 2 + cy) % stepPx + stepPx) % stepPx;
-      for (var x = offX; x < s.w; x += stepPx) el('line', { x1: x, y1: 0, x2: x, y2: s.h, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
-      for (var y = offY; y < s.h; y += stepPx) el('line', { x1: 0, y1: y, x2: s.w, y2: y, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
+      let major = step === 1000;
+      let stepPx = step / self.mpp;
+      if (stepPx < 24) return;
+      let cx = (self.centre.lng * M_PER_DEG_LNG * k) / self.mpp;
+      let cy = (self.centre.lat * M_PER_DEG_LAT) / self.mpp;
+      let offX = ((s.w / 2 - cx) % stepPx + stepPx) % stepPx;
+      let offY = ((s.h / 2 + cy) % stepPx + stepPx) % stepPx;
+      for (let x = offX; x < s.w; x += stepPx) el('line', { x1: x, y1: 0, x2: x, y2: s.h, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
+      for (let y = offY; y < s.h; y += stepPx) el('line', { x1: 0, y1: y, x2: s.w, y2: y, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
     });
     this.pois.forEach(function (poi) {
-      var q = self.toScreen(poi.location);
+      let q = self.toScreen(poi.location);
       if (q.x < -50 || q.y < -20 || q.x > s.w + 50 || q.y > s.h + 20) return;
       el('circle', { cx: q.x, cy: q.y, r: 3, fill: '#9aa5a0' }, svg);
-      var t = el('text', { x: q.x + 5, y: q.y + 4, 'font-size': 10, fill: '#6b7772' }, svg);
+      let t = el('text', { x: q.x + 5, y: q.y + 4, 'font-size': 10, fill: '#6b7772' }, svg);
       t.textContent = poi.title;
     });
     if (this.route) {
-      var a = this.toScreen(this.route[0]);
-      var b = this.toScreen(this.route[1]);
+      let a = this.toScreen(this.route[0]);
+      let b = this.toScreen(this.route[1]);
       el('path', { d: 'M' + a.x + ' ' + a.y + ' L' + b.x + ' ' + a.y + ' L' + b.x + ' ' + b.y, stroke: '#00ACA3', 'stroke-width': 5, fill: 'none', 'stroke-linejoin': 'round', 'data-route-line': '1' }, svg);
     }
     if (this.radar) {
-      var r = this.toScreen(this.radar);
+      let r = this.toScreen(this.radar);
       el('circle', { cx: r.x, cy: r.y, r: 60, fill: 'rgba(0,172,163,0.12)', stroke: '#00ACA3', 'stroke-width': 1 }, svg);
     }
     Object.keys(this.markers).forEach(function (name) {
-      var m = self.markers[name];
-      var q = self.toScreen(m.p);
-      var style = MARKER_STYLE[name] || MARKER_STYLE.src;
-      var g = el('g', { 'data-marker': name, 'data-lat': m.p.lat, 'data-lng': m.p.lng }, svg);
+      let m = self.markers[name];
+      let q = self.toScreen(m.p);
+      let style = MARKER_STYLE[name] || MARKER_STYLE.src;
+      let g = el('g', { 'data-marker': name, 'data-lat': m.p.lat, 'data-lng': m.p.lng }, svg);
       el('circle', { cx: q.x, cy: q.y - 14, r: 13, fill: style.fill, stroke: '#fff', 'stroke-width': 2 }, g);
       el('path', { d: 'M' + (q.x - 5) + ' ' + (q.y - 4) + ' L' + q.x + ' ' + q.y + ' L' + (q.x + 5) + ' ' + (q.y - 4) + ' Z', fill: style.fill }, g);
-      var t = el('text', { x: q.x, y: q.y - 10, 'font-size': 12, fill: '#fff', 'text-anchor': 'middle' }, g);
+      let t = el('text', { x: q.x, y: q.y - 10, 'font-size': 12, fill: '#fff', 'text-anchor': 'middle' }, g);
       t.textContent = style.text;
       if (m.label) {
-        var lt = el('text', { x: q.x, y: q.y - 32, 'font-size': 11, fill: '#111f2c', 'text-anchor': 'middle' }, g);
+        let lt = el('text', { x: q.x, y: q.y - 32, 'font-size': 11, fill: '#111f2c', 'text-anchor': 'middle' }, g);
         lt.textContent = m.label;
       }
     });
@@ -183,7 +182,7 @@
   };
 
   MapView.prototype.loadPois = function () {
-    var self = this;
+    let self = this;
     api('nearby', { lat: this.centre.lat, lng: this.centre.lng }).then(function (a) {
       if (a && a.ok) { self.pois = a.list; self.draw(); }
     }, function () {});
@@ -191,16 +190,16 @@
 
   /* ---------- messages from the app ---------- */
 
-  var handlers = {};
+  let handlers = {};
 
   function onAppMessage(data) {
-    var msg = data;
+    let msg = data;
     if (typeof msg === 'string') {
-      try { msg = JSON.parse(msg); } catch (e) { return; }
+      try { msg = JSON.parse(msg); } catch (_e) { return; }
     }
     if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') return;
     document.body.setAttribute('data-last-received', msg.type);
-    var h = handlers[msg.type];
+    let h = handlers[msg.type];
     if (h) h(msg.info);
   }
 
@@ -213,21 +212,21 @@
 
   /* ---------- routes ---------- */
 
-  var page = parseHash();
+  let page = parseHash();
   document.body.setAttribute('data-route', page.route);
-  var q = page.query;
-  var map = null;
+  let q = page.query;
+  let map = null;
 
   function showBanner(text) {
-    var b = document.getElementById('banner');
+    let b = document.getElementById('banner');
     b.hidden = !text;
     b.textContent = text || '';
   }
 
   function elapsedText(since) {
-    var t = Date.parse(String(since || '').replace(' ', 'T'));
+    let t = Date.parse(String(since || '').replace(' ', 'T'));
     if (!isFinite(t)) return '';
-    var s = Math.max(0, Math.floor((Date.now() - t) / 1000));
+    let s = Math.max(0, Math.floor((Date.now() - t) / 1000));
     return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
   }
 
@@ -239,8 +238,8 @@
   }
 
   function enableDrag(onEnd) {
-    var el0 = map.el;
-    var last = null;
+    let el0 = map.el;
+    let last = null;
     el0.addEventListener('pointerdown', function (e) {
       last = { x: e.clientX, y: e.clientY };
       if (el0.setPointerCapture) el0.setPointerCapture(e.pointerId);
@@ -270,14 +269,14 @@
     setInterval(poll, 3000);
   }
 
-  var home = {
+  const home = {
     reportTimer: null,
     report: function () {
-      var c = map.centre;
+      let c = map.centre;
       api('geocode', { lat: c.lat, lng: c.lng }).then(function (a) {
-        var r = (a && a.result) || {};
-        var ad = r.ad_info || {};
-        var fa = r.formatted_addresses || {};
+        let r = (a && a.result) || {};
+        let ad = r.ad_info || {};
+        let fa = r.formatted_addresses || {};
         postToApp('saveMapCenterToSelecetdStartLocation', {
           city: ad.city || '',
           adCode: ad.adcode || '',
@@ -294,29 +293,29 @@
     },
   };
 
-  var routes = {
+  const routes = {
     PassengerIndex: function () {
       startMap();
       document.getElementById('centerPin').hidden = false;
-      var start = point(q.lat, q.lng);
+      let start = point(q.lat, q.lng);
       if (start) map.setCentre(start);
       enableDrag(home.later);
       handlers.updateMapCenter = function (info) {
-        var p = point(info && info.lat, info && info.lng);
+        let p = point(info && info.lat, info && info.lng);
         if (!p) return;
         map.setCentre(p);
         home.later();
       };
       handlers.setBubbleTxt = function (info) {
-        var t = info && typeof info.bubbleTxt === 'string' ? info.bubbleTxt : '';
+        let t = info && typeof info.bubbleTxt === 'string' ? info.bubbleTxt : '';
         document.getElementById('bubble').textContent = t;
       };
       home.later();
     },
     PublishOrder: function () {
       startMap();
-      var src = point(q.srcLat, q.srcLng);
-      var dest = point(q.destLat, q.destLng);
+      let src = point(q.srcLat, q.srcLng);
+      let dest = point(q.destLat, q.destLng);
       map.route = src && dest ? [src, dest] : null;
       map.setMarker('src', src);
       map.setMarker('dest', dest);
@@ -324,23 +323,23 @@
     },
     WaitingReceiveOrder: function () {
       startMap();
-      var src = point(q.srcLat, q.srcLng);
+      let src = point(q.srcLat, q.srcLng);
       map.radar = src;
       map.setMarker('src', src);
       map.fit([src]);
-      var tick = function () { showBanner('正在为您呼叫司机，已等待 ' + elapsedText(q.time)); };
+      let tick = function () { showBanner('正在为您呼叫司机，已等待 ' + elapsedText(q.time)); };
       tick();
       setInterval(tick, 1000);
       handlers.moveToLocate = function () { if (src) map.setCentre(src); };
     },
     WaitingDriver: function () {
       startMap();
-      var src = point(q.srcLat, q.srcLng);
-      var fitted = false;
+      let src = point(q.srcLat, q.srcLng);
+      let fitted = false;
       map.setMarker('src', src, '上车点');
       map.fit([src]);
       watchDriver(q.orderId, q.token, function (a) {
-        var d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
+        let d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
         map.setMarker('driver', d, a.carNo || '');
         if (a.nav) showBanner('司机距您 ' + (a.nav.distance / 1000).toFixed(2) + ' 公里，约 ' + Math.ceil(a.nav.time / 60) + ' 分钟');
         if (!fitted && d) { fitted = true; map.fit([src, d]); }
@@ -349,25 +348,25 @@
     },
     MoveToDriver: function () {
       startMap();
-      var src = point(q.srcLat, q.srcLng);
-      var dest = point(q.destLat, q.destLng);
+      let src = point(q.srcLat, q.srcLng);
+      let dest = point(q.destLat, q.destLng);
       map.setMarker('src', src, '上车点');
       map.setMarker('dest', dest);
       map.setMarker('driver', src);
       map.fit([src]);
-      var tick = function () { showBanner(q.time ? '司机已等待 ' + elapsedText(q.time) : '司机已到达上车点'); };
+      let tick = function () { showBanner(q.time ? '司机已等待 ' + elapsedText(q.time) : '司机已到达上车点'); };
       tick();
       setInterval(tick, 1000);
       handlers.updateUserMarker = function (info) {
-        var p = point(info && info.lat, info && (info.lon !== undefined ? info.lon : info.lng));
+        let p = point(info && info.lat, info && (info.lon !== undefined ? info.lon : info.lng));
         map.setMarker('passenger', p);
         if (p) map.fit([src, p]);
       };
     },
     FinishOrderMapPage: function () {
       startMap();
-      var src = point(q.srcLat, q.srcLng);
-      var dest = point(q.destLat, q.destLng);
+      let src = point(q.srcLat, q.srcLng);
+      let dest = point(q.destLat, q.destLng);
       map.route = src && dest ? [src, dest] : null;
       map.setMarker('src', src);
       map.setMarker('dest', dest);
@@ -391,31 +390,31 @@
   /* ---------- chat ---------- */
 
   function startChat() {
-    var box = document.getElementById('chat');
-    var list = document.getElementById('chatList');
-    var form = document.getElementById('chatForm');
-    var input = document.getElementById('chatInput');
+    let box = document.getElementById('chat');
+    let list = document.getElementById('chatList');
+    let form = document.getElementById('chatForm');
+    let input = document.getElementById('chatInput');
     box.hidden = false;
-    var params = { token: q.token || '', OrderId: q.OrderId || '' };
-    var asDriver = q.as === 'driver';
-    var shown = '';
+    let params = { token: q.token || '', OrderId: q.OrderId || '' };
+    let asDriver = q.as === 'driver';
+    let shown = '';
     function render(items) {
-      var key = JSON.stringify(items);
+      let key = JSON.stringify(items);
       if (key === shown) return;
       shown = key;
       list.innerHTML = '';
       if (items.length === 0) {
-        var e = document.createElement('div');
+        let e = document.createElement('div');
         e.className = 'empty';
         e.textContent = '暂无消息';
         list.appendChild(e);
       }
       items.forEach(function (m) {
-        var d = document.createElement('div');
+        let d = document.createElement('div');
         d.className = 'msg ' + (m.FromDriver ? 'driver' : 'passenger');
         d.setAttribute('data-from', m.FromDriver ? 'driver' : 'passenger');
         d.textContent = m.Text;
-        var t = document.createElement('time');
+        let t = document.createElement('time');
         t.textContent = m.CreateTime;
         d.appendChild(t);
         list.appendChild(d);
@@ -425,15 +424,15 @@
     function load() {
       api('chat', params).then(function (a) {
         if (a && a.ok) render(a.list);
-        else if (a && a.msg) { shown = ''; list.innerHTML = ''; var e = document.createElement('div'); e.className = 'empty'; e.textContent = a.msg; list.appendChild(e); }
+        else if (a && a.msg) { shown = ''; list.innerHTML = ''; let e = document.createElement('div'); e.className = 'empty'; e.textContent = a.msg; list.appendChild(e); }
       }, function () {});
     }
     form.addEventListener('submit', function (e) {
       e.preventDefault();
-      var text = input.value.trim();
+      let text = input.value.trim();
       if (!text) return;
       input.value = '';
-      var p = { token: params.token, OrderId: params.OrderId, text: text };
+      let p = { token: params.token, OrderId: params.OrderId, text: text };
       if (asDriver) p.as = 'driver';
       api('chat', p, { method: 'POST' }).then(load, load);
     });
