@@ -1,10 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+  },
+  {
+    // Build and tool configuration runs in Node.
+    files: ['*.js'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../common/widgets/Text';
 import { navigationRef, pop, push, replace, reset } from './navigation';
 import { RouterName, SCENE_NAMES, SCENE_TITLES } from './RouterName';
-import type { SceneParamList } from './sceneParams';
+import type { SceneName } from './RouterName';
+import type { SceneParamList, SceneProps } from './sceneParams';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { SCENES } from './scenes';
 
@@ -57,7 +58,7 @@ describe('navigation operations', () => {
   it('a scene not built yet shows its title', () => {
     const couponList = SCENES.find((scene) => scene.name === 'CouponList');
     if (!couponList) throw new Error('CouponList is not registered');
-    render(<couponList.component {...({} as Parameters<typeof couponList.component>[0])} />);
+    render(<couponList.component {...({} as SceneProps<SceneName>)} />);
     expect(screen.getAllByText('优惠券').length).toBeGreaterThan(0);
   });
 });
