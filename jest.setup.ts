@@ -20,3 +20,8 @@ jest.mock('./src/platform/nativeMapViews');
 jest.mock('./src/platform/geolocation');
 jest.mock('./src/platform/pictureChooser');
 jest.mock('./src/platform/formFile');
+
+// The secure random source is native on phones; under Jest it is Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(array: T): T => jest.requireActual('node:crypto').webcrypto.getRandomValues(array),
+}));

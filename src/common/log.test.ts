@@ -27,6 +27,7 @@ describe('MYLog', () => {
         'x-ca-timestamp': '1600000000000',
       },
       nested: [{ note: 'token is session-token-abcdef', key: 'uploadSecretValue456' }],
+      params: { Phone: '13800001111', VerifyCode: '8642' },
     });
     MYLog('session-token-abcdef as label', 'plain');
     const text = lines.join('\n');
@@ -36,10 +37,12 @@ describe('MYLog', () => {
       '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
       'gatewaySecretValue123',
       'uploadSecretValue456',
+      '8642',
     ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('1600000000000');
+    expect(text).toContain('13800001111');
     expect(text).toContain('"note": "token is [hidden]"');
   });
 

@@ -14,6 +14,8 @@ const SECRET_MEMBERS = new Set(
     'secretkey',
     'accesskey',
     'uploadtoken',
+    // The one-time SMS code is a login credential.
+    'verifycode',
     ...SECRET_SETTING_NAMES,
   ].map((name) => name.toLowerCase()),
 );

@@ -114,7 +114,8 @@ async function send(description: RequestDescription): Promise<ClientResult> {
   const timestamp = String(Date.now());
   const headers = buildHeaders(description, currentToken(), timestamp, makeNonce());
   const url = requestUrl(description);
-  MYLog('request', { method: description.method, url });
+  // Parameters are logged as a record so that the log can hide the SMS code among them.
+  MYLog('request', { method: description.method, path: description.path, params: description.params });
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

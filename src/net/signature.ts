@@ -2,6 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
+import { getRandomValues } from 'expo-crypto';
 
 export const ACCEPT = 'application/json';
 
@@ -18,8 +19,8 @@ export function signText(secret: string, text: string): string {
 const HEX = '0123456789abcdef';
 
 function randomNibbles(count: number): number[] {
-  const bytes = new Uint8Array(count);
-  crypto.getRandomValues(bytes);
+  // expo-crypto: the platform's secure random source on phones (Hermes has no Web Crypto), Web Crypto in browsers.
+  const bytes = getRandomValues(new Uint8Array(count));
   // The low four bits of a uniform byte are uniform.
   return Array.from(bytes, (byte) => byte & 15);
 }
