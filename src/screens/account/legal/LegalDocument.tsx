@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { pxTodp } from '../../../common/screenMetrics';
+import { NavigationBar } from '../../../common/widgets/NavigationBar';
+import { Text } from '../../../common/widgets/Text';
+import type { LegalBlock, LegalBlockKind } from './legalBlocks';
+
+type Props = {
+  blocks: LegalBlock[];
+  /** Space above a section heading, in the 750-unit grid. */
+  sectionSpaceAbove: number;
+  testID?: string;
+};
+
+/** A built-in legal document: the back bar, then its blocks in one scrolling column. */
+export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
+  const sectionAbove: TextStyle = { marginTop: pxTodp(sectionSpaceAbove) };
+  return (
+    <View style={styles.root} testID={testID}>
+      <NavigationBar showNaviBarBorderLineFlag={false} />
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.column}>
+        {blocks.map((block, index) => (
+          <Text
+            key={index}
+            testID={`legal-${block.kind}`}
+            style={[BLOCK_STYLES[block.kind], block.kind === 'sectionHeading' && sectionAbove]}
+          >
+            {block.text}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const paragraph: TextStyle = { color: '#666666', fontSize: pxTodp(24), lineHeight: pxTodp(40) };
+
+const BLOCK_STYLES: Record<LegalBlockKind, TextStyle> = StyleSheet.create({
+  pageHeading: {
+    color: '#101010',
+    fontSize: pxTodp(36),
+    fontWeight: '500',
+    marginTop: pxTodp(32),
+    marginBottom: pxTodp(40),
+  },
+  sectionHeading: { color: '#101010', fontSize: pxTodp(28), marginBottom: pxTodp(32) },
+  paragraph,
+  subItem: { ...paragraph, paddingLeft: pxTodp(16) },
+  subSubItem: { ...paragraph, paddingLeft: pxTodp(32) },
+  footer: { color: '#AAAAAA', fontSize: pxTodp(24), textAlign: 'center', marginVertical: pxTodp(48) },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  column: { width: pxTodp(686), marginHorizontal: pxTodp(32) },
+});
