@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
+import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from './AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './RouterName';
@@ -12,6 +14,8 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 const BUILT: Partial<Record<SceneName, SceneComponent>> = {
   AdScrollPage,
   Index,
+  PrivacyPolicy,
+  RegistrationAgreement,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {
