@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CodeLogin } from '../screens/account/CodeLogin';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
 import { Index } from '../screens/booking/Index';
@@ -13,6 +14,7 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 /** Screens that exist; every other scene shows its placeholder. */
 const BUILT: Partial<Record<SceneName, SceneComponent>> = {
   AdScrollPage,
+  CodeLogin,
   Index,
   PrivacyPolicy,
   RegistrationAgreement,

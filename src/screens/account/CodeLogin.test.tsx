@@ -1,0 +1,268 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
+import { push, reset } from '../../app/navigation';
+import { stores } from '../../app/stores';
+import type { Result } from '../../common/result';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
+import { requestCodeLoginWithParams, requestSmsCodeWithParams, requestUserInfoWithParams } from '../../net/endpoints';
+import { CodeLogin } from './CodeLogin';
+
+jest.mock('../../app/navigation', () => ({ push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() }));
+jest.mock('../../net/endpoints', () => ({
+  requestSmsCodeWithParams: jest.fn(),
+  requestCodeLoginWithParams: jest.fn(),
+  requestUserInfoWithParams: jest.fn(),
+}));
+jest.mock('../../common/toast', () => ({
+  showToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showLoading: jest.fn(),
+  hideLoading: jest.fn(),
+}));
+
+const { pressBackKey } = jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
+
+const smsCode = jest.mocked(requestSmsCodeWithParams);
+const codeLogin = jest.mocked(requestCodeLoginWithParams);
+const userInfo = jest.mocked(requestUserInfoWithParams);
+
+const PHONE = '13800138000';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Lets resolved answers run their continuations. */
+const settle = () => act(async () => undefined);
+// Synchronous on purpose: awaiting act would wait on a timer that fake timers never run.
+const advance = (ms: number) => {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+// The login button ignores repeats for 300 ms; tests wait it out so only the screen's own guard counts.
+const pressLogin = async () => {
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+  advance(300);
+};
+const codeLabel = () =>
+  screen.getByTestId('login-get-code').props.accessibilityLabel as string;
+const exactLabel = (text: string) => screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+
+function fill(phone: string, code: string) {
+  fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login-code'), code);
+}
+
+describe('CodeLogin', () => {
+  beforeEach(() => {
+    // React's act and the test renderer finish their work on these two; faked, an awaited act hangs.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate'] });
+    jest.clearAllMocks();
+    stores.UserStore.setToken('');
+    smsCode.mockResolvedValue({ ok: true, data: {} });
+    codeLogin.mockResolvedValue({ ok: true, data: 'token-1' });
+    userInfo.mockResolvedValue({ ok: true, data: { ID: '7', Phone: PHONE, Name: '乘客', Sex: '1' } });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('sets the fields up with their limits and keyboards', () => {
+    render(<CodeLogin />);
+    for (const [id, maxLength, placeholder] of [
+      ['login-phone', 11, '请输入手机号'],
+      ['login-code', 4, '请输入验证码'],
+    ] as const) {
+      expect(screen.getByTestId(id).props).toMatchObject({
+        maxLength,
+        placeholder,
+        keyboardType: 'phone-pad',
+        returnKeyType: 'done',
+      });
+    }
+    expect(exactLabel('  发送验证码  ')).toBeTruthy();
+    expect(screen.queryByTestId('naviBar.border')).toBeNull();
+  });
+
+  it.each([
+    // consent, phone, code → toast; later checks replace earlier messages
+    [false, '', '', '验证码不能为空'],
+    [false, PHONE, '1234', '请先阅读并同意用户协议和隐私政策'],
+    [false, '12345', '1234', '请输入正确的手机号'],
+    [true, '', '1234', '手机号不能为空'],
+    [true, '12345678901', '1234', '请输入正确的手机号'],
+    [true, PHONE, '', '验证码不能为空'],
+    [true, PHONE, '123', '请输入正确的验证码'],
+    [false, '12345', '12', '请输入正确的验证码'],
+  ])('consent %p, phone %p, code %p → "%s"', async (agree, phone, code, toast) => {
+    render(<CodeLogin />);
+    if (!agree) fireEvent.press(screen.getByTestId('login-agree'));
+    fill(phone, code);
+    await pressLogin();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(codeLogin).not.toHaveBeenCalled();
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
+  it('toggling consent twice restores it; a 4-character code of any kind goes to the backend', async () => {
+    render(<CodeLogin />);
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(screen.getByTestId('login-agree-mark'));
+    fill(PHONE, 'ab1中');
+    await pressLogin();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(showLoading).toHaveBeenCalledWith('加载中...');
+    expect(codeLogin).toHaveBeenCalledWith({ Phone: PHONE, VerifyCode: 'ab1中', Type: 'cabRider' });
+  });
+
+  it.each([
+    ['', '手机号不能为空'],
+    ['12345', '请输入正确的手机号'],
+    ['12800138000', '请输入正确的手机号'],
+  ])('the code button with phone %p shows "%s" and sends nothing', (phone, toast) => {
+    render(<CodeLogin />);
+    fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(smsCode).not.toHaveBeenCalled();
+    expect(codeLabel()).toBe('发送验证码');
+  });
+
+  it('counts down from 59 and opens again 60 s after the tap; taps meanwhile send nothing', async () => {
+    render(<CodeLogin />);
+    fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(smsCode).toHaveBeenCalledWith({ Phone: PHONE, Type: 'cabRider' });
+    expect(showSuccessToast).toHaveBeenCalledWith('发送成功');
+    expect(exactLabel('  等待59s  ')).toBeTruthy();
+
+    const seen: string[] = [];
+    for (let second = 1; second <= 59; second += 1) {
+      advance(1000);
+      seen.push(codeLabel());
+    }
+    expect(seen.slice(0, 3)).toEqual(['等待59s', '等待58s', '等待57s']);
+    expect(seen[58]).toBe('等待1s');
+
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    fireEvent.changeText(screen.getByTestId('login-phone'), '123');
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    expect(showToast).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(smsCode).toHaveBeenCalledTimes(1);
+
+    advance(1000);
+    expect(codeLabel()).toBe('发送验证码');
+    fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(smsCode).toHaveBeenCalledTimes(2);
+    expect(codeLabel()).toBe('等待59s');
+  });
+
+  it('a failed code request shows its text and the countdown still runs to its end', async () => {
+    smsCode.mockResolvedValue({ ok: false, msg: '获取验证码失败' });
+    render(<CodeLogin />);
+    fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(showErrorToast).toHaveBeenCalledWith('获取验证码失败');
+    advance(30000);
+    expect(codeLabel()).toBe('等待30s');
+    advance(30000);
+    expect(codeLabel()).toBe('发送验证码');
+  });
+
+  it('a second tap on 登录 while a login runs sends nothing; a failed login makes it usable again', async () => {
+    const answer = deferred<Result<string>>();
+    codeLogin.mockReturnValueOnce(answer.promise);
+    render(<CodeLogin />);
+    fill(PHONE, '2468');
+    await pressLogin();
+    await pressLogin();
+    expect(codeLogin).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ ok: false, msg: '验证码错误' }));
+    expect(hideLoading).toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalledWith('验证码错误');
+    expect(stores.UserStore.isLoginFlag).toBe(false);
+    expect(userInfo).not.toHaveBeenCalled();
+
+    await pressLogin();
+    expect(codeLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the token and stays when the profile cannot be fetched', async () => {
+    userInfo.mockResolvedValue({ ok: false, msg: '获取乘客信息失败' });
+    render(<CodeLogin />);
+    fill(PHONE, '2468');
+    await pressLogin();
+    expect(userInfo).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(stores.UserStore.token).toBe('token-1');
+    expect(stores.UserStore.isLoginFlag).toBe(true);
+    expect(hideLoading).toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalledWith('获取乘客信息失败');
+    advance(5000);
+    expect(reset).not.toHaveBeenCalled();
+
+    // May log in again from here.
+    await pressLogin();
+    expect(codeLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a good login stores the profile and resets the stack to Index 1 s later', async () => {
+    render(<CodeLogin />);
+    fill(PHONE, '2468');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(stores.UserStore.token).toBe('token-1');
+    expect(stores.UserModel.Phone).toBe(PHONE);
+    expect(stores.UserModel.Sex).toBe('男');
+    expect(showSuccessToast).toHaveBeenCalledWith('登录成功');
+    advance(999);
+    expect(reset).not.toHaveBeenCalled();
+    advance(1);
+    expect(reset).toHaveBeenCalledWith('Index');
+  });
+
+  it('the back button and the back key reset the stack to Index; the key is given back on close', () => {
+    const { unmount } = render(<CodeLogin />);
+    fireEvent.press(screen.getByTestId('naviBar.back'));
+    expect(reset).toHaveBeenLastCalledWith('Index');
+    expect(pressBackKey()).toBe(true);
+    expect(reset).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(pressBackKey()).toBe(false);
+  });
+
+  it('drops a login answer that lands after the screen closed', async () => {
+    const answer = deferred<Result<string>>();
+    codeLogin.mockReturnValueOnce(answer.promise);
+    const { unmount } = render(<CodeLogin />);
+    fill(PHONE, '2468');
+    await pressLogin();
+    unmount();
+    expect(hideLoading).toHaveBeenCalled();
+    await act(async () => answer.resolve({ ok: true, data: 'late-token' }));
+    advance(2000);
+    expect(stores.UserStore.token).toBe('');
+    expect(userInfo).not.toHaveBeenCalled();
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('opens the two documents from the consent line', () => {
+    render(<CodeLogin />);
+    fireEvent.press(screen.getByTestId('login-agreement'));
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(jest.mocked(push).mock.calls).toEqual([['RegistrationAgreement'], ['PrivacyPolicy']]);
+  });
+});

@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { push, reset } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import { px2dp } from '../../common/screenMetrics';
+import { THEME_COLOR } from '../../common/theme';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
+import { isRecord } from '../../common/values';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { PageTitle } from '../../common/widgets/PageTitle';
+import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
+import { SeparatorLine } from '../../common/widgets/SeparatorLine';
+import { APP_FONT_FAMILY, Text } from '../../common/widgets/Text';
+import { requestCodeLoginWithParams, requestSmsCodeWithParams, requestUserInfoWithParams } from '../../net/endpoints';
+import { onBackKey } from '../../platform/backKey';
+import { CodeButton } from './codeLogin/CodeButton';
+import { ConsentLine } from './codeLogin/ConsentLine';
+import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
+import { useCodeCountdown } from './codeLogin/useCodeCountdown';
+
+// Tells the backend the caller is the passenger app.
+const CALLER_TYPE = 'cabRider';
+const LEAVE_AFTER_LOGIN_MS = 1000;
+const FORM_WIDTH = px2dp(327);
+
+const leaveToIndex = () => reset('Index');
+
+/** Log-in with a mobile number and an SMS code; entered and left by resetting the scene stack. */
+export function CodeLogin() {
+  const { UserStore } = useStores();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [verificationCode, setVerificationCode] = useState('');
+  const [canLoginFlag, setCanLoginFlag] = useState(true);
+  const [agreeFlag, setAgreeFlag] = useState(true);
+  const countdown = useCodeCountdown();
+
+  // Answers that land after the screen closed change nothing on it.
+  const openRef = useRef(false);
+  // Mirrors canLoginFlag so a second tap before the next render is refused as well.
+  const loginRunningRef = useRef(false);
+  const leaveTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    openRef.current = true;
+    const giveBackKey = onBackKey(() => {
+      leaveToIndex();
+      return true;
+    });
+    return () => {
+      openRef.current = false;
+      giveBackKey();
+      if (leaveTimerRef.current !== null) clearTimeout(leaveTimerRef.current);
+      leaveTimerRef.current = null;
+      // The indicator belongs to the login that was cut short.
+      if (loginRunningRef.current) hideLoading();
+      loginRunningRef.current = false;
+    };
+  }, []);
+
+  const setLoginRunning = (running: boolean) => {
+    loginRunningRef.current = running;
+    setCanLoginFlag(!running);
+  };
+
+  const getVerificationCodeBtnClick = () => {
+    const message = phoneMessage(phoneNumber);
+    if (message !== '') {
+      showToast(message);
+      return;
+    }
+    if (countdown.isRunning()) return;
+    // The countdown runs whatever the answer.
+    countdown.start();
+    void requestSmsCodeWithParams({ Phone: phoneNumber, Type: CALLER_TYPE }).then((result) => {
+      if (!openRef.current) return;
+      if (result.ok) showSuccessToast('发送成功');
+      else showErrorToast(result.msg);
+    });
+  };
+
+  const loginBtnClick = async () => {
+    const message = loginMessage(agreeFlag, phoneNumber, verificationCode);
+    if (message !== '') {
+      showToast(message);
+      return;
+    }
+    if (loginRunningRef.current) return;
+    setLoginRunning(true);
+    showLoading('加载中...');
+    const phone = phoneNumber;
+    const login = await requestCodeLoginWithParams({ Phone: phone, VerifyCode: verificationCode, Type: CALLER_TYPE });
+    if (!openRef.current) return;
+    if (!login.ok) {
+      hideLoading();
+      showErrorToast(login.msg);
+      setLoginRunning(false);
+      return;
+    }
+    UserStore.setToken(login.data);
+    const info = await requestUserInfoWithParams({ Phone: phone });
+    if (!openRef.current) {
+      // The token is already kept, so the profile that belongs to it is kept too.
+      if (info.ok) UserStore.setUserInfo(isRecord(info.data) ? info.data : {});
+      return;
+    }
+    if (!info.ok) {
+      // The token stays: the passenger counts as logged in and may try again from here.
+      hideLoading();
+      showErrorToast(info.msg);
+      setLoginRunning(false);
+      return;
+    }
+    UserStore.setUserInfo(isRecord(info.data) ? info.data : {});
+    hideLoading();
+    showSuccessToast('登录成功');
+    setLoginRunning(false);
+    leaveTimerRef.current = setTimeout(leaveToIndex, LEAVE_AFTER_LOGIN_MS);
+  };
+
+  const toggleAgree = useCallback(() => setAgreeFlag((agreed) => !agreed), []);
+  const openAgreement = useCallback(() => push('RegistrationAgreement'), []);
+  const openPrivacy = useCallback(() => push('PrivacyPolicy'), []);
+
+  return (
+    <View style={styles.root} testID="code-login">
+      <NavigationBar backBtnClick={leaveToIndex} showNaviBarBorderLineFlag={false} />
+      <View style={styles.form}>
+        <PageTitle title="登录" />
+        <TextInput
+          testID="login-phone"
+          accessibilityLabel="手机号"
+          style={styles.input}
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          maxLength={11}
+          placeholder="请输入手机号"
+          placeholderTextColor="#BBBBBB"
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          underlineColorAndroid="transparent"
+        />
+        <SeparatorLine width={FORM_WIDTH} />
+        <View style={styles.codeRow}>
+          <TextInput
+            testID="login-code"
+            accessibilityLabel="验证码"
+            style={[styles.input, styles.codeInput]}
+            value={verificationCode}
+            onChangeText={setVerificationCode}
+            maxLength={4}
+            placeholder="请输入验证码"
+            placeholderTextColor="#BBBBBB"
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            underlineColorAndroid="transparent"
+          />
+          <CodeButton
+            canGetCodeFlag={countdown.canGetCodeFlag}
+            waitingSeconds={countdown.waitingSeconds}
+            onPress={getVerificationCodeBtnClick}
+          />
+        </View>
+        <SeparatorLine width={FORM_WIDTH} />
+        <RepeatGuardButton
+          testID="login-submit"
+          accessibilityState={{ busy: !canLoginFlag }}
+          btnClick={() => void loginBtnClick()}
+          style={styles.loginBtn}
+        >
+          <Text style={styles.loginTitle}>登录</Text>
+        </RepeatGuardButton>
+        <ConsentLine
+          agreeFlag={agreeFlag}
+          onToggle={toggleAgree}
+          onOpenAgreement={openAgreement}
+          onOpenPrivacy={openPrivacy}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: px2dp(20) },
+  input: { height: px2dp(50), fontSize: px2dp(15), fontFamily: APP_FONT_FAMILY, color: '#101010', padding: 0 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1, marginRight: px2dp(10) },
+  loginBtn: {
+    height: px2dp(45),
+    marginTop: px2dp(30),
+    borderRadius: px2dp(5),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginTitle: { fontSize: px2dp(16), color: 'white' },
+});

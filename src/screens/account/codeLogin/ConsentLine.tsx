@@ -1,0 +1,59 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { THEME_COLOR } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+
+export type ConsentLineProps = {
+  agreeFlag: boolean;
+  onToggle: () => void;
+  onOpenAgreement: () => void;
+  onOpenPrivacy: () => void;
+};
+
+/** "我已阅读并同意“用户协议”和“隐私政策”", with a round mark showing the consent. */
+export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivacy }: ConsentLineProps) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID="login-agree-mark"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreeFlag }}
+        hitSlop={px2dp(8)}
+        onPress={onToggle}
+        style={[styles.mark, agreeFlag ? styles.markOn : styles.markOff]}
+      >
+        {agreeFlag ? <Icon name="gouxuan_baise" size={px2dp(10)} color="white" /> : null}
+      </TouchableOpacity>
+      <Text style={styles.text}>
+        <Text testID="login-agree" onPress={onToggle}>
+          我已阅读并同意
+        </Text>
+        <Text testID="login-agreement" style={styles.link} onPress={onOpenAgreement}>
+          “用户协议”
+        </Text>
+        和
+        <Text testID="login-privacy" style={styles.link} onPress={onOpenPrivacy}>
+          “隐私政策”
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(15) },
+  mark: {
+    width: px2dp(14),
+    height: px2dp(14),
+    borderRadius: px2dp(7),
+    marginRight: px2dp(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: THEME_COLOR },
+  markOff: { borderWidth: 1, borderColor: '#BBBBBB' },
+  text: { fontSize: px2dp(12), color: '#666666' },
+  link: { color: THEME_COLOR },
+});
