@@ -259,6 +259,21 @@ describe('CodeLogin', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it('a profile that lands after the screen closed fills the store behind the kept token, silently', async () => {
+    const answer = deferred<Result<unknown>>();
+    userInfo.mockReturnValueOnce(answer.promise);
+    const { unmount } = render(<CodeLogin />);
+    fill(PHONE, '2468');
+    await pressLogin();
+    unmount();
+    await act(async () => answer.resolve({ ok: true, data: { Phone: '13900139000' } }));
+    advance(2000);
+    expect(stores.UserStore.token).toBe('token-1');
+    expect(stores.UserModel.Phone).toBe('13900139000');
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('opens the two documents from the consent line', () => {
     render(<CodeLogin />);
     fireEvent.press(screen.getByTestId('login-agreement'));
