@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { devControl, startApp, type AppSession } from './harness';
+
+const PHONE = '13812345678';
+const TRIP_TITLES = ['等待接单', '等待司机到达', '司机已到达', '行程中', '行程结束', '行程已取消'];
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await devControl(app.sim.origin, 'reset');
+  await app.context.clearCookies();
+});
+
+async function homeFrame() {
+  const element = await app.page.waitForSelector('iframe[data-testid="home-map-page"]', { timeout: 20_000 });
+  const frame = await element.contentFrame();
+  assert.ok(frame, 'the home map page is shown');
+  return frame;
+}
+
+test('a new passenger agrees, sees the pick-up point, logs in by SMS code and stays logged in', async () => {
+  const { page } = app;
+  await page.goto(`${app.sim.origin}/`);
+
+  // First start: the consent popup over the home screen.
+  await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+  await page.getByText('用户协议和隐私政策').waitFor();
+  await app.screenshot('consent-popup');
+  await page.getByTestId('consent-agree').click();
+  await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
+
+  // The map page reports its centre: the card shows the address, the page the open-city bubble.
+  await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+  const frame = await homeFrame();
+  await frame.waitForFunction(() => document.getElementById('bubble')?.textContent === '在这里上车', undefined, {
+    timeout: 10_000,
+  });
+
+  // The destination needs a login.
+  await page.getByTestId('home-dest-cell').click();
+  await page.getByText('您还未登录，是否前去登录？').waitFor();
+  await page.getByText('好的').click();
+  await page.getByTestId('code-login').waitFor();
+  await app.screenshot('code-login');
+
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('发送成功').waitFor();
+  await page.getByText(/等待\d+s/).waitFor();
+  const { code } = (await devControl(app.sim.origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录成功').waitFor();
+
+  // Back on the home screen, alone in the stack, with the session stored.
+  await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('code-login').count(), 0);
+  const stored = await page.evaluate(() => localStorage.getItem('authorization'));
+  assert.ok(stored && JSON.parse(stored).length > 0, 'the token is stored');
+
+  await page.getByTestId('home-person').click();
+  await page.getByTestId('drawer-phone').waitFor();
+  assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
+  // The drawer slides in over 200 ms.
+  await page.waitForTimeout(500);
+  await app.screenshot('home-drawer');
+
+  // A pushed scene pops back to the home screen.
+  await page.getByTestId('设置').click();
+  await page.getByTestId('naviBar.back').last().click();
+  await page.getByTestId('home-person').waitFor();
+
+  // A restart keeps the session and does not show the popup again.
+  await page.reload();
+  await page.getByTestId('home-person').waitFor({ timeout: 20_000 });
+  await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('consent-popup').count(), 0);
+  await page.getByTestId('home-person').click();
+  assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
+});
+
+test('a passenger with an unfinished trip opens it from the home banner', async () => {
+  const { page } = app;
+  const seeded = (await devControl(app.sim.origin, `seed?phone=${PHONE}`)) as { token: string };
+  await page.goto(`${app.sim.origin}/`);
+  await page.evaluate(
+    ({ token, phone }) => {
+      localStorage.clear();
+      localStorage.setItem('authorization', JSON.stringify(token));
+      localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
+      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+    },
+    { token: seeded.token, phone: PHONE },
+  );
+  await page.reload();
+
+  await page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
+  await page.getByText('你有一个未完结的行程，点击查看').click();
+  const title = page.getByTestId('naviBar.title').last();
+  await title.waitFor({ timeout: 10_000 });
+  const shown = await title.innerText();
+  assert.ok(TRIP_TITLES.includes(shown), `the trip scene ${shown} is open`);
+});
