@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { push, reset } from '../../app/navigation';
 import { useStores } from '../../app/stores';
@@ -25,6 +25,16 @@ const LEAVE_AFTER_LOGIN_MS = 1000;
 const FORM_WIDTH = px2dp(327);
 
 const leaveToIndex = () => reset('Index');
+
+// Inputs are not the app's Text widget: same font and fallbacks, and no browser focus ring
+// (react-native-web takes the CSS value "none", which the native style type does not list).
+const inputLook: TextStyle = Platform.select({
+  web: {
+    fontFamily: `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`,
+    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+  },
+  default: { fontFamily: APP_FONT_FAMILY },
+});
 
 /** Log-in with a mobile number and an SMS code; entered and left by resetting the scene stack. */
 export function CodeLogin() {
@@ -184,7 +194,7 @@ export function CodeLogin() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: px2dp(20) },
-  input: { height: px2dp(50), fontSize: px2dp(15), fontFamily: APP_FONT_FAMILY, color: '#101010', padding: 0 },
+  input: { height: px2dp(50), fontSize: px2dp(15), color: '#101010', padding: 0, ...inputLook },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeInput: { flex: 1, marginRight: px2dp(10) },
   loginBtn: {
