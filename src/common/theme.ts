@@ -7,6 +7,10 @@ export const THEME_COLOR = '#00ACA3';
 /** The app-wide text font. */
 export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
 
+/** The app font as a style value: browsers without it fall back to a Chinese sans-serif, not serif. */
+export const APP_FONT_STACK: string =
+  Platform.OS === 'web' ? `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif` : APP_FONT_FAMILY;
+
 const SHADOW_COLOR = '#606163';
 const SHADOW_OPACITY = 0.16;
 

@@ -1,14 +1,8 @@
-import { Platform, Text as NativeText, type TextProps } from 'react-native';
+import { Text as NativeText, type TextProps } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../theme';
+import { APP_FONT_STACK } from '../theme';
 
-export { APP_FONT_FAMILY };
-
-// Browsers without the app font fall back to the system's Chinese sans-serif, not to serif.
-const appFont = {
-  fontFamily:
-    Platform.OS === 'web' ? `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif` : APP_FONT_FAMILY,
-};
+const appFont = { fontFamily: APP_FONT_STACK };
 
 /**
  * The app's text element: the app font comes first, so a style that names its own family wins.

@@ -4,14 +4,14 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 import { push, reset } from '../../app/navigation';
 import { useStores } from '../../app/stores';
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { THEME_COLOR , APP_FONT_STACK } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { isRecord } from '../../common/values';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
-import { APP_FONT_FAMILY, Text } from '../../common/widgets/Text';
+import { Text } from '../../common/widgets/Text';
 import { requestCodeLoginWithParams, requestSmsCodeWithParams, requestUserInfoWithParams } from '../../net/endpoints';
 import { onBackKey } from '../../platform/backKey';
 import { CodeButton } from './codeLogin/CodeButton';
@@ -29,11 +29,8 @@ const leaveToIndex = () => reset('Index');
 // Inputs are not the app's Text widget: same font and fallbacks, and no browser focus ring
 // (react-native-web takes the CSS value "none", which the native style type does not list).
 const inputLook: TextStyle = Platform.select({
-  web: {
-    fontFamily: `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`,
-    ...({ outlineStyle: 'none' } as unknown as TextStyle),
-  },
-  default: { fontFamily: APP_FONT_FAMILY },
+  web: { fontFamily: APP_FONT_STACK, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
+  default: { fontFamily: APP_FONT_STACK },
 });
 
 /** Log-in with a mobile number and an SMS code; entered and left by resetting the scene stack. */
