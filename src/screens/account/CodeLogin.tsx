@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 import { push, reset } from '../../app/navigation';
 import { useStores } from '../../app/stores';
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR , APP_FONT_STACK } from '../../common/theme';
+import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { isRecord } from '../../common/values';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
