@@ -13,7 +13,10 @@ function readEnvFile(file) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=(.*)$/.exec(line);
     if (!match) continue;
     const raw = match[2].trim().replace(/^"(.*)"$/, '$1');
-    values[match[1]] = raw.replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_, name) => process.env[name] ?? values[name] ?? '');
+    values[match[1]] = raw.replace(
+      /\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g,
+      (_, name) => process.env[name] ?? values[name] ?? '',
+    );
   }
   return values;
 }

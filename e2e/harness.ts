@@ -78,8 +78,13 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
 }
 
 /** Calls a dev control of the service and returns its JSON answer. */
-export async function devControl(origin: string, pathAndQuery: string, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
+export async function devControl(
+  origin: string,
+  pathAndQuery: string,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<unknown> {
   const answer = await fetch(`${origin}/dev/${pathAndQuery}`, { method });
-  if (!answer.ok) throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
+  if (!answer.ok)
+    throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
   return answer.json() as Promise<unknown>;
 }

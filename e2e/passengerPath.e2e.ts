@@ -39,9 +39,13 @@ test('a new passenger agrees, sees the pick-up point, logs in by SMS code and st
   // The map page reports its centre: the card shows the address, the page the open-city bubble.
   await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
   const frame = await homeFrame();
-  await frame.waitForFunction(() => document.getElementById('bubble')?.textContent === '在这里上车', undefined, {
-    timeout: 10_000,
-  });
+  await frame.waitForFunction(
+    () => document.getElementById('bubble')?.textContent === '在这里上车',
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );
 
   // The destination needs a login.
   await page.getByTestId('home-dest-cell').click();

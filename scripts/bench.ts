@@ -24,7 +24,9 @@ async function bundleSize(): Promise<void> {
     raw += bytes.length;
     gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`\nweb bundle JavaScript (${files.length} file${files.length === 1 ? '' : 's'}): ${kib(raw)} raw, ${kib(gzipped)} gzipped`);
+  console.log(
+    `\nweb bundle JavaScript (${files.length} file${files.length === 1 ? '' : 's'}): ${kib(raw)} raw, ${kib(gzipped)} gzipped`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -72,15 +72,29 @@ const pad = (text: string, width: number) => text.padStart(width);
 
 export async function runDecodeBench(): Promise<void> {
   const bigint = JSONbig({ storeAsString: true });
-  console.log(`\nanswer decoding, median of ${RUNS} runs (ms); ratios are the app decoder's time over the others'`);
-  const header = ['size', 'orders', 'app', 'JSON.parse', 'lossless', 'json-bigint', 'app/JSON', 'app/lossless', 'app/bigint', 'app ms/MB'];
+  console.log(
+    `\nanswer decoding, median of ${RUNS} runs (ms); ratios are the app decoder's time over the others'`,
+  );
+  const header = [
+    'size',
+    'orders',
+    'app',
+    'JSON.parse',
+    'lossless',
+    'json-bigint',
+    'app/JSON',
+    'app/lossless',
+    'app/bigint',
+    'app ms/MB',
+  ];
   const widths = [8, 7, 8, 11, 9, 12, 9, 13, 11, 10];
   console.log(header.map((cell, i) => pad(cell, widths[i])).join(''));
   for (const mb of SIZES_MB) {
     const { text, orders } = orderList(mb * 1024 * 1024);
     const exactId = /"OrderId":(\d+)/.exec(text)?.[1];
     const decoded = decodeAnswer(text);
-    if (firstId(decoded) !== exactId) console.log(`  app decoder lost the id: ${String(firstId(decoded))} != ${exactId}`);
+    if (firstId(decoded) !== exactId)
+      console.log(`  app decoder lost the id: ${String(firstId(decoded))} != ${exactId}`);
     const app = medianMs(() => decodeAnswer(text));
     const plain = medianMs(() => JSON.parse(text));
     const lossless = medianMs(() => losslessParse(text));

@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed" over all of them:
-// type check and lint count one each, then every Jest test, service test and browser test.
+// type check, lint and format count one each, then every Jest test, service test and browser test.
 import fs from 'node:fs';
 
 import { buildWeb } from './lib/buildWeb';
@@ -43,7 +43,11 @@ async function nodeTests(name: string, files: string[], env: Record<string, stri
     console.log('(no test files)');
     return;
   }
-  const { code, output } = await run('node', ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], env);
+  const { code, output } = await run(
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+    env,
+  );
   const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   const passed = count('pass');
   const failed = count('fail') + count('cancelled');
@@ -69,6 +73,7 @@ async function browserTests(): Promise<void> {
 async function main(): Promise<void> {
   await single('typecheck', 'npx', ['tsc', '--noEmit']);
   await single('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  await single('format', 'npx', ['prettier', '--check', '.']);
   await jest();
   await nodeTests('service-sim', findFiles('service-sim', '.test.ts'));
   await browserTests();

@@ -70,10 +70,15 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
   }
   sim.settings = settings.data;
 
-  const ticker = setInterval(() => advance(sim.runtime.now()), Math.min(500, Math.max(20, Math.floor(opts.paceMs / 4))));
+  const ticker = setInterval(
+    () => advance(sim.runtime.now()),
+    Math.min(500, Math.max(20, Math.floor(opts.paceMs / 4))),
+  );
   ticker.unref();
 
-  log.info(`listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`);
+  log.info(
+    `listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`,
+  );
   return {
     origin,
     close: () =>

@@ -38,6 +38,8 @@ export function ensureChromium(): string | undefined {
     const installed = find();
     if (installed) return installed;
   }
-  console.log('No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+  console.log(
+    'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
   return undefined;
 }

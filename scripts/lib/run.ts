@@ -5,7 +5,10 @@ export type RunOutput = { code: number; output: string };
 /** Runs a command, echoing its output, and resolves with its exit code and everything it printed. */
 export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<RunOutput> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const relay = (chunk: Buffer, to: NodeJS.WriteStream) => {
       output += chunk.toString();

@@ -6,7 +6,15 @@ import { couponList } from './ops/couponOps';
 import { addEvaluate, evaluateInfo } from './ops/evaluateOps';
 import { messageList, newMessageCount } from './ops/messageOps';
 import { openCityList } from './ops/openCityOps';
-import { cancelOrder, driverNav, orderDetail, orderList, recordCancelReasons, unfinishedOrder, unreadChat } from './ops/orderOps';
+import {
+  cancelOrder,
+  driverNav,
+  orderDetail,
+  orderList,
+  recordCancelReasons,
+  unfinishedOrder,
+  unreadChat,
+} from './ops/orderOps';
 import { passengerInfo, updatePassenger } from './ops/passengerOps';
 import { alipayPay, wechatPay } from './ops/payOps';
 import { estimatePrice, priceRule } from './ops/priceOps';

@@ -31,7 +31,10 @@ const REQUIRED: (keyof AppSettings)[] = [
 ];
 
 /** Parses NAME=value lines; `${NAME}` in a value refers to an earlier or later value of the same text. */
-export function parseEnvText(text: string, overrides: Record<string, string | undefined> = {}): Record<string, string> {
+export function parseEnvText(
+  text: string,
+  overrides: Record<string, string | undefined> = {},
+): Record<string, string> {
   const raw: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const trimmed = line.trim();
@@ -39,7 +42,10 @@ export function parseEnvText(text: string, overrides: Record<string, string | un
     const eq = trimmed.indexOf('=');
     if (eq <= 0) continue;
     // Quoted values may hold "#".
-    raw[trimmed.slice(0, eq).trim()] = trimmed.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+    raw[trimmed.slice(0, eq).trim()] = trimmed
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
   }
   for (const [k, v] of Object.entries(overrides)) if (v !== undefined) raw[k] = v;
   const done: Record<string, string> = {};
@@ -47,7 +53,9 @@ export function parseEnvText(text: string, overrides: Record<string, string | un
     if (name in done) return done[name];
     if (seen.has(name) || !(name in raw)) return '';
     seen.add(name);
-    const value = raw[name].replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_m, ref: string) => expand(ref, seen));
+    const value = raw[name].replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_m, ref: string) =>
+      expand(ref, seen),
+    );
     done[name] = value;
     return value;
   };

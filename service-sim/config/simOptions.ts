@@ -54,8 +54,12 @@ export function resolveOptions(options: StartOptions, env: NodeJS.ProcessEnv): R
     quiet: options.quiet ?? false,
     faultShare: options.faultShare ?? envNumber(env.SIM_FAULT, 0, 0, 1),
     faultKinds: kinds.length > 0 ? kinds : [...FAULT_KINDS],
-    stateFile: resolve(options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json')),
-    loadStateAtStart: (options.stateFile ?? env.SIM_STATE_FILE) !== undefined && existsSync(resolve(options.stateFile ?? env.SIM_STATE_FILE ?? '')),
+    stateFile: resolve(
+      options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json'),
+    ),
+    loadStateAtStart:
+      (options.stateFile ?? env.SIM_STATE_FILE) !== undefined &&
+      existsSync(resolve(options.stateFile ?? env.SIM_STATE_FILE ?? '')),
     envFile: resolve(options.envFile ?? resolve(REPO_ROOT, '.env.development')),
   };
 }

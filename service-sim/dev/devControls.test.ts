@@ -13,20 +13,50 @@ describe('dev controls', () => {
   let sim: RunningSim;
   const file = join(mkdtempSync(join(tmpdir(), 'sim-')), 'state.json');
   before(async () => {
-    sim = await startServiceSim({ port: 0, smsCode: '1234', quiet: true, paceMs: 3_600_000, stateFile: file });
+    sim = await startServiceSim({
+      port: 0,
+      smsCode: '1234',
+      quiet: true,
+      paceMs: 3_600_000,
+      stateFile: file,
+    });
   });
   after(() => sim.close());
 
   it('seeds a passenger with trips in every state, coupons of each kind and messages', async () => {
     const seeded = await dev(sim.origin, 'seed', { phone: PHONE });
     const token = String(seeded.json.token);
-    const list = dataOf(await callApi(sim.origin, 'taxi_go_1/passengerOrder/RequestPassengerOrderList', { PassengerPhone: PHONE, Page: '1', PageSize: '50' }, { token }));
+    const list = dataOf(
+      await callApi(
+        sim.origin,
+        'taxi_go_1/passengerOrder/RequestPassengerOrderList',
+        { PassengerPhone: PHONE, Page: '1', PageSize: '50' },
+        { token },
+      ),
+    );
     const states = new Set((list.list as { OrderState: string }[]).map((o) => o.OrderState));
     assert.deepEqual([...states].sort(), ['os01', 'os03', 'os04', 'os05', 'os06', 'os07']);
     assert.equal(list.size, 14);
-    const coupons = dataOf(await callApi(sim.origin, 'taxi_go_1/userCoupon/RequestCouponList', { PassengerPhone: PHONE, Page: '1', PageSize: '10' }, { token }));
-    assert.deepEqual([...new Set((coupons.list as { CouponType: string }[]).map((c) => c.CouponType))].sort(), ['1', '2', '3']);
-    const messages = dataOf(await callApi(sim.origin, 'taxi_go_1/passengerMessage/RequestList', { PassengerPhone: PHONE, Page: '2', PageSize: '10' }, { token }));
+    const coupons = dataOf(
+      await callApi(
+        sim.origin,
+        'taxi_go_1/userCoupon/RequestCouponList',
+        { PassengerPhone: PHONE, Page: '1', PageSize: '10' },
+        { token },
+      ),
+    );
+    assert.deepEqual(
+      [...new Set((coupons.list as { CouponType: string }[]).map((c) => c.CouponType))].sort(),
+      ['1', '2', '3'],
+    );
+    const messages = dataOf(
+      await callApi(
+        sim.origin,
+        'taxi_go_1/passengerMessage/RequestList',
+        { PassengerPhone: PHONE, Page: '2', PageSize: '10' },
+        { token },
+      ),
+    );
     const size = Number(messages.size);
     assert.ok(size >= 12, 'the seeded messages and those the trips left');
     assert.equal((messages.list as unknown[]).length, Math.min(10, size - 10));
@@ -34,12 +64,15 @@ describe('dev controls', () => {
 
   it('gives the code last sent to a phone', async () => {
     await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001212', Type: 'cabRider' });
-    assert.deepEqual((await dev(sim.origin, 'sms?phone=13800001212', undefined, 'GET')).json, { code: '1234' });
+    assert.deepEqual((await dev(sim.origin, 'sms?phone=13800001212', undefined, 'GET')).json, {
+      code: '1234',
+    });
     assert.equal((await dev(sim.origin, 'sms?phone=13800001313', undefined, 'GET')).status, 404);
   });
 
   it('saves, resets and loads the state; a broken file changes nothing', async () => {
-    const orders = async () => ((await dev(sim.origin, 'state', undefined, 'GET')).json.orders as unknown[]).length;
+    const orders = async () =>
+      ((await dev(sim.origin, 'state', undefined, 'GET')).json.orders as unknown[]).length;
     const seededCount = await orders();
     assert.ok(seededCount > 0);
     assert.equal((await dev(sim.origin, 'save')).status, 200);
@@ -55,10 +88,16 @@ describe('dev controls', () => {
 
   it('fault mode breaks answers and can be switched off', async () => {
     assert.equal((await dev(sim.origin, 'fault', { share: 1, kinds: 'status5xx' })).status, 200);
-    const broken = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100' });
+    const broken = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', {
+      Page: '1',
+      PageSize: '100',
+    });
     assert.equal(broken.status, 503);
     await dev(sim.origin, 'fault', { share: 1, kinds: 'malformed' });
-    const malformed = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100' });
+    const malformed = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', {
+      Page: '1',
+      PageSize: '100',
+    });
     assert.equal(malformed.json, null);
     await dev(sim.origin, 'fault', { share: 1, kinds: 'cut' });
     await assert.rejects(fetch(`${sim.origin}/ws/district/v1/list?key=x`));

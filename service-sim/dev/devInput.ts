@@ -4,7 +4,10 @@ import { queryPairs } from '../http/queryPairs';
 import { readBody } from '../http/readBody';
 
 /** Inputs of a dev control: the query, overlaid by a JSON object body when there is one. */
-export async function devInput(req: IncomingMessage, rawQuery: string): Promise<Result<Record<string, unknown>>> {
+export async function devInput(
+  req: IncomingMessage,
+  rawQuery: string,
+): Promise<Result<Record<string, unknown>>> {
   const input: Record<string, unknown> = Object.fromEntries(queryPairs(rawQuery));
   const body = await readBody(req, 64 * 1024);
   if (!body.ok) return fail(body.msg);
@@ -16,7 +19,8 @@ export async function devInput(req: IncomingMessage, rawQuery: string): Promise<
   } catch {
     return fail('body is not JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fail('body must be a JSON object');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return fail('body must be a JSON object');
   return ok({ ...input, ...(parsed as Record<string, unknown>) });
 }
 

@@ -8,7 +8,10 @@ import { str } from './devInput';
  * Completes a payment order as the payment provider would. WeChat: the answer's `prepayid` and `sign`.
  * Alipay: the whole `reqData` text. Paying an order twice, or with a changed signature, is refused.
  */
-export function devPay(sim: Sim, input: Record<string, unknown>): Result<{ orderId: string; amount: number; channel: string }> {
+export function devPay(
+  sim: Sim,
+  input: Record<string, unknown>,
+): Result<{ orderId: string; amount: number; channel: string }> {
   const channel = str(input, 'channel');
   let payId = '';
   let sign = '';
@@ -33,7 +36,8 @@ export function devPay(sim: Sim, input: Record<string, unknown>): Result<{ order
   if (payment.paid) return fail('payment order already paid');
   const order = sim.state.orders[payment.OrderId];
   if (!order || !payable(order)) return fail('order has nothing to pay');
-  if (order.record.PayMoney !== payment.amount) return fail('amount changed since the payment order was made');
+  if (order.record.PayMoney !== payment.amount)
+    return fail('amount changed since the payment order was made');
   payment.paid = true;
   markPaid(sim.state, order, sim.runtime.now(), channel);
   return ok({ orderId: order.record.OrderId, amount: payment.amount, channel });

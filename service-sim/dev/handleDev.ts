@@ -15,7 +15,11 @@ const PHONE = /^1[3-9]\d{9}$/;
 
 function orderSummary(sim: Sim, id: string): JsonValue {
   const o = sim.state.orders[id];
-  return { ...(orderJson(o.record) as Record<string, JsonValue>), held: o.progress.held, nextStepAt: o.progress.nextAt ?? null };
+  return {
+    ...(orderJson(o.record) as Record<string, JsonValue>),
+    held: o.progress.held,
+    nextStepAt: o.progress.nextAt ?? null,
+  };
 }
 
 /** Dev controls for tests and demos; JSON in (query or body), JSON out. Listed in service-sim/README.md. */
@@ -56,7 +60,11 @@ export async function handleDev(
       });
     case 'GET orders': {
       const phone = str(input, 'phone');
-      return done({ orders: Object.keys(state.orders).filter((id) => !phone || state.orders[id].record.PassengerPhone === phone).map((id) => orderSummary(sim, id)) });
+      return done({
+        orders: Object.keys(state.orders)
+          .filter((id) => !phone || state.orders[id].record.PassengerPhone === phone)
+          .map((id) => orderSummary(sim, id)),
+      });
     }
     case 'POST order/step':
     case 'POST order/state':
@@ -66,7 +74,8 @@ export async function handleDev(
       const order = found.data;
       if (path === 'order/hold') {
         order.progress.held = flag(input, 'held', true);
-        if (!order.progress.held && order.progress.nextAt === null) order.progress.nextAt = runtime.now() + runtime.paceMs;
+        if (!order.progress.held && order.progress.nextAt === null)
+          order.progress.nextAt = runtime.now() + runtime.paceMs;
         return done({ order: orderSummary(sim, order.record.OrderId) });
       }
       const result =
@@ -97,7 +106,11 @@ export async function handleDev(
       const phone = str(input, 'phone');
       if (!PHONE.test(phone)) return bad('phone must be a mobile number');
       const seeded = seedPassenger(state, phone, runtime.now(), flag(input, 'unfinished', true));
-      return done({ phone: seeded.phone, token: seeded.token, orderIds: seeded.orderIds.map((id) => new BigId(id)) });
+      return done({
+        phone: seeded.phone,
+        token: seeded.token,
+        orderIds: seeded.orderIds.map((id) => new BigId(id)),
+      });
     }
     case 'POST reset':
       sim.state = emptyState();
@@ -108,7 +121,8 @@ export async function handleDev(
       if (share === null || share < 0 || share > 1) return bad('share must be 0 to 1');
       const kindsText = str(input, 'kinds');
       const kinds = kindsText === '' ? [...FAULT_KINDS] : kindsText.split(',').map((s) => s.trim());
-      if (kinds.some((k) => !(FAULT_KINDS as string[]).includes(k))) return bad(`kinds must be among ${FAULT_KINDS.join(',')}`);
+      if (kinds.some((k) => !(FAULT_KINDS as string[]).includes(k)))
+        return bad(`kinds must be among ${FAULT_KINDS.join(',')}`);
       const slow = numberOf(input, 'slowMs');
       if (slow !== null && (slow < 0 || slow > 120_000)) return bad('slowMs must be 0 to 120000');
       runtime.faultShare = share;
@@ -130,22 +144,42 @@ export async function handleDev(
     case 'POST pay': {
       const paid = devPay(sim, input);
       if (!paid.ok) return bad(paid.msg, 409);
-      return done({ ok: true, orderId: new BigId(paid.data.orderId), amount: paid.data.amount, channel: paid.data.channel });
+      return done({
+        ok: true,
+        orderId: new BigId(paid.data.orderId),
+        amount: paid.data.amount,
+        channel: paid.data.channel,
+      });
     }
     case 'POST chat': {
       const found = findOrder(sim, str(input, 'orderId'));
       if (!found.ok) return bad(found.msg, 404);
       const text = str(input, 'text').trim();
       if (text === '' || [...text].length > 200) return bad('text must be 1 to 200 characters');
-      state.chats.push({ ID: String(nextSeq(state)), OrderId: found.data.record.OrderId, FromDriver: true, Text: text, CreateTime: formatDateTime(runtime.now()), IsRead: false });
+      state.chats.push({
+        ID: String(nextSeq(state)),
+        OrderId: found.data.record.OrderId,
+        FromDriver: true,
+        Text: text,
+        CreateTime: formatDateTime(runtime.now()),
+        IsRead: false,
+      });
       return done({ ok: true });
     }
     case 'POST message': {
       const phone = str(input, 'phone');
       const title = str(input, 'title');
       const msg = str(input, 'msg');
-      if (!PHONE.test(phone) || title === '' || msg === '' || title.length > 50 || msg.length > 500) return bad('phone, title (≤50) and msg (≤500) are required');
-      state.messages.push({ ID: String(nextSeq(state)), PassengerPhone: phone, Title: title, Msg: msg, CreateTime: formatIsoLocal(runtime.now()), IsRead: false });
+      if (!PHONE.test(phone) || title === '' || msg === '' || title.length > 50 || msg.length > 500)
+        return bad('phone, title (≤50) and msg (≤500) are required');
+      state.messages.push({
+        ID: String(nextSeq(state)),
+        PassengerPhone: phone,
+        Title: title,
+        Msg: msg,
+        CreateTime: formatIsoLocal(runtime.now()),
+        IsRead: false,
+      });
       return done({ ok: true });
     }
     default:

@@ -13,17 +13,25 @@ export function findOrder(sim: Sim, orderId: string): Result<Order> {
 /** The next step now: accept, arrive, board, finish, or submit the bill. */
 export function stepOrder(sim: Sim, order: Order): Result<Order> {
   const now = sim.runtime.now();
-  return step(sim.state, order, now, sim.runtime.paceMs) ? ok(order) : fail(`nothing to step in ${order.record.OrderState}`);
+  return step(sim.state, order, now, sim.runtime.paceMs)
+    ? ok(order)
+    : fail(`nothing to step in ${order.record.OrderState}`);
 }
 
 /**
  * Puts an order into a state by walking the chain from the start, so every member the state implies is
  * filled. os06 with `bill` also submits the bill; os07 cancels, with a compensation fee when `fee` > 0.
  */
-export function setOrderState(sim: Sim, order: Order, target: string, opts: { bill: boolean; fee: number; cancelType: string }): Result<Order> {
+export function setOrderState(
+  sim: Sim,
+  order: Order,
+  target: string,
+  opts: { bill: boolean; fee: number; cancelType: string },
+): Result<Order> {
   if (!(STATES as string[]).includes(target)) return fail(`state must be one of ${STATES.join(', ')}`);
   if (!/^[0-9]$/.test(opts.cancelType)) return fail('cancelType must be one digit');
-  if (!Number.isInteger(opts.fee) || opts.fee < 0 || opts.fee > 100_000) return fail('fee must be whole fen from 0 to 100000');
+  if (!Number.isInteger(opts.fee) || opts.fee < 0 || opts.fee > 100_000)
+    return fail('fee must be whole fen from 0 to 100000');
   const now = sim.runtime.now();
   const pace = sim.runtime.paceMs;
   if (target === 'os07') {

@@ -31,7 +31,15 @@ function walk(state: SimState, order: Order, target: OrderState, at: number, pac
 export function seedPassenger(state: SimState, phone: string, now: number, unfinished: boolean): SeedResult {
   let me: Passenger | undefined = state.passengers[phone];
   if (!me) {
-    me = { ID: String(nextSeq(state) + 100000), Phone: phone, OpenId: '', Name: '测试乘客', Sex: '1', Avatar: '', CreateTime: formatDateTime(now - 30 * DAY) };
+    me = {
+      ID: String(nextSeq(state) + 100000),
+      Phone: phone,
+      OpenId: '',
+      Name: '测试乘客',
+      Sex: '1',
+      Avatar: '',
+      CreateTime: formatDateTime(now - 30 * DAY),
+    };
     state.passengers[phone] = me;
   }
   const city = OPEN_CITIES[0];
@@ -58,11 +66,31 @@ export function seedPassenger(state: SimState, phone: string, now: number, unfin
     const order = newOrder(
       state,
       {
-        passengerPhone: phone, passengerId: me.ID, orderType: 1, channel: '2',
-        src: src.location, dest: dest.location, srcAddr: src.title, destAddr: dest.title,
-        srcCityCode: city.CityCode, srcCityName: city.CityName, destCityCode: city.CityCode, destCityName: city.CityName,
-        shuttle: at, start: at, end: at, replacePhone: '', replaceName: '',
-        estimatePrice: 0, estimateDistance: 0, originMoney: 0, couponMoney: 0, couponId: '', userCouponId: '', thanks: 0, payMoney: 0,
+        passengerPhone: phone,
+        passengerId: me.ID,
+        orderType: 1,
+        channel: '2',
+        src: src.location,
+        dest: dest.location,
+        srcAddr: src.title,
+        destAddr: dest.title,
+        srcCityCode: city.CityCode,
+        srcCityName: city.CityName,
+        destCityCode: city.CityCode,
+        destCityName: city.CityName,
+        shuttle: at,
+        start: at,
+        end: at,
+        replacePhone: '',
+        replaceName: '',
+        estimatePrice: 0,
+        estimateDistance: 0,
+        originMoney: 0,
+        couponMoney: 0,
+        couponId: '',
+        userCouponId: '',
+        thanks: 0,
+        payMoney: 0,
       },
       at,
       pace,
@@ -81,9 +109,17 @@ export function seedPassenger(state: SimState, phone: string, now: number, unfin
           order.record.ParkMoney = 250;
           order.record.PayMoney += 750;
         }
-        if (item.extra === 'paid' || item.extra === 'evaluated') markPaid(state, order, at + 7 * pace, i % 2 ? 'alipay' : 'wechat');
+        if (item.extra === 'paid' || item.extra === 'evaluated')
+          markPaid(state, order, at + 7 * pace, i % 2 ? 'alipay' : 'wechat');
         if (item.extra === 'evaluated') {
-          state.evaluations[order.record.OrderId] = { OrderId: order.record.OrderId, PassengerPhone: phone, Type: 4 + (i % 2), Remark: '车内干净,准时接驾', InputText: i % 2 ? '' : '师傅很专业', CreateTime: formatDateTime(at + 8 * pace) };
+          state.evaluations[order.record.OrderId] = {
+            OrderId: order.record.OrderId,
+            PassengerPhone: phone,
+            Type: 4 + (i % 2),
+            Remark: '车内干净,准时接驾',
+            InputText: i % 2 ? '' : '师傅很专业',
+            CreateTime: formatDateTime(at + 8 * pace),
+          };
         }
       }
     }
@@ -100,13 +136,39 @@ export function seedPassenger(state: SimState, phone: string, now: number, unfin
     ['满50减10元券', '满50元可用', '1', 5000, 1000, 0],
   ];
   for (const [name, rule, type, max, amount, discount] of coupons) {
-    state.coupons.push({ ID: String(nextSeq(state)), CouponId: `C${type}${max + amount + discount}`, PassengerPhone: phone, CouponName: name, CouponRule: rule, CouponType: type, MaxAmount: max, CouponAmount: amount, Discount: discount, StartTime: startText, EndTime: end, UsedByOrderId: '' });
+    state.coupons.push({
+      ID: String(nextSeq(state)),
+      CouponId: `C${type}${max + amount + discount}`,
+      PassengerPhone: phone,
+      CouponName: name,
+      CouponRule: rule,
+      CouponType: type,
+      MaxAmount: max,
+      CouponAmount: amount,
+      Discount: discount,
+      StartTime: startText,
+      EndTime: end,
+      UsedByOrderId: '',
+    });
   }
   for (let i = 0; i < 12; i++) {
-    state.messages.push({ ID: String(nextSeq(state)), PassengerPhone: phone, Title: `系统通知 ${i + 1}`, Msg: `这是第${i + 1}条服务消息，用于查看消息列表与分页。`, CreateTime: formatIsoLocal(now - (12 - i) * 3_600_000), IsRead: i < 6 });
+    state.messages.push({
+      ID: String(nextSeq(state)),
+      PassengerPhone: phone,
+      Title: `系统通知 ${i + 1}`,
+      Msg: `这是第${i + 1}条服务消息，用于查看消息列表与分页。`,
+      CreateTime: formatIsoLocal(now - (12 - i) * 3_600_000),
+      IsRead: i < 6,
+    });
   }
   if (!state.shareFriends.some((f) => f.Phone === phone)) {
-    state.shareFriends.push({ _id: randomHex(12), UserId: me.ID, Phone: phone, ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' });
+    state.shareFriends.push({
+      _id: randomHex(12),
+      UserId: me.ID,
+      Phone: phone,
+      ShareFriendsName: '李四',
+      ShareFriendsPhone: '13900002222',
+    });
   }
   const token = randomToken();
   state.tokens[token] = phone;

@@ -20,7 +20,12 @@ export function cancelsToday(state: SimState, phone: string, now: number): { fre
   let all = 0;
   for (const o of Object.values(state.orders)) {
     const r = o.record;
-    if (r.PassengerPhone !== phone || r.OrderState !== 'os07' || (r.CancelType !== '1' && r.CancelType !== '4')) continue;
+    if (
+      r.PassengerPhone !== phone ||
+      r.OrderState !== 'os07' ||
+      (r.CancelType !== '1' && r.CancelType !== '4')
+    )
+      continue;
     const at = parseDateTime(r.CancelTime);
     if (at === null || at < day) continue;
     all += 1;

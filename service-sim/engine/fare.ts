@@ -32,7 +32,13 @@ function inNight(rule: PriceRule, at: number): boolean {
  * The fare of a ride (fen). Per-kilometre surcharges (long distance, night) are part of the distance fee,
  * so start price + distance fee + time fee is always the total.
  */
-export function computeFare(rule: PriceRule, distance: number, seconds: number, at: number, reserve: boolean): Fare {
+export function computeFare(
+  rule: PriceRule,
+  distance: number,
+  seconds: number,
+  at: number,
+  reserve: boolean,
+): Fare {
   const startPrice = reserve ? rule.StartPriceReserve : rule.StartPrice;
   const km = (m: number) => Math.max(0, m) / 1000;
   const basic = Math.round(km(distance - rule.StartPriceDistance) * rule.DistancePricePerKm);

@@ -10,7 +10,14 @@ export const APPROACH_PACES = 3;
 export const RIDE_PACES = 2;
 
 function say(state: SimState, phone: string, title: string, msg: string, at: number): void {
-  state.messages.push({ ID: String(nextSeq(state)), PassengerPhone: phone, Title: title, Msg: msg, CreateTime: formatIsoLocal(at), IsRead: false });
+  state.messages.push({
+    ID: String(nextSeq(state)),
+    PassengerPhone: phone,
+    Title: title,
+    Msg: msg,
+    CreateTime: formatIsoLocal(at),
+    IsRead: false,
+  });
 }
 
 export function srcOf(order: Order) {
@@ -76,7 +83,9 @@ export function commitBill(state: SimState, order: Order, at: number): void {
   const r = order.record;
   const city = findOpenCity(r.SrcCityCode);
   const boardAt = parseDateTime(r.GetOnTime) ?? at;
-  const fare = city ? computeFare(city.rule, r.Distance, r.OperationTimes, boardAt, r.OrderType === 2).totalPrice : r.EstimateMoney;
+  const fare = city
+    ? computeFare(city.rule, r.Distance, r.OperationTimes, boardAt, r.OrderType === 2).totalPrice
+    : r.EstimateMoney;
   const coupon = state.coupons.find((c) => c.ID === r.UserCouponId && c.UsedByOrderId === r.OrderId);
   r.OriginMoney = fare;
   r.CouponMoney = coupon ? couponReduction(coupon, fare) : 0;
@@ -86,7 +95,13 @@ export function commitBill(state: SimState, order: Order, at: number): void {
   r.PayMoney = fare - r.CouponMoney + r.ThanksMoney + r.HighWayMoney + r.BridgeMoney + r.ParkMoney;
   r.DriverCommitBillTime = formatDateTime(at);
   order.progress.nextAt = null;
-  say(state, r.PassengerPhone, '行程已结束', `您的行程已结束，本次费用${(r.PayMoney / 100).toFixed(2)}元，请及时支付。`, at);
+  say(
+    state,
+    r.PassengerPhone,
+    '行程已结束',
+    `您的行程已结束，本次费用${(r.PayMoney / 100).toFixed(2)}元，请及时支付。`,
+    at,
+  );
 }
 
 export function markPaid(state: SimState, order: Order, at: number, channel: string): void {
@@ -114,7 +129,23 @@ export function cancel(state: SimState, order: Order, at: number, cancelType: st
 /** Back to a freshly published order, so a dev control can walk it forward again. */
 export function resetToWaiting(order: Order, at: number, pace: number): void {
   const r = order.record;
-  for (const k of ['DriverId', 'DriverName', 'DriverPhone', 'VirtualPhone', 'CarNo', 'CarModel', 'CarColor', 'AcceptTime', 'DriverReachSrcTime', 'GetOnTime', 'ArriveDestTime', 'DriverCommitBillTime', 'CancelTime', 'PayTime', 'PayChannel'] as const) {
+  for (const k of [
+    'DriverId',
+    'DriverName',
+    'DriverPhone',
+    'VirtualPhone',
+    'CarNo',
+    'CarModel',
+    'CarColor',
+    'AcceptTime',
+    'DriverReachSrcTime',
+    'GetOnTime',
+    'ArriveDestTime',
+    'DriverCommitBillTime',
+    'CancelTime',
+    'PayTime',
+    'PayChannel',
+  ] as const) {
     r[k] = '';
   }
   r.CancelType = '0';

@@ -17,14 +17,24 @@ describe('gateway', () => {
       ['OrderId', '1320000000000000001'],
       ['CancelType', '1'],
     ]);
-    assert.equal(path, '/taxi_go_1/passengerSchedule/RequestCancelOrder?CancelType=1&OrderId=1320000000000000001&PassengerPhone=13800001111');
+    assert.equal(
+      path,
+      '/taxi_go_1/passengerSchedule/RequestCancelOrder?CancelType=1&OrderId=1320000000000000001&PassengerPhone=13800001111',
+    );
     const text = stringToSign('POST', 'application/json', [['x-ca-timestamp', '1600000000000']], path);
     assert.equal(text, `POST\napplication/json\n\n\n\nx-ca-timestamp:1600000000000\n${path}`);
     assert.match(hmacSha256Base64('k', text), /^[A-Za-z0-9+/]{43}=$/);
   });
 
   it('signs empty values as bare names and sorts upper case first', () => {
-    assert.equal(signedPath('a/b', [['b', ''], ['Z', '1'], ['a', 'x y']]), '/a/b?Z=1&a=x y&b');
+    assert.equal(
+      signedPath('a/b', [
+        ['b', ''],
+        ['Z', '1'],
+        ['a', 'x y'],
+      ]),
+      '/a/b?Z=1&a=x y&b',
+    );
     assert.equal(signedPath('/a/b', []), '/a/b');
   });
 
@@ -44,24 +54,36 @@ describe('gateway', () => {
     {
       name: 'wrong signature',
       reason: /^Invalid Signature/,
-      run: (o) => callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { secret: 'nope' }),
+      run: (o) =>
+        callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { secret: 'nope' }),
     },
     {
       name: 'wrong app key',
       reason: /^Invalid AppKey$/,
-      run: (o) => callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { appKey: '111111111' }),
+      run: (o) =>
+        callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { appKey: '111111111' }),
     },
     {
       name: 'timestamp 16 minutes old',
       reason: /^Invalid Timestamp$/,
       run: (o) =>
-        callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { timestamp: Date.now() - 16 * 60_000 }),
+        callApi(
+          o,
+          'taxi_go_1/SendSms',
+          { Phone: '13800001111', Type: 'cabRider' },
+          { timestamp: Date.now() - 16 * 60_000 },
+        ),
     },
     {
       name: 'timestamp 16 minutes ahead',
       reason: /^Invalid Timestamp$/,
       run: (o) =>
-        callApi(o, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { timestamp: Date.now() + 16 * 60_000 }),
+        callApi(
+          o,
+          'taxi_go_1/SendSms',
+          { Phone: '13800001111', Type: 'cabRider' },
+          { timestamp: Date.now() + 16 * 60_000 },
+        ),
     },
   ];
   for (const c of refusals) {
@@ -74,31 +96,61 @@ describe('gateway', () => {
 
   it('refuses a nonce seen before, even with a fresh signature', async () => {
     const nonce = 'c0ffee00-0000-4000-8000-000000000001';
-    const first = await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { nonce });
+    const first = await callApi(
+      sim.origin,
+      'taxi_go_1/SendSms',
+      { Phone: '13800001111', Type: 'cabRider' },
+      { nonce },
+    );
     assert.equal(first.status, 200);
-    const again = await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { nonce });
+    const again = await callApi(
+      sim.origin,
+      'taxi_go_1/SendSms',
+      { Phone: '13800001111', Type: 'cabRider' },
+      { nonce },
+    );
     assert.equal(again.status, 400);
     assert.equal(again.reason, 'Nonce Used');
   });
 
   it('does not burn a nonce on a request with a bad signature', async () => {
     const nonce = 'c0ffee00-0000-4000-8000-000000000002';
-    const forged = await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { nonce, secret: 'x' });
+    const forged = await callApi(
+      sim.origin,
+      'taxi_go_1/SendSms',
+      { Phone: '13800001111', Type: 'cabRider' },
+      { nonce, secret: 'x' },
+    );
     assert.equal(forged.status, 400);
-    const real = await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { nonce });
+    const real = await callApi(
+      sim.origin,
+      'taxi_go_1/SendSms',
+      { Phone: '13800001111', Type: 'cabRider' },
+      { nonce },
+    );
     assert.equal(real.status, 200);
   });
 
   it('answers code 1002 for a missing or unknown token', async () => {
     for (const token of ['', 'not-a-token']) {
-      const res = await callApi(sim.origin, 'taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: '13800001111' }, { token });
+      const res = await callApi(
+        sim.origin,
+        'taxi_go_1/passengerInfo/RequestPassengerInfo',
+        { Phone: '13800001111' },
+        { token },
+      );
       assert.equal(res.status, 200);
       assert.equal((res.json as { code: number }).code, 1002);
     }
   });
 
   it('refuses other methods and unknown operations', async () => {
-    const get = await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: '13800001111', Type: 'cabRider' }, { method: 'GET' });
+    const get = await callApi(
+      sim.origin,
+      'taxi_go_1/SendSms',
+      { Phone: '13800001111', Type: 'cabRider' },
+      { method: 'GET' },
+    );
     assert.equal(get.status, 405);
     const unknown = await callApi(sim.origin, 'taxi_go_1/Nothing', {});
     assert.equal(unknown.status, 404);

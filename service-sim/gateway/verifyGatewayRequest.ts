@@ -36,7 +36,11 @@ function sameText(a: string, b: string): boolean {
  * The failure text is what goes into the x-ca-error-message header. A nonce is remembered only once the
  * signature is good, so forged requests cannot use up nonces.
  */
-export function verifyGatewayRequest(input: GatewayInput, keys: GatewayKeys, nonces: NonceCache): Result<true> {
+export function verifyGatewayRequest(
+  input: GatewayInput,
+  keys: GatewayKeys,
+  nonces: NonceCache,
+): Result<true> {
   const { headers } = input;
   const appKey = header(headers, 'x-ca-key');
   if (appKey === undefined || !sameText(appKey, keys.appKey)) return fail('Invalid AppKey');
@@ -69,7 +73,12 @@ export function verifyGatewayRequest(input: GatewayInput, keys: GatewayKeys, non
     names.add(k);
   }
 
-  const text = stringToSign(input.method, header(headers, 'accept') ?? '', signedHeaders, signedPath(input.path, input.params));
+  const text = stringToSign(
+    input.method,
+    header(headers, 'accept') ?? '',
+    signedHeaders,
+    signedPath(input.path, input.params),
+  );
   const expected = hmacSha256Base64(keys.appSecret, text);
   if (!sameText(signature, expected)) {
     // The real gateway shows its string to sign (LF as "#") so a client can find its mistake.

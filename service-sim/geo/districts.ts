@@ -38,8 +38,7 @@ function build(raw: RawArea, level: 1 | 2 | 3, parent: District | null): Distric
     id,
     name: shortName(raw.name),
     fullname: raw.name,
-    location:
-      KNOWN_CENTRES.get(id) ??
+    location: KNOWN_CENTRES.get(id) ??
       KNOWN_CENTRES.get(id.slice(0, 4) + '00') ??
       parent?.location ??
       KNOWN_CENTRES.get(id.slice(0, 2) + '0000') ?? { lng: 116.407526, lat: 39.90403 },

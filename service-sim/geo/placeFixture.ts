@@ -36,14 +36,27 @@ const LANDMARKS: [string, string, string, number, number][] = [
   ['330102', '湖滨银泰', '延安路', 120.163958, 30.256213],
   ['330104', '杭州东站', '天城路', 120.212616, 30.290851],
   ['330108', '滨江区政府', '江汉路', 120.211623, 30.208847],
-  ['440304', '深圳市民中心', '福中三路', 114.059560, 22.543530],
+  ['440304', '深圳市民中心', '福中三路', 114.05956, 22.54353],
   ['440305', '世界之窗', '深南大道', 113.973642, 22.536297],
   ['440304', '福田站', '益田路', 114.055347, 22.538156],
   ['440309', '深圳北站', '致远中路', 114.029065, 22.609547],
   ['440303', '罗湖口岸', '人民南路', 114.118156, 22.532478],
 ];
 
-const STREETS = ['中山路', '人民路', '建设路', '解放路', '和平路', '新华路', '文化路', '朝阳路', '光明路', '长江路', '学府路', '花园路'];
+const STREETS = [
+  '中山路',
+  '人民路',
+  '建设路',
+  '解放路',
+  '和平路',
+  '新华路',
+  '文化路',
+  '朝阳路',
+  '光明路',
+  '长江路',
+  '学府路',
+  '花园路',
+];
 const KINDS: [string, string][] = [
   ['购物中心', '购物'],
   ['地铁站', '交通设施'],
@@ -75,7 +88,14 @@ function cityCodeOf(adcode: string): string {
   return adcode.length < 4 ? adcode : adcode.slice(0, 4) + '00';
 }
 
-function makePlace(d: District, title: string, street: string, no: number, category: string, at: LngLat): Place | null {
+function makePlace(
+  d: District,
+  title: string,
+  street: string,
+  no: number,
+  category: string,
+  at: LngLat,
+): Place | null {
   const area = areaOf(d);
   if (!area) return null;
   return {
@@ -102,7 +122,7 @@ export function placeFixture(): Place[] {
   const out: Place[] = [];
   for (const [code, title, street, lng, lat] of LANDMARKS) {
     const d = tree.byId.get(code);
-    const p = d && makePlace(d, title, street, 1 + (title.length * 7) % 180, '旅游景点', { lng, lat });
+    const p = d && makePlace(d, title, street, 1 + ((title.length * 7) % 180), '旅游景点', { lng, lat });
     if (p) out.push(p);
   }
   for (const code of FIXTURE_DISTRICTS) {
@@ -112,7 +132,14 @@ export function placeFixture(): Place[] {
     KINDS.forEach(([kind, category], i) => {
       const street = STREETS[Math.floor(rand() * STREETS.length)];
       const at = offsetPoint(d.location, rand() * 360, 200 + rand() * 2300);
-      const p = makePlace(d, `${d.name}${i % 2 === 0 ? street.slice(0, 2) : ''}${kind}`, street, 1 + Math.floor(rand() * 300), category, at);
+      const p = makePlace(
+        d,
+        `${d.name}${i % 2 === 0 ? street.slice(0, 2) : ''}${kind}`,
+        street,
+        1 + Math.floor(rand() * 300),
+        category,
+        at,
+      );
       if (p) out.push(p);
     });
   }

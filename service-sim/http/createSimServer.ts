@@ -45,7 +45,12 @@ export function createSimServer(parts: ServerParts): Server {
       await handleImageHost(sim, method, res, path.slice('/img/'.length));
       return;
     }
-    if (path === '/taxi_app' || path.startsWith('/taxi_app/') || path === '/test/taxi_app' || path.startsWith('/test/taxi_app/')) {
+    if (
+      path === '/taxi_app' ||
+      path.startsWith('/taxi_app/') ||
+      path === '/test/taxi_app' ||
+      path.startsWith('/test/taxi_app/')
+    ) {
       parts.advance(sim.runtime.now());
       await handlePages(sim, req, res, path, query);
       return;
@@ -60,7 +65,9 @@ export function createSimServer(parts: ServerParts): Server {
 
   const server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
-      sim.runtime.log.info(`internal error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`);
+      sim.runtime.log.info(
+        `internal error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`,
+      );
       if (!res.headersSent) sendReject(res, 500, 'internal error');
       else res.end();
     });

@@ -6,7 +6,11 @@ import { sendBody } from './respond';
  * Fault mode: a share of answers goes wrong in one of the chosen ways. Returns true when the fault took the
  * request over (the caller then does nothing), false when the request is to be served; `slow` serves it late.
  */
-export async function applyFault(runtime: SimRuntime, res: ServerResponse, random = Math.random): Promise<boolean> {
+export async function applyFault(
+  runtime: SimRuntime,
+  res: ServerResponse,
+  random = Math.random,
+): Promise<boolean> {
   if (runtime.faultShare <= 0 || runtime.faultKinds.length === 0) return false;
   if (random() >= runtime.faultShare) return false;
   const kind: FaultKind = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];

@@ -8,7 +8,12 @@ export function headerSafe(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, (c) => encodeURIComponent(c)).slice(0, 2000);
 }
 
-export function sendBody(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+): void {
   if (res.headersSent) {
     res.end();
     return;

@@ -56,7 +56,12 @@ const NOT_BUILT =
 /**
  * The built web app. Paths without a file behind them get index.html, so the app's own routes load it.
  */
-export async function serveWebApp(root: string, urlPath: string, method: string, res: ServerResponse): Promise<void> {
+export async function serveWebApp(
+  root: string,
+  urlPath: string,
+  method: string,
+  res: ServerResponse,
+): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     sendReject(res, 405, 'only GET is served here');
     return;

@@ -9,7 +9,10 @@ export function geocodeResult(p: LngLat, withPois: boolean): Record<string, Json
   const near = nearestPlaces(p, 10);
   const closest = near[0];
   const street = closest && closest.metres < 3000 ? closest.place.street : '';
-  const streetNumber = closest && closest.metres < 3000 ? closest.place.address.slice(closest.place.address.indexOf(street)) : '';
+  const streetNumber =
+    closest && closest.metres < 3000
+      ? closest.place.address.slice(closest.place.address.indexOf(street))
+      : '';
   const province = area.province?.fullname ?? '';
   const city = area.city?.fullname ?? '';
   const district = area.district?.fullname ?? '';

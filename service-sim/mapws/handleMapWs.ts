@@ -19,7 +19,13 @@ function parseLatLng(text: string): LngLat | null {
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }
 
-function intParam(q: Map<string, string>, name: string, def: number, min: number, max: number): number | null {
+function intParam(
+  q: Map<string, string>,
+  name: string,
+  def: number,
+  min: number,
+  max: number,
+): number | null {
   const v = q.get(name);
   if (v === undefined || v === '') return def;
   if (!/^\d+$/.test(v)) return null;
@@ -40,7 +46,13 @@ export async function handleMapWs(
     return;
   }
   const route = path.endsWith('/') ? path.slice(0, -1) : path;
-  const known = ['ws/coord/v1/translate', 'ws/geocoder/v1', 'ws/place/v1/suggestion', 'ws/district/v1/list', 'ws/district/v1/getchildren'];
+  const known = [
+    'ws/coord/v1/translate',
+    'ws/geocoder/v1',
+    'ws/place/v1/suggestion',
+    'ws/district/v1/list',
+    'ws/district/v1/getchildren',
+  ];
   if (!known.includes(route)) {
     wsError(res, 404, `no such service ${path}`);
     return;
@@ -113,7 +125,10 @@ export async function handleMapWs(
       const id = q.get('id') ?? '';
       if (id === '') {
         // Without an id the service lists the provinces.
-        wsOk(res, { data_version: DATA_VERSION, result: [districtTree().provinces.map((d) => districtJson(d))] });
+        wsOk(res, {
+          data_version: DATA_VERSION,
+          result: [districtTree().provinces.map((d) => districtJson(d))],
+        });
         return;
       }
       const area = /^\d{6}$/.test(id) ? districtTree().byId.get(id) : undefined;

@@ -12,7 +12,10 @@ describe('map web service', () => {
   after(() => sim.close());
   const get = async (path: string) => {
     const res = await fetch(`${sim.origin}/${path}`);
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> & { status: number; message: string } };
+    return {
+      status: res.status,
+      body: (await res.json()) as Record<string, unknown> & { status: number; message: string },
+    };
   };
 
   it('shifts a GPS position into the service coordinates', async () => {
@@ -25,7 +28,11 @@ describe('map web service', () => {
 
   it('reverse-geocodes a point in an open city, with nearby places', async () => {
     const { body } = await get(`ws/geocoder/v1/?location=22.5435,114.0596&key=${KEY}&get_poi=1`);
-    const result = body.result as { ad_info: { adcode: string; city: string }; address_component: { district: string }; pois: { title: string; ad_info: { city: string } }[] };
+    const result = body.result as {
+      ad_info: { adcode: string; city: string };
+      address_component: { district: string };
+      pois: { title: string; ad_info: { city: string } }[];
+    };
     assert.equal(body.message, 'query ok');
     assert.equal(result.ad_info.city, '深圳市');
     assert.equal(result.ad_info.adcode, '440304');
@@ -40,24 +47,35 @@ describe('map web service', () => {
   });
 
   it('suggests places of the region first, whatever the keyword holds', async () => {
-    const { body } = await get(`ws/place/v1/suggestion/?keyword=${encodeURIComponent('站')}&region=${encodeURIComponent('上海市')}&policy=11&page_index=1&page_size=20&key=${KEY}`);
+    const { body } = await get(
+      `ws/place/v1/suggestion/?keyword=${encodeURIComponent('站')}&region=${encodeURIComponent('上海市')}&policy=11&page_index=1&page_size=20&key=${KEY}`,
+    );
     const data = body.data as { city: string; title: string; adcode: number }[];
     assert.ok(data.length > 0);
     assert.equal(data[0].city, '上海市');
     assert.equal(typeof data[0].adcode, 'number');
-    const odd = await get(`ws/place/v1/suggestion/?keyword=${encodeURIComponent('a&b#c')}&region=x&policy=10&key=${KEY}`);
+    const odd = await get(
+      `ws/place/v1/suggestion/?keyword=${encodeURIComponent('a&b#c')}&region=x&policy=10&key=${KEY}`,
+    );
     assert.deepEqual([odd.status, odd.body.status, odd.body.data], [200, 0, []]);
   });
 
   it('lists provinces, cities and districts from the data package', async () => {
     const list = await get(`ws/district/v1/list?key=${KEY}`);
-    const [provinces, cities] = list.body.result as { id: string; name: string; fullname: string; cidx: [number, number] }[][];
+    const [provinces, cities] = list.body.result as {
+      id: string;
+      name: string;
+      fullname: string;
+      cidx: [number, number];
+    }[][];
     assert.equal(provinces.length, 34);
     const zj = provinces.find((p) => p.id === '330000')!;
     assert.deepEqual([zj.name, zj.fullname], ['浙江', '浙江省']);
     assert.equal(cities[zj.cidx[0]].fullname, '杭州市');
     const children = await get(`ws/district/v1/getchildren?id=110000&key=${KEY}`);
-    const districts = (children.body.result as { id: string; fullname: string; location: { lat: number } }[][])[0];
+    const districts = (
+      children.body.result as { id: string; fullname: string; location: { lat: number } }[][]
+    )[0];
     assert.ok(districts.some((d) => d.id === '110108' && d.fullname === '海淀区' && d.location.lat > 39));
   });
 

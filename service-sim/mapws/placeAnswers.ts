@@ -8,7 +8,12 @@ export function poiJson(place: Place, metres?: number): JsonValue {
     address: place.address,
     category: place.category,
     location: { lat: place.location.lat, lng: place.location.lng },
-    ad_info: { adcode: Number(place.adcode), province: place.province, city: place.city, district: place.district },
+    ad_info: {
+      adcode: Number(place.adcode),
+      province: place.province,
+      city: place.city,
+      district: place.district,
+    },
     _distance: metres,
   };
 }

@@ -16,7 +16,9 @@ export function regionPrefix(region: string): string | null {
 export function suggestPlaces(keyword: string, region: string, policy: string): Place[] {
   const k = keyword.toLowerCase();
   const prefix = regionPrefix(region);
-  const hits = placeFixture().filter((p) => p.title.toLowerCase().includes(k) || p.address.toLowerCase().includes(k));
+  const hits = placeFixture().filter(
+    (p) => p.title.toLowerCase().includes(k) || p.address.toLowerCase().includes(k),
+  );
   const rank = (p: Place): number => {
     let r = 0;
     if (prefix !== null && !p.adcode.startsWith(prefix)) r += 100;
@@ -24,5 +26,8 @@ export function suggestPlaces(keyword: string, region: string, policy: string): 
     if (policy === '11' && p.category !== '旅游景点' && p.category !== '交通设施') r += 1;
     return r;
   };
-  return hits.map((p, i) => ({ p, r: rank(p), i })).sort((a, b) => a.r - b.r || a.i - b.i).map((x) => x.p);
+  return hits
+    .map((p, i) => ({ p, r: rank(p), i }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map((x) => x.p);
 }

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { randomHex } from '../common/random';
 import type { JsonValue } from '../common/json';
-import { sendJson, sendReject , REASON_HEADER, headerSafe } from '../http/respond';
+import { sendJson, sendReject, REASON_HEADER, headerSafe } from '../http/respond';
 
 export function wsOk(res: ServerResponse, body: Record<string, JsonValue>): void {
   sendJson(res, 200, { status: 0, message: 'query ok', request_id: randomHex(8), ...body });

@@ -22,7 +22,8 @@ function ownOrder(sim: Sim, token: string, orderId: string): Order | PageAnswer 
   const phone = sim.state.tokens[token];
   if (!phone) return { status: 401, body: { ok: false, msg: '登录已失效' } };
   const order = /^\d{1,24}$/.test(orderId) ? sim.state.orders[orderId] : undefined;
-  if (!order || order.record.PassengerPhone !== phone) return { status: 404, body: { ok: false, msg: '订单不存在' } };
+  if (!order || order.record.PassengerPhone !== phone)
+    return { status: 404, body: { ok: false, msg: '订单不存在' } };
   return order;
 }
 
@@ -34,8 +35,10 @@ export function pageApi(sim: Sim, name: string, method: string, q: Map<string, s
     case 'nearby': {
       const lat = coord(q.get('lat'), 90);
       const lng = coord(q.get('lng'), 180);
-      if (lat === null || lng === null) return { status: 400, body: { ok: false, msg: 'lat and lng must be numbers' } };
-      if (name === 'geocode') return { status: 200, body: { ok: true, result: geocodeResult({ lat, lng }, false) } };
+      if (lat === null || lng === null)
+        return { status: 400, body: { ok: false, msg: 'lat and lng must be numbers' } };
+      if (name === 'geocode')
+        return { status: 200, body: { ok: true, result: geocodeResult({ lat, lng }, false) } };
       const list = nearestPlaces({ lat, lng }, 30, 4000).map((n) => ({
         title: n.place.title,
         location: { lat: n.place.location.lat, lng: n.place.location.lng },
@@ -64,7 +67,8 @@ export function pageApi(sim: Sim, name: string, method: string, q: Map<string, s
       const orderId = order.record.OrderId;
       if (method === 'POST') {
         const text = (q.get('text') ?? '').trim();
-        if (text === '' || [...text].length > 200) return { status: 400, body: { ok: false, msg: 'text must be 1 to 200 characters' } };
+        if (text === '' || [...text].length > 200)
+          return { status: 400, body: { ok: false, msg: 'text must be 1 to 200 characters' } };
         sim.state.chats.push({
           ID: String(nextSeq(sim.state)),
           OrderId: orderId,
@@ -80,7 +84,15 @@ export function pageApi(sim: Sim, name: string, method: string, q: Map<string, s
       if (q.get('as') !== 'driver') for (const c of items) if (c.FromDriver) c.IsRead = true;
       return {
         status: 200,
-        body: { ok: true, list: items.map((c) => ({ ID: c.ID, FromDriver: c.FromDriver, Text: c.Text, CreateTime: c.CreateTime })) },
+        body: {
+          ok: true,
+          list: items.map((c) => ({
+            ID: c.ID,
+            FromDriver: c.FromDriver,
+            Text: c.Text,
+            CreateTime: c.CreateTime,
+          })),
+        },
       };
     }
     default:

@@ -2,7 +2,15 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fail, ok, type Result } from '../common/result';
 import { emptyState, type SimState } from './types';
 
-const RECORD_KEYS = ['passengers', 'tokens', 'smsCodes', 'orders', 'evaluations', 'payments', 'uploads'] as const;
+const RECORD_KEYS = [
+  'passengers',
+  'tokens',
+  'smsCodes',
+  'orders',
+  'evaluations',
+  'payments',
+  'uploads',
+] as const;
 const LIST_KEYS = ['coupons', 'messages', 'chats', 'shareFriends', 'kept'] as const;
 
 /** Checks the outline of a saved state; a file that does not match is refused whole. */
@@ -17,11 +25,17 @@ export function parseState(text: string): Result<SimState> {
   const s = raw as Record<string, unknown>;
   if (s.version !== 1) return fail('state file version is not 1');
   if (typeof s.seq !== 'number' || !Number.isInteger(s.seq)) return fail('state file has no seq');
-  for (const k of RECORD_KEYS) if (typeof s[k] !== 'object' || s[k] === null || Array.isArray(s[k])) return fail(`state file: ${k} is not a record`);
+  for (const k of RECORD_KEYS)
+    if (typeof s[k] !== 'object' || s[k] === null || Array.isArray(s[k]))
+      return fail(`state file: ${k} is not a record`);
   for (const k of LIST_KEYS) if (!Array.isArray(s[k])) return fail(`state file: ${k} is not a list`);
   for (const o of Object.values(s.orders as Record<string, unknown>)) {
     const order = o as { record?: { OrderId?: unknown; OrderState?: unknown }; progress?: unknown };
-    if (typeof order?.record?.OrderId !== 'string' || typeof order.record.OrderState !== 'string' || typeof order.progress !== 'object') {
+    if (
+      typeof order?.record?.OrderId !== 'string' ||
+      typeof order.record.OrderState !== 'string' ||
+      typeof order.progress !== 'object'
+    ) {
       return fail('state file: an order is malformed');
     }
   }

@@ -7,7 +7,12 @@ import { fixedPicturePng } from '../images/renderPicture';
  * The image host: uploaded pictures by object key, and the fixed pictures. The share picture paths come
  * from the settings, so they are found under whatever path the build names (also percent-encoded).
  */
-export async function handleImageHost(sim: Sim, method: string, res: ServerResponse, rawKey: string): Promise<void> {
+export async function handleImageHost(
+  sim: Sim,
+  method: string,
+  res: ServerResponse,
+  rawKey: string,
+): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     sendReject(res, 405, 'only GET is served');
     return;

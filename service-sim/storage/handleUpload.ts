@@ -16,12 +16,19 @@ interface FilePart {
 }
 
 function isFilePart(v: unknown): v is FilePart {
-  return typeof v === 'object' && v !== null && typeof (v as { arrayBuffer?: unknown }).arrayBuffer === 'function';
+  return (
+    typeof v === 'object' && v !== null && typeof (v as { arrayBuffer?: unknown }).arrayBuffer === 'function'
+  );
 }
 
 /** Object keys are paths of plain segments; nothing that could climb out of the image host. */
 export function validObjectKey(key: string): boolean {
-  return key.length > 0 && key.length <= 300 && /^[A-Za-z0-9._\-/]+$/.test(key) && !key.split('/').some((s) => s === '' || s === '.' || s === '..');
+  return (
+    key.length > 0 &&
+    key.length <= 300 &&
+    /^[A-Za-z0-9._\-/]+$/.test(key) &&
+    !key.split('/').some((s) => s === '' || s === '.' || s === '..')
+  );
 }
 
 /** The form upload of the object storage: fields token, key and file, answered as the storage does. */
@@ -42,7 +49,9 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
   }
   let form: FormFields;
   try {
-    form = (await new Response(new Uint8Array(body.data), { headers: { 'content-type': type } }).formData()) as unknown as FormFields;
+    form = (await new Response(new Uint8Array(body.data), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as FormFields;
   } catch {
     sendReject(res, 400, 'malformed multipart body');
     return;
@@ -62,7 +71,11 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
   const checked = checkUploadToken(
     token,
     key,
-    { accessKey: settings.UPLOAD_ACCESS_KEY, secretKey: settings.UPLOAD_SECRET_KEY, bucket: settings.UPLOAD_BUCKET },
+    {
+      accessKey: settings.UPLOAD_ACCESS_KEY,
+      secretKey: settings.UPLOAD_SECRET_KEY,
+      bucket: settings.UPLOAD_BUCKET,
+    },
     Math.floor(sim.runtime.now() / 1000),
   );
   if (!checked.ok) {
@@ -80,9 +93,11 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
 
 /** Stored keys end in .jpg whatever the picture is, so the type is read from the bytes. */
 function sniffType(data: Buffer): string {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
   return 'application/octet-stream';
 }

@@ -4,13 +4,21 @@ import { startServiceSim, type RunningSim } from '../index';
 import { checkUploadToken, makeUploadToken } from './uploadToken';
 
 const KEYS = { accessKey: 'devUploadAccessKey', secretKey: 'devUploadSecretKey', bucket: 'cab-rider-dev' };
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4000000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4000000000049454e44ae426082',
+  'hex',
+);
 
 async function upload(origin: string, fields: { token?: string; key?: string; file?: Buffer }) {
   const form = new FormData();
   if (fields.key !== undefined) form.append('key', fields.key);
   if (fields.token !== undefined) form.append('token', fields.token);
-  if (fields.file) form.append('file', new Blob([new Uint8Array(fields.file)], { type: 'application/octet-stream' }), 'a.png');
+  if (fields.file)
+    form.append(
+      'file',
+      new Blob([new Uint8Array(fields.file)], { type: 'application/octet-stream' }),
+      'a.png',
+    );
   const res = await fetch(`${origin}/upload/`, { method: 'POST', body: form });
   return { status: res.status, reason: res.headers.get('x-ca-error-message') };
 }
@@ -35,11 +43,21 @@ describe('object storage', () => {
 
   const now = Math.floor(Date.now() / 1000);
   const tokenCases: [string, string, string, RegExp][] = [
-    ['a wrong secret', makeUploadToken({ ...KEYS, secretKey: 'other' }, 'k.jpg', now + 60), 'k.jpg', /signature/],
+    [
+      'a wrong secret',
+      makeUploadToken({ ...KEYS, secretKey: 'other' }, 'k.jpg', now + 60),
+      'k.jpg',
+      /signature/,
+    ],
     ['another key than its scope', makeUploadToken(KEYS, 'other.jpg', now + 60), 'k.jpg', /scope/],
     ['another bucket', makeUploadToken({ ...KEYS, bucket: 'b2' }, 'k.jpg', now + 60), 'k.jpg', /bucket/],
     ['a past deadline', makeUploadToken(KEYS, 'k.jpg', now - 1), 'k.jpg', /expired/],
-    ['another access key', makeUploadToken({ ...KEYS, accessKey: 'x' }, 'k.jpg', now + 60), 'k.jpg', /access key/],
+    [
+      'another access key',
+      makeUploadToken({ ...KEYS, accessKey: 'x' }, 'k.jpg', now + 60),
+      'k.jpg',
+      /access key/,
+    ],
     ['no three parts', 'abc', 'k.jpg', /expected/],
   ];
   for (const [name, token, key, reason] of tokenCases) {
@@ -55,11 +73,18 @@ describe('object storage', () => {
     const cases = [
       { fields: { key, token: makeUploadToken(KEYS, key, now - 10), file: PNG }, status: 401 },
       { fields: { key, file: PNG }, status: 400 },
-      { fields: { key: '../x.jpg', token: makeUploadToken(KEYS, '../x.jpg', inAnHour()), file: PNG }, status: 400 },
+      {
+        fields: { key: '../x.jpg', token: makeUploadToken(KEYS, '../x.jpg', inAnHour()), file: PNG },
+        status: 400,
+      },
       { fields: { key, token: makeUploadToken(KEYS, key, inAnHour()) }, status: 400 },
     ];
     for (const c of cases) assert.equal((await upload(sim.origin, c.fields)).status, c.status);
-    const raw = await fetch(`${sim.origin}/upload/`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=zz' }, body: '--zz\r\ngarbage' });
+    const raw = await fetch(`${sim.origin}/upload/`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=zz' },
+      body: '--zz\r\ngarbage',
+    });
     assert.equal(raw.status, 400);
     assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 404);
   });

@@ -13,7 +13,9 @@ function urlSafeBase64(buf: Buffer): string {
 
 /** Makes a token the way the app does (for tests): access key, signature, encoded put policy. */
 export function makeUploadToken(keys: UploadKeys, key: string, deadline: number): string {
-  const policy = urlSafeBase64(Buffer.from(JSON.stringify({ scope: `${keys.bucket}:${key}`, deadline }), 'utf8'));
+  const policy = urlSafeBase64(
+    Buffer.from(JSON.stringify({ scope: `${keys.bucket}:${key}`, deadline }), 'utf8'),
+  );
   const sig = urlSafeBase64(createHmac('sha1', keys.secretKey).update(policy).digest());
   return `${keys.accessKey}:${sig}:${policy}`;
 }
@@ -22,14 +24,23 @@ export function makeUploadToken(keys: UploadKeys, key: string, deadline: number)
  * Checks an upload token for writing object `key`: our access key, an HMAC-SHA1 signature of the encoded
  * policy with the secret key, a policy whose scope is this bucket and key and whose deadline is not past.
  */
-export function checkUploadToken(token: string, key: string, keys: UploadKeys, nowSeconds: number): Result<true> {
+export function checkUploadToken(
+  token: string,
+  key: string,
+  keys: UploadKeys,
+  nowSeconds: number,
+): Result<true> {
   const parts = token.split(':');
   if (parts.length !== 3) return fail('bad token: expected access key, signature and policy');
   const [accessKey, signature, policy] = parts;
   if (accessKey !== keys.accessKey) return fail('bad token: unknown access key');
-  const expected = Buffer.from(urlSafeBase64(createHmac('sha1', keys.secretKey).update(policy).digest()), 'utf8');
+  const expected = Buffer.from(
+    urlSafeBase64(createHmac('sha1', keys.secretKey).update(policy).digest()),
+    'utf8',
+  );
   const given = Buffer.from(signature, 'utf8');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return fail('bad token: signature mismatch');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return fail('bad token: signature mismatch');
   let parsed: unknown;
   try {
     parsed = JSON.parse(Buffer.from(policy.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'));
@@ -38,7 +49,8 @@ export function checkUploadToken(token: string, key: string, keys: UploadKeys, n
   }
   if (typeof parsed !== 'object' || parsed === null) return fail('bad token: policy is not an object');
   const { scope, deadline } = parsed as { scope?: unknown; deadline?: unknown };
-  if (typeof scope !== 'string' || typeof deadline !== 'number') return fail('bad token: policy needs scope and deadline');
+  if (typeof scope !== 'string' || typeof deadline !== 'number')
+    return fail('bad token: policy needs scope and deadline');
   const sep = scope.indexOf(':');
   const bucket = sep >= 0 ? scope.slice(0, sep) : scope;
   if (bucket !== keys.bucket) return fail('bad token: wrong bucket');

@@ -1,5 +1,10 @@
 /** Calls a dev control with a JSON body and returns status and parsed answer. */
-export async function dev(origin: string, path: string, body?: Record<string, unknown>, method = 'POST'): Promise<{ status: number; json: Record<string, unknown>; reason: string | null }> {
+export async function dev(
+  origin: string,
+  path: string,
+  body?: Record<string, unknown>,
+  method = 'POST',
+): Promise<{ status: number; json: Record<string, unknown>; reason: string | null }> {
   const res = await fetch(`${origin}/dev/${path}`, {
     method,
     headers: body ? { 'content-type': 'application/json' } : {},

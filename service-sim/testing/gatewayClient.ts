@@ -20,7 +20,12 @@ export interface CallResult {
   json: unknown;
 }
 
-export function sign(path: string, params: Record<string, string>, timestamp: number, secret: string): string {
+export function sign(
+  path: string,
+  params: Record<string, string>,
+  timestamp: number,
+  secret: string,
+): string {
   const names = Object.keys(params).sort();
   const query = names.map((k) => (params[k] === '' ? k : `${k}=${params[k]}`)).join('&');
   const signed = '/' + path + (query ? '?' + query : '');

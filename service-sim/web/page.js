@@ -17,7 +17,11 @@
       let eq = pair.indexOf('=');
       let k = eq >= 0 ? pair.slice(0, eq) : pair;
       let v = eq >= 0 ? pair.slice(eq + 1) : '';
-      try { v = decodeURIComponent(v); } catch (_e) { /* kept as it came */ }
+      try {
+        v = decodeURIComponent(v);
+      } catch (_e) {
+        /* kept as it came */
+      }
       query[k] = v;
     });
     return { route: route || 'PassengerIndex', query: query };
@@ -46,8 +50,14 @@
   }
 
   function api(path, params, options) {
-    let qs = Object.keys(params).map(function (k) { return encodeURIComponent(k) + '=' + encodeURIComponent(params[k]); }).join('&');
-    return fetch(BASE + '/api/' + path + '?' + qs, options || {}).then(function (r) { return r.json(); });
+    let qs = Object.keys(params)
+      .map(function (k) {
+        return encodeURIComponent(k) + '=' + encodeURIComponent(params[k]);
+      })
+      .join('&');
+    return fetch(BASE + '/api/' + path + '?' + qs, options || {}).then(function (r) {
+      return r.json();
+    });
   }
 
   /* ---------- the drawn map ---------- */
@@ -95,10 +105,30 @@
   MapView.prototype.fit = function (points) {
     let pts = points.filter(Boolean);
     if (pts.length === 0) return;
-    let lat0 = Math.min.apply(null, pts.map(function (p) { return p.lat; }));
-    let lat1 = Math.max.apply(null, pts.map(function (p) { return p.lat; }));
-    let lng0 = Math.min.apply(null, pts.map(function (p) { return p.lng; }));
-    let lng1 = Math.max.apply(null, pts.map(function (p) { return p.lng; }));
+    let lat0 = Math.min.apply(
+      null,
+      pts.map(function (p) {
+        return p.lat;
+      }),
+    );
+    let lat1 = Math.max.apply(
+      null,
+      pts.map(function (p) {
+        return p.lat;
+      }),
+    );
+    let lng0 = Math.min.apply(
+      null,
+      pts.map(function (p) {
+        return p.lng;
+      }),
+    );
+    let lng1 = Math.max.apply(
+      null,
+      pts.map(function (p) {
+        return p.lng;
+      }),
+    );
     this.centre = { lat: (lat0 + lat1) / 2, lng: (lng0 + lng1) / 2 };
     let s = this.size();
     let k = Math.cos((this.centre.lat * Math.PI) / 180);
@@ -116,7 +146,9 @@
 
   function el(name, attrs, parent) {
     let node = document.createElementNS(SVGNS, name);
-    Object.keys(attrs).forEach(function (k) { node.setAttribute(k, attrs[k]); });
+    Object.keys(attrs).forEach(function (k) {
+      node.setAttribute(k, attrs[k]);
+    });
     if (parent) parent.appendChild(node);
     return node;
   }
@@ -142,10 +174,34 @@
       if (stepPx < 24) return;
       let cx = (self.centre.lng * M_PER_DEG_LNG * k) / self.mpp;
       let cy = (self.centre.lat * M_PER_DEG_LAT) / self.mpp;
-      let offX = ((s.w / 2 - cx) % stepPx + stepPx) % stepPx;
-      let offY = ((s.h / 2 + cy) % stepPx + stepPx) % stepPx;
-      for (let x = offX; x < s.w; x += stepPx) el('line', { x1: x, y1: 0, x2: x, y2: s.h, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
-      for (let y = offY; y < s.h; y += stepPx) el('line', { x1: 0, y1: y, x2: s.w, y2: y, stroke: major ? '#ffffff' : '#f8f8f4', 'stroke-width': major ? 7 : 3 }, svg);
+      let offX = (((s.w / 2 - cx) % stepPx) + stepPx) % stepPx;
+      let offY = (((s.h / 2 + cy) % stepPx) + stepPx) % stepPx;
+      for (let x = offX; x < s.w; x += stepPx)
+        el(
+          'line',
+          {
+            x1: x,
+            y1: 0,
+            x2: x,
+            y2: s.h,
+            stroke: major ? '#ffffff' : '#f8f8f4',
+            'stroke-width': major ? 7 : 3,
+          },
+          svg,
+        );
+      for (let y = offY; y < s.h; y += stepPx)
+        el(
+          'line',
+          {
+            x1: 0,
+            y1: y,
+            x2: s.w,
+            y2: y,
+            stroke: major ? '#ffffff' : '#f8f8f4',
+            'stroke-width': major ? 7 : 3,
+          },
+          svg,
+        );
     });
     this.pois.forEach(function (poi) {
       let q = self.toScreen(poi.location);
@@ -157,11 +213,26 @@
     if (this.route) {
       let a = this.toScreen(this.route[0]);
       let b = this.toScreen(this.route[1]);
-      el('path', { d: 'M' + a.x + ' ' + a.y + ' L' + b.x + ' ' + a.y + ' L' + b.x + ' ' + b.y, stroke: '#00ACA3', 'stroke-width': 5, fill: 'none', 'stroke-linejoin': 'round', 'data-route-line': '1' }, svg);
+      el(
+        'path',
+        {
+          d: 'M' + a.x + ' ' + a.y + ' L' + b.x + ' ' + a.y + ' L' + b.x + ' ' + b.y,
+          stroke: '#00ACA3',
+          'stroke-width': 5,
+          fill: 'none',
+          'stroke-linejoin': 'round',
+          'data-route-line': '1',
+        },
+        svg,
+      );
     }
     if (this.radar) {
       let r = this.toScreen(this.radar);
-      el('circle', { cx: r.x, cy: r.y, r: 60, fill: 'rgba(0,172,163,0.12)', stroke: '#00ACA3', 'stroke-width': 1 }, svg);
+      el(
+        'circle',
+        { cx: r.x, cy: r.y, r: 60, fill: 'rgba(0,172,163,0.12)', stroke: '#00ACA3', 'stroke-width': 1 },
+        svg,
+      );
     }
     Object.keys(this.markers).forEach(function (name) {
       let m = self.markers[name];
@@ -169,11 +240,35 @@
       let style = MARKER_STYLE[name] || MARKER_STYLE.src;
       let g = el('g', { 'data-marker': name, 'data-lat': m.p.lat, 'data-lng': m.p.lng }, svg);
       el('circle', { cx: q.x, cy: q.y - 14, r: 13, fill: style.fill, stroke: '#fff', 'stroke-width': 2 }, g);
-      el('path', { d: 'M' + (q.x - 5) + ' ' + (q.y - 4) + ' L' + q.x + ' ' + q.y + ' L' + (q.x + 5) + ' ' + (q.y - 4) + ' Z', fill: style.fill }, g);
+      el(
+        'path',
+        {
+          d:
+            'M' +
+            (q.x - 5) +
+            ' ' +
+            (q.y - 4) +
+            ' L' +
+            q.x +
+            ' ' +
+            q.y +
+            ' L' +
+            (q.x + 5) +
+            ' ' +
+            (q.y - 4) +
+            ' Z',
+          fill: style.fill,
+        },
+        g,
+      );
       let t = el('text', { x: q.x, y: q.y - 10, 'font-size': 12, fill: '#fff', 'text-anchor': 'middle' }, g);
       t.textContent = style.text;
       if (m.label) {
-        let lt = el('text', { x: q.x, y: q.y - 32, 'font-size': 11, fill: '#111f2c', 'text-anchor': 'middle' }, g);
+        let lt = el(
+          'text',
+          { x: q.x, y: q.y - 32, 'font-size': 11, fill: '#111f2c', 'text-anchor': 'middle' },
+          g,
+        );
         lt.textContent = m.label;
       }
     });
@@ -183,9 +278,15 @@
 
   MapView.prototype.loadPois = function () {
     let self = this;
-    api('nearby', { lat: this.centre.lat, lng: this.centre.lng }).then(function (a) {
-      if (a && a.ok) { self.pois = a.list; self.draw(); }
-    }, function () {});
+    api('nearby', { lat: this.centre.lat, lng: this.centre.lng }).then(
+      function (a) {
+        if (a && a.ok) {
+          self.pois = a.list;
+          self.draw();
+        }
+      },
+      function () {},
+    );
   };
 
   /* ---------- messages from the app ---------- */
@@ -195,7 +296,11 @@
   function onAppMessage(data) {
     let msg = data;
     if (typeof msg === 'string') {
-      try { msg = JSON.parse(msg); } catch (_e) { return; }
+      try {
+        msg = JSON.parse(msg);
+      } catch (_e) {
+        return;
+      }
     }
     if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') return;
     document.body.setAttribute('data-last-received', msg.type);
@@ -203,7 +308,9 @@
     if (h) h(msg.info);
   }
 
-  document.addEventListener('message', function (e) { onAppMessage(e.data); });
+  document.addEventListener('message', function (e) {
+    onAppMessage(e.data);
+  });
   window.addEventListener('message', function (e) {
     // Only the app that embeds this page (same origin) may talk to it.
     if (e.origin !== location.origin) return;
@@ -232,7 +339,9 @@
 
   function startMap() {
     map = new MapView(document.getElementById('map'));
-    window.addEventListener('resize', function () { map.draw(); });
+    window.addEventListener('resize', function () {
+      map.draw();
+    });
     map.draw();
     return map;
   }
@@ -261,9 +370,12 @@
   function watchDriver(orderId, token, onOrder) {
     if (!orderId) return;
     function poll() {
-      api('order', { orderId: orderId, token: token || '' }).then(function (a) {
-        if (a && a.ok) onOrder(a);
-      }, function () {});
+      api('order', { orderId: orderId, token: token || '' }).then(
+        function (a) {
+          if (a && a.ok) onOrder(a);
+        },
+        function () {},
+      );
     }
     poll();
     setInterval(poll, 3000);
@@ -273,18 +385,21 @@
     reportTimer: null,
     report: function () {
       let c = map.centre;
-      api('geocode', { lat: c.lat, lng: c.lng }).then(function (a) {
-        let r = (a && a.result) || {};
-        let ad = r.ad_info || {};
-        let fa = r.formatted_addresses || {};
-        postToApp('saveMapCenterToSelecetdStartLocation', {
-          city: ad.city || '',
-          adCode: ad.adcode || '',
-          latitude: String(c.lat.toFixed(6)),
-          longitude: String(c.lng.toFixed(6)),
-          address: (fa.rough || r.address || ''),
-        });
-      }, function () {});
+      api('geocode', { lat: c.lat, lng: c.lng }).then(
+        function (a) {
+          let r = (a && a.result) || {};
+          let ad = r.ad_info || {};
+          let fa = r.formatted_addresses || {};
+          postToApp('saveMapCenterToSelecetdStartLocation', {
+            city: ad.city || '',
+            adCode: ad.adcode || '',
+            latitude: String(c.lat.toFixed(6)),
+            longitude: String(c.lng.toFixed(6)),
+            address: fa.rough || r.address || '',
+          });
+        },
+        function () {},
+      );
       map.loadPois();
     },
     later: function () {
@@ -327,10 +442,14 @@
       map.radar = src;
       map.setMarker('src', src);
       map.fit([src]);
-      let tick = function () { showBanner('正在为您呼叫司机，已等待 ' + elapsedText(q.time)); };
+      let tick = function () {
+        showBanner('正在为您呼叫司机，已等待 ' + elapsedText(q.time));
+      };
       tick();
       setInterval(tick, 1000);
-      handlers.moveToLocate = function () { if (src) map.setCentre(src); };
+      handlers.moveToLocate = function () {
+        if (src) map.setCentre(src);
+      };
     },
     WaitingDriver: function () {
       startMap();
@@ -341,10 +460,22 @@
       watchDriver(q.orderId, q.token, function (a) {
         let d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
         map.setMarker('driver', d, a.carNo || '');
-        if (a.nav) showBanner('司机距您 ' + (a.nav.distance / 1000).toFixed(2) + ' 公里，约 ' + Math.ceil(a.nav.time / 60) + ' 分钟');
-        if (!fitted && d) { fitted = true; map.fit([src, d]); }
+        if (a.nav)
+          showBanner(
+            '司机距您 ' +
+              (a.nav.distance / 1000).toFixed(2) +
+              ' 公里，约 ' +
+              Math.ceil(a.nav.time / 60) +
+              ' 分钟',
+          );
+        if (!fitted && d) {
+          fitted = true;
+          map.fit([src, d]);
+        }
       });
-      handlers.moveToLocate = function () { map.fit([src, map.markers.driver && map.markers.driver.p]); };
+      handlers.moveToLocate = function () {
+        map.fit([src, map.markers.driver && map.markers.driver.p]);
+      };
     },
     MoveToDriver: function () {
       startMap();
@@ -354,7 +485,9 @@
       map.setMarker('dest', dest);
       map.setMarker('driver', src);
       map.fit([src]);
-      let tick = function () { showBanner(q.time ? '司机已等待 ' + elapsedText(q.time) : '司机已到达上车点'); };
+      let tick = function () {
+        showBanner(q.time ? '司机已等待 ' + elapsedText(q.time) : '司机已到达上车点');
+      };
       tick();
       setInterval(tick, 1000);
       handlers.updateUserMarker = function (info) {
@@ -422,10 +555,20 @@
       list.scrollTop = list.scrollHeight;
     }
     function load() {
-      api('chat', params).then(function (a) {
-        if (a && a.ok) render(a.list);
-        else if (a && a.msg) { shown = ''; list.innerHTML = ''; let e = document.createElement('div'); e.className = 'empty'; e.textContent = a.msg; list.appendChild(e); }
-      }, function () {});
+      api('chat', params).then(
+        function (a) {
+          if (a && a.ok) render(a.list);
+          else if (a && a.msg) {
+            shown = '';
+            list.innerHTML = '';
+            let e = document.createElement('div');
+            e.className = 'empty';
+            e.textContent = a.msg;
+            list.appendChild(e);
+          }
+        },
+        function () {},
+      );
     }
     form.addEventListener('submit', function (e) {
       e.preventDefault();
@@ -441,5 +584,7 @@
   }
 
   (routes[page.route] || routes.PassengerIndex)();
-  window.addEventListener('hashchange', function () { location.reload(); });
+  window.addEventListener('hashchange', function () {
+    location.reload();
+  });
 })();

@@ -7,9 +7,8 @@ import { replace } from './navigation';
 
 jest.mock('./navigation', () => ({ replace: jest.fn() }));
 
-const { hideLaunchScreen } = jest.requireMock<typeof import('../platform/__mocks__/launchScreen')>(
-  '../platform/launchScreen',
-);
+const { hideLaunchScreen } =
+  jest.requireMock<typeof import('../platform/__mocks__/launchScreen')>('../platform/launchScreen');
 
 describe('AdScrollPage', () => {
   beforeEach(() => {

@@ -3,9 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { stores } from './stores';
 
-const { pushListeners, subscribePush } = jest.requireMock<typeof import('../platform/__mocks__/pushBridge')>(
-  '../platform/pushBridge',
-);
+const { pushListeners, subscribePush } =
+  jest.requireMock<typeof import('../platform/__mocks__/pushBridge')>('../platform/pushBridge');
 
 describe('root', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -20,7 +19,9 @@ describe('root', () => {
     expect(restore).toHaveBeenCalledTimes(1);
     expect(subscribePush).toHaveBeenCalledTimes(1);
 
-    act(() => pushListeners.current?.onNotification({ title: '行程提醒', content: '司机已接单', extra: 'x' }));
+    act(() =>
+      pushListeners.current?.onNotification({ title: '行程提醒', content: '司机已接单', extra: 'x' }),
+    );
     expect(screen.getByTestId('ad-scroll-page')).toBeTruthy();
     expect(log.mock.calls.flat().join(' ')).toContain('司机已接单');
 

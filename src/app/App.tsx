@@ -20,7 +20,9 @@ import { stores, StoresContext } from './stores';
 const Stack = createNativeStackNavigator<SceneParamList>();
 
 const titleAndContent = (payload: unknown) =>
-  isRecord(payload) ? { title: payload.title, content: payload.content } : { title: undefined, content: undefined };
+  isRecord(payload)
+    ? { title: payload.title, content: payload.content }
+    : { title: undefined, content: undefined };
 
 /** Root: store registry, then the overlay layer, then the router with every scene. */
 export function App() {
@@ -44,7 +46,10 @@ export function App() {
           <ErrorBoundary>
             <OverlayHost>
               <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator initialRouteName={RouterName.AdScrollPage} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName={RouterName.AdScrollPage}
+                  screenOptions={{ headerShown: false }}
+                >
                   {SCENES.map((scene) => (
                     <Stack.Screen
                       key={scene.name}

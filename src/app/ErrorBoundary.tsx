@@ -24,7 +24,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <View style={styles.root} testID="error-recovery">
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.text}>请重试，若仍有问题请联系客服。</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => this.setState({ failed: false })}
+        >
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>
       </View>

@@ -26,7 +26,9 @@ export function replace<K extends SceneName>(scene: K, params?: ParamsOf<K>): vo
 
 /** The whole stack is discarded; K becomes the only scene. */
 export function reset<K extends SceneName>(scene: K, params?: ParamsOf<K>): void {
-  whenReady('reset', () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })));
+  whenReady('reset', () =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),
+  );
 }
 
 /** The top scene is closed; a lone scene stays. */
@@ -38,5 +40,7 @@ export function pop(): void {
 
 /** Name of the scene on top, if the router is ready. */
 export function currentScene(): SceneName | undefined {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as SceneName | undefined) : undefined;
+  return navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute()?.name as SceneName | undefined)
+    : undefined;
 }

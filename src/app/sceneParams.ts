@@ -7,7 +7,11 @@ export type TripParams = { orderId?: string; naviFrom?: string } | undefined;
 
 /** The parameters each scene reads on show; scenes without parameters take none. */
 export type SceneParamList = {
-  [K in SceneName]: K extends TripScene ? TripParams : K extends keyof ExtraParams ? ExtraParams[K] : undefined;
+  [K in SceneName]: K extends TripScene
+    ? TripParams
+    : K extends keyof ExtraParams
+      ? ExtraParams[K]
+      : undefined;
 };
 
 type TripScene =
@@ -22,7 +26,9 @@ type TripScene =
   | 'CancelRule';
 
 type ExtraParams = {
-  CouponList: { isSelectingFlag?: boolean; selectedCouponId?: string; selectedUserCouponId?: string } | undefined;
+  CouponList:
+    | { isSelectingFlag?: boolean; selectedCouponId?: string; selectedUserCouponId?: string }
+    | undefined;
   PriceDetail: { estimatePriceDetail?: Record<string, unknown>; SrcCityCode?: string } | undefined;
   EmergencyContact: { isAddContactFlag?: boolean; contactData?: Record<string, unknown> } | undefined;
   ChooseAddress: { isSelectStartFlag?: boolean } | undefined;

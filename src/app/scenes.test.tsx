@@ -18,7 +18,11 @@ describe('scene table', () => {
     expect(SCENE_NAMES).toHaveLength(36);
     expect(SCENES.map((scene) => scene.name)).not.toEqual(expect.arrayContaining(['HomePage']));
     expect(SCENES.map((scene) => scene.name)).not.toEqual(expect.arrayContaining(['TestPage']));
-    expect([SCENE_TITLES.Index, SCENE_TITLES.CancelNotice, SCENE_TITLES.AdScrollPage]).toEqual(['首页', '再等等', '']);
+    expect([SCENE_TITLES.Index, SCENE_TITLES.CancelNotice, SCENE_TITLES.AdScrollPage]).toEqual([
+      '首页',
+      '再等等',
+      '',
+    ]);
   });
 });
 
@@ -46,7 +50,10 @@ describe('navigation operations', () => {
     expect(routeNames()).toEqual(['Index', 'MyTrips', 'WaitingReceiveOrder']);
     act(() => replace('WaitingDriver', { orderId: '1320000000000000001', naviFrom: 'MyTrips' }));
     expect(routeNames()).toEqual(['Index', 'MyTrips', 'WaitingDriver']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: '1320000000000000001', naviFrom: 'MyTrips' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      orderId: '1320000000000000001',
+      naviFrom: 'MyTrips',
+    });
     act(() => pop());
     expect(routeNames()).toEqual(['Index', 'MyTrips']);
     act(() => reset('CodeLogin'));
@@ -73,7 +80,12 @@ describe('app font', () => {
         </Text>
       </>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).fontFamily).toBe('PingFang-SC-Regular');
-    expect(StyleSheet.flatten(screen.getByTestId('own').props.style)).toEqual({ fontFamily: 'iconfont', fontSize: 12 });
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).fontFamily).toBe(
+      'PingFang-SC-Regular',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('own').props.style)).toEqual({
+      fontFamily: 'iconfont',
+      fontSize: 12,
+    });
   });
 });

@@ -27,8 +27,10 @@ function placeholderFor(name: SceneName): SceneComponent {
 }
 
 /** Every scene with its title and screen, in registration order. */
-export const SCENES: { name: SceneName; title: string; component: SceneComponent }[] = SCENE_NAMES.map((name) => ({
-  name,
-  title: SCENE_TITLES[name],
-  component: BUILT[name] ?? placeholderFor(name),
-}));
+export const SCENES: { name: SceneName; title: string; component: SceneComponent }[] = SCENE_NAMES.map(
+  (name) => ({
+    name,
+    title: SCENE_TITLES[name],
+    component: BUILT[name] ?? placeholderFor(name),
+  }),
+);

@@ -80,7 +80,11 @@ const DialogLayer = observer(function DialogLayer() {
   if (!dialog) return null;
   const onMask = () => {
     // Tapping beside a sheet acts as its cancel button; an alert waits for a button.
-    if (dialog.kind === 'sheet') dialogState.press(dialog.id, dialog.buttons.find((b) => b.style === 'cancel'));
+    if (dialog.kind === 'sheet')
+      dialogState.press(
+        dialog.id,
+        dialog.buttons.find((b) => b.style === 'cancel'),
+      );
   };
   return (
     <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
@@ -122,14 +126,26 @@ const styles = StyleSheet.create({
   maskBottom: { justifyContent: 'flex-end' },
   alert: { width: 280, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
   alertTitle: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginTop: 20 },
-  alertMessage: { fontSize: 14, color: '#333', textAlign: 'center', marginHorizontal: 20, marginVertical: 16 },
+  alertMessage: {
+    fontSize: 14,
+    color: '#333',
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginVertical: 16,
+  },
   alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
   alertButtonText: { fontSize: 16, color: '#007AFF' },
   cancelText: { color: '#666' },
   sheet: { backgroundColor: '#f2f2f2' },
-  sheetTitle: { textAlign: 'center', color: '#888', fontSize: 13, paddingVertical: 12, backgroundColor: 'white' },
+  sheetTitle: {
+    textAlign: 'center',
+    color: '#888',
+    fontSize: 13,
+    paddingVertical: 12,
+    backgroundColor: 'white',
+  },
   sheetRow: {
     height: 50,
     alignItems: 'center',

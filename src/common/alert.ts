@@ -2,7 +2,11 @@ import { makeAutoObservable } from 'mobx';
 
 import { MYLog } from './log';
 
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
 
 /** A modal box with buttons, or a bottom sheet of choices; drawn by the overlay host on every platform. */
 export type Dialog =

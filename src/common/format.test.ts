@@ -10,7 +10,8 @@ import {
   moneyToIntYuanWithFen,
 } from './format';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime();
 
 describe('dates', () => {
   it('formatDateTime1 reads timestamps and date texts, empty for nothing', () => {

@@ -4,7 +4,9 @@ const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** Reads "YYYY-MM-DD HH:MM:SS" (or with "/") as local wall-clock time; NaN when it is not a date. */
 export function parseLocalDateTime(text: string): number {
-  const match = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text);
+  const match = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(
+    text,
+  );
   if (!match) return NaN;
   const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return NaN;
@@ -14,7 +16,8 @@ export function parseLocalDateTime(text: string): number {
 
 function toTimestamp(input: unknown): number {
   if (typeof input === 'number') return input;
-  if (typeof input === 'string') return /^\d+$/.test(input.trim()) ? Number(input) : parseLocalDateTime(input);
+  if (typeof input === 'string')
+    return /^\d+$/.test(input.trim()) ? Number(input) : parseLocalDateTime(input);
   return NaN;
 }
 

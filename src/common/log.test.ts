@@ -8,7 +8,10 @@ describe('MYLog', () => {
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
       lines.push(parts.join(' '));
     });
-    overrideSettings({ GATEWAY_APP_SECRET: 'gatewaySecretValue123', UPLOAD_SECRET_KEY: 'uploadSecretValue456' });
+    overrideSettings({
+      GATEWAY_APP_SECRET: 'gatewaySecretValue123',
+      UPLOAD_SECRET_KEY: 'uploadSecretValue456',
+    });
     registerLogSecrets(() => ['session-token-abcdef']);
   });
   afterEach(() => {

@@ -12,7 +12,12 @@ describe('overlay host', () => {
     jest.useRealTimers();
   });
 
-  const host = () => render(<OverlayHost><Text>scene</Text></OverlayHost>);
+  const host = () =>
+    render(
+      <OverlayHost>
+        <Text>scene</Text>
+      </OverlayHost>,
+    );
 
   it('shows toasts for 2 s and the loading indicator for 10 s', () => {
     host();
@@ -43,11 +48,21 @@ describe('overlay host', () => {
   it('alert buttons close the alert and run their action', () => {
     const confirmed = jest.fn();
     host();
-    act(() => showAlert('温馨提示', '确定吗？', [{ text: '取消', style: 'cancel' }, { text: '好的', onPress: confirmed }]));
+    act(() =>
+      showAlert('温馨提示', '确定吗？', [
+        { text: '取消', style: 'cancel' },
+        { text: '好的', onPress: confirmed },
+      ]),
+    );
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('确定吗？')).toBeNull();
     expect(confirmed).not.toHaveBeenCalled();
-    act(() => showAlert('温馨提示', '确定吗？', [{ text: '取消', style: 'cancel' }, { text: '好的', onPress: confirmed }]));
+    act(() =>
+      showAlert('温馨提示', '确定吗？', [
+        { text: '取消', style: 'cancel' },
+        { text: '好的', onPress: confirmed },
+      ]),
+    );
     fireEvent.press(screen.getByText('好的'));
     expect(confirmed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('温馨提示')).toBeNull();
@@ -56,10 +71,20 @@ describe('overlay host', () => {
   it('a sheet closes by its cancel button or the mask', () => {
     const chosen = jest.fn();
     host();
-    act(() => showActionSheet('请选择', [{ text: '拍照', onPress: chosen }, { text: '取消', style: 'cancel' }]));
+    act(() =>
+      showActionSheet('请选择', [
+        { text: '拍照', onPress: chosen },
+        { text: '取消', style: 'cancel' },
+      ]),
+    );
     fireEvent.press(screen.getByLabelText('mask'));
     expect(screen.queryByText('请选择')).toBeNull();
-    act(() => showActionSheet('请选择', [{ text: '拍照', onPress: chosen }, { text: '取消', style: 'cancel' }]));
+    act(() =>
+      showActionSheet('请选择', [
+        { text: '拍照', onPress: chosen },
+        { text: '取消', style: 'cancel' },
+      ]),
+    );
     fireEvent.press(screen.getByText('拍照'));
     expect(chosen).toHaveBeenCalledTimes(1);
   });

@@ -9,7 +9,9 @@ export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
 
 /** The app font as a style value: browsers without it fall back to a Chinese sans-serif, not serif. */
 export const APP_FONT_STACK: string =
-  Platform.OS === 'web' ? `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif` : APP_FONT_FAMILY;
+  Platform.OS === 'web'
+    ? `${APP_FONT_FAMILY}, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`
+    : APP_FONT_FAMILY;
 
 const SHADOW_COLOR = '#606163';
 const SHADOW_OPACITY = 0.16;

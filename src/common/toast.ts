@@ -19,7 +19,8 @@ class ToastState {
   show(kind: ToastKind, text: string, durationMs: number): number {
     const id = this.nextId++;
     // One loading indicator at a time; a new toast of another kind stacks above.
-    if (kind === 'loading') this.items.filter((item) => item.kind === 'loading').forEach((item) => this.close(item.id));
+    if (kind === 'loading')
+      this.items.filter((item) => item.kind === 'loading').forEach((item) => this.close(item.id));
     this.items.push({ id, kind, text });
     this.timers.set(
       id,
@@ -44,7 +45,8 @@ class ToastState {
 
 export const toastState = new ToastState();
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 export function showLoading(message: string = '加载中...'): void {
   toastState.show('loading', text(message) || '加载中...', LOADING_MS);

@@ -1,4 +1,10 @@
-import { checkPhoneValid, insertStarToPhoneNumber, isEmptyStr, splitStrToArray, validStringType } from './validation';
+import {
+  checkPhoneValid,
+  insertStarToPhoneNumber,
+  isEmptyStr,
+  splitStrToArray,
+  validStringType,
+} from './validation';
 
 describe('phone rules', () => {
   it.each([
@@ -50,7 +56,14 @@ describe('text kinds', () => {
   });
 
   it('isEmptyStr treats "null" as empty', () => {
-    expect([undefined, null, '', 'null', 'a', 0].map(isEmptyStr)).toEqual([true, true, true, true, false, false]);
+    expect([undefined, null, '', 'null', 'a', 0].map(isEmptyStr)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('splitStrToArray keeps empty pieces and never throws', () => {

@@ -26,7 +26,14 @@ describe('record readers', () => {
   });
 
   it('getJsonValue falls back only for empty values', () => {
-    expect([0, false, '', null, undefined, 'x'].map((v) => getJsonValue(v, 'fb'))).toEqual([0, false, 'fb', 'fb', 'fb', 'x']);
+    expect([0, false, '', null, undefined, 'x'].map((v) => getJsonValue(v, 'fb'))).toEqual([
+      0,
+      false,
+      'fb',
+      'fb',
+      'fb',
+      'x',
+    ]);
   });
 
   it('typed readers convert or fall back', () => {

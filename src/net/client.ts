@@ -62,7 +62,11 @@ export function buildHeaders(
   timestamp: string,
   nonce: string,
 ): Record<string, string> {
-  const stringToSign = buildStringToSign(description.method, timestamp, buildSignedPath(description.path, description.params));
+  const stringToSign = buildStringToSign(
+    description.method,
+    timestamp,
+    buildSignedPath(description.path, description.params),
+  );
   return {
     authorization: token,
     accept: ACCEPT,

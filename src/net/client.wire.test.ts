@@ -22,7 +22,15 @@ const OUR_HEADERS = [
   'x-ca-timestamp',
 ];
 // What the HTTP layer itself may add.
-const TRANSPORT_HEADERS = ['host', 'connection', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-length'];
+const TRANSPORT_HEADERS = [
+  'host',
+  'connection',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+  'content-length',
+];
 
 withNodeFetch();
 let server: RecordingServer;
@@ -33,7 +41,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  overrideSettings({ base_url: `${server.origin}/api/`, GATEWAY_APP_KEY: APP_KEY, GATEWAY_APP_SECRET: SECRET });
+  overrideSettings({
+    base_url: `${server.origin}/api/`,
+    GATEWAY_APP_KEY: APP_KEY,
+    GATEWAY_APP_SECRET: SECRET,
+  });
   configureClient({ getToken: () => TOKEN, openLogin });
   server.requests.length = 0;
   dialogState.closeAll();
@@ -62,7 +74,11 @@ describe('request on the wire', () => {
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/taxi_go_1/passengerSchedule/RequestCancelOrder');
     expect(new URLSearchParams(sent.rawQuery).toString()).toBe(
-      new URLSearchParams({ PassengerPhone: '13800001111', OrderId: '1320000000000000001', CancelType: '1' }).toString(),
+      new URLSearchParams({
+        PassengerPhone: '13800001111',
+        OrderId: '1320000000000000001',
+        CancelType: '1',
+      }).toString(),
     );
     expect(sent.headers['x-ca-signature']).toBe('o5FfHSE23Q3fpuUmjnnO/V9YlgJK0YDLMgvurIyV7V4=');
     expect(sent.headers).toMatchObject({
@@ -73,7 +89,9 @@ describe('request on the wire', () => {
       'x-ca-timestamp': '1600000000000',
       'x-ca-signature-headers': 'x-ca-timestamp',
     });
-    expect(sent.headers['x-ca-nonce']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(sent.headers['x-ca-nonce']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     const ours = sent.headerNames.filter((name) => !TRANSPORT_HEADERS.includes(name)).sort();
     expect(ours).toEqual(OUR_HEADERS);
     expect(sent.headerNames).not.toContain('content-type');
@@ -82,14 +100,28 @@ describe('request on the wire', () => {
 
   it('signs what it sends: the server can recompute the signature from the received request', async () => {
     server.respondWith(answer(200, '{"code":1000}'));
-    await request({ method: 'POST', path: 'taxi_go_1/x', params: { b: '', a: '上海 &=?', Page: 2, PageSize: 10, z: null } });
+    await request({
+      method: 'POST',
+      path: 'taxi_go_1/x',
+      params: { b: '', a: '上海 &=?', Page: 2, PageSize: 10, z: null },
+    });
     const [sent] = server.requests;
     expect(sent.rawQuery.split('&').sort()).toEqual(
       ['b=', `a=${encodeURIComponent('上海 &=?')}`, 'Page=2', 'PageSize=10'].sort(),
     );
     const signed = `/taxi_go_1/x?Page=2&PageSize=10&a=上海 &=?&b`;
-    const text = ['POST', 'application/json', '', '', '', `x-ca-timestamp:${sent.headers['x-ca-timestamp']}`, signed].join('\n');
-    expect(sent.headers['x-ca-signature']).toBe(createHmac('sha256', SECRET).update(text, 'utf8').digest('base64'));
+    const text = [
+      'POST',
+      'application/json',
+      '',
+      '',
+      '',
+      `x-ca-timestamp:${sent.headers['x-ca-timestamp']}`,
+      signed,
+    ].join('\n');
+    expect(sent.headers['x-ca-signature']).toBe(
+      createHmac('sha256', SECRET).update(text, 'utf8').digest('base64'),
+    );
   });
 
   it('gives every request its own nonce and reads the token when each is prepared', async () => {
@@ -114,7 +146,14 @@ const cases: Case[] = [
     body: `{"code":1000,"msg":"","data":{"order":{"OrderId":${BIG}},"list":[{"OrderId":${BIG}2},{"OrderId":123}]}}`,
     expected: {
       ok: true,
-      answer: { status: 200, data: { code: 1000, msg: '', data: { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}2` }, { OrderId: 123 }] } } },
+      answer: {
+        status: 200,
+        data: {
+          code: 1000,
+          msg: '',
+          data: { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}2` }, { OrderId: 123 }] },
+        },
+      },
     },
   },
   {
@@ -129,7 +168,12 @@ const cases: Case[] = [
     body: '"a-session-token"',
     expected: { ok: false, failure: { status: 200, data: 'a-session-token' } },
   },
-  { name: 'empty 2xx body', status: 200, body: '', expected: { ok: false, failure: { status: 200, reason: 'empty' } } },
+  {
+    name: 'empty 2xx body',
+    status: 200,
+    body: '',
+    expected: { ok: false, failure: { status: 200, reason: 'empty' } },
+  },
   {
     name: 'HTML error page with status 200',
     status: 200,
@@ -186,7 +230,10 @@ describe('answer classification', () => {
     await Promise.all([cancelOrder(), cancelOrder()]);
     expect(dialogState.dialogs).toHaveLength(2);
     const [first] = dialogState.dialogs;
-    dialogState.press(first.id, first.buttons.find((b) => b.text === '好的'));
+    dialogState.press(
+      first.id,
+      first.buttons.find((b) => b.text === '好的'),
+    );
     expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
@@ -236,7 +283,14 @@ describe('debug log', () => {
     const sent = server.requests[0];
     const log = lines.join('\n');
     expect(log).toContain('RequestCancelOrder');
-    for (const secret of [TOKEN, SECRET, APP_KEY, sent.headers['x-ca-signature'], sent.headers['x-ca-nonce'], 'fresh-login-token-123']) {
+    for (const secret of [
+      TOKEN,
+      SECRET,
+      APP_KEY,
+      sent.headers['x-ca-signature'],
+      sent.headers['x-ca-nonce'],
+      'fresh-login-token-123',
+    ]) {
       expect(log).not.toContain(secret);
     }
     registerLogSecrets(() => []);

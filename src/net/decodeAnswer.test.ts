@@ -10,15 +10,27 @@ describe('decodeAnswer', () => {
       `{"order":{"OrderId":${BIG}},"list":[{"OrderId":${BIG}9},{"OrderId":123}]}`,
       { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}9` }, { OrderId: 123 }] },
     ],
-    ['2^53 + 1 is not above 2^53 once decoded, so it stays a number', '{"Id":9007199254740993}', { Id: 9007199254740992 }],
+    [
+      '2^53 + 1 is not above 2^53 once decoded, so it stays a number',
+      '{"Id":9007199254740993}',
+      { Id: 9007199254740992 },
+    ],
     [
       'the earlier 10-to-16-digit value of a noted name is the one quoted',
       '{"a":{"Id":1234567890},"b":{"Id":12345678901234567890}}',
       { a: { Id: '1234567890' }, b: { Id: 12345678901234567000 } },
     ],
-    ['numbers standing in a list are not noted', '{"list":[12345678901234567890]}', { list: [12345678901234567000] }],
+    [
+      'numbers standing in a list are not noted',
+      '{"list":[12345678901234567890]}',
+      { list: [12345678901234567000] },
+    ],
     ['negative numbers are not noted', '{"Id":-12345678901234567890}', { Id: -12345678901234567000 }],
-    ['a blank after the colon is not rewritten', '{"Id": 12345678901234567890}', { Id: 12345678901234567000 }],
+    [
+      'a blank after the colon is not rewritten',
+      '{"Id": 12345678901234567890}',
+      { Id: 12345678901234567000 },
+    ],
     [
       'a longer name ending in the noted one is left alone',
       `{"SubOrderId":12345678901,"OrderId":${BIG}}`,
@@ -35,9 +47,17 @@ describe('decodeAnswer', () => {
       { Id: 12345678901234567000 },
     ],
     ['index-like names in a record', `{"1":${BIG},"0":{"Id":${BIG}}}`, { 0: { Id: BIG }, 1: BIG }],
-    ['a member named __proto__ stays an own member', `{"__proto__":${BIG}}`, JSON.parse(`{"__proto__":"${BIG}"}`)],
+    [
+      'a member named __proto__ stays an own member',
+      `{"__proto__":${BIG}}`,
+      JSON.parse(`{"__proto__":"${BIG}"}`),
+    ],
     ['a bare JSON text decodes to the text', '"token-abc"', 'token-abc'],
-    ['a body without big numbers is decoded as it is', '{"code":1000,"data":{"n":1.5,"s":"x"}}', { code: 1000, data: { n: 1.5, s: 'x' } }],
+    [
+      'a body without big numbers is decoded as it is',
+      '{"code":1000,"data":{"n":1.5,"s":"x"}}',
+      { code: 1000, data: { n: 1.5, s: 'x' } },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(decodeAnswer(body)).toEqual(expected);
   });
@@ -50,9 +70,12 @@ describe('decodeAnswer', () => {
     expect(decodeAnswer(body)).toBeUndefined();
   });
 
-  it.each(['<html>502</html>', '   ', `{"code":1000,"data":{"OrderId":${BIG}`])('%j is not JSON and decodes to null', (body) => {
-    expect(decodeAnswer(body)).toBeNull();
-  });
+  it.each(['<html>502</html>', '   ', `{"code":1000,"data":{"OrderId":${BIG}`])(
+    '%j is not JSON and decodes to null',
+    (body) => {
+      expect(decodeAnswer(body)).toBeNull();
+    },
+  );
 
   // Quoting the digits of a fraction or exponent would turn a valid answer undecodable.
   it.each<[string, string, unknown]>([
@@ -64,13 +87,18 @@ describe('decodeAnswer', () => {
   });
 
   it('skips a fraction place and quotes the next whole-number place of the same name', () => {
-    expect(decodeAnswer(`{"a":{"v":12345678901.25},"b":{"v":${BIG}}}`)).toEqual({ a: { v: 12345678901.25 }, b: { v: BIG } });
+    expect(decodeAnswer(`{"a":{"v":12345678901.25},"b":{"v":${BIG}}}`)).toEqual({
+      a: { v: 12345678901.25 },
+      b: { v: BIG },
+    });
   });
 
   it('never throws on a deeply nested body', () => {
     const depth = 200_000;
     expect(() => decodeAnswer(`${'['.repeat(depth)}${']'.repeat(depth)}`)).not.toThrow();
-    expect(() => decodeAnswer(`${'{"a":'.repeat(20_000)}12345678901234567890${'}'.repeat(20_000)}`)).not.toThrow();
+    expect(() =>
+      decodeAnswer(`${'{"a":'.repeat(20_000)}12345678901234567890${'}'.repeat(20_000)}`),
+    ).not.toThrow();
   });
 
   describe('agrees with the step-by-step reading (one search per noted member) on generated answers', () => {
@@ -110,7 +138,7 @@ describe('decodeAnswer', () => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return seed / 2147483648;
     };
-    const pick = <T,>(items: T[]): T => items[Math.floor(random() * items.length)];
+    const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
     const numberText = () =>
       pick([
         () => String(Math.floor(random() * 1000)),
@@ -128,7 +156,8 @@ describe('decodeAnswer', () => {
       if (random() < 0.5) return `"${name}":{${record(depth + 1)}}`;
       return `"${name}":[${Array.from({ length: 1 + Math.floor(random() * 3) }, () => (random() < 0.7 ? `{${record(depth + 1)}}` : numberText())).join(',')}]`;
     };
-    const record = (depth: number): string => Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth)).join(',');
+    const record = (depth: number): string =>
+      Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth)).join(',');
     const bodies = Array.from({ length: 400 }, () => `{${record(0)}}`);
 
     it('400 generated bodies', () => {
@@ -145,7 +174,9 @@ describe('decodeAnswer', () => {
       expect(decodings.filter((n) => n === 1).length).toBeGreaterThan(50);
       expect(decodings.filter((n) => n === 2).length).toBeGreaterThan(50);
       // The generated bodies do exercise the rewriting.
-      const rewritten = bodies.filter((body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)));
+      const rewritten = bodies.filter(
+        (body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)),
+      );
       expect(rewritten.length).toBeGreaterThan(100);
     });
   });

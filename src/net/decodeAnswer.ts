@@ -150,7 +150,8 @@ function walkInOrder(root: unknown): { counts: Map<string, number> | null; candi
     let first = true;
     for (const name in record) {
       // Index-like names come first in a parsed record whatever their place in the text.
-      if (first && name !== '' && name.charCodeAt(0) >= DIGIT_0 && name.charCodeAt(0) <= DIGIT_9) throw new NotInTextOrder();
+      if (first && name !== '' && name.charCodeAt(0) >= DIGIT_0 && name.charCodeAt(0) <= DIGIT_9)
+        throw new NotInTextOrder();
       first = false;
       const member = record[name];
       if (typeof member === 'number') {

@@ -47,7 +47,9 @@ async function getJson(pathAndQuery: string): Promise<Result<unknown>> {
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const path = pathAndQuery.split('?')[0];
   try {
-    const response = await fetch(`${setting('MAP_WS_BASE_URL')}${pathAndQuery}`, { signal: controller.signal });
+    const response = await fetch(`${setting('MAP_WS_BASE_URL')}${pathAndQuery}`, {
+      signal: controller.signal,
+    });
     const text = await response.text();
     if (response.status < 200 || response.status >= 300) {
       MYLog('map service status', { path, status: response.status });
@@ -78,7 +80,9 @@ function firstOfResult(answer: LooseRecord): unknown[] {
 
 /** GPS to the map's coordinates; the position stays unchanged when the service does not answer status 0. */
 export async function convertToTencentCoordinateWithParams(position: Position): Promise<Result<Position>> {
-  const answer = await getJson(`ws/coord/v1/translate?key=${enc(setting('MAP_WS_KEY'))}&locations=${latLng(position)}&type=1`);
+  const answer = await getJson(
+    `ws/coord/v1/translate?key=${enc(setting('MAP_WS_KEY'))}&locations=${latLng(position)}&type=1`,
+  );
   if (!answer.ok) return answer;
   if (!isRecord(answer.data) || answer.data.status !== 0) return ok(position);
   const first = getList(answer.data, 'locations')[0];
@@ -87,7 +91,9 @@ export async function convertToTencentCoordinateWithParams(position: Position): 
 
 async function geocode(position: Position, withPois: boolean): Promise<Result<LooseRecord>> {
   const pois = withPois ? '&get_poi=1' : '';
-  const answer = await getJson(`ws/geocoder/v1/?location=${latLng(position)}&key=${enc(setting('MAP_WS_KEY'))}${pois}`);
+  const answer = await getJson(
+    `ws/geocoder/v1/?location=${latLng(position)}&key=${enc(setting('MAP_WS_KEY'))}${pois}`,
+  );
   if (!answer.ok) return answer;
   if (!isQueryOk(answer.data)) return fail('');
   return ok(getRecord(answer.data, 'result'));
@@ -120,7 +126,8 @@ async function districts(pathAndQuery: string, fallback: string): Promise<Result
   if (!answer.ok) return fail(fallback);
   const data = answer.data;
   if (!isQueryOk(data)) {
-    const message = isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : fallback;
+    const message =
+      isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : fallback;
     return fail(message);
   }
   return ok(firstOfResult(data));

@@ -42,13 +42,29 @@ afterEach(() => {
 });
 
 const json = (value: unknown) => answer(200, JSON.stringify(value));
-const sent = () => server.requests.map((request) => [request.method, request.path, decodeURIComponent(request.rawQuery)]);
+const sent = () =>
+  server.requests.map((request) => [request.method, request.path, decodeURIComponent(request.rawQuery)]);
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['translate', () => convertToTencentCoordinateWithParams(HERE), '/ws/coord/v1/translate', `key=${KEY}&locations=39.98,116.3&type=1`],
-    ['geocoder', () => coordinateToAddressWithParams(HERE), '/ws/geocoder/v1/', `location=39.98,116.3&key=${KEY}`],
-    ['nearby places', () => getPOIListWithParams(HERE), '/ws/geocoder/v1/', `location=39.98,116.3&key=${KEY}&get_poi=1`],
+    [
+      'translate',
+      () => convertToTencentCoordinateWithParams(HERE),
+      '/ws/coord/v1/translate',
+      `key=${KEY}&locations=39.98,116.3&type=1`,
+    ],
+    [
+      'geocoder',
+      () => coordinateToAddressWithParams(HERE),
+      '/ws/geocoder/v1/',
+      `location=39.98,116.3&key=${KEY}`,
+    ],
+    [
+      'nearby places',
+      () => getPOIListWithParams(HERE),
+      '/ws/geocoder/v1/',
+      `location=39.98,116.3&key=${KEY}&get_poi=1`,
+    ],
     [
       'suggestions',
       () => getPOIInputSuggestionsWithParams({ keyword: '西单', region: '北京市', policy: 10 }),
@@ -56,7 +72,12 @@ describe('requests', () => {
       `keyword=西单&region=北京市&policy=10&page_index=1&page_size=20&key=${KEY}`,
     ],
     ['provinces', () => getDistrictList(), '/ws/district/v1/list', `key=${KEY}`],
-    ['children', () => getSubDistrictsWithParams({ id: '110000' }), '/ws/district/v1/getchildren', `id=110000&key=${KEY}`],
+    [
+      'children',
+      () => getSubDistrictsWithParams({ id: '110000' }),
+      '/ws/district/v1/getchildren',
+      `id=110000&key=${KEY}`,
+    ],
   ])('%s', async (_name, run, path, query) => {
     server.respondWith(json(OK));
     await run();
@@ -68,7 +89,12 @@ describe('requests', () => {
     server.respondWith(json({ ...OK, data: [] }));
     await getPOIInputSuggestionsWithParams({ keyword: 'A&B #1', region: '上海', policy: 11 });
     const params = new URLSearchParams(server.requests[0].rawQuery);
-    expect([params.get('keyword'), params.get('region'), params.get('policy'), params.get('key')]).toEqual(['A&B #1', '上海', '11', KEY]);
+    expect([params.get('keyword'), params.get('region'), params.get('policy'), params.get('key')]).toEqual([
+      'A&B #1',
+      '上海',
+      '11',
+      KEY,
+    ]);
   });
 
   it('writes tiny coordinates as decimals', async () => {
@@ -80,8 +106,22 @@ describe('requests', () => {
 
 describe('answers', () => {
   it.each<[string, unknown, unknown]>([
-    ['status 0: the first converted location', { status: 0, locations: [{ lat: 40, lng: 117 }, { lat: 1, lng: 1 }] }, { ok: true, data: { lat: 40, lng: 117 } }],
-    ['status 0 without members: zeros', { status: 0, locations: [{}] }, { ok: true, data: { lat: 0, lng: 0 } }],
+    [
+      'status 0: the first converted location',
+      {
+        status: 0,
+        locations: [
+          { lat: 40, lng: 117 },
+          { lat: 1, lng: 1 },
+        ],
+      },
+      { ok: true, data: { lat: 40, lng: 117 } },
+    ],
+    [
+      'status 0 without members: zeros',
+      { status: 0, locations: [{}] },
+      { ok: true, data: { lat: 0, lng: 0 } },
+    ],
     ['another status: the input unchanged', { status: 311, message: 'key error' }, { ok: true, data: HERE }],
     ['no status: the input unchanged', {}, { ok: true, data: HERE }],
   ])('translate, %s', async (_name, body, expected) => {
@@ -90,10 +130,20 @@ describe('answers', () => {
   });
 
   it.each<[string, unknown, unknown, unknown]>([
-    ['success', { ...OK, result: { address: 'x', pois: [{ name: 'p' }] } }, { ok: true, data: { address: 'x', pois: [{ name: 'p' }] } }, { ok: true, data: [{ name: 'p' }] }],
+    [
+      'success',
+      { ...OK, result: { address: 'x', pois: [{ name: 'p' }] } },
+      { ok: true, data: { address: 'x', pois: [{ name: 'p' }] } },
+      { ok: true, data: [{ name: 'p' }] },
+    ],
     ['success without members', OK, { ok: true, data: {} }, { ok: true, data: [] }],
     ['status not 0', { status: 1, message: 'query ok' }, { ok: false, msg: '' }, { ok: false, msg: '' }],
-    ['message not "query ok"', { status: 0, message: 'other' }, { ok: false, msg: '' }, { ok: false, msg: '' }],
+    [
+      'message not "query ok"',
+      { status: 0, message: 'other' },
+      { ok: false, msg: '' },
+      { ok: false, msg: '' },
+    ],
   ])('geocoder, %s', async (_name, body, address, pois) => {
     server.respondWith(json(body));
     await expect(coordinateToAddressWithParams(HERE)).resolves.toEqual(address);
@@ -101,10 +151,25 @@ describe('answers', () => {
   });
 
   it.each<[string, unknown, unknown, unknown]>([
-    ['success: the first element of result', { ...OK, result: [[{ id: '110000', name: '北京市' }], []] }, { ok: true, data: [{ id: '110000', name: '北京市' }] }, { ok: true, data: [{ id: '110000', name: '北京市' }] }],
+    [
+      'success: the first element of result',
+      { ...OK, result: [[{ id: '110000', name: '北京市' }], []] },
+      { ok: true, data: [{ id: '110000', name: '北京市' }] },
+      { ok: true, data: [{ id: '110000', name: '北京市' }] },
+    ],
     ['success without result', OK, { ok: true, data: [] }, { ok: true, data: [] }],
-    ['status 0 with another message fails with it', { status: 0, message: '参数错误' }, { ok: false, msg: '参数错误' }, { ok: false, msg: '参数错误' }],
-    ['no message: the fallback', { status: 1 }, { ok: false, msg: '获取城市列表失败' }, { ok: false, msg: '获取子级行政区划失败' }],
+    [
+      'status 0 with another message fails with it',
+      { status: 0, message: '参数错误' },
+      { ok: false, msg: '参数错误' },
+      { ok: false, msg: '参数错误' },
+    ],
+    [
+      'no message: the fallback',
+      { status: 1 },
+      { ok: false, msg: '获取城市列表失败' },
+      { ok: false, msg: '获取子级行政区划失败' },
+    ],
   ])('districts, %s', async (_name, body, list, children) => {
     server.respondWith(json(body));
     await expect(getDistrictList()).resolves.toEqual(list);
@@ -116,10 +181,15 @@ describe('answers', () => {
     server.respondWith(() => undefined);
     await expect(getDistrictList()).resolves.toEqual({ ok: false, msg: '获取城市列表失败' });
     server.respondWith((_request, response) => response.socket?.destroy());
-    await expect(getSubDistrictsWithParams({ id: 1 })).resolves.toEqual({ ok: false, msg: '获取子级行政区划失败' });
+    await expect(getSubDistrictsWithParams({ id: 1 })).resolves.toEqual({
+      ok: false,
+      msg: '获取子级行政区划失败',
+    });
     await expect(convertToTencentCoordinateWithParams(HERE)).resolves.toEqual({ ok: false, msg: '' });
     server.respondWith(answer(502, '<html>bad gateway</html>', 'text/html'));
-    await expect(getPOIInputSuggestionsWithParams({ keyword: 'a', region: 'b', policy: 10 })).resolves.toEqual({ ok: false, msg: '' });
+    await expect(
+      getPOIInputSuggestionsWithParams({ keyword: 'a', region: 'b', policy: 10 }),
+    ).resolves.toEqual({ ok: false, msg: '' });
   });
 });
 
@@ -127,7 +197,9 @@ describe('device position', () => {
   it('translates a GPS fix and turns it into an address', async () => {
     setDeviceFix({ ok: true, data: { lat: 1, lng: 2, needsTranslation: true } });
     server.respondWith((request, response) => {
-      const body = request.path.includes('translate') ? { status: 0, locations: [{ lat: 1.1, lng: 2.2 }] } : { ...OK, result: { address: 'here' } };
+      const body = request.path.includes('translate')
+        ? { status: 0, locations: [{ lat: 1.1, lng: 2.2 }] }
+        : { ...OK, result: { address: 'here' } };
       response.end(JSON.stringify(body));
     });
     await expect(getLocationInfo()).resolves.toEqual({ ok: true, data: { address: 'here' } });

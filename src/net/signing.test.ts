@@ -4,11 +4,19 @@ import { buildStringToSign, makeNonce } from './signature';
 describe('signed path', () => {
   it.each<[string, Parameters<typeof buildSignedPath>[1], string]>([
     ['all values null: no "?", leading "/" added', { a: null, b: undefined }, '/taxi_go_1/SendSms'],
-    ['character-code order, upper case first', { PassengerPhone: '1', OrderId: '2', CancelType: 1, a: 'x' }, '/taxi_go_1/SendSms?CancelType=1&OrderId=2&PassengerPhone=1&a=x'],
+    [
+      'character-code order, upper case first',
+      { PassengerPhone: '1', OrderId: '2', CancelType: 1, a: 'x' },
+      '/taxi_go_1/SendSms?CancelType=1&OrderId=2&PassengerPhone=1&a=x',
+    ],
     ['Page before PageSize', { PageSize: 10, Page: 1 }, '/taxi_go_1/SendSms?Page=1&PageSize=10'],
     ['empty text stands as its bare name', { Name: '', Sex: '1' }, '/taxi_go_1/SendSms?Name&Sex=1'],
     ['skipped members leave no stray "&"', { A: null, B: 'b', C: undefined }, '/taxi_go_1/SendSms?B=b'],
-    ['numbers in shortest form, nothing encoded', { n: 100 * 5, f: 0.5, t: '上海 &' }, '/taxi_go_1/SendSms?f=0.5&n=500&t=上海 &'],
+    [
+      'numbers in shortest form, nothing encoded',
+      { n: 100 * 5, f: 0.5, t: '上海 &' },
+      '/taxi_go_1/SendSms?f=0.5&n=500&t=上海 &',
+    ],
   ])('%s', (_name, params, expected) => {
     expect(buildSignedPath('taxi_go_1/SendSms', params)).toBe(expected);
   });
@@ -44,6 +52,7 @@ describe('nonce', () => {
   it('draws a fresh random UUID each time', () => {
     const nonces = new Set(Array.from({ length: 50 }, () => makeNonce()));
     expect(nonces.size).toBe(50);
-    for (const nonce of nonces) expect(nonce).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const nonce of nonces)
+      expect(nonce).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

@@ -42,7 +42,11 @@ function fileName(path: string): string {
 async function upload(path: string | undefined, key: string): Promise<Result<string>> {
   // Settings are read per upload, so a changed build setting applies to the next one.
   const token = makeUploadToken(
-    { accessKey: setting('UPLOAD_ACCESS_KEY'), secretKey: setting('UPLOAD_SECRET_KEY'), bucket: setting('UPLOAD_BUCKET') },
+    {
+      accessKey: setting('UPLOAD_ACCESS_KEY'),
+      secretKey: setting('UPLOAD_SECRET_KEY'),
+      bucket: setting('UPLOAD_BUCKET'),
+    },
     key,
     Date.now(),
   );
@@ -66,12 +70,20 @@ async function upload(path: string | undefined, key: string): Promise<Result<str
 }
 
 /** Uploads a chosen picture under prefix/middle/name.jpg; resolves to its public URL. */
-export function qiniuUpload(picture: { uri?: string } | null | undefined, prefix: string, middle: string, name: string): Promise<Result<string>> {
+export function qiniuUpload(
+  picture: { uri?: string } | null | undefined,
+  prefix: string,
+  middle: string,
+  name: string,
+): Promise<Result<string>> {
   return upload(picture?.uri, objectKey(prefix, middle, name));
 }
 
 /** Lets the passenger choose a picture and uploads it under prefix/useType/<time>.jpg. */
-export async function getPhotoAndUploadToQiNiuWithParams(params: { prefix: string; useType: string }): Promise<Result<string>> {
+export async function getPhotoAndUploadToQiNiuWithParams(params: {
+  prefix: string;
+  useType: string;
+}): Promise<Result<string>> {
   const picture = await getPhoto();
   if (!picture.ok) return picture;
   return upload(picture.data.uri, objectKey(params.prefix, params.useType, String(Date.now())));

@@ -10,7 +10,9 @@ import { withNodeFetch } from './testing/withNodeFetch';
 import { getPhoto, getPhotoAndUploadToQiNiuWithParams, qiniuUpload } from './upload';
 import { makeUploadToken } from './uploadToken';
 
-const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>('../platform/pictureChooser');
+const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>(
+  '../platform/pictureChooser',
+);
 const { appendedFiles, setFileContent } = jest.requireMock<typeof FormFileDouble>('../platform/formFile');
 
 const SECRET = 'upload-secret-key-0123456789abcdefghijklm';
@@ -46,12 +48,18 @@ const urlSafe = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_');
 
 describe('upload token', () => {
   it('matches the storage scheme for a fixed time and keys', () => {
-    const token = makeUploadToken({ accessKey: 'AK', secretKey: 'SK', bucket: 'b' }, 'p/feedback/123.jpg', 1600000000999);
+    const token = makeUploadToken(
+      { accessKey: 'AK', secretKey: 'SK', bucket: 'b' },
+      'p/feedback/123.jpg',
+      1600000000999,
+    );
     const policy = '{"scope":"b:p/feedback/123.jpg","deadline":1600003600}';
     const encoded = urlSafe(Buffer.from(policy).toString('base64'));
     const signature = urlSafe(createHmac('sha1', 'SK').update(encoded).digest('base64'));
     expect(token).toBe(`AK:${signature}:${encoded}`);
-    expect(token).toBe('AK:yxZQjcV1j2hq5PwkjUreQvbmgKc=:eyJzY29wZSI6ImI6cC9mZWVkYmFjay8xMjMuanBnIiwiZGVhZGxpbmUiOjE2MDAwMDM2MDB9');
+    expect(token).toBe(
+      'AK:yxZQjcV1j2hq5PwkjUreQvbmgKc=:eyJzY29wZSI6ImI6cC9mZWVkYmFjay8xMjMuanBnIiwiZGVhZGxpbmUiOjE2MDAwMDM2MDB9',
+    );
   });
 });
 
@@ -78,7 +86,12 @@ describe('qiniuUpload', () => {
   it('sends key, token and file in that order and returns the public URL', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1600000000000);
     setFileContent(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    const result = await qiniuUpload({ uri: '/data/user/0/pics/photo.png' }, '13800001111', '1600000000000', 'passenger_avatar');
+    const result = await qiniuUpload(
+      { uri: '/data/user/0/pics/photo.png' },
+      '13800001111',
+      '1600000000000',
+      'passenger_avatar',
+    );
     const key = '13800001111/1600000000000/passenger_avatar.jpg';
     expect(result).toEqual({ ok: true, data: `https://img.example/${key}` });
     const [sent] = server.requests;
@@ -86,16 +99,33 @@ describe('qiniuUpload', () => {
     const parts = formParts(sent.body, sent.headers['content-type']);
     expect(parts.map((part) => part.name)).toEqual(['key', 'token', 'file']);
     expect(parts[0].value).toBe(key);
-    expect(parts[1].value).toBe(makeUploadToken({ accessKey: 'upload-access-key', secretKey: SECRET, bucket: 'bucket' }, key, 1600000000000));
-    expect(parts[2]).toMatchObject({ filename: 'photo.png', type: 'application/octet-stream', value: '\x89PNG' });
+    expect(parts[1].value).toBe(
+      makeUploadToken(
+        { accessKey: 'upload-access-key', secretKey: SECRET, bucket: 'bucket' },
+        key,
+        1600000000000,
+      ),
+    );
+    expect(parts[2]).toMatchObject({
+      filename: 'photo.png',
+      type: 'application/octet-stream',
+      value: '\x89PNG',
+    });
     expect(appendedFiles).toEqual([
-      { field: 'file', uri: 'file:///data/user/0/pics/photo.png', name: 'photo.png', type: 'application/octet-stream' },
+      {
+        field: 'file',
+        uri: 'file:///data/user/0/pics/photo.png',
+        name: 'photo.png',
+        type: 'application/octet-stream',
+      },
     ]);
   });
 
   it('reads the keys when each upload starts and never logs the token or the secret', async () => {
     const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
     await qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n');
     overrideSettings({ UPLOAD_ACCESS_KEY: 'second-access-key' });
     server.respondWith(answer(403, '{"error":"bad token"}'));
@@ -104,12 +134,16 @@ describe('qiniuUpload', () => {
     expect(tokens.map((token) => token.split(':')[0])).toEqual(['upload-access-key', 'second-access-key']);
     const log = lines.join('\n');
     expect(log).toContain('upload');
-    for (const secret of [SECRET, ...tokens, ...tokens.map((token) => token.split(':')[1])]) expect(log).not.toContain(secret);
+    for (const secret of [SECRET, ...tokens, ...tokens.map((token) => token.split(':')[1])])
+      expect(log).not.toContain(secret);
   });
 
   it.each([201, 403, 500])('status %i is a failure', async (status) => {
     server.respondWith(answer(status, ''));
-    await expect(qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n')).resolves.toEqual({ ok: false, msg: `HTTP ${status}` });
+    await expect(qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n')).resolves.toEqual({
+      ok: false,
+      msg: `HTTP ${status}`,
+    });
   });
 
   it.each([{ uri: '' }, {}, null])('a missing file path (%j) fails at once', async (picture) => {
@@ -169,6 +203,8 @@ describe('choosing a picture', () => {
     const { dialog, button } = sheet();
     dialogState.press(dialog.id, button('拍照'));
     await expect(pending).resolves.toEqual({ ok: true, data: 'https://img.example/p/feedback/123.jpg' });
-    expect(formParts(server.requests[0].body, server.requests[0].headers['content-type'])[0].value).toBe('p/feedback/123.jpg');
+    expect(formParts(server.requests[0].body, server.requests[0].headers['content-type'])[0].value).toBe(
+      'p/feedback/123.jpg',
+    );
   });
 });

@@ -13,7 +13,10 @@ const LIFETIME_S = 3600;
  */
 export function makeUploadToken(keys: UploadKeys, objectKey: string, nowMs: number): string {
   // Member order matters to the storage service's check: scope, then deadline.
-  const policy = JSON.stringify({ scope: `${keys.bucket}:${objectKey}`, deadline: Math.floor(nowMs / 1000) + LIFETIME_S });
+  const policy = JSON.stringify({
+    scope: `${keys.bucket}:${objectKey}`,
+    deadline: Math.floor(nowMs / 1000) + LIFETIME_S,
+  });
   const encodedPolicy = base64url.encode(utf8ToBytes(policy));
   const signature = base64url.encode(hmac(sha1, utf8ToBytes(keys.secretKey), utf8ToBytes(encodedPolicy)));
   return `${keys.accessKey}:${signature}:${encodedPolicy}`;

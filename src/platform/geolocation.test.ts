@@ -17,7 +17,8 @@ const amap = {
   setLocationCacheEnable: jest.fn(),
   getCurrentPosition: jest.fn(async () => ({ latitude: 30.5, longitude: 114.3 })),
 };
-const coords = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as Location.LocationObject;
+const coords = (latitude: number, longitude: number) =>
+  ({ coords: { latitude, longitude } }) as Location.LocationObject;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -53,7 +54,10 @@ describe('on Android', () => {
       'android.permission.ACCESS_FINE_LOCATION': 'denied',
       'android.permission.ACCESS_COARSE_LOCATION': 'granted',
     } as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
-    await expect(getDeviceFix()).resolves.toEqual({ ok: true, data: { lat: 30.5, lng: 114.3, needsTranslation: false } });
+    await expect(getDeviceFix()).resolves.toEqual({
+      ok: true,
+      data: { lat: 30.5, lng: 114.3, needsTranslation: false },
+    });
     expect(amap.init).toHaveBeenCalledWith({ ios: 'ios-key', android: 'android-key' });
     expect(amap.setLocationCacheEnable).toHaveBeenCalledWith(false);
   });
@@ -70,12 +74,17 @@ describe('on Android', () => {
 describe('on iOS', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    location.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: true,
+    } as Location.LocationPermissionResponse);
   });
 
   it('accepts a cached fix up to 1000 ms old and marks it for translation', async () => {
     location.getLastKnownPositionAsync.mockResolvedValue(coords(39.9, 116.4));
-    await expect(getDeviceFix()).resolves.toEqual({ ok: true, data: { lat: 39.9, lng: 116.4, needsTranslation: true } });
+    await expect(getDeviceFix()).resolves.toEqual({
+      ok: true,
+      data: { lat: 39.9, lng: 116.4, needsTranslation: true },
+    });
     expect(location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 1000 });
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
@@ -83,7 +92,10 @@ describe('on iOS', () => {
   it('asks for a current fix when there is no recent one; an error fails', async () => {
     location.getLastKnownPositionAsync.mockResolvedValue(null);
     location.getCurrentPositionAsync.mockResolvedValueOnce(coords(1, 2));
-    await expect(getDeviceFix()).resolves.toEqual({ ok: true, data: { lat: 1, lng: 2, needsTranslation: true } });
+    await expect(getDeviceFix()).resolves.toEqual({
+      ok: true,
+      data: { lat: 1, lng: 2, needsTranslation: true },
+    });
     location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location unavailable'));
     await expect(getDeviceFix()).resolves.toEqual({ ok: false, msg: 'Location unavailable' });
   });

@@ -18,7 +18,9 @@ export function getDeviceFix(): Promise<Result<DeviceFix>> {
     try {
       geolocation.getCurrentPosition(
         (position) =>
-          resolve(ok({ lat: position.coords.latitude, lng: position.coords.longitude, needsTranslation: true })),
+          resolve(
+            ok({ lat: position.coords.latitude, lng: position.coords.longitude, needsTranslation: true }),
+          ),
         (error) => resolve(fail(error.message || 'geolocation failed')),
         { maximumAge: CACHED_FIX_MAX_AGE_MS, timeout: BROWSER_TIMEOUT_MS },
       );

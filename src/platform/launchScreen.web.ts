@@ -5,7 +5,10 @@ export function keepLaunchScreen(): void {
   if (typeof document === 'undefined' || document.getElementById(LAUNCH_ID)) return;
   const cover = document.createElement('div');
   cover.id = LAUNCH_ID;
-  cover.setAttribute('style', 'position:fixed;inset:0;z-index:9999;background:#ffffff;display:flex;align-items:center;justify-content:center;font:600 22px sans-serif;color:#00ACA3');
+  cover.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:9999;background:#ffffff;display:flex;align-items:center;justify-content:center;font:600 22px sans-serif;color:#00ACA3',
+  );
   cover.textContent = 'cab_rider';
   document.body.appendChild(cover);
 }

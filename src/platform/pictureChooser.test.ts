@@ -10,11 +10,14 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
-const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 10, height: 20 }] }) as unknown as ImagePicker.ImagePickerResult;
+const picked = (uri: string) =>
+  ({ canceled: false, assets: [{ uri, width: 10, height: 20 }] }) as unknown as ImagePicker.ImagePickerResult;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as ImagePicker.CameraPermissionResponse);
 });
 
 describe('pickPicture', () => {
@@ -23,19 +26,29 @@ describe('pickPicture', () => {
     ['album', 'launchImageLibraryAsync'],
   ] as const)('%s: a JPEG of quality 0.1', async (source, launcher) => {
     picker[launcher].mockResolvedValue(picked('file:///cache/a.jpg'));
-    await expect(pickPicture(source)).resolves.toEqual({ ok: true, data: { uri: 'file:///cache/a.jpg', width: 10, height: 20 } });
-    expect(picker[launcher]).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.1, mediaTypes: ['images'] }));
+    await expect(pickPicture(source)).resolves.toEqual({
+      ok: true,
+      data: { uri: 'file:///cache/a.jpg', width: 10, height: 20 },
+    });
+    expect(picker[launcher]).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.1, mediaTypes: ['images'] }),
+    );
   });
 
   it('cancelling fails with "取消"; an error fails with its text', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null } as ImagePicker.ImagePickerResult);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: true,
+      assets: null,
+    } as ImagePicker.ImagePickerResult);
     await expect(pickPicture('album')).resolves.toEqual({ ok: false, msg: '取消' });
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('no album'));
     await expect(pickPicture('album')).resolves.toEqual({ ok: false, msg: 'no album' });
   });
 
   it('a refused camera permission fails without opening the camera', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse);
+    picker.requestCameraPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as ImagePicker.CameraPermissionResponse);
     await expect(pickPicture('camera')).resolves.toEqual({ ok: false, msg: 'camera permission denied' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });

@@ -7,7 +7,11 @@ import { PICK_CANCELLED, PICTURE_QUALITY, type PickedPicture, type PictureSource
 export type { PickedPicture, PictureSource } from './PickedPicture';
 
 // Camera pictures land in the app's cache folder, which the system never backs up.
-const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICTURE_QUALITY, exif: false };
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: PICTURE_QUALITY,
+  exif: false,
+};
 
 /** Takes a photo or picks one from the album, as JPEG of low quality. Never throws. */
 export async function pickPicture(source: PictureSource): Promise<Result<PickedPicture>> {
@@ -17,7 +21,9 @@ export async function pickPicture(source: PictureSource): Promise<Result<PickedP
       if (!permission.granted) return fail('camera permission denied');
     }
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(OPTIONS)
+        : await ImagePicker.launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return fail(PICK_CANCELLED);
     return ok({ uri: asset.uri, width: asset.width, height: asset.height });

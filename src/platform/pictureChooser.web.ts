@@ -33,7 +33,9 @@ async function compress(file: File): Promise<{ blob: Blob; width?: number; heigh
     const context = canvas.getContext('2d');
     if (!context) return { blob: file };
     context.drawImage(bitmap, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICTURE_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', PICTURE_QUALITY),
+    );
     return blob ? { blob, width: bitmap.width, height: bitmap.height } : { blob: file };
   } catch {
     return { blob: file };

@@ -8,20 +8,26 @@ import { pickPicture } from './pictureChooser.web';
 Object.assign(globalThis, { TextEncoder });
 
 describe('browser geolocation', () => {
-  const setGeolocation = (value: unknown) => Object.defineProperty(navigator, 'geolocation', { value, configurable: true });
+  const setGeolocation = (value: unknown) =>
+    Object.defineProperty(navigator, 'geolocation', { value, configurable: true });
 
   it('takes a position at most 1000 ms old, to be translated', async () => {
-    const getCurrentPosition = jest.fn((success: PositionCallback, _error?: PositionErrorCallback, _options?: PositionOptions) =>
-      success({ coords: { latitude: 31.2, longitude: 121.5 } } as GeolocationPosition),
+    const getCurrentPosition = jest.fn(
+      (success: PositionCallback, _error?: PositionErrorCallback, _options?: PositionOptions) =>
+        success({ coords: { latitude: 31.2, longitude: 121.5 } } as GeolocationPosition),
     );
     setGeolocation({ getCurrentPosition });
-    await expect(getDeviceFix()).resolves.toEqual({ ok: true, data: { lat: 31.2, lng: 121.5, needsTranslation: true } });
+    await expect(getDeviceFix()).resolves.toEqual({
+      ok: true,
+      data: { lat: 31.2, lng: 121.5, needsTranslation: true },
+    });
     expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ maximumAge: 1000 });
   });
 
   it('a refusal or a missing geolocation fails', async () => {
     setGeolocation({
-      getCurrentPosition: (_ok: PositionCallback, error: PositionErrorCallback) => error({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+      getCurrentPosition: (_ok: PositionCallback, error: PositionErrorCallback) =>
+        error({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
     });
     await expect(getDeviceFix()).resolves.toEqual({ ok: false, msg: 'User denied Geolocation' });
     setGeolocation(undefined);

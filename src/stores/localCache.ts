@@ -39,7 +39,8 @@ async function writePlain(key: string, value: unknown): Promise<void> {
   }
 }
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value ? value : fallback);
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value ? value : fallback;
 
 export async function saveTokenToCache(token: string): Promise<void> {
   try {

@@ -12,7 +12,8 @@ import { UserModel } from './UserModel';
 import { UserStore } from './UserStore';
 
 // The platform double stands in for the secure store (see jest.setup.ts).
-const { secureItems } = jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
+const { secureItems } =
+  jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -46,7 +47,13 @@ describe('restore at start', () => {
     await store.setLoginDataFromCache();
     expect(store.token).toBe('tok-1');
     expect(store.isLoginFlag).toBe(true);
-    expect([model.ID, model.Phone, model.Sex, model.Name, model.Avatar]).toEqual(['7', '13800001111', '男', '李', '']);
+    expect([model.ID, model.Phone, model.Sex, model.Name, model.Avatar]).toEqual([
+      '7',
+      '13800001111',
+      '男',
+      '李',
+      '',
+    ]);
   });
 
   it('reads values that are not JSON as missing', async () => {

@@ -54,9 +54,11 @@ export function addOrder(ctx: OpContext): OpAnswer {
   const open = Object.values(state.orders)
     .filter((o) => o.record.PassengerPhone === phone && isUnfinished(o.record))
     .sort((a, b) => b.progress.createdAt - a.progress.createdAt)[0];
-  if (open) return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
+  if (open)
+    return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
   if (!findOpenCity(srcCityCode)) return refused('该区域暂未开放');
-  if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY) return refused('今日取消次数已超过3次，暂不能下单');
+  if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY)
+    return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
 
   const coupon = freeCoupons(state, phone, ctx.now).find((c) => c.ID === userCouponId);

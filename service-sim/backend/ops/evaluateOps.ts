@@ -10,7 +10,11 @@ export function evaluateInfo(ctx: OpContext): OpAnswer {
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const e = ctx.sim.state.evaluations[id];
-  return success(e ? { Type: e.Type, Remark: e.Remark, InputText: e.InputText, CreateTime: e.CreateTime } : { Type: 0, Remark: '', InputText: '' });
+  return success(
+    e
+      ? { Type: e.Type, Remark: e.Remark, InputText: e.InputText, CreateTime: e.CreateTime }
+      : { Type: 0, Remark: '', InputText: '' },
+  );
 }
 
 export function addEvaluate(ctx: OpContext): OpAnswer {
@@ -25,8 +29,16 @@ export function addEvaluate(ctx: OpContext): OpAnswer {
   if (denied) return denied;
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
-  if (order.record.OrderState !== 'os06' || order.record.PayState !== '1') return failure('行程未完成支付，暂不能评价');
+  if (order.record.OrderState !== 'os06' || order.record.PayState !== '1')
+    return failure('行程未完成支付，暂不能评价');
   if (ctx.sim.state.evaluations[id]) return failure('该行程已评价');
-  ctx.sim.state.evaluations[id] = { OrderId: id, PassengerPhone: phone, Type: stars, Remark: remark, InputText: text, CreateTime: formatDateTime(ctx.now) };
+  ctx.sim.state.evaluations[id] = {
+    OrderId: id,
+    PassengerPhone: phone,
+    Type: stars,
+    Remark: remark,
+    InputText: text,
+    CreateTime: formatDateTime(ctx.now),
+  };
   return success({});
 }

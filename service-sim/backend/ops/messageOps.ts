@@ -23,7 +23,12 @@ export function messageList(ctx: OpContext): OpAnswer {
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const all = mine(ctx, phone);
-  const answer = pageOf(all, page, (m) => ({ ID: m.ID, Title: m.Title, Msg: m.Msg, CreateTime: m.CreateTime }));
+  const answer = pageOf(all, page, (m) => ({
+    ID: m.ID,
+    Title: m.Title,
+    Msg: m.Msg,
+    CreateTime: m.CreateTime,
+  }));
   for (const m of all.slice((page.page - 1) * page.pageSize, page.page * page.pageSize)) m.IsRead = true;
   return success(answer);
 }

@@ -77,7 +77,12 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
   if (denied) return denied;
   const order = ownOrder(ctx, fields.OrderId);
   if (!isOrder(order)) return order;
-  ctx.sim.state.kept.push({ kind: 'cancelReason', phone: fields.PassengerPhone, at: formatDateTime(ctx.now), fields });
+  ctx.sim.state.kept.push({
+    kind: 'cancelReason',
+    phone: fields.PassengerPhone,
+    at: formatDateTime(ctx.now),
+    fields,
+  });
   return success({});
 }
 
@@ -100,5 +105,8 @@ export function unreadChat(ctx: OpContext): OpAnswer {
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const chats = ctx.sim.state.chats.filter((c) => c.OrderId === id && !c.IsRead);
-  return success({ DriverNewMsg: chats.filter((c) => c.FromDriver).length, PassengerNewMsg: chats.filter((c) => !c.FromDriver).length });
+  return success({
+    DriverNewMsg: chats.filter((c) => c.FromDriver).length,
+    PassengerNewMsg: chats.filter((c) => !c.FromDriver).length,
+  });
 }

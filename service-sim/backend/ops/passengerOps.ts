@@ -4,7 +4,14 @@ import { checkOwnPhone } from './ownPhone';
 
 function profile(ctx: OpContext): OpAnswer {
   const me = ctx.passenger!;
-  return success({ ID: me.ID, Phone: me.Phone, OpenId: me.OpenId, Name: me.Name, Sex: me.Sex, Avatar: me.Avatar });
+  return success({
+    ID: me.ID,
+    Phone: me.Phone,
+    OpenId: me.OpenId,
+    Name: me.Name,
+    Sex: me.Sex,
+    Avatar: me.Avatar,
+  });
 }
 
 export function passengerInfo(ctx: OpContext): OpAnswer {

@@ -13,7 +13,10 @@ export const ALI_APP_ID = '2021000000000001';
 export function payable(order: Order): boolean {
   const r = order.record;
   if (r.PayState !== '0' || r.PayMoney <= 0) return false;
-  return (r.OrderState === 'os06' && r.DriverCommitBillTime !== '') || (r.OrderState === 'os07' && r.CancelType === '4');
+  return (
+    (r.OrderState === 'os06' && r.DriverCommitBillTime !== '') ||
+    (r.OrderState === 'os07' && r.CancelType === '4')
+  );
 }
 
 function paymentFor(ctx: OpContext): Order | OpAnswer {
@@ -36,10 +39,29 @@ export function wechatPay(ctx: OpContext): OpAnswer {
   const nonce = randomHex(16);
   const timestamp = String(Math.floor(ctx.now / 1000));
   const pkg = 'Sign=WXPay';
-  const signature = sign(`noncestr=${nonce}&package=${pkg}&partnerid=${WX_PARTNER_ID}&prepayid=${prepayid}&timestamp=${timestamp}`, randomHex(16));
-  const payment: PaymentOrder = { payId: prepayid, channel: 'wechat', OrderId: order.record.OrderId, amount: order.record.PayMoney, createdAt: ctx.now, sign: signature, paid: false };
+  const signature = sign(
+    `noncestr=${nonce}&package=${pkg}&partnerid=${WX_PARTNER_ID}&prepayid=${prepayid}&timestamp=${timestamp}`,
+    randomHex(16),
+  );
+  const payment: PaymentOrder = {
+    payId: prepayid,
+    channel: 'wechat',
+    OrderId: order.record.OrderId,
+    amount: order.record.PayMoney,
+    createdAt: ctx.now,
+    sign: signature,
+    paid: false,
+  };
   ctx.sim.state.payments[prepayid] = payment;
-  return success({ appid: ctx.sim.settings.WECHAT_APP_ID, partnerid: WX_PARTNER_ID, prepayid, nonce_str: nonce, timestamp, wx_package: pkg, sign: signature });
+  return success({
+    appid: ctx.sim.settings.WECHAT_APP_ID,
+    partnerid: WX_PARTNER_ID,
+    prepayid,
+    nonce_str: nonce,
+    timestamp,
+    wx_package: pkg,
+    sign: signature,
+  });
 }
 
 export function alipayPay(ctx: OpContext): OpAnswer {
@@ -56,6 +78,14 @@ export function alipayPay(ctx: OpContext): OpAnswer {
     `app_id=${ALI_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&format=json` +
     `&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatDateTime(ctx.now))}&version=1.0`;
   const signature = sign(unsigned, randomHex(16));
-  ctx.sim.state.payments[tradeNo] = { payId: tradeNo, channel: 'alipay', OrderId: order.record.OrderId, amount: order.record.PayMoney, createdAt: ctx.now, sign: signature, paid: false };
+  ctx.sim.state.payments[tradeNo] = {
+    payId: tradeNo,
+    channel: 'alipay',
+    OrderId: order.record.OrderId,
+    amount: order.record.PayMoney,
+    createdAt: ctx.now,
+    sign: signature,
+    paid: false,
+  };
   return success({ reqData: `${unsigned}&sign=${encodeURIComponent(signature)}` });
 }

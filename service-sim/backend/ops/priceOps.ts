@@ -32,8 +32,14 @@ export function priceRule(ctx: OpContext): OpAnswer {
 export function estimatePrice(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   const code = p.text('SrcCityCode', { max: 12 });
-  const src = { lng: p.num('SrcLng', { required: true, min: -180, max: 180 }), lat: p.num('SrcLat', { required: true, min: -90, max: 90 }) };
-  const dest = { lng: p.num('DestLng', { required: true, min: -180, max: 180 }), lat: p.num('DestLat', { required: true, min: -90, max: 90 }) };
+  const src = {
+    lng: p.num('SrcLng', { required: true, min: -180, max: 180 }),
+    lat: p.num('SrcLat', { required: true, min: -90, max: 90 }),
+  };
+  const dest = {
+    lng: p.num('DestLng', { required: true, min: -180, max: 180 }),
+    lat: p.num('DestLat', { required: true, min: -90, max: 90 }),
+  };
   const shuttle = p.num('ShuttleTime', { min: 0, def: ctx.now });
   const reserve = p.oneOf('IsReserve', ['0', '1'], { def: '0' }) === '1';
   const phone = p.phone('PassengerPhone');
@@ -48,11 +54,16 @@ export function estimatePrice(ctx: OpContext): OpAnswer {
 
   const distance = roadMetres(src, dest);
   const fare = computeFare(city.rule, distance, distance / CITY_SPEED, shuttle || ctx.now, reserve);
-  const usable = freeCoupons(ctx.sim.state, phone, ctx.now).filter((c) => couponReduction(c, fare.totalPrice) > 0);
+  const usable = freeCoupons(ctx.sim.state, phone, ctx.now).filter(
+    (c) => couponReduction(c, fare.totalPrice) > 0,
+  );
   let chosen: UserCoupon | undefined;
   if (couponId === '-1' || userCouponId === '-1') chosen = undefined;
   else if (userCouponId !== '') chosen = usable.find((c) => c.ID === userCouponId);
-  else chosen = [...usable].sort((a, b) => couponReduction(b, fare.totalPrice) - couponReduction(a, fare.totalPrice))[0];
+  else
+    chosen = [...usable].sort(
+      (a, b) => couponReduction(b, fare.totalPrice) - couponReduction(a, fare.totalPrice),
+    )[0];
   const reduce = chosen ? couponReduction(chosen, fare.totalPrice) : 0;
 
   return success({

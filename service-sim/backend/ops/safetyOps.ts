@@ -11,7 +11,8 @@ export const MAX_SHARE_FRIENDS = 3;
 function contactFields(p: Params) {
   const name = p.text('ShareFriendsName', { required: true, max: 20 });
   const phone = p.phone('ShareFriendsPhone');
-  if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone)) p.issues.push('ShareFriendsPhone is not a mobile number');
+  if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone))
+    p.issues.push('ShareFriendsPhone is not a mobile number');
   return { name, phone };
 }
 
@@ -20,7 +21,9 @@ export function shareFriendsList(ctx: OpContext): OpAnswer {
   if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
-  return success({ list: ctx.sim.state.shareFriends.filter((f) => f.Phone === phone).map((f) => ({ ...f })) });
+  return success({
+    list: ctx.sim.state.shareFriends.filter((f) => f.Phone === phone).map((f) => ({ ...f })),
+  });
 }
 
 export function addShareFriend(ctx: OpContext): OpAnswer {
@@ -34,9 +37,17 @@ export function addShareFriend(ctx: OpContext): OpAnswer {
   if (denied) return denied;
   if (userId !== me.ID) return failure('乘客信息不符');
   const list = ctx.sim.state.shareFriends;
-  if (list.filter((f) => f.Phone === phone).length >= MAX_SHARE_FRIENDS) return failure('紧急联系人最多设置3位');
-  if (list.some((f) => f.Phone === phone && f.ShareFriendsPhone === c.phone)) return failure('该联系人已存在');
-  list.push({ _id: randomHex(12), UserId: me.ID, Phone: phone, ShareFriendsName: c.name, ShareFriendsPhone: c.phone });
+  if (list.filter((f) => f.Phone === phone).length >= MAX_SHARE_FRIENDS)
+    return failure('紧急联系人最多设置3位');
+  if (list.some((f) => f.Phone === phone && f.ShareFriendsPhone === c.phone))
+    return failure('该联系人已存在');
+  list.push({
+    _id: randomHex(12),
+    UserId: me.ID,
+    Phone: phone,
+    ShareFriendsName: c.name,
+    ShareFriendsPhone: c.phone,
+  });
   return success({});
 }
 
@@ -62,7 +73,13 @@ export function deleteShareFriend(ctx: OpContext): OpAnswer {
   return success({});
 }
 
-function keep(ctx: OpContext, kind: KeptRecord['kind'], names: string[], phoneName: string, rules: Record<string, number> = {}): OpAnswer {
+function keep(
+  ctx: OpContext,
+  kind: KeptRecord['kind'],
+  names: string[],
+  phoneName: string,
+  rules: Record<string, number> = {},
+): OpAnswer {
   const p = ctx.params;
   const fields: Record<string, string> = {};
   for (const n of names) fields[n] = p.text(n, { max: rules[n] ?? 200 });
@@ -78,14 +95,34 @@ function keep(ctx: OpContext, kind: KeptRecord['kind'], names: string[], phoneNa
 export function shareTravel(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   p.phone('ShareFriendsPhone');
-  return keep(ctx, 'shareTravel', ['UserId', 'ShareFriendsName', 'ShareFriendsPhone', 'CarNum', 'OrderId', 'SrcAddr', 'DestAddr', 'StartTime', 'CurrentAddr'], 'Phone');
+  return keep(
+    ctx,
+    'shareTravel',
+    [
+      'UserId',
+      'ShareFriendsName',
+      'ShareFriendsPhone',
+      'CarNum',
+      'OrderId',
+      'SrcAddr',
+      'DestAddr',
+      'StartTime',
+      'CurrentAddr',
+    ],
+    'Phone',
+  );
 }
 
 export function callPolice(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   p.oneOf('IsDriver', ['0', '1'], { def: '0' });
   for (const n of ['Lng', 'Lat']) if (p.raw(n) !== '') p.num(n, { min: -180, max: 180 });
-  return keep(ctx, 'callPolice', ['PassengerId', 'CarNo', 'IsDriver', 'Lng', 'Lat', 'Address', 'CityCode', 'CityName'], 'Phone');
+  return keep(
+    ctx,
+    'callPolice',
+    ['PassengerId', 'CarNo', 'IsDriver', 'Lng', 'Lat', 'Address', 'CityCode', 'CityName'],
+    'Phone',
+  );
 }
 
 export function addSuggestion(ctx: OpContext): OpAnswer {

@@ -8,7 +8,9 @@ export function setFileContent(bytes: Uint8Array): void {
   content = bytes;
 }
 
-export const appendFormFile = jest.fn(async (form: FormData, field: string, uri: string, name: string, type: string) => {
-  appendedFiles.push({ field, uri, name, type });
-  form.append(field, new Blob([content.slice()], { type }), name);
-});
+export const appendFormFile = jest.fn(
+  async (form: FormData, field: string, uri: string, name: string, type: string) => {
+    appendedFiles.push({ field, uri, name, type });
+    form.append(field, new Blob([content.slice()], { type }), name);
+  },
+);

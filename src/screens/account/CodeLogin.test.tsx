@@ -4,10 +4,19 @@ import { push, reset } from '../../app/navigation';
 import { stores } from '../../app/stores';
 import type { Result } from '../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
-import { requestCodeLoginWithParams, requestSmsCodeWithParams, requestUserInfoWithParams } from '../../net/endpoints';
+import {
+  requestCodeLoginWithParams,
+  requestSmsCodeWithParams,
+  requestUserInfoWithParams,
+} from '../../net/endpoints';
 import { CodeLogin } from './CodeLogin';
 
-jest.mock('../../app/navigation', () => ({ push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() }));
+jest.mock('../../app/navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  replace: jest.fn(),
+  pop: jest.fn(),
+}));
 jest.mock('../../net/endpoints', () => ({
   requestSmsCodeWithParams: jest.fn(),
   requestCodeLoginWithParams: jest.fn(),
@@ -21,7 +30,8 @@ jest.mock('../../common/toast', () => ({
   hideLoading: jest.fn(),
 }));
 
-const { pressBackKey } = jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
+const { pressBackKey } =
+  jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
 
 const smsCode = jest.mocked(requestSmsCodeWithParams);
 const codeLogin = jest.mocked(requestCodeLoginWithParams);
@@ -51,9 +61,9 @@ const pressLogin = async () => {
   await settle();
   advance(300);
 };
-const codeLabel = () =>
-  screen.getByTestId('login-get-code').props.accessibilityLabel as string;
-const exactLabel = (text: string) => screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+const codeLabel = () => screen.getByTestId('login-get-code').props.accessibilityLabel as string;
+const exactLabel = (text: string) =>
+  screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
 
 function fill(phone: string, code: string) {
   fireEvent.changeText(screen.getByTestId('login-phone'), phone);

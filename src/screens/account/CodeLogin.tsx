@@ -12,7 +12,11 @@ import { PageTitle } from '../../common/widgets/PageTitle';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
-import { requestCodeLoginWithParams, requestSmsCodeWithParams, requestUserInfoWithParams } from '../../net/endpoints';
+import {
+  requestCodeLoginWithParams,
+  requestSmsCodeWithParams,
+  requestUserInfoWithParams,
+} from '../../net/endpoints';
 import { onBackKey } from '../../platform/backKey';
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
@@ -96,7 +100,11 @@ export function CodeLogin() {
     setLoginRunning(true);
     showLoading('加载中...');
     const phone = phoneNumber;
-    const login = await requestCodeLoginWithParams({ Phone: phone, VerifyCode: verificationCode, Type: CALLER_TYPE });
+    const login = await requestCodeLoginWithParams({
+      Phone: phone,
+      VerifyCode: verificationCode,
+      Type: CALLER_TYPE,
+    });
     if (!openRef.current) return;
     if (!login.ok) {
       hideLoading();

@@ -29,7 +29,12 @@ import { UserModel } from '../../stores/UserModel';
 import { UserStore } from '../../stores/UserStore';
 import { Index } from './Index';
 
-jest.mock('../../app/navigation', () => ({ push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() }));
+jest.mock('../../app/navigation', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  replace: jest.fn(),
+  pop: jest.fn(),
+}));
 jest.mock('../../net/endpoints', () => ({
   requestNewCountWithParams: jest.fn(),
   requestOpenCityListParams: jest.fn(),
@@ -49,20 +54,23 @@ jest.mock('../../map/ServicePage', () => {
   return {
     ServicePage: function FakeServicePage(props: ServicePageProps) {
       mockPage.props = props;
-      useImperativeHandle(props.ref, () => ({ postMessage: (message: PageMessage) => mockPage.posted.push(message) }));
+      useImperativeHandle(props.ref, () => ({
+        postMessage: (message: PageMessage) => mockPage.posted.push(message),
+      }));
       return <View testID={props.testID} />;
     },
   };
 });
 
-const { secureItems } = jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>(
-  '../../platform/tokenStore',
-);
+const { secureItems } =
+  jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>('../../platform/tokenStore');
 const { requestOneLocation } = jest.requireMock<typeof import('../../platform/__mocks__/locationSource')>(
   '../../platform/locationSource',
 );
-const { pressBackKey } = jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
-const { dialedNumbers } = jest.requireMock<typeof import('../../platform/__mocks__/dialer')>('../../platform/dialer');
+const { pressBackKey } =
+  jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
+const { dialedNumbers } =
+  jest.requireMock<typeof import('../../platform/__mocks__/dialer')>('../../platform/dialer');
 
 const PHONE = '13812345678';
 const ok = (data: unknown) => ({ ok: true as const, data });
@@ -123,10 +131,22 @@ beforeEach(async () => {
   jest.mocked(reset).mockClear();
   requestOneLocation.mockClear();
   dialedNumbers.length = 0;
-  jest.mocked(requestUnfinishOrderWithParams).mockReset().mockResolvedValue(ok({ order: {} }));
-  jest.mocked(requestNewCountWithParams).mockReset().mockResolvedValue(ok({ newCount: 3 }));
-  jest.mocked(requestShareFriendsListWithParams).mockReset().mockResolvedValue(ok({ list: [] }));
-  jest.mocked(requestOpenCityListParams).mockReset().mockResolvedValue(ok({ list: [{ CityCode: '330100' }] }));
+  jest
+    .mocked(requestUnfinishOrderWithParams)
+    .mockReset()
+    .mockResolvedValue(ok({ order: {} }));
+  jest
+    .mocked(requestNewCountWithParams)
+    .mockReset()
+    .mockResolvedValue(ok({ newCount: 3 }));
+  jest
+    .mocked(requestShareFriendsListWithParams)
+    .mockReset()
+    .mockResolvedValue(ok({ list: [] }));
+  jest
+    .mocked(requestOpenCityListParams)
+    .mockReset()
+    .mockResolvedValue(ok({ list: [{ CityCode: '330100' }] }));
   jest.mocked(requestOrderDetailWithParams).mockReset();
 });
 
@@ -143,8 +163,14 @@ describe('login gate', () => {
     ['home-person', undefined],
     ['home-message', () => expect(push).toHaveBeenCalledWith('Message')],
     ['home-safety', () => expect(push).toHaveBeenCalledWith('SecurityCenter')],
-    ['home-start-cell', () => expect(push).toHaveBeenCalledWith('ChooseAddress', { isSelectStartFlag: true })],
-    ['home-dest-cell', () => expect(push).toHaveBeenCalledWith('ChooseAddress', { isSelectStartFlag: false })],
+    [
+      'home-start-cell',
+      () => expect(push).toHaveBeenCalledWith('ChooseAddress', { isSelectStartFlag: true }),
+    ],
+    [
+      'home-dest-cell',
+      () => expect(push).toHaveBeenCalledWith('ChooseAddress', { isSelectStartFlag: false }),
+    ],
     ['home-appointment', () => expect(push).toHaveBeenCalledWith('Appointment')],
     ['home-call-for-others', () => expect(push).toHaveBeenCalledWith('CallForOthers')],
   ];
@@ -204,7 +230,13 @@ describe('address card', () => {
     act(() =>
       mockPage.props?.onPageMessage?.({
         type: 'saveMapCenterToSelecetdStartLocation',
-        info: { city: '杭州市', adCode: '330106', latitude: '30.27', longitude: '120.15', address: '西湖文化广场' },
+        info: {
+          city: '杭州市',
+          adCode: '330106',
+          latitude: '30.27',
+          longitude: '120.15',
+          address: '西湖文化广场',
+        },
       }),
     );
     const draft = stores.OptionsForOrderStore;
@@ -213,13 +245,22 @@ describe('address card', () => {
       '330106',
       '330100',
     ]);
-    expect([draft.selectedStartLat, draft.selectedStartLng, draft.selectedStartName]).toEqual(['30.27', '120.15', '西湖文化广场']);
+    expect([draft.selectedStartLat, draft.selectedStartLng, draft.selectedStartName]).toEqual([
+      '30.27',
+      '120.15',
+      '西湖文化广场',
+    ]);
     expect(screen.getByText('西湖文化广场')).toBeTruthy();
     expect(screen.getByText(/你将在/)).toBeTruthy();
     expect(mockPage.posted).toEqual([{ type: 'setBubbleTxt', info: { bubbleTxt: '在这里上车' } }]);
 
     mockPage.posted = [];
-    act(() => mockPage.props?.onPageMessage?.({ type: 'saveMapCenterToSelecetdStartLocation', info: { adCode: '110105' } }));
+    act(() =>
+      mockPage.props?.onPageMessage?.({
+        type: 'saveMapCenterToSelecetdStartLocation',
+        info: { adCode: '110105' },
+      }),
+    );
     expect(mockPage.posted).toEqual([{ type: 'setBubbleTxt', info: { bubbleTxt: '该区域暂未开放' } }]);
   });
 
@@ -247,12 +288,18 @@ describe('unfinished-trip banner', () => {
       .mocked(requestOrderDetailWithParams)
       .mockResolvedValue(ok({ order: { OrderId: '9007199254740993', OrderState: 'os05', PayState: '0' } }));
     press('home-unfinished-banner');
-    await waitFor(() => expect(push).toHaveBeenCalledWith('InTrip', { orderId: '9007199254740993', naviFrom: 'Index' }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('InTrip', { orderId: '9007199254740993', naviFrom: 'Index' }),
+    );
     expect(requestOrderDetailWithParams).toHaveBeenCalledWith({ OrderId: '9007199254740993' });
   });
 
   it.each([
-    ['an ended order', ok({ order: { OrderId: '9007199254740993', OrderState: 'os06', PayState: '1' } }), '订单已结束'],
+    [
+      'an ended order',
+      ok({ order: { OrderId: '9007199254740993', OrderState: 'os06', PayState: '1' } }),
+      '订单已结束',
+    ],
     ['a failed lookup', { ok: false as const, msg: '查询订单详情失败' }, '查询订单详情失败'],
   ])('%s shows its toast and the banner goes', async (_case, answer, toast) => {
     await showWithUnfinishedOrder();
@@ -298,7 +345,9 @@ describe('on show', () => {
 });
 
 describe('app-wide listeners', () => {
-  const fix = { loc: JSON.stringify({ city: '杭州市', adCode: '330106', lat: 30.2, lon: 120.1, address: '文三路' }) };
+  const fix = {
+    loc: JSON.stringify({ city: '杭州市', adCode: '330106', lat: 30.2, lon: 120.1, address: '文三路' }),
+  };
 
   it('store fixes, feed the page and refetch the unfinished order until the screen closes', async () => {
     const view = await showHome({ token: 'token-1' });
@@ -306,14 +355,18 @@ describe('app-wide listeners', () => {
     jest.mocked(requestUnfinishOrderWithParams).mockClear();
     act(() => emitAppEvent('oneLocations', fix));
     const location = stores.LocationModel;
-    expect([location.locationCityCode, location.locationLat, location.locationLng, location.locationName]).toEqual([
-      '330100',
-      '30.2',
-      '120.1',
-      '文三路',
-    ]);
+    expect([
+      location.locationCityCode,
+      location.locationLat,
+      location.locationLng,
+      location.locationName,
+    ]).toEqual(['330100', '30.2', '120.1', '文三路']);
     act(() => emitAppEvent('alarmLocations', { loc: JSON.stringify({ adCode: '110', address: '某处' }) }));
-    expect([location.locationCityCode, location.locationAddress, location.locationLat]).toEqual(['110', '某处', '0']);
+    expect([location.locationCityCode, location.locationAddress, location.locationLat]).toEqual([
+      '110',
+      '某处',
+      '0',
+    ]);
     act(() => {
       stores.OptionsForOrderStore.setStartLocation({ lat: '31.1', lng: '121.2' });
       emitAppEvent('updateMapCenter');

@@ -33,7 +33,12 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
   );
 }
 
-const paragraph: TextStyle = { color: '#666666', fontSize: pxTodp(24), lineHeight: pxTodp(40), marginBottom: pxTodp(12) };
+const paragraph: TextStyle = {
+  color: '#666666',
+  fontSize: pxTodp(24),
+  lineHeight: pxTodp(40),
+  marginBottom: pxTodp(12),
+};
 
 const BLOCK_STYLES: Record<LegalBlockKind, TextStyle> = StyleSheet.create({
   pageHeading: {

@@ -1,5 +1,11 @@
 /** One block of a legal document; the kind decides only its look. */
-export type LegalBlockKind = 'pageHeading' | 'sectionHeading' | 'paragraph' | 'subItem' | 'subSubItem' | 'footer';
+export type LegalBlockKind =
+  | 'pageHeading'
+  | 'sectionHeading'
+  | 'paragraph'
+  | 'subItem'
+  | 'subSubItem'
+  | 'footer';
 
 export type LegalBlock = { kind: LegalBlockKind; text: string };
 

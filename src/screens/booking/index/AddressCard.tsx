@@ -15,7 +15,12 @@ export const AddressCard = observer(function AddressCard({ onStartPress, onDesti
   const address = OptionsForOrderStore.selectedStartAddress;
   return (
     <View style={[styles.card, commonStyles.shadow]}>
-      <TouchableOpacity testID="home-start-cell" accessibilityRole="button" style={styles.cell} onPress={onStartPress}>
+      <TouchableOpacity
+        testID="home-start-cell"
+        accessibilityRole="button"
+        style={styles.cell}
+        onPress={onStartPress}
+      >
         <View style={[styles.dot, styles.startDot]} />
         {address === '' ? (
           <Text style={styles.startText}>定位中...</Text>

@@ -8,7 +8,17 @@ import { Text } from '../../../common/widgets/Text';
 
 type Props = { onAppointment: () => void; onCallForOthers: () => void };
 
-function Entry({ title, icon, testID, onPress }: { title: string; icon: IconName; testID: string; onPress: () => void }) {
+function Entry({
+  title,
+  icon,
+  testID,
+  onPress,
+}: {
+  title: string;
+  icon: IconName;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -33,7 +43,12 @@ export function BookingEntries({ onAppointment, onCallForOthers }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: px2dp(15), marginBottom: px2dp(15) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: px2dp(15),
+    marginBottom: px2dp(15),
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,11 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
         </Text>
         <Text style={styles.paragraph}>
           您可以从
-          <Text testID="consent-agreement-link" style={styles.link} onPress={() => push('RegistrationAgreement')}>
+          <Text
+            testID="consent-agreement-link"
+            style={styles.link}
+            onPress={() => push('RegistrationAgreement')}
+          >
             《用户协议》
           </Text>
           、
@@ -29,7 +33,12 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
           了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
         </Text>
         <View style={styles.buttons}>
-          <TouchableOpacity testID="consent-decline" accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <TouchableOpacity
+            testID="consent-decline"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onClose}
+          >
             <Text style={styles.declineText}>暂不使用</Text>
           </TouchableOpacity>
           <TouchableOpacity
@@ -49,7 +58,13 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { width: px2dp(300), borderRadius: px2dp(10), backgroundColor: 'white', padding: px2dp(20) },
-  title: { fontSize: px2dp(17), fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: px2dp(15) },
+  title: {
+    fontSize: px2dp(17),
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+    marginBottom: px2dp(15),
+  },
   paragraph: { fontSize: px2dp(14), lineHeight: px2dp(21), color: '#666666', marginBottom: px2dp(10) },
   link: { color: THEME_COLOR },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(10) },

@@ -31,7 +31,12 @@ const MENU: readonly MenuItem[] = [
 const DrawerHeader = observer(function DrawerHeader({ onPress }: { onPress: () => void }) {
   const { UserModel } = useStores();
   return (
-    <TouchableOpacity testID="drawer-header" accessibilityRole="button" style={styles.header} onPress={onPress}>
+    <TouchableOpacity
+      testID="drawer-header"
+      accessibilityRole="button"
+      style={styles.header}
+      onPress={onPress}
+    >
       <Image testID="drawer-avatar" source={{ uri: UserModel.avatarUrl }} style={styles.avatar} />
       <View style={styles.headerTexts}>
         {UserModel.Name !== '' && (
@@ -52,7 +57,11 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [offset]);
 
   const closeThen = (action: () => void) => () => {
@@ -65,7 +74,11 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
       <Pressable testID="drawer-mask" style={commonStyles.mask} onPress={onClose} />
       <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
         <DrawerHeader onPress={closeThen(() => push('PersonalInfo'))} />
-        <TouchableOpacity testID="drawer-guide" accessibilityRole="button" onPress={() => push('GuideForNewer')}>
+        <TouchableOpacity
+          testID="drawer-guide"
+          accessibilityRole="button"
+          onPress={() => push('GuideForNewer')}
+        >
           <Image source={{ uri: `${setting('IMAGE_HOST_URL')}${GUIDE_BANNER_PATH}` }} style={styles.guide} />
         </TouchableOpacity>
         {MENU.map((item) => (
@@ -107,7 +120,13 @@ const styles = StyleSheet.create({
   name: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold', marginBottom: px2dp(4) },
   phone: { fontSize: px2dp(14), color: '#666666' },
   // The guide picture is drawn 3:1, centred in the panel.
-  guide: { width: px2dp(180), height: px2dp(60), alignSelf: 'center', borderRadius: px2dp(6), marginBottom: px2dp(10) },
+  guide: {
+    width: px2dp(180),
+    height: px2dp(60),
+    alignSelf: 'center',
+    borderRadius: px2dp(6),
+    marginBottom: px2dp(10),
+  },
   item: { flexDirection: 'row', alignItems: 'center', height: px2dp(50), paddingHorizontal: px2dp(25) },
   itemTitle: { fontSize: px2dp(15), color: '#333333', marginLeft: px2dp(15) },
 });

@@ -8,7 +8,11 @@ import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 
 /** Leads back into a trip that is not finished; drawn only while there is one. */
-export const UnfinishedTripBanner = observer(function UnfinishedTripBanner({ onPress }: { onPress: () => void }) {
+export const UnfinishedTripBanner = observer(function UnfinishedTripBanner({
+  onPress,
+}: {
+  onPress: () => void;
+}) {
   const { CurrentOrderStore } = useStores();
   if (!CurrentOrderStore.hasUnfinishTripFlag) return null;
   return (

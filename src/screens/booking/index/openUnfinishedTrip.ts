@@ -8,7 +8,10 @@ import { openOrderStateScene } from '../../../stores/orderStates';
  * Refreshes the banner's order, then opens the scene of its state; an order that has ended meanwhile
  * only gets a toast, and a failed lookup clears the current order so the banner goes away.
  */
-export async function openUnfinishedTrip({ CurrentOrderStore, OrderModel }: Pick<Stores, 'CurrentOrderStore' | 'OrderModel'>) {
+export async function openUnfinishedTrip({
+  CurrentOrderStore,
+  OrderModel,
+}: Pick<Stores, 'CurrentOrderStore' | 'OrderModel'>) {
   showLoading();
   const result = await requestOrderDetailWithParams({ OrderId: OrderModel.OrderId });
   hideLoading();
@@ -22,5 +25,8 @@ export async function openUnfinishedTrip({ CurrentOrderStore, OrderModel }: Pick
     showToast('订单已结束');
     return;
   }
-  openOrderStateScene('push', CurrentOrderStore.OrderState, { orderId: CurrentOrderStore.OrderId, naviFrom: 'Index' });
+  openOrderStateScene('push', CurrentOrderStore.OrderState, {
+    orderId: CurrentOrderStore.OrderId,
+    naviFrom: 'Index',
+  });
 }

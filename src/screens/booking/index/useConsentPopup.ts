@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { queryHasShowPolicyPopViewFlagFromCache, saveHasShowPolicyPopViewFlagToCache } from '../../../stores/localCache';
+import {
+  queryHasShowPolicyPopViewFlagFromCache,
+  saveHasShowPolicyPopViewFlagToCache,
+} from '../../../stores/localCache';
 
 /**
  * The consent popup shows on one start only: the flag is stored the moment it shows, whatever the

@@ -6,7 +6,11 @@ import { onBackKey } from '../../../platform/backKey';
  * The device back key never leaves the app from the home screen: it closes the drawer if open and
  * is always used up. While another scene is on top the key is left to that scene's router.
  */
-export function useHomeBackKey(isFocused: () => boolean, drawerShown: boolean, closeDrawer: () => void): void {
+export function useHomeBackKey(
+  isFocused: () => boolean,
+  drawerShown: boolean,
+  closeDrawer: () => void,
+): void {
   const latest = useRef({ isFocused, drawerShown, closeDrawer });
   useEffect(() => {
     latest.current = { isFocused, drawerShown, closeDrawer };

@@ -20,9 +20,16 @@ export function useHomeListeners(stores: Stores, postToPage: (message: PageMessa
     const unsubscribers = [
       addAppListener('requestUnfinishOrder', () => void CurrentOrderStore.requestUnfinishOrder()),
       addAppListener('updateMapCenter', () =>
-        postToPage(updateMapCenterMessage(OptionsForOrderStore.selectedStartLat, OptionsForOrderStore.selectedStartLng)),
+        postToPage(
+          updateMapCenterMessage(
+            OptionsForOrderStore.selectedStartLat,
+            OptionsForOrderStore.selectedStartLng,
+          ),
+        ),
       ),
-      addAppListener('setBubbleTxt', () => postToPage(setBubbleTxtMessage(OptionsForOrderStore.isCityOpenText))),
+      addAppListener('setBubbleTxt', () =>
+        postToPage(setBubbleTxtMessage(OptionsForOrderStore.isCityOpenText)),
+      ),
       addAppListener('alarmLocations', (fix) => void storeFix(fix)),
       addAppListener('oneLocations', (fix) => {
         const { center } = storeFix(fix);
