@@ -22,7 +22,8 @@ test('a fresh start shows the advertisement, hides the launch screen at ~2 s and
   await app.screenshot('ad-scroll-page');
   assert.ok(hiddenAfter >= 1800 && hiddenAfter <= 4500, `launch screen hidden after ${hiddenAfter} ms`);
 
-  await page.getByTestId('ad-scroll-page').waitFor({ state: 'detached', timeout: 6_000 });
+  await page.getByTestId('home-person').waitFor({ timeout: 6_000 });
   const indexAfter = Date.now() - started;
+  assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
   assert.ok(indexAfter >= 3500 && indexAfter <= 9000, `Index shown after ${indexAfter} ms`);
 });
