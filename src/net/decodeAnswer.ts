@@ -59,35 +59,14 @@ function countBigMembers(root: unknown): Map<string, number> | null {
  * would break the JSON). One pass over the text.
  */
 function quoteBigIds(text: string, counts: Map<string, number>): string {
-  let remaining = 0;
-  counts.forEach((count) => (remaining += count));
   const pieces: string[] = [];
   let copied = 0;
-  let from = 0;
-  while (remaining > 0) {
-    const colon = text.indexOf('":', from);
-    if (colon < 0) break;
-    const start = colon + 2;
-    let end = start;
-    while (end < text.length) {
-      const code = text.charCodeAt(end);
-      if (code < DIGIT_0 || code > DIGIT_9) break;
-      end++;
-    }
-    from = end > start ? end : start;
-    if (end - start < MIN_DIGITS) continue;
-    const next = text.charCodeAt(end);
-    if (next === DOT || next === LOWER_E || next === UPPER_E) continue;
-    // A name never holds an unescaped quote, so the name starts after the previous quote.
-    const open = text.lastIndexOf('"', colon - 1);
-    if (open < 0) continue;
-    const name = text.slice(open + 1, colon);
-    const left = counts.get(name);
+  for (const place of digitPlaces(text)) {
+    const left = counts.get(place.name);
     if (left === undefined || left === 0) continue;
-    counts.set(name, left - 1);
-    remaining--;
-    pieces.push(text.slice(copied, start), '"', text.slice(start, end), '"');
-    copied = end;
+    counts.set(place.name, left - 1);
+    pieces.push(text.slice(copied, place.start), '"', text.slice(place.start, place.end), '"');
+    copied = place.end;
   }
   if (pieces.length === 0) return text;
   pieces.push(text.slice(copied));
@@ -117,6 +96,7 @@ function digitPlaces(text: string): Place[] {
     if (end - start < MIN_DIGITS) continue;
     const next = text.charCodeAt(end);
     if (next === DOT || next === LOWER_E || next === UPPER_E) continue;
+    // A name never holds an unescaped quote, so the name starts after the previous quote.
     const open = text.lastIndexOf('"', colon - 1);
     if (open >= 0) places.push({ name: text.slice(open + 1, colon), start, end });
   }
