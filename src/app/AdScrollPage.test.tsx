@@ -23,6 +23,7 @@ describe('AdScrollPage', () => {
 
   it('hides the launch screen at 2 s and hands over to Index at 4 s with one picture', () => {
     overrideSettings({ AD_PICTURE_URLS: 'http://img/ad_1.png' });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     render(<AdScrollPage />);
     act(() => jest.advanceTimersByTime(1999));
     expect(hideLaunchScreen).not.toHaveBeenCalled();
@@ -32,6 +33,8 @@ describe('AdScrollPage', () => {
     expect(replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(replace).toHaveBeenCalledWith('Index');
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
   });
 
   it('scrolls page by page through several pictures before the hand-over', () => {

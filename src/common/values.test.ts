@@ -57,7 +57,7 @@ describe('record readers', () => {
   it.each([
     [{ data: { code: 2000, msg: '余额不足' } }, '余额不足'],
     [{ data: { code: 2000, msg: '' } }, 'fallback'],
-    [{ message: 'timeout' }, 'fallback'],
+    [{ status: null, reason: 'timeout' }, 'fallback'],
     [undefined, 'fallback'],
     [{ data: 'bare text' }, 'fallback'],
   ])('getUrlMsg(%j) is %j', (failure, expected) => {

@@ -56,6 +56,13 @@ describe('restore at start', () => {
     ]);
   });
 
+  it('a stored empty token restores as logged out', async () => {
+    secureItems.set('authorization', JSON.stringify(''));
+    const { store } = newSession();
+    await store.setLoginDataFromCache();
+    expect([store.token, store.isLoginFlag]).toEqual(['', false]);
+  });
+
   it('reads values that are not JSON as missing', async () => {
     secureItems.set('authorization', 'not json');
     await AsyncStorage.multiSet([

@@ -286,6 +286,7 @@ describe('CodeLogin', () => {
 
   it('opens the two documents from the consent line', () => {
     render(<CodeLogin />);
+    expect(screen.getByText('我已阅读并同意“用户协议”和“隐私政策”')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-privacy'));
     expect(jest.mocked(push).mock.calls).toEqual([['RegistrationAgreement'], ['PrivacyPolicy']]);

@@ -475,6 +475,12 @@ describe('consent popup', () => {
   it('shows on a first start with the flag stored at once, and both buttons only close it', async () => {
     await showHome({ consentSeen: false });
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+    for (const paragraph of [
+      '请您务必审慎阅读，充分理解“用户协议”和“隐私政策”各条款，包括但不限于：',
+      '为了向您提供打车、内容分享等服务，我们需要搜集您的定位信息、联系方式等个人信息。您可以在“设置”中查看，变更、删除个人信息并管理您的授权。',
+      '您可以从《用户协议》、《隐私政策》了解详细信息。如您同意，请点击“同意”开始接受我们的服务。',
+    ])
+      expect(screen.getByText(paragraph)).toBeTruthy();
     expect(await AsyncStorage.getItem('hasShowPolicyPopViewFlag')).toBe('"1"');
     fireEvent.press(screen.getByText('《隐私政策》'));
     expect(push).toHaveBeenCalledWith('PrivacyPolicy');
