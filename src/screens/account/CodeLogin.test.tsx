@@ -253,6 +253,18 @@ describe('CodeLogin', () => {
     expect(pressBackKey()).toBe(false);
   });
 
+  it('leaves the back key to a document opened over it, so the typed number stays', () => {
+    let focused = true;
+    render(<CodeLogin navigation={{ isFocused: () => focused }} />);
+    fill(PHONE, '');
+    focused = false;
+    expect(pressBackKey()).toBe(false);
+    expect(reset).not.toHaveBeenCalled();
+    focused = true;
+    expect(pressBackKey()).toBe(true);
+    expect(reset).toHaveBeenCalledWith('Index');
+  });
+
   it('drops a login answer that lands after the screen closed', async () => {
     const answer = deferred<Result<string>>();
     codeLogin.mockReturnValueOnce(answer.promise);

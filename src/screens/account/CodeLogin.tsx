@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { push, reset } from '../../app/navigation';
+import type { SceneProps } from '../../app/sceneParams';
 import { useStores } from '../../app/stores';
 import { px2dp } from '../../common/screenMetrics';
 import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
@@ -37,8 +38,10 @@ const inputLook: TextStyle = Platform.select({
   default: { fontFamily: APP_FONT_STACK },
 });
 
+type Props = { navigation?: Pick<SceneProps<'CodeLogin'>['navigation'], 'isFocused'> };
+
 /** Log-in with a mobile number and an SMS code; entered and left by resetting the scene stack. */
-export function CodeLogin() {
+export function CodeLogin({ navigation }: Props) {
   const { UserStore } = useStores();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
@@ -52,15 +55,22 @@ export function CodeLogin() {
   const loginRunningRef = useRef(false);
   const leaveTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The back key leaves for Index; while a document opened from the consent line is on top, the key
+  // is that scene's, so the typed number is not lost.
+  useEffect(
+    () =>
+      onBackKey(() => {
+        if (navigation && !navigation.isFocused()) return false;
+        leaveToIndex();
+        return true;
+      }),
+    [navigation],
+  );
+
   useEffect(() => {
     openRef.current = true;
-    const giveBackKey = onBackKey(() => {
-      leaveToIndex();
-      return true;
-    });
     return () => {
       openRef.current = false;
-      giveBackKey();
       if (leaveTimerRef.current !== null) clearTimeout(leaveTimerRef.current);
       leaveTimerRef.current = null;
       // The indicator belongs to the login that was cut short.
