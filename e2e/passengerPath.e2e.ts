@@ -106,9 +106,11 @@ test('a passenger with an unfinished trip opens it from the home banner', async 
   await page.reload();
 
   await page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
+  await app.screenshot('home-unfinished-banner');
   await page.getByText('你有一个未完结的行程，点击查看').click();
   const title = page.getByTestId('naviBar.title').last();
   await title.waitFor({ timeout: 10_000 });
   const shown = await title.innerText();
   assert.ok(TRIP_TITLES.includes(shown), `the trip scene ${shown} is open`);
+  await app.screenshot('unfinished-trip-scene');
 });
