@@ -14,6 +14,7 @@ after(async () => {
   await app?.close();
 });
 afterEach(async () => {
+  await devControl(app.sim.origin, 'fault?share=0');
   await devControl(app.sim.origin, 'reset');
   await app.context.clearCookies();
 });
@@ -113,4 +114,36 @@ test('a passenger with an unfinished trip opens it from the home banner', async 
   const shown = await title.innerText();
   assert.ok(TRIP_TITLES.includes(shown), `the trip scene ${shown} is open`);
   await app.screenshot('unfinished-trip-scene');
+});
+
+test('with the backend down, the login screen shows the failure texts and stays usable', async () => {
+  const { page } = app;
+  await page.goto(`${app.sim.origin}/`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+  });
+  await page.reload();
+  await page.getByTestId('home-person').click({ timeout: 20_000 });
+  await page.getByText('好的').click();
+  await page.getByTestId('code-login').waitFor();
+
+  await devControl(app.sim.origin, 'fault?share=1&kinds=status5xx,malformed,cut');
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('获取验证码失败').waitFor();
+  await page.getByTestId('login-code').fill('1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录失败').waitFor();
+  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('authorization') ?? '""')), '');
+
+  // Back up again: the code that was never sent is refused with the backend's own words.
+  await devControl(app.sim.origin, 'fault?share=0');
+  await page.getByText(/等待\d+s/).waitFor();
+  await page.getByTestId('toast-failure').first().waitFor({ state: 'detached' });
+  await page.getByTestId('login-submit').click();
+  const refusal = page.getByTestId('toast-failure').first();
+  await refusal.waitFor();
+  assert.notEqual(await refusal.innerText(), '登录失败');
+  assert.equal(await page.getByTestId('code-login').count(), 1, 'the login screen is still usable');
 });
