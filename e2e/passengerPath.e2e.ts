@@ -147,3 +147,26 @@ test('with the backend down, the login screen shows the failure texts and stays 
   assert.notEqual(await refusal.innerText(), '登录失败');
   assert.equal(await page.getByTestId('code-login').count(), 1, 'the login screen is still usable');
 });
+
+test('when the home map page never loads, the home screen still works', async () => {
+  const { page } = app;
+  // Every request for the service's pages is left hanging.
+  await page.route('**/taxi_app**', () => undefined);
+  try {
+    await page.goto(`${app.sim.origin}/`);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+    });
+    await page.reload();
+    await page.getByText('定位中...').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-dest-cell').click();
+    await page.getByTestId('toast-info').getByText('定位中...').waitFor();
+    await page.getByText('您还未登录，是否前去登录？').waitFor();
+    await page.getByText('取消').click();
+    await page.getByTestId('home-person').click();
+    await page.getByText('您还未登录，是否前去登录？').waitFor();
+  } finally {
+    await page.unroute('**/taxi_app**');
+  }
+});
