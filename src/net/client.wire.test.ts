@@ -5,8 +5,8 @@ import { dialogState } from '../common/alert';
 import { registerLogSecrets } from '../common/log';
 import { overrideSettings, resetSettings } from '../common/settings';
 import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
-import { answer, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { withNodeFetch } from './testing/withNodeFetch';
+import { answer } from './testing/recordingServer';
+import { recordingServerForFile } from './testing/recordingServerForFile';
 
 const SECRET = 'devSecret0123456789abcdefABCDEF0';
 const APP_KEY = '203891234';
@@ -32,14 +32,9 @@ const TRANSPORT_HEADERS = [
   'content-length',
 ];
 
-withNodeFetch();
-let server: RecordingServer;
+const server = recordingServerForFile();
 const openLogin = jest.fn();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   overrideSettings({
     base_url: `${server.origin}/api/`,
@@ -47,7 +42,6 @@ beforeEach(() => {
     GATEWAY_APP_SECRET: SECRET,
   });
   configureClient({ getToken: () => TOKEN, openLogin });
-  server.requests.length = 0;
   dialogState.closeAll();
   openLogin.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

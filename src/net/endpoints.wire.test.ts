@@ -1,23 +1,17 @@
 /** @jest-environment node */
 import { overrideSettings, resetSettings } from '../common/settings';
 import * as endpoints from './endpoints';
-import { answer, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { withNodeFetch } from './testing/withNodeFetch';
+import { answer } from './testing/recordingServer';
+import { recordingServerForFile } from './testing/recordingServerForFile';
 
-withNodeFetch();
-let server: RecordingServer;
+const server = recordingServerForFile();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   overrideSettings({
     base_url: `${server.origin}/api/`,
     GATEWAY_APP_KEY: '203891234',
     GATEWAY_APP_SECRET: 'secret',
   });
-  server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

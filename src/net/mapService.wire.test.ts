@@ -13,8 +13,8 @@ import {
   POSITION_TIME_LIMIT_MS,
   setMapTimeoutForTests,
 } from './mapService';
-import { answer, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { withNodeFetch } from './testing/withNodeFetch';
+import { answer } from './testing/recordingServer';
+import { recordingServerForFile } from './testing/recordingServerForFile';
 
 const { getDeviceFix, setDeviceFix } = jest.requireMock<typeof GeolocationDouble>('../platform/geolocation');
 
@@ -22,16 +22,10 @@ const KEY = 'DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE';
 const HERE = { lat: 39.98, lng: 116.3 };
 const OK = { status: 0, message: 'query ok' };
 
-withNodeFetch();
-let server: RecordingServer;
+const server = recordingServerForFile();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   overrideSettings({ MAP_WS_BASE_URL: `${server.origin}/`, MAP_WS_KEY: KEY });
-  server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -5,8 +5,8 @@ import { dialogState } from '../common/alert';
 import { overrideSettings, resetSettings } from '../common/settings';
 import type * as FormFileDouble from '../platform/__mocks__/formFile';
 import type * as ChooserDouble from '../platform/__mocks__/pictureChooser';
-import { answer, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { withNodeFetch } from './testing/withNodeFetch';
+import { answer } from './testing/recordingServer';
+import { recordingServerForFile } from './testing/recordingServerForFile';
 import { getPhoto, getPhotoAndUploadToQiNiuWithParams, qiniuUpload } from './upload';
 import { makeUploadToken } from './uploadToken';
 
@@ -17,13 +17,8 @@ const { appendedFiles, setFileContent } = jest.requireMock<typeof FormFileDouble
 
 const SECRET = 'upload-secret-key-0123456789abcdefghijklm';
 
-withNodeFetch();
-let server: RecordingServer;
+const server = recordingServerForFile();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   overrideSettings({
     UPLOAD_ACCESS_KEY: 'upload-access-key',
@@ -32,7 +27,6 @@ beforeEach(() => {
     IMAGE_HOST_URL: 'https://img.example/',
     UPLOAD_HOST_URL: `${server.origin}/upload/`,
   });
-  server.requests.length = 0;
   appendedFiles.length = 0;
   dialogState.closeAll();
   pickPicture.mockClear();
