@@ -1,31 +1,48 @@
 // Reads the build settings: from the build's environment, else from `.env.<APP_ENV>` (default:
-// development, the local service). `${NAME}` inside a value refers to another value; a value may be
-// quoted so that it can hold "#". Used by app.config.ts (→ extra) and metro.config.js (cache key).
+// development, the local service). Used by app.config.ts (→ extra), metro.config.js (cache key) and
+// service-sim (which must agree with the app's keys and addresses).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const SETTING_NAMES = require('./src/common/settingNames.json');
 
-function readEnvFile(file) {
-  const values = {};
-  if (!fs.existsSync(file)) return values;
-  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+/**
+ * Parses NAME=value lines. A value may be quoted so that it can hold "#"; `${NAME}` inside a value
+ * refers to another value of the text, earlier or later. `overrides` win over the text's own values.
+ * @param {string} text
+ * @param {Record<string, string | undefined>} [overrides]
+ * @returns {Record<string, string>}
+ */
+function parseEnvText(text, overrides = {}) {
+  /** @type {Record<string, string>} */
+  const raw = {};
+  for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=(.*)$/.exec(line);
-    if (!match) continue;
-    const raw = match[2].trim().replace(/^"(.*)"$/, '$1');
-    values[match[1]] = raw.replace(
-      /\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g,
-      (_, name) => process.env[name] ?? values[name] ?? '',
-    );
+    if (match) raw[match[1]] = match[2].trim().replace(/^"(.*)"$/, '$1');
   }
-  return values;
+  for (const [name, value] of Object.entries(overrides)) if (value !== undefined) raw[name] = value;
+  /** @type {Record<string, string>} */
+  const done = {};
+  /** @type {(name: string, seen: Set<string>) => string} */
+  const expand = (name, seen) => {
+    if (name in done) return done[name];
+    if (seen.has(name) || !(name in raw)) return '';
+    seen.add(name);
+    done[name] = raw[name].replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_, ref) => expand(ref, seen));
+    return done[name];
+  };
+  for (const name of Object.keys(raw)) expand(name, new Set());
+  return done;
 }
 
+/** @returns {Record<string, string>} */
 function buildSettings() {
-  const fileValues = readEnvFile(path.join(__dirname, `.env.${process.env.APP_ENV ?? 'development'}`));
+  const file = path.join(__dirname, `.env.${process.env.APP_ENV ?? 'development'}`);
+  const values = fs.existsSync(file) ? parseEnvText(fs.readFileSync(file, 'utf8'), process.env) : {};
+  /** @type {Record<string, string>} */
   const settings = {};
-  for (const name of SETTING_NAMES) settings[name] = process.env[name] ?? fileValues[name] ?? '';
+  for (const name of SETTING_NAMES) settings[name] = process.env[name] ?? values[name] ?? '';
   return settings;
 }
 
-module.exports = { buildSettings };
+module.exports = { buildSettings, parseEnvText };

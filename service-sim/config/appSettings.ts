@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { parseEnvText } from '../../buildSettings';
 import { fail, ok, type Result } from '../common/result';
 
 /** The app's build settings that the service has to agree with. */
@@ -29,39 +30,6 @@ const REQUIRED: (keyof AppSettings)[] = [
   'WEB_HOME_PAGE_URL_PRO',
   'WECHAT_APP_ID',
 ];
-
-/** Parses NAME=value lines; `${NAME}` in a value refers to an earlier or later value of the same text. */
-export function parseEnvText(
-  text: string,
-  overrides: Record<string, string | undefined> = {},
-): Record<string, string> {
-  const raw: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) continue;
-    const eq = trimmed.indexOf('=');
-    if (eq <= 0) continue;
-    // Quoted values may hold "#".
-    raw[trimmed.slice(0, eq).trim()] = trimmed
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1');
-  }
-  for (const [k, v] of Object.entries(overrides)) if (v !== undefined) raw[k] = v;
-  const done: Record<string, string> = {};
-  const expand = (name: string, seen: Set<string>): string => {
-    if (name in done) return done[name];
-    if (seen.has(name) || !(name in raw)) return '';
-    seen.add(name);
-    const value = raw[name].replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_m, ref: string) =>
-      expand(ref, seen),
-    );
-    done[name] = value;
-    return value;
-  };
-  for (const name of Object.keys(raw)) expand(name, new Set());
-  return done;
-}
 
 /**
  * Reads the app's settings file. Values set in the environment win over the file (the app's build
