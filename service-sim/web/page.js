@@ -105,30 +105,16 @@
   MapView.prototype.fit = function (points) {
     let pts = points.filter(Boolean);
     if (pts.length === 0) return;
-    let lat0 = Math.min.apply(
-      null,
-      pts.map(function (p) {
-        return p.lat;
-      }),
-    );
-    let lat1 = Math.max.apply(
-      null,
-      pts.map(function (p) {
-        return p.lat;
-      }),
-    );
-    let lng0 = Math.min.apply(
-      null,
-      pts.map(function (p) {
-        return p.lng;
-      }),
-    );
-    let lng1 = Math.max.apply(
-      null,
-      pts.map(function (p) {
-        return p.lng;
-      }),
-    );
+    let lats = pts.map(function (p) {
+      return p.lat;
+    });
+    let lngs = pts.map(function (p) {
+      return p.lng;
+    });
+    let lat0 = Math.min.apply(null, lats);
+    let lat1 = Math.max.apply(null, lats);
+    let lng0 = Math.min.apply(null, lngs);
+    let lng1 = Math.max.apply(null, lngs);
     this.centre = { lat: (lat0 + lat1) / 2, lng: (lng0 + lng1) / 2 };
     let s = this.size();
     let k = Math.cos((this.centre.lat * Math.PI) / 180);
