@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
+import { App } from './src/root/App';
 import { keepLaunchScreen } from './src/platform/launchScreen';
 
 // The launch screen stays until the advertisement page hides it.

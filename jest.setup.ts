@@ -12,6 +12,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
+// Screens move through the navigation helpers; tests read the calls (the root's tests use the real ones).
+jest.mock('./src/navigation/navigation');
 jest.mock('./src/platform/tokenStore');
 jest.mock('./src/platform/dialer');
 jest.mock('./src/platform/launchScreen');

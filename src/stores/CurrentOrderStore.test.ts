@@ -1,16 +1,14 @@
-import { push, replace } from '../app/navigation';
 import { fail, ok } from '../common/result';
 import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 import { CurrentOrderStore } from './CurrentOrderStore';
 import { OrderModel } from './OrderModel';
-import { openOrderStateScene, sceneForOrderState, starsTipMap } from './orderStates';
+import { starsTipMap } from './orderStates';
 import { UserModel } from './UserModel';
 
 jest.mock('../net/endpoints', () => ({
   requestUnfinishOrderWithParams: jest.fn(),
   requestNotReadMsgWithParams: jest.fn(),
 }));
-jest.mock('../app/navigation', () => ({ push: jest.fn(), replace: jest.fn() }));
 
 const unfinished = jest.mocked(requestUnfinishOrderWithParams);
 const notRead = jest.mocked(requestNotReadMsgWithParams);
@@ -150,31 +148,7 @@ describe('unread chat count', () => {
   });
 });
 
-describe('state-to-scene routing', () => {
-  it.each([
-    ['os01', 'WaitingReceiveOrder'],
-    ['os02', undefined],
-    ['os03', 'WaitingDriver'],
-    ['os04', 'MoveToDriver'],
-    ['os05', 'InTrip'],
-    ['os06', 'TripOver'],
-    ['os07', 'TripCancel'],
-    ['os08', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%s opens %s', (state, scene) => {
-    expect(sceneForOrderState(state)).toBe(scene);
-  });
-
-  it('pushes or replaces with the trip parameters, and opens nothing for other states', () => {
-    expect(openOrderStateScene('push', 'os03', { orderId: '5', naviFrom: 'Index' })).toBe('WaitingDriver');
-    expect(push).toHaveBeenCalledWith('WaitingDriver', { orderId: '5', naviFrom: 'Index' });
-    openOrderStateScene('replace', 'os06', { orderId: '5', naviFrom: 'MyTrips' });
-    expect(replace).toHaveBeenCalledWith('TripOver', { orderId: '5', naviFrom: 'MyTrips' });
-    expect(openOrderStateScene('push', 'os02', { orderId: '5' })).toBeUndefined();
-    expect(push).toHaveBeenCalledTimes(1);
-  });
-
+describe('order state labels', () => {
   it('has no star tip above 5 and none for 0', () => {
     expect(starsTipMap[0]).toBe('');
     expect(starsTipMap[5]).toBe('非常满意');

@@ -1,17 +1,4 @@
-import { push, replace } from '../app/navigation';
-import type { SceneName } from '../app/RouterName';
-import type { TripParams } from '../app/sceneParams';
-
-/** Codes the backend sends as numbers or as text compare by their text: 4 and "4" are one code. */
-export function codeText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function isCode(value: unknown, code: string): boolean {
-  return codeText(value) === code;
-}
+export { codeText, isCode } from '../common/codes';
 
 /** Label of each order state. */
 export const orderStateMap: Readonly<Record<string, string>> = {
@@ -33,41 +20,3 @@ export const starsTipMap: Readonly<Record<number, string>> = {
   4: '比较满意',
   5: '非常满意',
 };
-
-export type TripSceneName = Extract<
-  SceneName,
-  'WaitingReceiveOrder' | 'WaitingDriver' | 'MoveToDriver' | 'InTrip' | 'TripOver' | 'TripCancel'
->;
-
-const SCENE_OF_STATE: Readonly<Record<string, TripSceneName>> = {
-  os01: 'WaitingReceiveOrder',
-  os03: 'WaitingDriver',
-  os04: 'MoveToDriver',
-  os05: 'InTrip',
-  os06: 'TripOver',
-  os07: 'TripCancel',
-};
-
-/** The trip scene that shows an order in this state; none for "os02" or anything unknown. */
-export function sceneForOrderState(state: unknown): TripSceneName | undefined {
-  return SCENE_OF_STATE[codeText(state)];
-}
-
-export type OpenMode = 'push' | 'replace';
-
-/**
- * Opens the scene of the order's state with the trip parameters; the home screen and the trip list
- * push, a trip screen that sees a new state replaces itself. Returns the scene opened, if any.
- */
-export function openOrderStateScene(
-  mode: OpenMode,
-  state: unknown,
-  params: { orderId: string; naviFrom?: string },
-): TripSceneName | undefined {
-  const scene = sceneForOrderState(state);
-  if (scene === undefined) return undefined;
-  const tripParams: TripParams = { orderId: params.orderId, naviFrom: params.naviFrom };
-  if (mode === 'push') push(scene, tripParams);
-  else replace(scene, tripParams);
-  return scene;
-}

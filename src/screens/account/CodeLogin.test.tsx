@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { push, reset } from '../../app/navigation';
-import { stores } from '../../app/stores';
+import { push, reset } from '../../navigation/navigation';
+import { StoresContext } from '../../stores/stores';
+import { freshStores } from '../shared/testing/renderScene';
 import type { Result } from '../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import {
@@ -11,12 +13,6 @@ import {
 } from '../../net/endpoints';
 import { CodeLogin } from './CodeLogin';
 
-jest.mock('../../app/navigation', () => ({
-  push: jest.fn(),
-  reset: jest.fn(),
-  replace: jest.fn(),
-  pop: jest.fn(),
-}));
 jest.mock('../../net/endpoints', () => ({
   requestSmsCodeWithParams: jest.fn(),
   requestCodeLoginWithParams: jest.fn(),
@@ -38,6 +34,8 @@ const codeLogin = jest.mocked(requestCodeLoginWithParams);
 const userInfo = jest.mocked(requestUserInfoWithParams);
 
 const PHONE = '13800138000';
+const stores = freshStores();
+const withStores = (ui: ReactElement) => <StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>;
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -85,7 +83,7 @@ describe('CodeLogin', () => {
   });
 
   it('sets the fields up with their limits and keyboards', () => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     for (const [id, maxLength, placeholder] of [
       ['login-phone', 11, '请输入手机号'],
       ['login-code', 4, '请输入验证码'],
@@ -112,7 +110,7 @@ describe('CodeLogin', () => {
     [true, PHONE, '123', '请输入正确的验证码'],
     [false, '12345', '12', '请输入正确的验证码'],
   ])('consent %p, phone %p, code %p → "%s"', async (agree, phone, code, toast) => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     if (!agree) fireEvent.press(screen.getByTestId('login-agree'));
     fill(phone, code);
     await pressLogin();
@@ -123,7 +121,7 @@ describe('CodeLogin', () => {
   });
 
   it('toggling consent twice restores it; a 4-character code of any kind goes to the backend', async () => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(screen.getByTestId('login-agree-mark'));
     fill(PHONE, 'ab1中');
@@ -138,7 +136,7 @@ describe('CodeLogin', () => {
     ['12345', '请输入正确的手机号'],
     ['12800138000', '请输入正确的手机号'],
   ])('the code button with phone %p shows "%s" and sends nothing', (phone, toast) => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fireEvent.changeText(screen.getByTestId('login-phone'), phone);
     fireEvent.press(screen.getByTestId('login-get-code'));
     expect(showToast).toHaveBeenCalledWith(toast);
@@ -147,7 +145,7 @@ describe('CodeLogin', () => {
   });
 
   it('counts down from 59 and opens again 60 s after the tap; taps meanwhile send nothing', async () => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(screen.getByTestId('login-get-code'));
     await settle();
@@ -180,7 +178,7 @@ describe('CodeLogin', () => {
 
   it('a failed code request shows its text and the countdown still runs to its end', async () => {
     smsCode.mockResolvedValue({ ok: false, msg: '获取验证码失败' });
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(screen.getByTestId('login-get-code'));
     await settle();
@@ -194,7 +192,7 @@ describe('CodeLogin', () => {
   it('a second tap on 登录 while a login runs sends nothing; a failed login makes it usable again', async () => {
     const answer = deferred<Result<string>>();
     codeLogin.mockReturnValueOnce(answer.promise);
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     await pressLogin();
     await pressLogin();
@@ -212,7 +210,7 @@ describe('CodeLogin', () => {
 
   it('keeps the token and stays when the profile cannot be fetched', async () => {
     userInfo.mockResolvedValue({ ok: false, msg: '获取乘客信息失败' });
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     await pressLogin();
     expect(userInfo).toHaveBeenCalledWith({ Phone: PHONE });
@@ -229,7 +227,7 @@ describe('CodeLogin', () => {
   });
 
   it('after a good login stores the profile and resets the stack to Index 1 s later', async () => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle();
@@ -244,7 +242,7 @@ describe('CodeLogin', () => {
   });
 
   it('the back button and the back key reset the stack to Index; the key is given back on close', () => {
-    const { unmount } = render(<CodeLogin />);
+    const { unmount } = render(withStores(<CodeLogin />));
     fireEvent.press(screen.getByTestId('naviBar.back'));
     expect(reset).toHaveBeenLastCalledWith('Index');
     expect(pressBackKey()).toBe(true);
@@ -255,7 +253,7 @@ describe('CodeLogin', () => {
 
   it('leaves the back key to a document opened over it, so the typed number stays', () => {
     let focused = true;
-    render(<CodeLogin navigation={{ isFocused: () => focused }} />);
+    render(withStores(<CodeLogin navigation={{ isFocused: () => focused }} />));
     fill(PHONE, '');
     focused = false;
     expect(pressBackKey()).toBe(false);
@@ -268,7 +266,7 @@ describe('CodeLogin', () => {
   it('drops a login answer that lands after the screen closed', async () => {
     const answer = deferred<Result<string>>();
     codeLogin.mockReturnValueOnce(answer.promise);
-    const { unmount } = render(<CodeLogin />);
+    const { unmount } = render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     await pressLogin();
     unmount();
@@ -284,7 +282,7 @@ describe('CodeLogin', () => {
   it('a profile that lands after the screen closed fills the store behind the kept token, silently', async () => {
     const answer = deferred<Result<unknown>>();
     userInfo.mockReturnValueOnce(answer.promise);
-    const { unmount } = render(<CodeLogin />);
+    const { unmount } = render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     await pressLogin();
     unmount();
@@ -297,7 +295,7 @@ describe('CodeLogin', () => {
   });
 
   it('opens the two documents from the consent line', () => {
-    render(<CodeLogin />);
+    render(withStores(<CodeLogin />));
     expect(screen.getByText('我已阅读并同意“用户协议”和“隐私政策”')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-privacy'));

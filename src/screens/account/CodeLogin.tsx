@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { push, reset } from '../../app/navigation';
-import type { SceneProps } from '../../app/sceneParams';
-import { useStores } from '../../app/stores';
+import { push, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
 import { px2dp } from '../../common/screenMetrics';
 import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { isRecord } from '../../common/values';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NavigationBar } from '../shared/NavigationBar';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';

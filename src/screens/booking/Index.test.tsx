@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { push, reset } from '../../app/navigation';
-import { StoresContext, type Stores } from '../../app/stores';
+import { push, reset } from '../../navigation/navigation';
+import { StoresContext, type Stores } from '../../stores/stores';
 import { dialogState } from '../../common/alert';
 import { emitAppEvent } from '../../common/appEvents';
 import { OverlayHost } from '../../common/OverlayHost';
@@ -29,12 +29,6 @@ import { UserModel } from '../../stores/UserModel';
 import { UserStore } from '../../stores/UserStore';
 import { Index } from './Index';
 
-jest.mock('../../app/navigation', () => ({
-  push: jest.fn(),
-  reset: jest.fn(),
-  replace: jest.fn(),
-  pop: jest.fn(),
-}));
 jest.mock('../../net/endpoints', () => ({
   requestNewCountWithParams: jest.fn(),
   requestOpenCityListParams: jest.fn(),

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../app/navigation';
-import type { SceneProps } from '../../app/sceneParams';
-import { useStores } from '../../app/stores';
+import { push } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
 import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { Icon } from '../../common/widgets/Icon';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NavigationBar } from '../shared/NavigationBar';
 import { readMapCenter, type PageMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { pxTodp } from '../../../common/screenMetrics';
-import { NavigationBar } from '../../../common/widgets/NavigationBar';
+import { NavigationBar } from '../../shared/NavigationBar';
 import { Text } from '../../../common/widgets/Text';
 import type { LegalBlock, LegalBlockKind } from './legalBlocks';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useStores } from '../../../app/stores';
+import { useStores } from '../../../stores/stores';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';

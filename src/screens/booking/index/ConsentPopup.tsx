@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';

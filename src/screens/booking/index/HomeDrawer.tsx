@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../../app/navigation';
-import { useStores } from '../../../app/stores';
+import { push } from '../../../navigation/navigation';
+import { useStores } from '../../../stores/stores';
 import { callCustomerService } from '../../../common/phone';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';

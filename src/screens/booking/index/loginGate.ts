@@ -1,5 +1,5 @@
 import { showAlert } from '../../../common/alert';
-import { reset } from '../../../app/navigation';
+import { reset } from '../../../navigation/navigation';
 
 /** Asks a passenger who is not logged in to log in; "好的" makes the login scene the only scene. */
 export function showLoginPrompt(): void {

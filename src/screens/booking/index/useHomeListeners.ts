@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Stores } from '../../../app/stores';
+import type { Stores } from '../../../stores/stores';
 import { addAppListener, type LocationFix } from '../../../common/appEvents';
 import { setBubbleTxtMessage, updateMapCenterMessage, type PageMessage } from '../../../map/pageMessages';
 import { locationFromFix } from './locationFromFix';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Stores } from '../../../app/stores';
+import type { Stores } from '../../../stores/stores';
 import { MYLog } from '../../../common/log';
 import { getNumber } from '../../../common/values';
 import { requestNewCountWithParams } from '../../../net/endpoints';

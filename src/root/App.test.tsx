@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
-import { stores } from './stores';
+import { stores } from './appStores';
+
+// The root drives the real router.
+jest.unmock('../navigation/navigation');
 
 const { pushListeners, subscribePush } =
   jest.requireMock<typeof import('../platform/__mocks__/pushBridge')>('../platform/pushBridge');

@@ -9,13 +9,14 @@ import { OverlayHost } from '../common/OverlayHost';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
 import { subscribePush } from '../platform/pushBridge';
-import { navigationRef } from './navigation';
-import { RouterName } from './RouterName';
+import { navigationRef } from '../navigation/navigation';
+import { RouterName } from '../navigation/RouterName';
 import { SCENES } from './scenes';
-import type { SceneParamList } from './sceneParams';
+import type { SceneParamList } from '../navigation/sceneParams';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './PhoneColumn';
-import { stores, StoresContext } from './stores';
+import { StoresContext } from '../stores/stores';
+import { stores } from './appStores';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 

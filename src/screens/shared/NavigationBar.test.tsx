@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { NavigationBar } from './NavigationBar';
-
-jest.mock('../../app/navigation', () => ({ pop: jest.fn() }));
 
 describe('NavigationBar', () => {
   beforeEach(() => jest.mocked(pop).mockClear());

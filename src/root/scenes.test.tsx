@@ -4,12 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../common/widgets/Text';
-import { navigationRef, pop, push, replace, reset } from './navigation';
-import { RouterName, SCENE_NAMES, SCENE_TITLES } from './RouterName';
-import type { SceneName } from './RouterName';
-import type { SceneParamList, SceneProps } from './sceneParams';
+import { navigationRef, pop, push, replace, reset } from '../navigation/navigation';
+import { RouterName, SCENE_NAMES, SCENE_TITLES } from '../navigation/RouterName';
+import type { SceneName } from '../navigation/RouterName';
+import type { SceneParamList, SceneProps } from '../navigation/sceneParams';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { SCENES } from './scenes';
+
+// The root drives the real router.
+jest.unmock('../navigation/navigation');
 
 describe('scene table', () => {
   it('has 38 keys named after themselves and 36 scenes, HomePage and TestPage excluded', () => {

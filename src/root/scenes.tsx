@@ -4,10 +4,10 @@ import { CodeLogin } from '../screens/account/CodeLogin';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
 import { Index } from '../screens/booking/Index';
-import { AdScrollPage } from './AdScrollPage';
-import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './RouterName';
+import { AdScrollPage } from '../screens/start/AdScrollPage';
+import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
-import type { SceneProps } from './sceneParams';
+import type { SceneProps } from '../navigation/sceneParams';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 

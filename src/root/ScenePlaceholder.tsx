@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationBar } from '../common/widgets/NavigationBar';
+import { NavigationBar } from '../screens/shared/NavigationBar';
 import { Text } from '../common/widgets/Text';
 
 /** Stands in for a scene whose screen is not built yet, so that every navigation works. */

@@ -44,3 +44,36 @@ export function currentScene(): SceneName | undefined {
     ? (navigationRef.getCurrentRoute()?.name as SceneName | undefined)
     : undefined;
 }
+
+type StackRoute = { key?: string; name: string; params?: object };
+
+/** The stack below the scene `key` (kept with their keys, so they stay mounted); undefined if not found. */
+function routesBelow(key: string): StackRoute[] | undefined {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === key);
+  if (index < 0) return undefined;
+  return routes.slice(0, index).map(({ key: routeKey, name, params }) => ({ key: routeKey, name, params }));
+}
+
+function resetTo(routes: StackRoute[]): void {
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
+/**
+ * Closes the scene `key` with everything shown above it and puts K in its place: a trip screen that
+ * learns of a new order state moves on even while another scene (the chat) covers it.
+ */
+export function replaceFrom<K extends SceneName>(key: string, scene: K, params?: ParamsOf<K>): void {
+  whenReady('replace', () => {
+    const below = routesBelow(key);
+    if (below) resetTo([...below, { name: scene, params: params ?? undefined }]);
+  });
+}
+
+/** Closes the scene `key` with everything shown above it; a lone scene stays. */
+export function popFrom(key: string): void {
+  whenReady('pop', () => {
+    const below = routesBelow(key);
+    if (below && below.length > 0) resetTo(below);
+  });
+}

@@ -14,7 +14,7 @@ export type SceneParamList = {
       : undefined;
 };
 
-type TripScene =
+export type TripScene =
   | 'WaitingReceiveOrder'
   | 'WaitingDriver'
   | 'MoveToDriver'

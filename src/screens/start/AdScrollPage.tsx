@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ScreenWidth } from '../common/screenMetrics';
-import { adPictureUrls } from '../common/settings';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { replace } from './navigation';
-import { RouterName } from './RouterName';
+import { ScreenWidth } from '../../common/screenMetrics';
+import { adPictureUrls } from '../../common/settings';
+import { hideLaunchScreen } from '../../platform/launchScreen';
+import { replace } from '../../navigation/navigation';
+import { RouterName } from '../../navigation/RouterName';
 
 const LAUNCH_HIDE_MS = 2000;
 const ADVANCE_MS = 2000;

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { overrideSettings, resetSettings } from '../common/settings';
+import { overrideSettings, resetSettings } from '../../common/settings';
 import { AdScrollPage } from './AdScrollPage';
-import { replace } from './navigation';
+import { replace } from '../../navigation/navigation';
 
-jest.mock('./navigation', () => ({ replace: jest.fn() }));
-
-const { hideLaunchScreen } =
-  jest.requireMock<typeof import('../platform/__mocks__/launchScreen')>('../platform/launchScreen');
+const { hideLaunchScreen } = jest.requireMock<typeof import('../../platform/__mocks__/launchScreen')>(
+  '../../platform/launchScreen',
+);
 
 describe('AdScrollPage', () => {
   beforeEach(() => {

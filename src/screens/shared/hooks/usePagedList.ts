@@ -1,0 +1,88 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { Result } from '../../../common/result';
+import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
+import { useStillOpen } from './useStillOpen';
+
+/** One page as the backend gives it: its rows and `size`, the total number of rows. */
+export type Page<T> = { list: T[]; size: number };
+
+export type PagedList<T> = {
+  list: T[];
+  isRefreshingFlag: boolean;
+  isLoadMoreFlag: boolean;
+  isLastPage: boolean;
+  /** At least one first page has been answered (an empty-list text waits for it). */
+  loadedOnce: boolean;
+  /** Loads page 1 again, whatever else runs. */
+  refresh: () => void;
+  /** Loads the next page, unless the list is complete or a load runs. */
+  loadMore: () => void;
+};
+
+export const PAGE_SIZE = 10;
+
+/**
+ * Paging of the app's lists, ten rows a page: refresh replaces the rows, load-more appends them, the
+ * list is complete when it holds `size` rows. A failure keeps the rows and toasts. A page that lands
+ * after a newer refresh began is dropped, so no row shows twice.
+ */
+export function usePagedList<T>(
+  loadPage: (page: number, pageSize: number) => Promise<Result<Page<T>>>,
+): PagedList<T> {
+  const isOpen = useStillOpen();
+  const [list, setList] = useState<T[]>([]);
+  const [isRefreshingFlag, setRefreshing] = useState(false);
+  const [isLoadMoreFlag, setLoadMore] = useState(false);
+  const [isLastPage, setLastPage] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  // Read synchronously by the guards: state set in this tick is not seen until the next drawing.
+  const flags = useRef({ refreshing: false, loadingMore: false, lastPage: false, pageNum: 1, generation: 0 });
+  const rows = useRef<T[]>([]);
+
+  const apply = useCallback((next: T[], size: number) => {
+    rows.current = next;
+    flags.current.lastPage = next.length === size;
+    flags.current.pageNum += 1;
+    setList(next);
+    setLastPage(flags.current.lastPage);
+  }, []);
+
+  const refresh = useCallback(() => {
+    const generation = ++flags.current.generation;
+    flags.current.pageNum = 1;
+    flags.current.refreshing = true;
+    flags.current.loadingMore = false;
+    setRefreshing(true);
+    setLoadMore(false);
+    showLoading('加载中');
+    void loadPage(1, PAGE_SIZE).then((result) => {
+      if (!isOpen() || generation !== flags.current.generation) return;
+      hideLoading();
+      flags.current.refreshing = false;
+      setRefreshing(false);
+      setLoadedOnce(true);
+      if (result.ok) apply(result.data.list, result.data.size);
+      else showErrorToast(result.msg);
+    });
+  }, [apply, isOpen, loadPage]);
+
+  const loadMore = useCallback(() => {
+    const current = flags.current;
+    if (current.lastPage || current.refreshing || current.loadingMore) return;
+    const generation = current.generation;
+    current.loadingMore = true;
+    setLoadMore(true);
+    showLoading('加载中');
+    void loadPage(current.pageNum, PAGE_SIZE).then((result) => {
+      if (!isOpen() || generation !== flags.current.generation) return;
+      hideLoading();
+      flags.current.loadingMore = false;
+      setLoadMore(false);
+      if (result.ok) apply([...rows.current, ...result.data.list], result.data.size);
+      else showErrorToast(result.msg);
+    });
+  }, [apply, isOpen, loadPage]);
+
+  return { list, isRefreshingFlag, isLoadMoreFlag, isLastPage, loadedOnce, refresh, loadMore };
+}

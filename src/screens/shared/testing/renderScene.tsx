@@ -1,0 +1,59 @@
+// Test render of a screen: fresh stores, the overlay host (toasts, dialogs), a route with the given
+// parameters and a navigation double. The navigation helpers themselves are Jest doubles everywhere
+// (src/navigation/__mocks__), so a test reads where a screen went from them.
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { OverlayHost } from '../../../common/OverlayHost';
+import type { SceneName } from '../../../navigation/RouterName';
+import type { SceneParamList, SceneProps } from '../../../navigation/sceneParams';
+import { createStores, StoresContext, type Stores } from '../../../stores/stores';
+
+export const TEST_ROUTE_KEY = 'scene-under-test';
+
+export function freshStores(): Stores {
+  return createStores({ goBack: jest.fn() });
+}
+
+export type RenderSceneOptions = { stores?: Stores; focused?: () => boolean };
+
+export function renderScene<K extends SceneName>(
+  Screen: ComponentType<SceneProps<K>>,
+  name: K,
+  params?: SceneParamList[K],
+  { stores = freshStores(), focused = () => true }: RenderSceneOptions = {},
+) {
+  const route = { key: TEST_ROUTE_KEY, name, params } as unknown as SceneProps<K>['route'];
+  const navigation = {
+    isFocused: focused,
+    addListener: () => () => undefined,
+    setOptions: () => undefined,
+  } as unknown as SceneProps<K>['navigation'];
+  const view = render(
+    <StoresContext.Provider value={stores}>
+      <OverlayHost>
+        <Screen route={route} navigation={navigation} />
+      </OverlayHost>
+    </StoresContext.Provider>,
+  );
+  return { ...view, stores };
+}
+
+/** Lets answers that have resolved run their continuations. */
+export const settle = () => act(async () => undefined);
+
+/** Moves fake timers on inside act (synchronously: an awaited act would wait on faked timers). */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** A promise the test resolves when it wants: for answers that land late. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}

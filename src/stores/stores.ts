@@ -1,0 +1,47 @@
+import { createContext, useContext } from 'react';
+
+import { CurrentOrderStore } from './CurrentOrderStore';
+import { LocationModel } from './LocationModel';
+import { LocationStore } from './LocationStore';
+import { OptionsForOrderStore } from './OptionsForOrderStore';
+import { OrderModel } from './OrderModel';
+import { SecurityStore } from './SecurityStore';
+import { ShareFriendModel } from './ShareFriendModel';
+import { UserModel } from './UserModel';
+import { UserStore } from './UserStore';
+
+/** What the stores need from the layers above them, given at start-up (tests give doubles). */
+export type StoreDeps = {
+  /** Closes the top scene; the logout leaves the settings screen with it. */
+  goBack: () => void;
+};
+
+/** Creates one instance of every store; stores that depend on others get them here. */
+export function createStores({ goBack }: StoreDeps) {
+  const userModel = new UserModel();
+  const userStore = new UserStore(userModel, goBack);
+  const orderModel = new OrderModel();
+  const locationModel = new LocationModel();
+  return {
+    UserStore: userStore,
+    UserModel: userModel,
+    LocationStore: new LocationStore(locationModel),
+    LocationModel: locationModel,
+    OptionsForOrderStore: new OptionsForOrderStore(),
+    CurrentOrderStore: new CurrentOrderStore(orderModel, userModel),
+    OrderModel: orderModel,
+    SecurityStore: new SecurityStore(userModel, orderModel),
+    ShareFriendModel: new ShareFriendModel(),
+  };
+}
+
+export type Stores = ReturnType<typeof createStores>;
+
+export const StoresContext = createContext<Stores | null>(null);
+
+/** Every screen reaches the stores by name: `const { UserStore } = useStores();` */
+export function useStores(): Stores {
+  const stores = useContext(StoresContext);
+  if (stores === null) throw new Error('useStores outside StoresContext');
+  return stores;
+}
