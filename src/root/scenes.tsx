@@ -11,8 +11,8 @@ import type { SceneProps } from '../navigation/sceneParams';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 
-/** Screens that exist; every other scene shows its placeholder. */
-const BUILT: Partial<Record<SceneName, SceneComponent>> = {
+/** Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder. */
+const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
   CodeLogin,
   Index,
@@ -31,6 +31,6 @@ export const SCENES: { name: SceneName; title: string; component: SceneComponent
   (name) => ({
     name,
     title: SCENE_TITLES[name],
-    component: BUILT[name] ?? placeholderFor(name),
+    component: (BUILT[name] as SceneComponent | undefined) ?? placeholderFor(name),
   }),
 );
