@@ -88,3 +88,37 @@ export async function devControl(
     throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
   return answer.json() as Promise<unknown>;
 }
+
+export type SeededPassenger = { phone: string; token: string; orderIdsText: string };
+
+/**
+ * Seeds a passenger on the service (trips, coupons, messages, a contact; `unfinished` false leaves
+ * out what would block a new order), stores its session in the browser as a login would, and opens
+ * the home screen. The raw answer text is kept: seeded ids are longer than a double holds.
+ */
+export async function openLoggedIn(
+  app: AppSession,
+  phone: string,
+  { unfinished = false }: { unfinished?: boolean } = {},
+): Promise<SeededPassenger> {
+  const answer = await fetch(`${app.sim.origin}/dev/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, unfinished }),
+  });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(`dev seed answered ${answer.status}: ${text}`);
+  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
+  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.evaluate(
+    ({ token: session, phone: own }) => {
+      localStorage.setItem('authorization', JSON.stringify(session));
+      localStorage.setItem('user', JSON.stringify({ Phone: own, Name: '', Sex: 1 }));
+      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+    },
+    { token, phone },
+  );
+  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.getByTestId('home-person').waitFor({ timeout: 20_000 });
+  return { phone, token, orderIdsText: text };
+}
