@@ -56,4 +56,13 @@ describe('MYLog', () => {
     expect(objectConvertToJsonString(cyclic)).toContain('"self": "[circular]"');
     expect(() => MYLog('cyclic', cyclic)).not.toThrow();
   });
+
+  it('logs a deeply nested answer cut at a fixed depth instead of overflowing', () => {
+    let deep: unknown = 'leaf';
+    for (let i = 0; i < 20_000; i++) deep = { next: deep };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => MYLog('deep answer', deep)).not.toThrow();
+    expect(String(log.mock.calls[0]?.[1])).toContain('"next": "[too deep]"');
+    log.mockRestore();
+  });
 });

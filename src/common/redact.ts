@@ -21,6 +21,8 @@ const SECRET_MEMBERS = new Set(
 );
 
 const HIDDEN = '[hidden]';
+// A log line never needs more; deeper answers would overflow the stack of a recursive walk.
+const MAX_DEPTH = 40;
 
 function secretValues(): string[] {
   return SECRET_SETTING_NAMES.map((name) => setting(name)).filter((value) => value.length >= 4);
@@ -39,18 +41,19 @@ function redactText(text: string, secrets: string[]): string {
 export function redact(value: unknown, extraSecrets: readonly string[] = []): unknown {
   const secrets = [...secretValues(), ...extraSecrets.filter((s) => s.length >= 4)];
   const seen = new WeakSet<object>();
-  const walk = (item: unknown): unknown => {
+  const walk = (item: unknown, depth: number): unknown => {
     if (typeof item === 'string') return redactText(item, secrets);
     if (item === null || typeof item !== 'object') return item;
     if (seen.has(item)) return '[circular]';
+    if (depth >= MAX_DEPTH) return '[too deep]';
     seen.add(item);
-    if (Array.isArray(item)) return item.map(walk);
+    if (Array.isArray(item)) return item.map((member) => walk(member, depth + 1));
     if (item instanceof Error) return redactText(`${item.name}: ${item.message}`, secrets);
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(item as Record<string, unknown>)) {
-      out[key] = SECRET_MEMBERS.has(key.toLowerCase()) ? HIDDEN : walk(member);
+      out[key] = SECRET_MEMBERS.has(key.toLowerCase()) ? HIDDEN : walk(member, depth + 1);
     }
     return out;
   };
-  return walk(value);
+  return walk(value, 0);
 }

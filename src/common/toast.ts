@@ -48,8 +48,9 @@ export const toastState = new ToastState();
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
+/** The spinner with its text; an empty text shows the spinner alone, no text gives the default. */
 export function showLoading(message: string = '加载中...'): void {
-  toastState.show('loading', text(message) || '加载中...', LOADING_MS);
+  toastState.show('loading', text(message), LOADING_MS);
 }
 
 export function hideLoading(): void {

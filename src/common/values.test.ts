@@ -65,6 +65,27 @@ describe('record readers', () => {
   });
 });
 
+describe('number reader at the edges', () => {
+  it.each([
+    ['12.5', 12.5],
+    [' -3 ', -3],
+    ['1e3', 1000],
+    ['0x10', 7],
+    ['Infinity', 7],
+    ['1e999', 7],
+    ['', 7],
+    ['12abc', 7],
+  ])('getNumber of %j is %p', (text, expected) => {
+    expect(getNumber({ a: text }, 'a', 7)).toBe(expected);
+  });
+
+  it('reads own members only', () => {
+    expect(getJsonValue1({}, 'constructor', 'fb')).toBe('fb');
+    expect(getJsonValue1({}, 'toString', 'fb')).toBe('fb');
+    expect(getJsonValue1({ constructor: 'own' }, 'constructor', 'fb')).toBe('own');
+  });
+});
+
 describe('location text readers', () => {
   it.each([
     ['116.40,39.90', 116.4, 39.9],
@@ -75,6 +96,9 @@ describe('location text readers', () => {
     ['a,b', NaN, NaN],
     [',39.9', NaN, 39.9],
     ['1,2,3', 1, 2],
+    ['Infinity,-Infinity', NaN, NaN],
+    ['0x10,1e999', 0, NaN],
+    ['-.5e1,+3.', -5, 3],
   ])('%j gives lng %p and lat %p', (text, lng, lat) => {
     expect(getLngFromStr(text, -1)).toBe(lng);
     expect(getLatFromStr(text, -1)).toBe(lat);

@@ -18,7 +18,8 @@ export function getJsonValue<T>(value: unknown, fallback: T): unknown {
 
 /** The member's value, unchanged, or the fallback when the member is empty or the record is not one. */
 export function getJsonValue1<T>(record: unknown, name: string, fallback: T): unknown {
-  if (!isRecord(record)) return fallback;
+  // Own members only: a record's inherited members (constructor, toString...) are not data.
+  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, name)) return fallback;
   return getJsonValue(record[name], fallback);
 }
 
@@ -30,10 +31,17 @@ export function getText(record: unknown, name: string, fallback = ''): string {
   return fallback;
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const LEADING_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
 export function getNumber(record: unknown, name: string, fallback = 0): number {
   const value = getJsonValue1(record, name, fallback);
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  // A decimal numeral only: Number() would also take "0x10", "Infinity" and "1e999".
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : fallback;
+  }
   return fallback;
 }
 
@@ -60,9 +68,12 @@ export function getUrlMsg(failure: unknown, fallback: string): string {
   return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : fallback;
 }
 
-// Reads a leading decimal number like parseFloat: blanks skipped, trailing text ignored, NaN otherwise.
+// Reads a leading decimal number: blanks skipped, trailing text ignored; NaN when the piece does not
+// start with a decimal numeral ("Infinity", "abc") or the numeral is out of range ("1e999").
 function leadingNumber(piece: string | undefined): number {
-  return piece === undefined ? NaN : parseFloat(piece);
+  const match = piece === undefined ? null : LEADING_DECIMAL.exec(piece);
+  const number = match ? Number(match[0]) : NaN;
+  return Number.isFinite(number) ? number : NaN;
 }
 
 /** Longitude of a "lng,lat" text; NaN for an unreadable piece; the fallback only for a non-text. */
