@@ -6,11 +6,8 @@ import type { RequestParams } from './requestParams';
 
 export type { RequestParams } from './requestParams';
 
-/** One backend operation: the answer's `data` ({} when empty), or `msg`, or the fallback text. */
-async function standard(path: string, fallback: string, params: RequestParams): Promise<Result<unknown>> {
-  const result = await request({ method: 'POST', path, params });
-  return result.ok ? ok(getUrlJsonValue(result.answer)) : fail(getUrlMsg(result.failure, fallback));
-}
+/** An operation of the catalogue: its parameters in, its answer's `data` (or a toast text) out. */
+export type Endpoint = (params: RequestParams) => Promise<Result<unknown>>;
 
 /** Every backend operation: path and the text shown when the backend gives none. */
 export const ENDPOINTS = {
@@ -93,6 +90,48 @@ export const ENDPOINTS = {
   },
 } as const;
 
+type EndpointName = keyof typeof ENDPOINTS;
+
+/** The operation's answer `data` ({} when empty), or its `msg`, or the catalogue's fallback text. */
+function endpoint(name: EndpointName): Endpoint {
+  const { path, fallback } = ENDPOINTS[name];
+  return async (params) => {
+    const result = await request({ method: 'POST', path, params });
+    return result.ok ? ok(getUrlJsonValue(result.answer)) : fail(getUrlMsg(result.failure, fallback));
+  };
+}
+
+export const requestSmsCodeWithParams = endpoint('requestSmsCodeWithParams');
+export const requestUserInfoWithParams = endpoint('requestUserInfoWithParams');
+export const requestUpdateUserInfoWithParams = endpoint('requestUpdateUserInfoWithParams');
+export const requestOpenCityListParams = endpoint('requestOpenCityListParams');
+export const requestEstimatePriceWithParams = endpoint('requestEstimatePriceWithParams');
+export const requestPriceRuleWithParams = endpoint('requestPriceRuleWithParams');
+export const requestAddOrderWithParams = endpoint('requestAddOrderWithParams');
+export const requestUnfinishOrderWithParams = endpoint('requestUnfinishOrderWithParams');
+export const requestOrderDetailWithParams = endpoint('requestOrderDetailWithParams');
+export const requestOrderListWithParams = endpoint('requestOrderListWithParams');
+export const requestCancelOrderWithParams = endpoint('requestCancelOrderWithParams');
+export const requestRecordCancelReasonsWithParams = endpoint('requestRecordCancelReasonsWithParams');
+export const requestDriverLocationWithParams = endpoint('requestDriverLocationWithParams');
+// The same request as requestDriverLocationWithParams; the en-route screens know it by this name.
+export const RequestGetDriverNav = endpoint('RequestGetDriverNav');
+export const requestNotReadMsgWithParams = endpoint('requestNotReadMsgWithParams');
+export const requestWeChatAppPayWithParams = endpoint('requestWeChatAppPayWithParams');
+export const requestAliAppPayWithParams = endpoint('requestAliAppPayWithParams');
+export const requestEvaluateInfoWithParams = endpoint('requestEvaluateInfoWithParams');
+export const requestAddEvaluateWithParams = endpoint('requestAddEvaluateWithParams');
+export const requestCouponListWithParams = endpoint('requestCouponListWithParams');
+export const requestNewCountWithParams = endpoint('requestNewCountWithParams');
+export const requestMessageListWithParams = endpoint('requestMessageListWithParams');
+export const requestAddSuggestionWithParams = endpoint('requestAddSuggestionWithParams');
+export const requestShareFriendsListWithParams = endpoint('requestShareFriendsListWithParams');
+export const requestAddShareFriendWithParams = endpoint('requestAddShareFriendWithParams');
+export const requestUpdateShareFriendWithParams = endpoint('requestUpdateShareFriendWithParams');
+export const requestDeleteShareFriendWithParams = endpoint('requestDeleteShareFriendWithParams');
+export const requestShareTravelWithParams = endpoint('requestShareTravelWithParams');
+export const requestAddCallPoliceWithParams = endpoint('requestAddCallPoliceWithParams');
+
 export const LOGIN_PATH = 'taxi_go_1/Login';
 const LOGIN_FALLBACK = '登录失败';
 
@@ -106,233 +145,4 @@ export async function requestCodeLoginWithParams(params: RequestParams): Promise
   const { failure } = result;
   if ('data' in failure && typeof failure.data === 'string' && failure.data !== '') return ok(failure.data);
   return fail(getUrlMsg(failure, LOGIN_FALLBACK));
-}
-
-export function requestSmsCodeWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestSmsCodeWithParams.path,
-    ENDPOINTS.requestSmsCodeWithParams.fallback,
-    params,
-  );
-}
-
-export function requestUserInfoWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestUserInfoWithParams.path,
-    ENDPOINTS.requestUserInfoWithParams.fallback,
-    params,
-  );
-}
-
-export function requestUpdateUserInfoWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestUpdateUserInfoWithParams.path,
-    ENDPOINTS.requestUpdateUserInfoWithParams.fallback,
-    params,
-  );
-}
-
-export function requestOpenCityListParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestOpenCityListParams.path,
-    ENDPOINTS.requestOpenCityListParams.fallback,
-    params,
-  );
-}
-
-export function requestEstimatePriceWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestEstimatePriceWithParams.path,
-    ENDPOINTS.requestEstimatePriceWithParams.fallback,
-    params,
-  );
-}
-
-export function requestPriceRuleWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestPriceRuleWithParams.path,
-    ENDPOINTS.requestPriceRuleWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAddOrderWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAddOrderWithParams.path,
-    ENDPOINTS.requestAddOrderWithParams.fallback,
-    params,
-  );
-}
-
-export function requestUnfinishOrderWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestUnfinishOrderWithParams.path,
-    ENDPOINTS.requestUnfinishOrderWithParams.fallback,
-    params,
-  );
-}
-
-export function requestOrderDetailWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestOrderDetailWithParams.path,
-    ENDPOINTS.requestOrderDetailWithParams.fallback,
-    params,
-  );
-}
-
-export function requestOrderListWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestOrderListWithParams.path,
-    ENDPOINTS.requestOrderListWithParams.fallback,
-    params,
-  );
-}
-
-export function requestCancelOrderWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestCancelOrderWithParams.path,
-    ENDPOINTS.requestCancelOrderWithParams.fallback,
-    params,
-  );
-}
-
-export function requestRecordCancelReasonsWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestRecordCancelReasonsWithParams.path,
-    ENDPOINTS.requestRecordCancelReasonsWithParams.fallback,
-    params,
-  );
-}
-
-export function requestDriverLocationWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestDriverLocationWithParams.path,
-    ENDPOINTS.requestDriverLocationWithParams.fallback,
-    params,
-  );
-}
-
-// The same request as requestDriverLocationWithParams; the en-route screens know it by this name.
-export function RequestGetDriverNav(params: RequestParams): Promise<Result<unknown>> {
-  return standard(ENDPOINTS.RequestGetDriverNav.path, ENDPOINTS.RequestGetDriverNav.fallback, params);
-}
-
-export function requestNotReadMsgWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestNotReadMsgWithParams.path,
-    ENDPOINTS.requestNotReadMsgWithParams.fallback,
-    params,
-  );
-}
-
-export function requestWeChatAppPayWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestWeChatAppPayWithParams.path,
-    ENDPOINTS.requestWeChatAppPayWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAliAppPayWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAliAppPayWithParams.path,
-    ENDPOINTS.requestAliAppPayWithParams.fallback,
-    params,
-  );
-}
-
-export function requestEvaluateInfoWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestEvaluateInfoWithParams.path,
-    ENDPOINTS.requestEvaluateInfoWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAddEvaluateWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAddEvaluateWithParams.path,
-    ENDPOINTS.requestAddEvaluateWithParams.fallback,
-    params,
-  );
-}
-
-export function requestCouponListWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestCouponListWithParams.path,
-    ENDPOINTS.requestCouponListWithParams.fallback,
-    params,
-  );
-}
-
-export function requestNewCountWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestNewCountWithParams.path,
-    ENDPOINTS.requestNewCountWithParams.fallback,
-    params,
-  );
-}
-
-export function requestMessageListWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestMessageListWithParams.path,
-    ENDPOINTS.requestMessageListWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAddSuggestionWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAddSuggestionWithParams.path,
-    ENDPOINTS.requestAddSuggestionWithParams.fallback,
-    params,
-  );
-}
-
-export function requestShareFriendsListWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestShareFriendsListWithParams.path,
-    ENDPOINTS.requestShareFriendsListWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAddShareFriendWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAddShareFriendWithParams.path,
-    ENDPOINTS.requestAddShareFriendWithParams.fallback,
-    params,
-  );
-}
-
-export function requestUpdateShareFriendWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestUpdateShareFriendWithParams.path,
-    ENDPOINTS.requestUpdateShareFriendWithParams.fallback,
-    params,
-  );
-}
-
-export function requestDeleteShareFriendWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestDeleteShareFriendWithParams.path,
-    ENDPOINTS.requestDeleteShareFriendWithParams.fallback,
-    params,
-  );
-}
-
-export function requestShareTravelWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestShareTravelWithParams.path,
-    ENDPOINTS.requestShareTravelWithParams.fallback,
-    params,
-  );
-}
-
-export function requestAddCallPoliceWithParams(params: RequestParams): Promise<Result<unknown>> {
-  return standard(
-    ENDPOINTS.requestAddCallPoliceWithParams.path,
-    ENDPOINTS.requestAddCallPoliceWithParams.fallback,
-    params,
-  );
 }
