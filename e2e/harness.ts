@@ -18,6 +18,8 @@ export type AppSession = {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Closes the browser context and opens a fresh one (empty storage): call it before each test. */
+  freshPage(): Promise<Page>;
   /** Saves a screenshot under e2e/screenshots/ and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -27,47 +29,59 @@ export type AppSession = {
 export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('Chromium is needed for the browser tests');
-  // The web build carries the service's address, so the service takes the port it was built for:
-  // 8930 and dist/ unless E2E_PORT and E2E_WEB_ROOT name another build (SERVICE_ORIGIN set at build).
+  // A browser build takes the service's address from the page, so any port serves: E2E_PORT or
+  // SIM_PORT when set, otherwise a free one.
   const sim = await startServiceSim({
-    port: Number(process.env.E2E_PORT ?? 8930),
+    port: Number(process.env.E2E_PORT ?? process.env.SIM_PORT ?? 0),
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist',
     smsCode: SMS_CODE,
     paceMs: 1500,
     quiet: true,
     ...simOptions,
   });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    geolocation: DEVICE_POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  return {
+  const browser = await chromium
+    .launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+    .catch(async (error: unknown) => {
+      await sim.close();
+      throw error;
+    });
+  const newContext = () =>
+    browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: DEVICE_POSITION,
+      permissions: ['geolocation'],
+    });
+  const context = await newContext();
+  const session: AppSession = {
     sim,
     browser,
     context,
-    page,
+    page: await context.newPage(),
+    async freshPage() {
+      await session.context.close().catch(() => undefined);
+      session.context = await newContext();
+      session.page = await session.context.newPage();
+      return session.page;
+    },
     async screenshot(name: string) {
       fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
       const file = path.join(SCREENSHOT_DIR, `${name}.png`);
-      await page.screenshot({ path: file });
+      await session.page.screenshot({ path: file });
       return file;
     },
     async close() {
@@ -75,6 +89,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       await sim.close();
     },
   };
+  return session;
 }
 
 /** Calls a dev control of the service and returns its JSON answer. */

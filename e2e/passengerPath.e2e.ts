@@ -16,7 +16,7 @@ after(async () => {
 afterEach(async () => {
   await devControl(app.sim.origin, 'fault?share=0');
   await devControl(app.sim.origin, 'reset');
-  await app.context.clearCookies();
+  await app.freshPage();
 });
 
 async function homeFrame() {
@@ -26,72 +26,76 @@ async function homeFrame() {
   return frame;
 }
 
-test('a new passenger agrees, sees the pick-up point, logs in by SMS code and stays logged in', async () => {
-  const { page } = app;
-  await page.goto(`${app.sim.origin}/`);
+test(
+  'a new passenger agrees, sees the pick-up point, logs in by SMS code and stays logged in',
+  { timeout: 120_000 },
+  async () => {
+    const { page } = app;
+    await page.goto(`${app.sim.origin}/`);
 
-  // First start: the consent popup over the home screen.
-  await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
-  await page.getByText('用户协议和隐私政策').waitFor();
-  await app.screenshot('consent-popup');
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
+    // First start: the consent popup over the home screen.
+    await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+    await page.getByText('用户协议和隐私政策').waitFor();
+    await app.screenshot('consent-popup');
+    await page.getByTestId('consent-agree').click();
+    await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
 
-  // The map page reports its centre: the card shows the address, the page the open-city bubble.
-  await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
-  const frame = await homeFrame();
-  await frame.waitForFunction(
-    () => document.getElementById('bubble')?.textContent === '在这里上车',
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
+    // The map page reports its centre: the card shows the address, the page the open-city bubble.
+    await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+    const frame = await homeFrame();
+    await frame.waitForFunction(
+      () => document.getElementById('bubble')?.textContent === '在这里上车',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
 
-  // The destination needs a login.
-  await page.getByTestId('home-dest-cell').click();
-  await page.getByText('您还未登录，是否前去登录？').waitFor();
-  await page.getByText('好的').click();
-  await page.getByTestId('code-login').waitFor();
-  await app.screenshot('code-login');
+    // The destination needs a login.
+    await page.getByTestId('home-dest-cell').click();
+    await page.getByText('您还未登录，是否前去登录？').waitFor();
+    await page.getByText('好的').click();
+    await page.getByTestId('code-login').waitFor();
+    await app.screenshot('code-login');
 
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-get-code').click();
-  await page.getByText('发送成功').waitFor();
-  await page.getByText(/等待\d+s/).waitFor();
-  const { code } = (await devControl(app.sim.origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-submit').click();
-  await page.getByText('登录成功').waitFor();
+    await page.getByTestId('login-phone').fill(PHONE);
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('发送成功').waitFor();
+    await page.getByText(/等待\d+s/).waitFor();
+    const { code } = (await devControl(app.sim.origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
+    await page.getByTestId('login-code').fill(code);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('登录成功').waitFor();
 
-  // Back on the home screen, alone in the stack, with the session stored.
-  await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('code-login').count(), 0);
-  const stored = await page.evaluate(() => localStorage.getItem('authorization'));
-  assert.ok(stored && JSON.parse(stored).length > 0, 'the token is stored');
+    // Back on the home screen, alone in the stack, with the session stored.
+    await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('code-login').count(), 0);
+    const stored = await page.evaluate(() => localStorage.getItem('authorization'));
+    assert.ok(stored && JSON.parse(stored).length > 0, 'the token is stored');
 
-  await page.getByTestId('home-person').click();
-  await page.getByTestId('drawer-phone').waitFor();
-  assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
-  // The drawer slides in over 200 ms.
-  await page.waitForTimeout(500);
-  await app.screenshot('home-drawer');
+    await page.getByTestId('home-person').click();
+    await page.getByTestId('drawer-phone').waitFor();
+    assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
+    // The drawer slides in over 200 ms.
+    await page.waitForTimeout(500);
+    await app.screenshot('home-drawer');
 
-  // A pushed scene pops back to the home screen.
-  await page.getByTestId('设置').click();
-  await page.getByTestId('naviBar.back').last().click();
-  await page.getByTestId('home-person').waitFor();
+    // A pushed scene pops back to the home screen.
+    await page.getByTestId('设置').click();
+    await page.getByTestId('naviBar.back').last().click();
+    await page.getByTestId('home-person').waitFor();
 
-  // A restart keeps the session and does not show the popup again.
-  await page.reload();
-  await page.getByTestId('home-person').waitFor({ timeout: 20_000 });
-  await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('consent-popup').count(), 0);
-  await page.getByTestId('home-person').click();
-  assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
-});
+    // A restart keeps the session and does not show the popup again.
+    await page.reload();
+    await page.getByTestId('home-person').waitFor({ timeout: 20_000 });
+    await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('consent-popup').count(), 0);
+    await page.getByTestId('home-person').click();
+    assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
+  },
+);
 
-test('a passenger with an unfinished trip opens it from the home banner', async () => {
+test('a passenger with an unfinished trip opens it from the home banner', { timeout: 120_000 }, async () => {
   const { page } = app;
   const seeded = (await devControl(app.sim.origin, `seed?phone=${PHONE}`)) as { token: string };
   await page.goto(`${app.sim.origin}/`);
@@ -116,39 +120,43 @@ test('a passenger with an unfinished trip opens it from the home banner', async 
   await app.screenshot('unfinished-trip-scene');
 });
 
-test('with the backend down, the login screen shows the failure texts and stays usable', async () => {
-  const { page } = app;
-  await page.goto(`${app.sim.origin}/`);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
-  });
-  await page.reload();
-  await page.getByTestId('home-person').click({ timeout: 20_000 });
-  await page.getByText('好的').click();
-  await page.getByTestId('code-login').waitFor();
+test(
+  'with the backend down, the login screen shows the failure texts and stays usable',
+  { timeout: 120_000 },
+  async () => {
+    const { page } = app;
+    await page.goto(`${app.sim.origin}/`);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+    });
+    await page.reload();
+    await page.getByTestId('home-person').click({ timeout: 20_000 });
+    await page.getByText('好的').click();
+    await page.getByTestId('code-login').waitFor();
 
-  await devControl(app.sim.origin, 'fault?share=1&kinds=status5xx,malformed,cut');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-get-code').click();
-  await page.getByText('获取验证码失败').waitFor();
-  await page.getByTestId('login-code').fill('1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByText('登录失败').waitFor();
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('authorization') ?? '""')), '');
+    await devControl(app.sim.origin, 'fault?share=1&kinds=status5xx,malformed,cut');
+    await page.getByTestId('login-phone').fill(PHONE);
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('获取验证码失败').waitFor();
+    await page.getByTestId('login-code').fill('1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('登录失败').waitFor();
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('authorization') ?? '""')), '');
 
-  // Back up again: the code that was never sent is refused with the backend's own words.
-  await devControl(app.sim.origin, 'fault?share=0');
-  await page.getByText(/等待\d+s/).waitFor();
-  await page.getByTestId('toast-failure').first().waitFor({ state: 'detached' });
-  await page.getByTestId('login-submit').click();
-  const refusal = page.getByTestId('toast-failure').first();
-  await refusal.waitFor();
-  assert.notEqual(await refusal.innerText(), '登录失败');
-  assert.equal(await page.getByTestId('code-login').count(), 1, 'the login screen is still usable');
-});
+    // Back up again: the code that was never sent is refused with the backend's own words.
+    await devControl(app.sim.origin, 'fault?share=0');
+    await page.getByText(/等待\d+s/).waitFor();
+    await page.getByTestId('toast-failure').first().waitFor({ state: 'detached' });
+    await page.getByTestId('login-submit').click();
+    const refusal = page.getByTestId('toast-failure').first();
+    await refusal.waitFor();
+    assert.notEqual(await refusal.innerText(), '登录失败');
+    assert.equal(await page.getByTestId('code-login').count(), 1, 'the login screen is still usable');
+  },
+);
 
-test('when the home map page never loads, the home screen still works', async () => {
+test('when the home map page never loads, the home screen still works', { timeout: 120_000 }, async () => {
   const { page } = app;
   // Every request for the service's pages is left hanging.
   await page.route('**/taxi_app**', () => undefined);

@@ -27,57 +27,61 @@ async function homeFrame(): Promise<Frame> {
   return frame;
 }
 
-test('the home map page talks with the app both ways through the page view', async () => {
-  const frame = await homeFrame();
-  assert.match(frame.url(), /\/test\/taxi_app#\/PassengerIndex$/);
+test(
+  'the home map page talks with the app both ways through the page view',
+  { timeout: 120_000 },
+  async () => {
+    const frame = await homeFrame();
+    assert.match(frame.url(), /\/test\/taxi_app#\/PassengerIndex$/);
 
-  // The page reports its centre; the app answers with the bubble text, which it only sends after
-  // taking the centre as the pick-up point.
-  await frame.waitForFunction(
-    () => document.body.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
-  await frame.waitForFunction(
-    () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
+    // The page reports its centre; the app answers with the bubble text, which it only sends after
+    // taking the centre as the pick-up point.
+    await frame.waitForFunction(
+      () => document.body.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await frame.waitForFunction(
+      () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
 
-  // Relocating sends the device position into the page as updateMapCenter.
-  await frame.evaluate(() => {
-    const seen: unknown[] = [];
-    (window as unknown as { __seen: unknown[] }).__seen = seen;
-    document.addEventListener('message', (event) => seen.push((event as MessageEvent).data));
-  });
-  const consent = app.page.getByTestId('consent-agree');
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  await app.page.getByTestId('home-relocate').click();
-  const update = await frame.waitForFunction(
-    () =>
-      (window as unknown as { __seen: { type?: string; info?: unknown }[] }).__seen.find(
-        (m) => m && m.type === 'updateMapCenter',
-      ),
-    undefined,
-    { timeout: 10_000 },
-  );
-  const message = (await update.jsonValue()) as { info: { lat: unknown; lng: unknown } };
-  assert.ok(
-    Math.abs(Number(message.info.lat) - DEVICE_POSITION.latitude) < 1e-4,
-    `lat ${String(message.info.lat)}`,
-  );
-  assert.ok(
-    Math.abs(Number(message.info.lng) - DEVICE_POSITION.longitude) < 1e-4,
-    `lng ${String(message.info.lng)}`,
-  );
-  await app.screenshot('home-map-page');
-});
+    // Relocating sends the device position into the page as updateMapCenter.
+    await frame.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { __seen: unknown[] }).__seen = seen;
+      document.addEventListener('message', (event) => seen.push((event as MessageEvent).data));
+    });
+    const consent = app.page.getByTestId('consent-agree');
+    if (await consent.isVisible().catch(() => false)) await consent.click();
+    await app.page.getByTestId('home-relocate').click();
+    const update = await frame.waitForFunction(
+      () =>
+        (window as unknown as { __seen: { type?: string; info?: unknown }[] }).__seen.find(
+          (m) => m && m.type === 'updateMapCenter',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const message = (await update.jsonValue()) as { info: { lat: unknown; lng: unknown } };
+    assert.ok(
+      Math.abs(Number(message.info.lat) - DEVICE_POSITION.latitude) < 1e-4,
+      `lat ${String(message.info.lat)}`,
+    );
+    assert.ok(
+      Math.abs(Number(message.info.lng) - DEVICE_POSITION.longitude) < 1e-4,
+      `lng ${String(message.info.lng)}`,
+    );
+    await app.screenshot('home-map-page');
+  },
+);
 
-test('a message from a page of another origin changes nothing in the app', async () => {
+test('a message from a page of another origin changes nothing in the app', { timeout: 120_000 }, async () => {
   const frame = await homeFrame();
   await frame.waitForFunction(
     () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),

@@ -11,19 +11,23 @@ after(async () => {
   await app?.close();
 });
 
-test('a fresh start shows the advertisement, hides the launch screen at ~2 s and shows Index at ~4 s', async () => {
-  const { page } = app;
-  const started = Date.now();
-  await page.goto(`${app.sim.origin}/`);
-  await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.ok(await page.locator('#launch-screen').count(), 'the launch screen covers the app at first');
-  await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 6_000 });
-  const hiddenAfter = Number(await page.evaluate(() => document.body.dataset.launchHiddenAt));
-  await app.screenshot('ad-scroll-page');
-  assert.ok(hiddenAfter >= 1800 && hiddenAfter <= 4500, `launch screen hidden after ${hiddenAfter} ms`);
+test(
+  'a fresh start shows the advertisement, hides the launch screen at ~2 s and shows Index at ~4 s',
+  { timeout: 120_000 },
+  async () => {
+    const { page } = app;
+    const started = Date.now();
+    await page.goto(`${app.sim.origin}/`);
+    await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.ok(await page.locator('#launch-screen').count(), 'the launch screen covers the app at first');
+    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 6_000 });
+    const hiddenAfter = Number(await page.evaluate(() => document.body.dataset.launchHiddenAt));
+    await app.screenshot('ad-scroll-page');
+    assert.ok(hiddenAfter >= 1800 && hiddenAfter <= 4500, `launch screen hidden after ${hiddenAfter} ms`);
 
-  await page.getByTestId('home-person').waitFor({ timeout: 6_000 });
-  const indexAfter = Date.now() - started;
-  assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
-  assert.ok(indexAfter >= 3500 && indexAfter <= 9000, `Index shown after ${indexAfter} ms`);
-});
+    await page.getByTestId('home-person').waitFor({ timeout: 6_000 });
+    const indexAfter = Date.now() - started;
+    assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
+    assert.ok(indexAfter >= 3500 && indexAfter <= 9000, `Index shown after ${indexAfter} ms`);
+  },
+);

@@ -2,6 +2,8 @@ import names from './settingNames.json';
 
 // Every build setting the app reads; the list lives in JSON so that app.config.ts can read it too.
 export type SettingName =
+  | 'SERVICE_ORIGIN'
+  | 'SERVICE_ORIGIN_FOLLOWS_PAGE'
   | 'base_url'
   | 'GATEWAY_APP_KEY'
   | 'GATEWAY_APP_SECRET'

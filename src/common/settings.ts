@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { SETTING_NAMES, type SettingName } from './settingNames';
 
@@ -11,7 +12,24 @@ function fromBuild(): Settings {
     const value = extra[name];
     values[name] = typeof value === 'string' ? value : '';
   }
-  return values;
+  return followPageOrigin(values);
+}
+
+/**
+ * A browser build for the local service is served by that service: its addresses take the page's
+ * origin in place of the one the build was made for.
+ */
+function followPageOrigin(values: Settings): Settings {
+  const built = values.SERVICE_ORIGIN;
+  const page = Platform.OS === 'web' && typeof location !== 'undefined' ? location.origin : '';
+  if (values.SERVICE_ORIGIN_FOLLOWS_PAGE !== '1' || built === '' || page === '' || page === built)
+    return values;
+  const moved = {} as Settings;
+  for (const name of SETTING_NAMES) {
+    const value = values[name];
+    moved[name] = value.split(built).join(page);
+  }
+  return moved;
 }
 
 let current: Settings = fromBuild();

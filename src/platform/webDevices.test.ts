@@ -63,3 +63,28 @@ describe('browser picture chooser', () => {
     expect(createObjectURL).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('browser back button', () => {
+  it('acts as the back key: the newest handler first, the fallback when none used it, and the page stays', () => {
+    const { onBackKey, onUnhandledBackKey } =
+      jest.requireActual<typeof import('./backKey.web')>('./backKey.web');
+    const fallback = jest.fn();
+    let screenTakesIt = true;
+    const stopScreen = onBackKey(() => screenTakesIt);
+    const stopFallback = onUnhandledBackKey(fallback);
+    const entries = window.history.length;
+
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(fallback).not.toHaveBeenCalled();
+    screenTakesIt = false;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(fallback).toHaveBeenCalledTimes(1);
+    // Each press puts the page's own entry back, so the next press is a back press again.
+    expect(window.history.length).toBe(entries + 2);
+
+    stopScreen();
+    stopFallback();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(fallback).toHaveBeenCalledTimes(1);
+  });
+});

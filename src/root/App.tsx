@@ -8,8 +8,9 @@ import { MYLog } from '../common/log';
 import { OverlayHost } from '../common/OverlayHost';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
+import { onUnhandledBackKey } from '../platform/backKey';
 import { subscribePush } from '../platform/pushBridge';
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef, pop } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
 import { SCENES } from './scenes';
 import type { SceneParamList } from '../navigation/sceneParams';
@@ -32,12 +33,18 @@ export function App() {
 
   useEffect(() => {
     void stores.UserStore.setLoginDataFromCache();
+    // Where the router does not take the back key itself (the browser), it closes the top scene.
+    const stopBackKey = onUnhandledBackKey(pop);
     // Notifications are shown by the native side; the app only notes them.
-    return subscribePush({
+    const stopPush = subscribePush({
       onAliyunPush: (payload) => MYLog('AliyunPush', payload),
       onMessage: (payload) => MYLog('onMessage', titleAndContent(payload)),
       onNotification: (payload) => MYLog('onNotification', titleAndContent(payload)),
     });
+    return () => {
+      stopBackKey();
+      stopPush();
+    };
   }, []);
 
   return (

@@ -1,14 +1,24 @@
+import type { BackKeyModule } from '../BackKeyModule';
+
 const handlers: (() => boolean)[] = [];
+const fallbacks: (() => void)[] = [];
 
 /** Presses the back key: the newest handler first, as on Android; true when one used it. */
 export function pressBackKey(): boolean {
-  return [...handlers].reverse().some((handler) => handler());
+  const used = [...handlers].reverse().some((handler) => handler());
+  if (!used) fallbacks.forEach((fallback) => fallback());
+  return used;
 }
 
-export const onBackKey = jest.fn((handler: () => boolean) => {
-  handlers.push(handler);
+function subscribe<T>(list: T[], item: T): () => void {
+  list.push(item);
   return () => {
-    const index = handlers.indexOf(handler);
-    if (index >= 0) handlers.splice(index, 1);
+    const index = list.indexOf(item);
+    if (index >= 0) list.splice(index, 1);
   };
-});
+}
+
+export const onBackKey = jest.fn((handler: () => boolean) => subscribe(handlers, handler));
+export const onUnhandledBackKey = jest.fn((handler: () => void) => subscribe(fallbacks, handler));
+
+({ onBackKey, onUnhandledBackKey }) satisfies BackKeyModule;
