@@ -3,7 +3,7 @@ import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
 import { setting } from '../common/settings';
 import { getList, getNumber, getRecord, isRecord, type LooseRecord } from '../common/values';
-import { getDeviceFix } from '../platform/geolocation';
+import type { DeviceFix } from '../platform/DeviceFix';
 
 /** A position in decimal degrees. */
 export type Position = { lat: number; lng: number };
@@ -154,9 +154,18 @@ function withinTimeLimit<T>(work: Promise<Result<T>>): Promise<Result<T>> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/** Where the device is; given at start-up (the platform's geolocation), so net needs no device. */
+export type DeviceFixProvider = () => Promise<Result<DeviceFix>>;
+
+let deviceFix: DeviceFixProvider = () => Promise.resolve(fail('location unavailable'));
+
+export function setDeviceFixProvider(provider: DeviceFixProvider): void {
+  deviceFix = provider;
+}
+
 /** The device position in the map's coordinates. */
 export async function getLocation(): Promise<Result<Position>> {
-  const fix = await withinTimeLimit(getDeviceFix());
+  const fix = await withinTimeLimit(deviceFix());
   if (!fix.ok) return fix;
   const position = { lat: fix.data.lat, lng: fix.data.lng };
   return fix.data.needsTranslation ? convertToTencentCoordinateWithParams(position) : ok(position);

@@ -12,6 +12,7 @@ import {
   getSubDistrictsWithParams,
   POSITION_TIME_LIMIT_MS,
   setMapTimeoutForTests,
+  setDeviceFixProvider,
 } from './mapService';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
@@ -25,6 +26,7 @@ const OK = { status: 0, message: 'query ok' };
 const server = recordingServerForFile();
 
 beforeEach(() => {
+  setDeviceFixProvider(getDeviceFix);
   overrideSettings({ MAP_WS_BASE_URL: `${server.origin}/`, MAP_WS_KEY: KEY });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

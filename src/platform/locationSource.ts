@@ -4,10 +4,9 @@ import type { LocationFix } from '../common/appEvents';
 import { MYLog } from '../common/log';
 import { isRecord } from '../common/values';
 
-export type LocationHandlers = {
-  onAlarmFix: (fix: LocationFix) => void;
-  onOneFix: (fix: LocationFix) => void;
-};
+import type { LocationHandlers, LocationSourceModule, ReverseGeocoder } from './LocationSourceModule';
+
+export type { LocationHandlers } from './LocationSourceModule';
 
 type LocationModule = {
   initLocation?: () => void;
@@ -63,3 +62,10 @@ export function requestOneLocation(): void {
     MYLog('getOneLoc failed', error);
   }
 }
+
+// The native modules deliver fixes with their place already named.
+export function setReverseGeocoder(geocoder: ReverseGeocoder): void {
+  void geocoder;
+}
+
+({ subscribeLocations, requestOneLocation, setReverseGeocoder }) satisfies LocationSourceModule;

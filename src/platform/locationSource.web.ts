@@ -1,79 +1,85 @@
 import type { LocationFix } from '../common/appEvents';
 import { MYLog } from '../common/log';
-import { getRecord, getText } from '../common/values';
-import { coordinateToAddressWithParams } from '../net/mapService';
-import type { LocationHandlers } from './locationSource';
+import type {
+  LocationHandlers,
+  LocationSourceModule,
+  PlaceOfPosition,
+  ReverseGeocoder,
+} from './LocationSourceModule';
 
-// Browser stand-in for the native location modules: positions from the browser's geolocation,
-// city, area code and address from the map web service, delivered in the native `loc` payload.
-// The continuous source asks for a position at a fixed pace instead of watching: an open watch
-// keeps some browsers from answering the one-shot requests made meanwhile.
+// Browser stand-in for the native location modules: positions from the browser's geolocation, the
+// place (city, area code, address) from the reverse geocoder given at start-up, in the native `loc`
+// payload. A fix goes out as soon as the browser has the position and again once its place is
+// known, so a slow map service never holds the position back. The continuous source asks at a fixed
+// pace instead of watching: an open watch keeps some browsers from answering one-shot requests.
 
 const CONTINUOUS_EVERY_MS = 5000;
-// A position this close to the last one completed reuses that completion.
+// A position this close to the last one named reuses that place.
 const SAME_PLACE_DEGREES = 0.0003;
-const COMPLETION_FRESH_MS = 60_000;
+const PLACE_FRESH_MS = 60_000;
 
-type Completion = { lat: number; lon: number; at: number; city: string; adCode: string; address: string };
+type NamedPosition = PlaceOfPosition & { lat: number; lon: number; at: number };
 
 const subscribed: LocationHandlers[] = [];
 let ticker: ReturnType<typeof setInterval> | null = null;
 let continuousBusy = false;
-let lastCompletion: Completion | null = null;
+let lastNamed: NamedPosition | null = null;
+let reverseGeocode: ReverseGeocoder | undefined;
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
 }
 
-async function complete(lat: number, lon: number): Promise<Completion> {
-  const last = lastCompletion;
-  if (
-    last &&
-    Date.now() - last.at < COMPLETION_FRESH_MS &&
+function knownPlace(lat: number, lon: number): PlaceOfPosition | undefined {
+  const last = lastNamed;
+  const near =
+    last !== null &&
+    Date.now() - last.at < PLACE_FRESH_MS &&
     Math.abs(last.lat - lat) < SAME_PLACE_DEGREES &&
-    Math.abs(last.lon - lon) < SAME_PLACE_DEGREES
-  ) {
-    return { ...last, lat, lon };
-  }
-  const answer = await coordinateToAddressWithParams({ lat, lng: lon });
-  const result = answer.ok ? answer.data : {};
-  const adInfo = getRecord(result, 'ad_info');
-  const completion = {
-    lat,
-    lon,
-    at: Date.now(),
-    city: getText(adInfo, 'city'),
-    adCode: getText(adInfo, 'adcode'),
-    address: getText(result, 'address'),
-  };
-  if (answer.ok) lastCompletion = completion;
-  return completion;
+    Math.abs(last.lon - lon) < SAME_PLACE_DEGREES;
+  return near ? last : undefined;
 }
 
-async function fixOf(position: GeolocationPosition): Promise<LocationFix> {
-  const { city, adCode, lat, lon, address } = await complete(
-    position.coords.latitude,
-    position.coords.longitude,
-  );
+function fixOf(lat: number, lon: number, place: PlaceOfPosition | undefined): LocationFix {
+  const { city = '', adCode = '', address = '' } = place ?? {};
   return { loc: JSON.stringify({ city, adCode, lat, lon, address }) };
 }
 
-function locate(label: string, deliver: (fix: LocationFix) => void, done?: () => void): void {
+/** Delivers the position at once, then again with its place; `done` when nothing more comes. */
+function deliverPosition(
+  position: GeolocationPosition,
+  deliver: (fix: LocationFix) => void,
+  done: () => void,
+) {
+  const { latitude: lat, longitude: lon } = position.coords;
+  const known = knownPlace(lat, lon);
+  deliver(fixOf(lat, lon, known));
+  if (known || !reverseGeocode) {
+    done();
+    return;
+  }
+  reverseGeocode(lat, lon)
+    .then((place) => {
+      if (!place) return;
+      lastNamed = { ...place, lat, lon, at: Date.now() };
+      deliver(fixOf(lat, lon, place));
+    })
+    .catch((error: unknown) => MYLog('reverse geocoding of a browser fix failed', String(error)))
+    .finally(done);
+}
+
+function locate(label: string, deliver: (fix: LocationFix) => void, done: () => void = () => undefined) {
   const geo = geolocation();
   if (!geo) {
     MYLog('browser has no geolocation');
-    done?.();
+    done();
     return;
   }
   geo.getCurrentPosition(
-    (position) => {
-      void fixOf(position)
-        .then(deliver)
-        .finally(() => done?.());
-    },
+    (position) => deliverPosition(position, deliver, done),
     (error) => {
       MYLog(`browser location ${label} failed`, { code: error.code, message: error.message });
-      done?.();
+      done();
     },
     { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
   );
@@ -111,3 +117,9 @@ export function subscribeLocations(handlers: LocationHandlers): () => void {
 export function requestOneLocation(): void {
   locate('one-shot', (fix) => subscribed.forEach((handlers) => handlers.onOneFix(fix)));
 }
+
+export function setReverseGeocoder(geocoder: ReverseGeocoder): void {
+  reverseGeocode = geocoder;
+}
+
+({ subscribeLocations, requestOneLocation, setReverseGeocoder }) satisfies LocationSourceModule;

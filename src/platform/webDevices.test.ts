@@ -88,3 +88,51 @@ describe('browser back button', () => {
     expect(fallback).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('browser location source', () => {
+  it('sends the position at once, its place when named, one request at a time, the place reused', async () => {
+    jest.useFakeTimers();
+    const source = jest.requireActual<typeof import('./locationSource.web')>('./locationSource.web');
+    const getCurrentPosition = jest.fn((success: PositionCallback) =>
+      success({ coords: { latitude: 30.25, longitude: 120.15 } } as GeolocationPosition),
+    );
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true });
+    let name: (place: { city: string; adCode: string; address: string }) => void = () => undefined;
+    const geocoder = jest.fn(
+      () =>
+        new Promise<{ city: string; adCode: string; address: string } | undefined>((resolve) => {
+          name = resolve;
+        }),
+    );
+    source.setReverseGeocoder(geocoder);
+    const fixes: unknown[] = [];
+    const stop = source.subscribeLocations({
+      onAlarmFix: (fix) => fixes.push(JSON.parse(String(fix.loc))),
+      onOneFix: () => undefined,
+    });
+
+    expect(fixes).toEqual([{ city: '', adCode: '', lat: 30.25, lon: 120.15, address: '' }]);
+    // While the place is being named the next tick asks the browser nothing.
+    jest.advanceTimersByTime(5000);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+
+    name({ city: '杭州市', adCode: '330106', address: '西湖区' });
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fixes[1]).toEqual({
+      city: '杭州市',
+      adCode: '330106',
+      lat: 30.25,
+      lon: 120.15,
+      address: '西湖区',
+    });
+
+    jest.advanceTimersByTime(5000);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(geocoder).toHaveBeenCalledTimes(1);
+    expect(fixes[2]).toEqual(fixes[1]);
+    stop();
+    jest.useRealTimers();
+  });
+});

@@ -1,8 +1,26 @@
 import { registerLogSecrets } from '../common/log';
+import { getText } from '../common/values';
 import { configureClient } from '../net/client';
+import { coordinateToAddressWithParams, setDeviceFixProvider } from '../net/mapService';
 import { pop, reset } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
+import { getDeviceFix } from '../platform/geolocation';
+import { setReverseGeocoder } from '../platform/locationSource';
 import { createStores, type Stores } from '../stores/stores';
+
+// The map service asks the device where it is; the browser's location source asks the map service
+// for the place of a position. Both are joined here so neither layer imports the other.
+setDeviceFixProvider(getDeviceFix);
+setReverseGeocoder(async (lat, lng) => {
+  const answer = await coordinateToAddressWithParams({ lat, lng });
+  if (!answer.ok) return undefined;
+  const adInfo = answer.data.ad_info;
+  return {
+    city: getText(adInfo, 'city'),
+    adCode: getText(adInfo, 'adcode'),
+    address: getText(answer.data, 'address'),
+  };
+});
 
 /** The app's stores, created when this module is first loaded and kept for the whole process. */
 export const stores: Stores = createStores({ goBack: pop });

@@ -1,5 +1,5 @@
 import type { LocationFix } from '../../common/appEvents';
-import type { LocationHandlers } from '../locationSource';
+import type { LocationHandlers, LocationSourceModule, ReverseGeocoder } from '../LocationSourceModule';
 
 /** Handlers the app subscribed, so a test can deliver fixes from either source. */
 const subscribed: LocationHandlers[] = [];
@@ -21,3 +21,7 @@ export function emitAlarmFix(fix: LocationFix): void {
 export function emitOneFix(fix: LocationFix): void {
   subscribed.forEach((handlers) => handlers.onOneFix(fix));
 }
+
+export const setReverseGeocoder = jest.fn((geocoder: ReverseGeocoder): void => void geocoder);
+
+({ subscribeLocations, requestOneLocation, setReverseGeocoder }) satisfies LocationSourceModule;
