@@ -1,11 +1,20 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { fail, ok, type Result } from '../common/result';
 import { showToast } from '../common/toast';
-import type { LooseRecord } from '../common/values';
-import { queryTokenFromCache, queryUserFromCache, saveTokenToCache } from './localCache';
+import { isRecord, type LooseRecord } from '../common/values';
+import { requestCodeLoginWithParams, requestUserInfoWithParams } from '../net/endpoints';
+import {
+  forgetTokenOfEarlierInstall,
+  queryTokenFromCache,
+  queryUserFromCache,
+  saveTokenToCache,
+} from './localCache';
 import type { UserModel } from './UserModel';
 
 const LEAVE_AFTER_LOGOUT_MS = 1000;
+// Tells the backend the caller is the passenger app.
+const CALLER_TYPE = 'cabRider';
 
 /** The session: token and logged-in flag. */
 export class UserStore {
@@ -40,8 +49,47 @@ export class UserStore {
   }
 
   /** Token and profile are restored independently; either may land first. */
-  setLoginDataFromCache(): Promise<void> {
-    return Promise.all([this.queryTokenFromCache(), this.queryUserFromCache()]).then(() => undefined);
+  async setLoginDataFromCache(): Promise<void> {
+    await forgetTokenOfEarlierInstall();
+    await Promise.all([this.queryTokenFromCache(), this.queryUserFromCache()]);
+  }
+
+  /**
+   * Logs in with the SMS code, then fetches the profile. The token is kept as soon as it arrives,
+   * also when the profile fetch fails: the passenger then counts as logged in, with the typed phone
+   * kept as the profile's phone so the profile can be fetched again later.
+   */
+  async loginWithCode(phone: string, verifyCode: string): Promise<Result<void>> {
+    const login = await requestCodeLoginWithParams({
+      Phone: phone,
+      VerifyCode: verifyCode,
+      Type: CALLER_TYPE,
+    });
+    if (!login.ok) return login;
+    runInAction(() => this.setToken(login.data));
+    const profile = await this.fetchProfile(phone);
+    if (!profile.ok) runInAction(() => this.setUserInfo({ Phone: phone }));
+    return profile;
+  }
+
+  /** Fetches the passenger's profile into UserModel; a failure changes nothing. */
+  async fetchProfile(phone: string): Promise<Result<void>> {
+    const info = await requestUserInfoWithParams({ Phone: phone });
+    if (!info.ok) return fail(info.msg);
+    runInAction(() => this.setUserInfo(isRecord(info.data) ? info.data : {}));
+    return ok(undefined);
+  }
+
+  /**
+   * Restores the session from the cache; a session whose profile never arrived fetches it first.
+   * Resolves true when the passenger is logged in with a known phone, which the later loads need.
+   */
+  async restoreSession(): Promise<boolean> {
+    await this.setLoginDataFromCache();
+    if (!this.isLoginFlag) return false;
+    if (this.userModel.ID === '' && this.userModel.Phone !== '')
+      await this.fetchProfile(this.userModel.Phone);
+    return this.userModel.Phone !== '';
   }
 
   logout(): void {

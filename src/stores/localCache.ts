@@ -11,6 +11,8 @@ export const CACHE_KEYS = {
   user: 'user',
   poiHistory: 'poiHistory',
   policyShown: 'hasShowPolicyPopViewFlag',
+  // Written in the ordinary cache, which an uninstall removes (the secure store may outlive it).
+  installed: 'installMarker',
 } as const;
 
 function parse(text: string | null): unknown {
@@ -52,6 +54,20 @@ export async function saveTokenToCache(token: string): Promise<void> {
 
 export async function queryTokenFromCache(): Promise<string> {
   return textOr(parse(await readSecureItem(CACHE_KEYS.token)), '');
+}
+
+/**
+ * On the first start of an install the ordinary cache is empty while the secure store may still hold
+ * a token of an earlier install: that token is removed, so a fresh install starts logged out.
+ */
+export async function forgetTokenOfEarlierInstall(): Promise<void> {
+  if ((await readPlain(CACHE_KEYS.installed)) === '1') return;
+  try {
+    await removeSecureItem(CACHE_KEYS.token);
+  } catch {
+    MYLog('removing an earlier install token failed');
+  }
+  await writePlain(CACHE_KEYS.installed, '1');
 }
 
 export async function saveUserToCache(record: LooseRecord): Promise<void> {

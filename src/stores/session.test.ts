@@ -41,6 +41,7 @@ describe('restore at start', () => {
   });
 
   it('restores a stored session and profile', async () => {
+    await AsyncStorage.setItem('installMarker', '"1"');
     secureItems.set('authorization', JSON.stringify('tok-1'));
     await AsyncStorage.setItem('user', JSON.stringify({ ID: 7, Phone: '13800001111', Sex: 1, Name: '李' }));
     const { model, store } = newSession();
@@ -54,6 +55,19 @@ describe('restore at start', () => {
       '李',
       '',
     ]);
+  });
+
+  it('a token left by an earlier install is removed at the first start; later starts keep the session', async () => {
+    secureItems.set('authorization', JSON.stringify('old-install'));
+    const first = newSession();
+    await first.store.setLoginDataFromCache();
+    expect([first.store.token, first.store.isLoginFlag]).toEqual(['', false]);
+    expect(await queryTokenFromCache()).toBe('');
+
+    first.store.setToken('tok-2');
+    const second = newSession();
+    await second.store.setLoginDataFromCache();
+    expect([second.store.token, second.store.isLoginFlag]).toEqual(['tok-2', true]);
   });
 
   it('a stored empty token restores as logged out', async () => {

@@ -263,7 +263,7 @@ describe('CodeLogin', () => {
     expect(reset).toHaveBeenCalledWith('Index');
   });
 
-  it('drops a login answer that lands after the screen closed', async () => {
+  it('keeps the session of a login answer that lands after the screen closed, showing and opening nothing', async () => {
     const answer = deferred<Result<string>>();
     codeLogin.mockReturnValueOnce(answer.promise);
     const { unmount } = render(withStores(<CodeLogin />));
@@ -273,8 +273,8 @@ describe('CodeLogin', () => {
     expect(hideLoading).toHaveBeenCalled();
     await act(async () => answer.resolve({ ok: true, data: 'late-token' }));
     advance(2000);
-    expect(stores.UserStore.token).toBe('');
-    expect(userInfo).not.toHaveBeenCalled();
+    expect(stores.UserStore.token).toBe('late-token');
+    expect(userInfo).toHaveBeenCalledWith({ Phone: PHONE });
     expect(showSuccessToast).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
   });

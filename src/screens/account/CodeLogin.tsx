@@ -7,17 +7,12 @@ import { useStores } from '../../stores/stores';
 import { px2dp } from '../../common/screenMetrics';
 import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
-import { isRecord } from '../../common/values';
 import { NavigationBar } from '../shared/NavigationBar';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
-import {
-  requestCodeLoginWithParams,
-  requestSmsCodeWithParams,
-  requestUserInfoWithParams,
-} from '../../net/endpoints';
+import { requestSmsCodeWithParams } from '../../net/endpoints';
 import { onBackKey } from '../../platform/backKey';
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
@@ -109,34 +104,16 @@ export function CodeLogin({ navigation }: Props) {
     if (loginRunningRef.current) return;
     setLoginRunning(true);
     showLoading('加载中...');
-    const phone = phoneNumber;
-    const login = await requestCodeLoginWithParams({
-      Phone: phone,
-      VerifyCode: verificationCode,
-      Type: CALLER_TYPE,
-    });
+    const result = await UserStore.loginWithCode(phoneNumber, verificationCode);
+    // A login that lands after the screen closed keeps its session but shows and opens nothing.
     if (!openRef.current) return;
-    if (!login.ok) {
+    if (!result.ok) {
+      // After a good code the token stays: the passenger counts as logged in and may try again here.
       hideLoading();
-      showErrorToast(login.msg);
+      showErrorToast(result.msg);
       setLoginRunning(false);
       return;
     }
-    UserStore.setToken(login.data);
-    const info = await requestUserInfoWithParams({ Phone: phone });
-    if (!openRef.current) {
-      // The token is already kept, so the profile that belongs to it is kept too.
-      if (info.ok) UserStore.setUserInfo(isRecord(info.data) ? info.data : {});
-      return;
-    }
-    if (!info.ok) {
-      // The token stays: the passenger counts as logged in and may try again from here.
-      hideLoading();
-      showErrorToast(info.msg);
-      setLoginRunning(false);
-      return;
-    }
-    UserStore.setUserInfo(isRecord(info.data) ? info.data : {});
     hideLoading();
     showSuccessToast('登录成功');
     setLoginRunning(false);

@@ -17,6 +17,7 @@ import {
   requestOrderDetailWithParams,
   requestShareFriendsListWithParams,
   requestUnfinishOrderWithParams,
+  requestUserInfoWithParams,
 } from '../../net/endpoints';
 import { CurrentOrderStore } from '../../stores/CurrentOrderStore';
 import { LocationModel } from '../../stores/LocationModel';
@@ -35,6 +36,7 @@ jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),
   requestShareFriendsListWithParams: jest.fn(),
   requestUnfinishOrderWithParams: jest.fn(),
+  requestUserInfoWithParams: jest.fn(),
   requestNotReadMsgWithParams: jest.fn(),
   requestShareTravelWithParams: jest.fn(),
   requestAddCallPoliceWithParams: jest.fn(),
@@ -90,9 +92,15 @@ let stores: Stores;
 let focused = true;
 
 /** Shows the home screen and lets the cache reads and start-up requests settle. */
-async function showHome(options: { token?: string; consentSeen?: boolean } = {}) {
-  if (options.token) secureItems.set('authorization', JSON.stringify(options.token));
-  await AsyncStorage.setItem('user', JSON.stringify({ Phone: PHONE, Name: '张三', Sex: 1 }));
+async function showHome(options: { token?: string; consentSeen?: boolean; user?: object } = {}) {
+  if (options.token) {
+    await AsyncStorage.setItem('installMarker', '"1"');
+    secureItems.set('authorization', JSON.stringify(options.token));
+  }
+  await AsyncStorage.setItem(
+    'user',
+    JSON.stringify(options.user ?? { ID: 7, Phone: PHONE, Name: '张三', Sex: 1 }),
+  );
   if (options.consentSeen !== false) await AsyncStorage.setItem('hasShowPolicyPopViewFlag', '"1"');
   const view = render(
     <StoresContext.Provider value={stores}>
@@ -319,6 +327,26 @@ describe('on show', () => {
     expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
     const draft = stores.OptionsForOrderStore;
     expect([draft.selectedShuttleTime, draft.orderType, draft.callForPassengerName]).toEqual([0, '1', '']);
+  });
+
+  it('a session whose profile never arrived fetches it first; without a phone the loads wait', async () => {
+    jest
+      .mocked(requestUserInfoWithParams)
+      .mockResolvedValueOnce(ok({ ID: 9, Phone: PHONE, Name: '王五', Sex: 2 }));
+    await showHome({ token: 'token-1', user: { Phone: PHONE } });
+    expect(requestUserInfoWithParams).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(stores.UserModel.Name).toBe('王五');
+    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    stores = freshStores();
+    await showHome({ token: 'token-1', user: {} });
+    expect(stores.UserStore.isLoginFlag).toBe(true);
+    expect(requestUserInfoWithParams).not.toHaveBeenCalled();
+    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
+    expect(requestShareFriendsListWithParams).not.toHaveBeenCalled();
+    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
   });
 
   it('without a token loads only the open cities', async () => {

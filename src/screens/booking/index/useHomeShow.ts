@@ -5,20 +5,19 @@ import { MYLog } from '../../../common/log';
 import { getNumber } from '../../../common/values';
 import { requestNewCountWithParams } from '../../../net/endpoints';
 import { hideLaunchScreen } from '../../../platform/launchScreen';
-import { queryTokenFromCache, queryUserFromCache } from '../../../stores/localCache';
 
 const LAUNCH_HIDE_MS = 2000;
 
 /** Restores the session, then starts the background loads; all of them fail silently. */
 async function restoreSessionAndLoad(stores: Stores, keepNewCount: (count: number) => void): Promise<void> {
   const { UserStore, UserModel, CurrentOrderStore, SecurityStore, OptionsForOrderStore } = stores;
-  const token = await queryTokenFromCache();
-  if (token === '') {
+  // The loads below name the passenger by phone: without one (logged out, or a profile that could
+  // not be fetched) they are not sent.
+  const withPhone = await UserStore.restoreSession();
+  if (!withPhone) {
     void OptionsForOrderStore.requestOpenCityListParams();
     return;
   }
-  UserStore.setToken(token);
-  UserStore.setUserInfo(await queryUserFromCache());
   void CurrentOrderStore.requestUnfinishOrder();
   void requestNewCountWithParams({ PassengerPhone: UserModel.Phone }).then((result) =>
     keepNewCount(result.ok ? getNumber(result.data, 'newCount', 0) : 0),
