@@ -1,4 +1,3 @@
-import { showAlert } from '../common/alert';
 import { MYLog } from '../common/log';
 import { setting } from '../common/settings';
 import { isRecord } from '../common/values';
@@ -27,16 +26,16 @@ export type ClientResult =
   | { ok: true; answer: ClientAnswer }
   | { ok: false; failure: ClientAnswer | ClientNoEnvelope };
 
-type ClientHooks = { getToken: () => string; openLogin: () => void };
+type ClientHooks = { getToken: () => string; promptLogin: () => void };
 
 const STAGE = 'RELEASE';
 const SUCCESS_CODE = 1000;
 const DEFAULT_TIMEOUT_MS = 10_000;
 
-let hooks: ClientHooks = { getToken: () => '', openLogin: () => undefined };
+let hooks: ClientHooks = { getToken: () => '', promptLogin: () => undefined };
 let timeoutMs = DEFAULT_TIMEOUT_MS;
 
-/** The session and the navigation come from the app layer above; until then no token and no login scene. */
+/** The session and the login prompt come from the app's wiring; until then no token and no prompt. */
 export function configureClient(next: ClientHooks): void {
   hooks = next;
 }
@@ -85,13 +84,6 @@ function requestUrl(description: RequestDescription): string {
   return `${setting('base_url')}${path}${query === '' ? '' : `?${query}`}`;
 }
 
-function askToLogIn(): void {
-  showAlert('温馨提示', '您还未登录，是否前去登录？', [
-    { text: '取消', style: 'cancel' },
-    { text: '好的', onPress: () => hooks.openLogin() },
-  ]);
-}
-
 // The login answer is the bare session token: log only the shape of non-record bodies.
 function loggable(body: unknown): unknown {
   if (isRecord(body) || Array.isArray(body)) return body;
@@ -109,7 +101,7 @@ function classify(status: number, body: unknown, path: string): ClientResult {
   }
   if (status === 400 || status === 401) {
     MYLog('backend asks to log in', { path, status });
-    askToLogIn();
+    hooks.promptLogin();
   }
   return { ok: false, failure: { status, reason: 'status' } };
 }

@@ -4,6 +4,7 @@ import { createHmac } from 'node:crypto';
 import { dialogState } from '../common/alert';
 import { registerLogSecrets } from '../common/log';
 import { overrideSettings, resetSettings } from '../common/settings';
+import { showLoginPrompt } from '../common/loginPrompt';
 import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
@@ -41,7 +42,7 @@ beforeEach(() => {
     GATEWAY_APP_KEY: APP_KEY,
     GATEWAY_APP_SECRET: SECRET,
   });
-  configureClient({ getToken: () => TOKEN, openLogin });
+  configureClient({ getToken: () => TOKEN, promptLogin: () => showLoginPrompt(openLogin) });
   dialogState.closeAll();
   openLogin.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -121,7 +122,7 @@ describe('request on the wire', () => {
   it('gives every request its own nonce and reads the token when each is prepared', async () => {
     server.respondWith(answer(200, '{"code":1000}'));
     let token = '';
-    configureClient({ getToken: () => token, openLogin });
+    configureClient({ getToken: () => token, promptLogin: () => showLoginPrompt(openLogin) });
     await request({ method: 'POST', path: 'p', params: {} });
     token = 'later';
     await request({ method: 'POST', path: 'p', params: {} });

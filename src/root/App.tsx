@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MYLog } from '../common/log';
@@ -28,6 +28,15 @@ const titleAndContent = (payload: unknown) =>
 
 /** Root: store registry, then the overlay layer, then the router with every scene. */
 export function App() {
+  // After a drawing failure the scenes start again at the home screen, never at the advertisement;
+  // the stores, and with them the current order, are kept.
+  const [firstScene, setFirstScene] = useState<'AdScrollPage' | 'Index'>(RouterName.AdScrollPage);
+  const [drawing, setDrawing] = useState(0);
+  const restartAtHome = useCallback(() => {
+    setFirstScene(RouterName.Index);
+    setDrawing((count) => count + 1);
+  }, []);
+
   // Icons appear once their font is loaded; nothing waits for it.
   useFonts(ICON_FONT_ASSETS);
 
@@ -51,13 +60,10 @@ export function App() {
     <StoresContext.Provider value={stores}>
       <SafeAreaProvider>
         <PhoneColumn>
-          <ErrorBoundary>
+          <ErrorBoundary onRetry={restartAtHome}>
             <OverlayHost>
-              <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator
-                  initialRouteName={RouterName.AdScrollPage}
-                  screenOptions={{ headerShown: false }}
-                >
+              <NavigationContainer key={drawing} ref={navigationRef}>
+                <Stack.Navigator initialRouteName={firstScene} screenOptions={{ headerShown: false }}>
                   {SCENES.map((scene) => (
                     <Stack.Screen
                       key={scene.name}

@@ -7,7 +7,9 @@ import { Text } from '../common/widgets/Text';
 type State = { failed: boolean };
 
 /** Shows a plain recovery screen instead of a blank page when drawing fails anywhere below. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+type Props = { children: ReactNode; /** Runs before the scenes are drawn again. */ onRetry?: () => void };
+
+export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -27,7 +29,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Pressable
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => this.setState({ failed: false })}
+          accessibilityLabel="重试"
+          onPress={() => {
+            this.props.onRetry?.();
+            this.setState({ failed: false });
+          }}
         >
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>

@@ -1,4 +1,5 @@
 import { registerLogSecrets } from '../common/log';
+import { showLoginPrompt } from '../common/loginPrompt';
 import { getText } from '../common/values';
 import { configureClient } from '../net/client';
 import { coordinateToAddressWithParams, setDeviceFixProvider } from '../net/mapService';
@@ -25,8 +26,11 @@ setReverseGeocoder(async (lat, lng) => {
 /** The app's stores, created when this module is first loaded and kept for the whole process. */
 export const stores: Stores = createStores({ goBack: pop });
 
-// Every request carries the current token; a 400/401 answer's log-in alert opens the login scene.
-configureClient({ getToken: () => stores.UserStore.token, openLogin: () => reset(RouterName.CodeLogin) });
+// Every request carries the current token; a 400/401 answer asks to log in, "好的" opens the login scene.
+configureClient({
+  getToken: () => stores.UserStore.token,
+  promptLogin: () => showLoginPrompt(() => reset(RouterName.CodeLogin)),
+});
 
 // The session token never reaches a log line.
 registerLogSecrets(() => [stores.UserStore.token]);
