@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MYLog } from '../common/log';
-import { callPolice } from '../common/phone';
+import { callPolice } from '../platform/phoneCalls';
 import { fail, type Result } from '../common/result';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../common/toast';
 import { getList, getRecord, getText, isRecord, type LooseRecord } from '../common/values';

@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, Vie
 
 import { push } from '../../../navigation/navigation';
 import { useStores } from '../../../stores/stores';
-import { callCustomerService } from '../../../common/phone';
+import { callCustomerService } from '../../../platform/phoneCalls';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { commonStyles } from '../../../common/theme';

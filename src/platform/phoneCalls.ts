@@ -1,5 +1,5 @@
-import { openDialer } from '../platform/dialer';
-import { setting } from './settings';
+import { openDialer } from './dialer';
+import { setting } from '../common/settings';
 
 export function callCustomerService(): Promise<void> {
   return openDialer(setting('CUSTOMER_SERVICE_PHONE'));

@@ -1,8 +1,8 @@
-import { callCustomerService, callPolice } from './phone';
-import { overrideSettings, resetSettings } from './settings';
+import { callCustomerService, callPolice } from './phoneCalls';
+import { overrideSettings, resetSettings } from '../common/settings';
 
 const { dialedNumbers } =
-  jest.requireMock<typeof import('../platform/__mocks__/dialer')>('../platform/dialer');
+  jest.requireMock<typeof import('./__mocks__/dialer')>('./dialer');
 
 afterEach(resetSettings);
 
