@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** A zone of import/no-restricted-paths: `target` may not import from the layers above it. */
+function layer(target, above) {
+  return {
+    target: `./src/${target}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${target} sits below these layers and must not import them.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +25,28 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Layers import downward only: root → screens → stores → net and map → navigation and platform →
+    // common. Tests may reach across (they wire doubles), so only the code itself is held to it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layer('common', ['platform', 'navigation', 'net', 'map', 'stores', 'screens', 'root']),
+            layer('platform', ['navigation', 'net', 'map', 'stores', 'screens', 'root']),
+            layer('navigation', ['platform', 'net', 'map', 'stores', 'screens', 'root']),
+            layer('net', ['navigation', 'map', 'stores', 'screens', 'root']),
+            layer('map', ['navigation', 'net', 'stores', 'screens', 'root']),
+            layer('stores', ['navigation', 'map', 'screens', 'root']),
+            layer('screens', ['root']),
+          ],
+        },
+      ],
     },
   },
   {
