@@ -2,6 +2,23 @@ import type { ExpoConfig } from 'expo/config';
 
 import { buildSettings } from './buildSettings';
 
+// Settings only the native side reads; a web export leaves them out of its bundle.
+const NATIVE_ONLY = ['AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'];
+
+/** The platform of this build: BUILD_PLATFORM (set by scripts/lib/buildWeb.ts) or `--platform`. */
+function platformOfThisBuild(): string | undefined {
+  if (process.env.BUILD_PLATFORM) return process.env.BUILD_PLATFORM;
+  const args = process.argv;
+  const index = args.indexOf('--platform');
+  return index >= 0 ? args[index + 1] : args.find((arg) => arg.startsWith('--platform='))?.split('=')[1];
+}
+
+function extraSettings(): Record<string, string> {
+  const settings = buildSettings();
+  if (platformOfThisBuild() === 'web') for (const name of NATIVE_ONLY) delete settings[name];
+  return settings;
+}
+
 // Build settings enter the bundle here, as `extra` (read by src/common/settings.ts).
 const config: ExpoConfig = {
   name: 'cab_rider',
@@ -11,7 +28,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.cabrider.passenger', supportsTablet: false },
   android: { package: 'com.cabrider.passenger' },
-  web: { bundler: 'metro', output: 'single', name: 'cab_rider' },
+  web: { bundler: 'metro', output: 'single', name: 'cab_rider', favicon: './src/assets/web/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
@@ -23,7 +40,7 @@ const config: ExpoConfig = {
     ],
     ['expo-media-library', { savePhotosPermission: '用于保存分享图片到相册' }],
   ],
-  extra: buildSettings(),
+  extra: extraSettings(),
 };
 
 export default config;

@@ -12,7 +12,7 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 config.cacheVersion = crypto
   .createHash('sha256')
-  .update(JSON.stringify(buildSettings()))
+  .update(JSON.stringify([buildSettings(), process.env.BUILD_PLATFORM ?? '']))
   .digest('hex')
   .slice(0, 16);
 

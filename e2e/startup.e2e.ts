@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { buildSettings } from '../buildSettings';
 import { startApp, type AppSession } from './harness';
 
 let app: AppSession;
@@ -31,3 +32,15 @@ test(
     assert.ok(indexAfter >= 3500 && indexAfter <= 9000, `Index shown after ${indexAfter} ms`);
   },
 );
+
+test('the web bundle carries no setting that only the native side reads', { timeout: 30_000 }, async () => {
+  const settings = buildSettings();
+  const page = await (await fetch(`${app.sim.origin}/`)).text();
+  const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
+  assert.ok(script, 'the page loads its bundle');
+  const bundle = await (await fetch(`${app.sim.origin}${script}`)).text();
+  for (const name of ['AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'] as const) {
+    assert.ok(settings[name].length > 0, `${name} is set for the native build`);
+    assert.equal(bundle.includes(settings[name]), false, `${name} stays out of the web bundle`);
+  }
+});

@@ -6,6 +6,7 @@ export async function buildWeb(outputDir = 'dist'): Promise<boolean> {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    BUILD_PLATFORM: 'web',
   });
   return result.code === 0;
 }

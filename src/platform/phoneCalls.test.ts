@@ -1,8 +1,7 @@
 import { callCustomerService, callPolice } from './phoneCalls';
 import { overrideSettings, resetSettings } from '../common/settings';
 
-const { dialedNumbers } =
-  jest.requireMock<typeof import('./__mocks__/dialer')>('./dialer');
+const { dialedNumbers } = jest.requireMock<typeof import('./__mocks__/dialer')>('./dialer');
 
 afterEach(resetSettings);
 
