@@ -16,30 +16,50 @@ function find(): string | undefined {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/** True when fontconfig knows a font with Chinese glyphs; without one Chromium draws boxes. */
+function hasCjkFont(): boolean {
+  try {
+    const fonts = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+    return fonts.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+function aptInstall(packages: string[]): void {
+  if (process.getuid?.() !== 0 || !fs.existsSync('/etc/debian_version')) return;
+  console.log(`Installing Debian ${packages.join(', ')} for the browser tests...`);
+  try {
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', ...packages], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } catch {
+    // Reported by the caller.
+  }
+}
+
 /**
- * The Chromium the browser tests drive: from CHROMIUM_PATH or PATH. As root on Debian it installs
- * Debian's package when missing; otherwise it says how to install one and returns undefined.
+ * The Chromium the browser tests drive: from CHROMIUM_PATH or PATH, with a Chinese font. As root on
+ * Debian it installs what is missing (chromium, fonts-wqy-microhei); otherwise it says how to and
+ * returns undefined, so screens are never checked with every Chinese character drawn as a box.
  */
 export function ensureChromium(): string | undefined {
+  const missing = [...(find() ? [] : ['chromium']), ...(hasCjkFont() ? [] : ['fonts-wqy-microhei'])];
+  if (missing.length > 0) aptInstall(missing);
   const found = find();
-  if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && fs.existsSync('/etc/debian_version')) {
-    console.log('Installing Debian chromium for the browser tests...');
-    try {
-      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
-    } catch {
-      // Reported below.
-    }
-    const installed = find();
-    if (installed) return installed;
+  if (!found) {
+    console.log(
+      'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+    return undefined;
   }
-  console.log(
-    'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-  return undefined;
+  if (!hasCjkFont()) {
+    console.log(
+      'No font with Chinese glyphs: install one (Debian: sudo apt-get install -y fonts-wqy-microhei).',
+    );
+    return undefined;
+  }
+  return found;
 }
