@@ -15,3 +15,6 @@ export async function openDialer(phoneNumber: string): Promise<void> {
   link.click();
   link.remove();
 }
+
+// Keeps the shape of the native module.
+({ openDialer }) satisfies typeof import('./dialer');

@@ -9,3 +9,6 @@ export async function appendFormFile(
   const blob = await (await fetch(uri)).blob();
   form.append(field, new File([blob], name, { type }));
 }
+
+// Keeps the shape of the native module.
+({ appendFormFile }) satisfies typeof import('./formFile');

@@ -29,3 +29,6 @@ export function getDeviceFix(): Promise<Result<DeviceFix>> {
     }
   });
 }
+
+// Keeps the shape of the native module.
+({ getDeviceFix }) satisfies typeof import('./geolocation');

@@ -20,3 +20,6 @@ export function hideLaunchScreen(): void {
   cover.remove();
   document.body.dataset.launchHiddenAt = String(Math.round(performance.now()));
 }
+
+// Keeps the shape of the native module.
+({ keepLaunchScreen, hideLaunchScreen }) satisfies typeof import('./launchScreen');

@@ -122,3 +122,11 @@ const styles = StyleSheet.create({
 export function mapNativeModule(_name: string): Record<string, unknown> | undefined {
   return undefined;
 }
+
+// Keeps the shape of the native module.
+({
+  nativeMapView,
+  handleOf,
+  dispatchViewCommand,
+  mapNativeModule,
+}) satisfies typeof import('./nativeMapViews');

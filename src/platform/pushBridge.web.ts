@@ -5,3 +5,6 @@ export function subscribePush(handlers: PushHandlers): () => void {
   void handlers;
   return () => undefined;
 }
+
+// Keeps the shape of the native module.
+({ subscribePush }) satisfies typeof import('./pushBridge');

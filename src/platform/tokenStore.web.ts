@@ -16,3 +16,6 @@ export async function writeSecureItem(key: string, value: string): Promise<void>
 export async function removeSecureItem(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
+
+// Keeps the shape of the native module.
+({ readSecureItem, writeSecureItem, removeSecureItem }) satisfies typeof import('./tokenStore');

@@ -15,3 +15,6 @@ export const onAppStateChange = jest.fn((handler: (next: ForegroundState) => voi
 });
 
 export const currentAppState = (): ForegroundState => state;
+
+// Keeps the shape of the native module.
+({ onAppStateChange, currentAppState }) satisfies typeof import('../appState');

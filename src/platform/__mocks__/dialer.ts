@@ -4,3 +4,6 @@ export const dialedNumbers: string[] = [];
 export const openDialer = jest.fn(async (phoneNumber: string): Promise<void> => {
   dialedNumbers.push(phoneNumber);
 });
+
+// Keeps the shape of the native module.
+({ openDialer }) satisfies typeof import('../dialer');

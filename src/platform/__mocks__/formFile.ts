@@ -14,3 +14,6 @@ export const appendFormFile = jest.fn(
     form.append(field, new Blob([content.slice()], { type }), name);
   },
 );
+
+// Keeps the shape of the native module.
+({ appendFormFile }) satisfies typeof import('../formFile');

@@ -9,3 +9,6 @@ export function setDeviceFix(answer: Result<DeviceFix> | (() => Promise<Result<D
 }
 
 export const getDeviceFix = jest.fn((): Promise<Result<DeviceFix>> => next());
+
+// Keeps the shape of the native module.
+({ getDeviceFix }) satisfies typeof import('../geolocation');

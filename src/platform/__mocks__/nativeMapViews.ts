@@ -52,3 +52,11 @@ export const mapNativeModules: Record<string, Record<string, unknown>> = {};
 export const mapNativeModule = jest.fn(
   (name: string): Record<string, unknown> | undefined => mapNativeModules[name],
 );
+
+// Keeps the shape of the native module.
+({
+  nativeMapView,
+  handleOf,
+  dispatchViewCommand,
+  mapNativeModule,
+}) satisfies typeof import('../nativeMapViews');

@@ -9,3 +9,6 @@ export const subscribePush = jest.fn((handlers: PushHandlers) => {
     pushListeners.current = null;
   };
 });
+
+// Keeps the shape of the native module.
+({ subscribePush }) satisfies typeof import('../pushBridge');

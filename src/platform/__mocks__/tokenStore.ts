@@ -12,3 +12,6 @@ export async function writeSecureItem(key: string, value: string): Promise<void>
 export async function removeSecureItem(key: string): Promise<void> {
   secureItems.delete(key);
 }
+
+// Keeps the shape of the native module.
+({ readSecureItem, writeSecureItem, removeSecureItem }) satisfies typeof import('../tokenStore');
