@@ -1,0 +1,104 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Result } from '../../../common/result';
+import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
+import { deferred } from '../testing/renderScene';
+import { usePagedList, type Page } from './usePagedList';
+
+jest.mock('../../../common/toast', () => ({
+  showLoading: jest.fn(),
+  hideLoading: jest.fn(),
+  showErrorToast: jest.fn(),
+}));
+
+type Row = { id: number };
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const page = (list: Row[], size: number): Result<Page<Row>> => ({ ok: true, data: { list, size } });
+
+/** A backend whose answers the test releases one by one, in any order. */
+function backend() {
+  const calls: { page: number; answer: ReturnType<typeof deferred<Result<Page<Row>>>> }[] = [];
+  const load = jest.fn((pageNum: number) => {
+    const answer = deferred<Result<Page<Row>>>();
+    calls.push({ page: pageNum, answer });
+    return answer.promise;
+  });
+  const answer = async (index: number, result: Result<Page<Row>>) => {
+    await act(async () => calls[index]?.answer.resolve(result));
+  };
+  return { load, calls, answer };
+}
+
+describe('the paged list', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('pages through 23 rows: two more pages, then nothing is asked any more', async () => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    expect(showLoading).toHaveBeenCalledWith('加载中');
+    await api.answer(0, page(rows(1, 10), 23));
+    act(() => result.current.loadMore());
+    await api.answer(1, page(rows(11, 10), 23));
+    act(() => result.current.loadMore());
+    await api.answer(2, page(rows(21, 3), 23));
+    act(() => result.current.loadMore());
+    expect(api.calls.map((call) => call.page)).toEqual([1, 2, 3]);
+    expect(result.current.list.map((row) => row.id)).toEqual(rows(1, 23).map((row) => row.id));
+    expect([result.current.isLastPage, result.current.loadedOnce]).toEqual([true, true]);
+    expect(hideLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['size 0', page([], 0), true],
+    ['no size with rows', { ok: true as const, data: { list: rows(1, 10), size: NaN } }, false],
+  ])('with %s the list is complete: %p', async (_label, answer, complete) => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    await api.answer(0, answer);
+    expect(result.current.isLastPage).toBe(complete);
+  });
+
+  it('sends nothing more while a load runs, keeps the rows and the page on failure', async () => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    act(() => result.current.loadMore());
+    expect(api.load).toHaveBeenCalledTimes(1);
+    await api.answer(0, page(rows(1, 10), 30));
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    await api.answer(1, { ok: false, msg: '获取订单列表失败' });
+    expect(showErrorToast).toHaveBeenCalledWith('获取订单列表失败');
+    expect(result.current.list).toHaveLength(10);
+    act(() => result.current.loadMore());
+    expect(api.calls.map((call) => call.page)).toEqual([1, 2, 2]);
+  });
+
+  it('drops a page that lands after a newer refresh began: no row shows twice', async () => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    await api.answer(0, page(rows(1, 10), 30));
+    act(() => result.current.loadMore());
+    act(() => result.current.refresh());
+    await api.answer(2, page(rows(1, 10), 30));
+    await api.answer(1, page(rows(11, 10), 30));
+    expect(result.current.list.map((row) => row.id)).toEqual(rows(1, 10).map((row) => row.id));
+    expect([result.current.isRefreshingFlag, result.current.isLoadMoreFlag]).toEqual([false, false]);
+    // The next page after the refresh is page 2 again.
+    act(() => result.current.loadMore());
+    expect(api.calls.at(-1)?.page).toBe(2);
+  });
+
+  it('does nothing with answers that land after the screen closed', async () => {
+    const api = backend();
+    const { result, unmount } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    unmount();
+    await api.answer(0, { ok: false, msg: '获取订单列表失败' });
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
+});
