@@ -4,7 +4,9 @@ import { createLog } from './common/log';
 import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
 import { advanceAll } from './engine/advanceAll';
+import { RequestLog } from './dev/requestLog';
 import { createSimServer } from './http/createSimServer';
+import { FaultRules } from './http/faultRules';
 import { loadStateFile } from './state/persist';
 import { emptyState } from './state/types';
 
@@ -36,6 +38,8 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultShare: opts.faultShare,
       faultKinds: opts.faultKinds,
       faultSlowMs: 11_000,
+      faultRules: new FaultRules(),
+      requests: new RequestLog(),
       stateFile: opts.stateFile,
       clockOffsetMs: 0,
       log,

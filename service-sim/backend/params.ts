@@ -27,6 +27,13 @@ export class Params {
     this.values = new Map(pairs);
   }
 
+  /** Every parameter as received, as text. */
+  all(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [k, v] of this.values) out[k] = v;
+    return out;
+  }
+
   has(name: string): boolean {
     return this.values.has(name);
   }

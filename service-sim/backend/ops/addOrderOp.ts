@@ -94,6 +94,7 @@ export function addOrder(ctx: OpContext): OpAnswer {
     ctx.now,
     ctx.sim.runtime.paceMs,
   );
+  order.received = p.all();
   if (coupon) coupon.UsedByOrderId = order.record.OrderId;
   return success({ orderId: new BigId(order.record.OrderId), state: '1', remark: '' });
 }
