@@ -30,7 +30,7 @@ describe('dev controls', () => {
       await callApi(
         sim.origin,
         'taxi_go_1/passengerOrder/RequestPassengerOrderList',
-        { PassengerPhone: PHONE, Page: '1', PageSize: '50' },
+        { PassengerPhone: PHONE, Page: '1', PageSize: '10' },
         { token },
       ),
     );
