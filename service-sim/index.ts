@@ -12,6 +12,10 @@ import { emptyState } from './state/types';
 
 export type { StartOptions } from './config/simOptions';
 
+function faultMode(share: number, kinds: readonly string[]): string {
+  return share > 0 ? `fault mode ${Math.round(share * 100)}% ${kinds.join(',')}` : 'no fault mode';
+}
+
 export interface RunningSim {
   origin: string;
   close(): Promise<void>;
@@ -81,7 +85,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
   ticker.unref();
 
   log.info(
-    `listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`,
+    `listening on ${origin} (pace ${opts.paceMs} ms per step, ${faultMode(opts.faultShare, opts.faultKinds)}${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`,
   );
   return {
     origin,
