@@ -14,14 +14,14 @@ describe('start settings', () => {
       [{ SIM_SMS_CODE: '12a4' }, /SIM_SMS_CODE/],
     ];
     for (const [env, message] of wrong)
-      assert.throws(() => resolveOptions({}, env as NodeJS.ProcessEnv), message, JSON.stringify(env));
+      assert.throws(() => resolveOptions({}, env), message, JSON.stringify(env));
   });
 
   it('reads sound settings and defaults', () => {
     const env = { SIM_FAULT: '0.25', SIM_FAULT_KINDS: 'cut, slow', SIM_SMS_CODE: '1234' };
-    const opts = resolveOptions({}, env as NodeJS.ProcessEnv);
+    const opts = resolveOptions({}, env);
     assert.deepEqual([opts.faultShare, opts.faultKinds, opts.smsCode], [0.25, ['cut', 'slow'], '1234']);
-    const plain = resolveOptions({}, {} as NodeJS.ProcessEnv);
+    const plain = resolveOptions({}, {});
     assert.deepEqual([plain.faultShare, plain.faultKinds.length, plain.smsCode], [0, 4, undefined]);
   });
 });

@@ -60,7 +60,10 @@ function envFaultKinds(value: string | undefined): FaultKind[] {
   return kinds as FaultKind[];
 }
 
-export function resolveOptions(options: StartOptions, env: NodeJS.ProcessEnv): ResolvedOptions {
+export function resolveOptions(
+  options: StartOptions,
+  env: Readonly<Record<string, string | undefined>>,
+): ResolvedOptions {
   if (env.SIM_SMS_CODE && !/^\d{4}$/.test(env.SIM_SMS_CODE))
     throw new Error(`SIM_SMS_CODE=${env.SIM_SMS_CODE} is not 4 digits`);
   const smsFromEnv = env.SIM_SMS_CODE || undefined;
