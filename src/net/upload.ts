@@ -12,6 +12,9 @@ export type { PickedPicture } from '../platform/PickedPicture';
 
 const FILE_TYPE = 'application/octet-stream';
 
+/** What a refused or broken upload fails with; the status and body go to the log only. */
+export const UPLOAD_FAILED = '图片上传失败';
+
 /** Lets the passenger take a photo or choose one from the album; "取消" when they cancel. */
 export function getPhoto(): Promise<Result<PickedPicture>> {
   return new Promise((resolve) => {
@@ -62,10 +65,10 @@ async function upload(path: string | undefined, key: string): Promise<Result<str
     if (response.status === 200) return ok(publicUrl);
     const body = await response.text().catch(() => '');
     MYLog('upload refused', { key, status: response.status, body });
-    return fail(`HTTP ${response.status}`);
+    return fail(UPLOAD_FAILED);
   } catch (error) {
     MYLog('upload failed', { key, error });
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(UPLOAD_FAILED);
   }
 }
 
@@ -79,12 +82,17 @@ export function qiniuUpload(
   return upload(picture?.uri, objectKey(prefix, middle, name));
 }
 
-/** Lets the passenger choose a picture and uploads it under prefix/useType/<time>.jpg. */
+/**
+ * Lets the passenger choose a picture and uploads it under prefix/useType/<time>.jpg. `onPicked` runs
+ * once a picture is chosen, before the upload starts, so the caller can show that it runs.
+ */
 export async function getPhotoAndUploadToQiNiuWithParams(params: {
   prefix: string;
   useType: string;
+  onPicked?: () => void;
 }): Promise<Result<string>> {
   const picture = await getPhoto();
   if (!picture.ok) return picture;
+  params.onPicked?.();
   return upload(picture.data.uri, objectKey(params.prefix, params.useType, String(Date.now())));
 }

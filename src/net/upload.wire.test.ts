@@ -136,7 +136,7 @@ describe('qiniuUpload', () => {
     server.respondWith(answer(status, ''));
     await expect(qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n')).resolves.toEqual({
       ok: false,
-      msg: `HTTP ${status}`,
+      msg: '图片上传失败',
     });
   });
 
@@ -147,7 +147,10 @@ describe('qiniuUpload', () => {
 
   it('a dropped connection is a failure, not an exception', async () => {
     server.respondWith((_request, response) => response.socket?.destroy());
-    await expect(qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n')).resolves.toMatchObject({ ok: false });
+    await expect(qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n')).resolves.toEqual({
+      ok: false,
+      msg: '图片上传失败',
+    });
   });
 });
 
@@ -173,11 +176,11 @@ describe('choosing a picture', () => {
   });
 
   it('"拍照" opens the camera; a chooser error is the failure', async () => {
-    setPickedPicture({ ok: false, msg: 'camera permission denied' });
+    setPickedPicture({ ok: false, msg: '未获得相机权限，无法拍照' });
     const pending = getPhoto();
     const { dialog, button } = sheet();
     dialogState.press(dialog.id, button('拍照'));
-    await expect(pending).resolves.toEqual({ ok: false, msg: 'camera permission denied' });
+    await expect(pending).resolves.toEqual({ ok: false, msg: '未获得相机权限，无法拍照' });
     expect(pickPicture).toHaveBeenCalledWith('camera');
   });
 

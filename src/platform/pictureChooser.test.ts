@@ -35,21 +35,21 @@ describe('pickPicture', () => {
     );
   });
 
-  it('cancelling fails with "取消"; an error fails with its text', async () => {
+  it('cancelling fails with "取消"; an error fails with a Chinese text', async () => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce({
       canceled: true,
       assets: null,
     } as ImagePicker.ImagePickerResult);
     await expect(pickPicture('album')).resolves.toEqual({ ok: false, msg: '取消' });
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('no album'));
-    await expect(pickPicture('album')).resolves.toEqual({ ok: false, msg: 'no album' });
+    await expect(pickPicture('album')).resolves.toEqual({ ok: false, msg: '选择图片失败' });
   });
 
   it('a refused camera permission fails without opening the camera', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({
       granted: false,
     } as ImagePicker.CameraPermissionResponse);
-    await expect(pickPicture('camera')).resolves.toEqual({ ok: false, msg: 'camera permission denied' });
+    await expect(pickPicture('camera')).resolves.toEqual({ ok: false, msg: '未获得相机权限，无法拍照' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });

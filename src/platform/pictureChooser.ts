@@ -1,8 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { MYLog } from '../common/log';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
-import { PICK_CANCELLED, PICTURE_QUALITY, type PickedPicture, type PictureSource } from './PickedPicture';
+import {
+  CAMERA_REFUSED,
+  PICK_CANCELLED,
+  PICK_FAILED,
+  PICTURE_QUALITY,
+  type PickedPicture,
+  type PictureSource,
+} from './PickedPicture';
 
 export type { PickedPicture, PictureSource } from './PickedPicture';
 
@@ -18,7 +26,7 @@ export async function pickPicture(source: PictureSource): Promise<Result<PickedP
   try {
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return fail('camera permission denied');
+      if (!permission.granted) return fail(CAMERA_REFUSED);
     }
     const result =
       source === 'camera'
@@ -28,6 +36,7 @@ export async function pickPicture(source: PictureSource): Promise<Result<PickedP
     if (!asset) return fail(PICK_CANCELLED);
     return ok({ uri: asset.uri, width: asset.width, height: asset.height });
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    MYLog('picture choice failed', error);
+    return fail(PICK_FAILED);
   }
 }

@@ -1,6 +1,13 @@
+import { MYLog } from '../common/log';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
-import { PICK_CANCELLED, PICTURE_QUALITY, type PickedPicture, type PictureSource } from './PickedPicture';
+import {
+  PICK_CANCELLED,
+  PICK_FAILED,
+  PICTURE_QUALITY,
+  type PickedPicture,
+  type PictureSource,
+} from './PickedPicture';
 
 export type { PickedPicture, PictureSource } from './PickedPicture';
 
@@ -23,7 +30,8 @@ function chooseFile(source: PictureSource): Promise<File | null> {
   });
 }
 
-// Re-encodes the picture as JPEG of the app's quality; keeps the original if the browser cannot.
+// Re-encodes the picture as JPEG of the app's quality; keeps the original if the browser cannot, or
+// if the original is the smaller file (a small drawing as PNG is smaller than any JPEG of it).
 async function compress(file: File): Promise<{ blob: Blob; width?: number; height?: number }> {
   try {
     const bitmap = await createImageBitmap(file);
@@ -36,7 +44,8 @@ async function compress(file: File): Promise<{ blob: Blob; width?: number; heigh
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', PICTURE_QUALITY),
     );
-    return blob ? { blob, width: bitmap.width, height: bitmap.height } : { blob: file };
+    const size = { width: bitmap.width, height: bitmap.height };
+    return blob && blob.size < file.size ? { blob, ...size } : { blob: file, ...size };
   } catch {
     return { blob: file };
   }
@@ -50,6 +59,7 @@ export async function pickPicture(source: PictureSource): Promise<Result<PickedP
     const { blob, width, height } = await compress(file);
     return ok({ uri: URL.createObjectURL(blob), width, height });
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    MYLog('picture choice failed', error);
+    return fail(PICK_FAILED);
   }
 }

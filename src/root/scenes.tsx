@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { CodeLogin } from '../screens/account/CodeLogin';
+import { EmergencyContact } from '../screens/account/EmergencyContact';
+import { EmergencyContactList } from '../screens/account/EmergencyContactList';
+import { Feedback } from '../screens/account/Feedback';
+import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
+import { SecurityCenter } from '../screens/account/SecurityCenter';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
@@ -15,9 +20,14 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
   CodeLogin,
+  EmergencyContact,
+  EmergencyContactList,
+  Feedback,
   Index,
+  PersonalInfo,
   PrivacyPolicy,
   RegistrationAgreement,
+  SecurityCenter,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {

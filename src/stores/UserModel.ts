@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { setting } from '../common/settings';
 import { getJsonValue1, getText, type LooseRecord } from '../common/values';
+import { defaultAvatarUrl } from './defaultAvatarUrl';
 import { saveUserToCache } from './localCache';
 
 /** The passenger's profile, written through to the cache. */
@@ -34,8 +34,6 @@ export class UserModel {
 
   /** The avatar to draw: the passenger's own, or the default picture for the sex. */
   get avatarUrl(): string {
-    if (this.Avatar !== '') return this.Avatar;
-    const file = this.Sex === '男' ? 'ic_personalInfo_boy.png' : 'ic_personalInfo_girl.png';
-    return `${setting('IMAGE_HOST_URL')}taxi/avatar/${file}`;
+    return this.Avatar !== '' ? this.Avatar : defaultAvatarUrl(this.Sex);
   }
 }

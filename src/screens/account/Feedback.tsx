@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { showToast } from '../../common/toast';
+import { Text } from '../../common/widgets/Text';
+import { requestAddSuggestionWithParams } from '../../net/endpoints';
+import { useStores } from '../../stores/stores';
+import { FormButton } from '../shared/FormButton';
+import { useFormSave } from '../shared/hooks/useFormSave';
+import { inputLook } from '../shared/inputLook';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { feedbackMessage, MAX_SUGGESTION_LENGTH } from './feedback/feedbackMessage';
+import { PhotoPlace } from './feedback/PhotoPlace';
+import { usePhotoUpload } from './feedback/usePhotoUpload';
+
+// The backend's code of a passenger.
+const USER_TYPE_PASSENGER = 1;
+
+/** A written suggestion with at most one photo, uploaded as soon as it is picked. */
+export function Feedback() {
+  const { UserModel } = useStores();
+  const [inputText, setInputText] = useState('');
+  const photo = usePhotoUpload(UserModel.Phone);
+  const save = useFormSave();
+
+  // A pasted text may pass the field's own limit on some platforms.
+  const changeText = (text: string) => setInputText(text.slice(0, MAX_SUGGESTION_LENGTH));
+
+  const submitBtnClick = () => {
+    const message = feedbackMessage(inputText);
+    if (message !== '') {
+      showToast(message);
+      return;
+    }
+    // Refused, not queued, while the photo uploads: what is sent is what the passenger sees.
+    if (photo.uploadingFlag) {
+      showToast('图片上传中，请稍候');
+      return;
+    }
+    void save(
+      '正在提交',
+      () =>
+        requestAddSuggestionWithParams({
+          Phone: UserModel.Phone,
+          UserType: USER_TYPE_PASSENGER,
+          Text: inputText,
+          ImageUrl: photo.imgUrl,
+        }),
+      '提交成功',
+    );
+  };
+
+  return (
+    <SceneScaffold testID="feedback" title="意见反馈" showNaviBarBorderLineFlag={false} avoidKeyboard>
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            testID="feedback-text"
+            accessibilityLabel="建议"
+            style={styles.input}
+            value={inputText}
+            onChangeText={changeText}
+            maxLength={MAX_SUGGESTION_LENGTH}
+            multiline
+            textAlignVertical="top"
+            placeholder="欢迎留下宝贵的建议"
+            placeholderTextColor="#BBBBBB"
+            returnKeyType="done"
+            underlineColorAndroid="transparent"
+          />
+          <View style={styles.foot}>
+            <PhotoPlace
+              imgUrl={photo.imgUrl}
+              uploadingFlag={photo.uploadingFlag}
+              onAdd={() => void photo.addPhoto()}
+              onDelete={photo.deletePhoto}
+            />
+            <Text testID="feedback-counter" style={styles.counter}>
+              {`${inputText.length}/${MAX_SUGGESTION_LENGTH}`}
+            </Text>
+          </View>
+        </View>
+        <FormButton
+          testID="feedback-submit"
+          title="确认提交"
+          waitingFlag={photo.uploadingFlag}
+          onPress={submitBtnClick}
+        />
+      </ScrollView>
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: px2dp(15),
+    marginHorizontal: px2dp(15),
+    padding: px2dp(12),
+    borderWidth: 1,
+    borderColor: '#E3E3E3',
+    borderRadius: px2dp(6),
+  },
+  input: {
+    height: px2dp(160),
+    padding: 0,
+    fontSize: px2dp(14),
+    color: '#101010',
+    ...inputLook,
+  },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: px2dp(10),
+  },
+  counter: { fontSize: px2dp(12), color: '#999999' },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { Icon } from '../../../common/widgets/Icon';
+import type { IconName } from '../../../common/widgets/iconGlyphs';
+import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
+import { Text } from '../../../common/widgets/Text';
+
+export type ContactListRowProps = {
+  icon: IconName;
+  text: string;
+  /** Shows "编辑" before the arrow. */
+  editFlag: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A contact (or the add row) of the emergency-contact list. */
+export function ContactListRow({ icon, text, editFlag, onPress, testID }: ContactListRowProps) {
+  return (
+    <View>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={editFlag ? `编辑 ${text}` : text}
+        style={styles.row}
+        onPress={onPress}
+      >
+        <Icon name={icon} size={px2dp(18)} color="#333333" />
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+        {editFlag && <Text style={styles.edit}>编辑</Text>}
+        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+      </TouchableOpacity>
+      <SeparatorLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2dp(54),
+    paddingHorizontal: px2dp(20),
+    backgroundColor: 'white',
+  },
+  text: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(15), color: '#333333' },
+  edit: { fontSize: px2dp(14), color: '#999999', marginRight: px2dp(4) },
+});

@@ -1,0 +1,75 @@
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+
+const SIZE = px2dp(70);
+
+type Props = {
+  imgUrl: string;
+  uploadingFlag: boolean;
+  onAdd: () => void;
+  onDelete: () => void;
+};
+
+/** The one photo of a suggestion: the add button, the running upload, or the preview with delete. */
+export function PhotoPlace({ imgUrl, uploadingFlag, onAdd, onDelete }: Props) {
+  if (uploadingFlag)
+    return (
+      <View testID="feedback-photo-uploading" style={[styles.square, styles.frame]}>
+        <ActivityIndicator color="#999999" />
+        <Text style={styles.uploadingText}>上传中</Text>
+      </View>
+    );
+  if (imgUrl === '')
+    return (
+      <TouchableOpacity
+        testID="feedback-photo-add"
+        accessibilityRole="button"
+        accessibilityLabel="添加图片"
+        style={[styles.square, styles.frame]}
+        onPress={onAdd}
+      >
+        <Icon name="tubiao24pttianjiaheise" size={px2dp(24)} color="#999999" />
+      </TouchableOpacity>
+    );
+  return (
+    <View style={styles.square}>
+      <Image testID="feedback-photo" source={{ uri: imgUrl }} style={styles.preview} />
+      <TouchableOpacity
+        testID="feedback-photo-delete"
+        accessibilityRole="button"
+        accessibilityLabel="删除图片"
+        style={styles.delete}
+        onPress={onDelete}
+      >
+        <Icon name="shanjian" size={px2dp(12)} color="white" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: SIZE, height: SIZE },
+  frame: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: px2dp(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadingText: { fontSize: px2dp(11), color: '#999999', marginTop: px2dp(2) },
+  preview: { width: SIZE, height: SIZE, borderRadius: px2dp(6), backgroundColor: '#EEEEEE' },
+  delete: {
+    position: 'absolute',
+    top: -px2dp(8),
+    right: -px2dp(8),
+    width: px2dp(20),
+    height: px2dp(20),
+    borderRadius: px2dp(10),
+    backgroundColor: '#F23D3D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,36 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { getPhoto, qiniuUpload } from '../../../net/upload';
+import type { UserModel } from '../../../stores/UserModel';
+import { useStillOpen } from '../../shared/hooks/useStillOpen';
+
+const AVATAR_NAME = 'passenger_avatar';
+
+/**
+ * Replacing the avatar: choose a picture, upload it at once under phone/time/passenger_avatar.jpg,
+ * and show it. Cancelling, a failed choice and a failed upload change nothing and show nothing; an
+ * upload that ends after the screen closed changes nothing either. One upload at a time.
+ */
+export function useAvatarUpload(userModel: UserModel) {
+  const stillOpen = useStillOpen();
+  const running = useRef(false);
+  const [uploadingFlag, setUploadingFlag] = useState(false);
+
+  const changeAvatar = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    const picture = await getPhoto();
+    if (!picture.ok || !stillOpen()) {
+      running.current = false;
+      return;
+    }
+    setUploadingFlag(true);
+    const url = await qiniuUpload(picture.data, userModel.Phone, String(Date.now()), AVATAR_NAME);
+    running.current = false;
+    if (!stillOpen()) return;
+    setUploadingFlag(false);
+    if (url.ok) userModel.setAvatar(url.data);
+  }, [stillOpen, userModel]);
+
+  return { uploadingFlag, changeAvatar };
+}

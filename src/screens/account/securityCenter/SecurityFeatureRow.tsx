@@ -1,0 +1,62 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { Icon } from '../../../common/widgets/Icon';
+import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
+import { Text } from '../../../common/widgets/Text';
+
+export type SecurityFeatureRowProps = {
+  title: string;
+  explanation: string;
+  status: string;
+  statusColor: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One feature of the safety centre: title, explanation below, status word and arrow at the right. */
+export function SecurityFeatureRow({
+  title,
+  explanation,
+  status,
+  statusColor,
+  onPress,
+  testID,
+}: SecurityFeatureRowProps) {
+  return (
+    <View>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        activeOpacity={onPress ? 0.6 : 1}
+        style={styles.row}
+        onPress={onPress}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.explanation}>{explanation}</Text>
+        </View>
+        <Text testID={testID && `${testID}-status`} style={[styles.status, { color: statusColor }]}>
+          {status}
+        </Text>
+        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+      </TouchableOpacity>
+      <SeparatorLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: px2dp(16),
+    paddingHorizontal: px2dp(20),
+    backgroundColor: 'white',
+  },
+  texts: { flex: 1, marginRight: px2dp(10) },
+  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#999999' },
+  status: { fontSize: px2dp(13), marginRight: px2dp(4) },
+});

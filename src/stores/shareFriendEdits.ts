@@ -1,0 +1,45 @@
+import { ok, type Result } from '../common/result';
+import {
+  requestAddShareFriendWithParams,
+  requestDeleteShareFriendWithParams,
+  requestUpdateShareFriendWithParams,
+} from '../net/endpoints';
+import type { SecurityStore } from './SecurityStore';
+import type { UserModel } from './UserModel';
+
+export type ShareFriendEdit = {
+  /** True to add a new contact, false to change the one named by `ShareFriendsId`. */
+  isAddContactFlag: boolean;
+  ShareFriendsId: string;
+  ShareFriendsName: string;
+  ShareFriendsPhone: string;
+};
+
+// After a change the list is reloaded in the background; its screen follows the store.
+function thenReload(security: SecurityStore, result: Result<unknown>): Result<void> {
+  if (!result.ok) return result;
+  void security.requestShareFriendsList();
+  return ok(undefined);
+}
+
+/** Adds the contact or changes it, then reloads the list. */
+export async function saveShareFriend(
+  security: SecurityStore,
+  userModel: UserModel,
+  { isAddContactFlag, ShareFriendsId, ShareFriendsName, ShareFriendsPhone }: ShareFriendEdit,
+): Promise<Result<void>> {
+  const result = isAddContactFlag
+    ? await requestAddShareFriendWithParams({
+        UserId: userModel.ID,
+        Phone: userModel.Phone,
+        ShareFriendsName,
+        ShareFriendsPhone,
+      })
+    : await requestUpdateShareFriendWithParams({ Id: ShareFriendsId, ShareFriendsName, ShareFriendsPhone });
+  return thenReload(security, result);
+}
+
+/** Deletes the contact, then reloads the list. */
+export async function deleteShareFriend(security: SecurityStore, id: string): Promise<Result<void>> {
+  return thenReload(security, await requestDeleteShareFriendWithParams({ Id: id }));
+}
