@@ -1,11 +1,8 @@
-import { showActionSheet } from '../common/alert';
 import { MYLog } from '../common/log';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
 import { setting } from '../common/settings';
 import { appendFormFile } from '../platform/formFile';
-import { PICK_CANCELLED, type PickedPicture } from '../platform/PickedPicture';
-import { pickPicture } from '../platform/pictureChooser';
 import { makeUploadToken } from './uploadToken';
 
 export type { PickedPicture } from '../platform/PickedPicture';
@@ -14,17 +11,6 @@ const FILE_TYPE = 'application/octet-stream';
 
 /** What a refused or broken upload fails with; the status and body go to the log only. */
 export const UPLOAD_FAILED = '图片上传失败';
-
-/** Lets the passenger take a photo or choose one from the album; "取消" when they cancel. */
-export function getPhoto(): Promise<Result<PickedPicture>> {
-  return new Promise((resolve) => {
-    showActionSheet('请选择', [
-      { text: '拍照', onPress: () => void pickPicture('camera').then(resolve) },
-      { text: '从相册选择', onPress: () => void pickPicture('album').then(resolve) },
-      { text: '取消', style: 'cancel', onPress: () => resolve(fail(PICK_CANCELLED)) },
-    ]);
-  });
-}
 
 /** The stored object's name; always ".jpg", whatever the picture's real format. */
 export function objectKey(prefix: string, middle: string, name: string): string {
@@ -80,19 +66,4 @@ export function qiniuUpload(
   name: string,
 ): Promise<Result<string>> {
   return upload(picture?.uri, objectKey(prefix, middle, name));
-}
-
-/**
- * Lets the passenger choose a picture and uploads it under prefix/useType/<time>.jpg. `onPicked` runs
- * once a picture is chosen, before the upload starts, so the caller can show that it runs.
- */
-export async function getPhotoAndUploadToQiNiuWithParams(params: {
-  prefix: string;
-  useType: string;
-  onPicked?: () => void;
-}): Promise<Result<string>> {
-  const picture = await getPhoto();
-  if (!picture.ok) return picture;
-  params.onPicked?.();
-  return upload(picture.data.uri, objectKey(params.prefix, params.useType, String(Date.now())));
 }

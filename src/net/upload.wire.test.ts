@@ -7,7 +7,8 @@ import type * as FormFileDouble from '../platform/__mocks__/formFile';
 import type * as ChooserDouble from '../platform/__mocks__/pictureChooser';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
-import { getPhoto, getPhotoAndUploadToQiNiuWithParams, qiniuUpload } from './upload';
+import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/shared/photoChoice';
+import { qiniuUpload } from './upload';
 import { makeUploadToken } from './uploadToken';
 
 const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>(

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Result } from '../../common/result';
 import { pop } from '../../navigation/navigation';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
-import { getPhotoAndUploadToQiNiuWithParams } from '../../net/upload';
+import { getPhotoAndUploadToQiNiuWithParams } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
 import { Feedback } from './Feedback';
 
 jest.mock('../../net/endpoints', () => ({ requestAddSuggestionWithParams: jest.fn() }));
-jest.mock('../../net/upload', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));
+jest.mock('../shared/photoChoice', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));
 jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
 
 const suggest = jest.mocked(requestAddSuggestionWithParams);

@@ -4,7 +4,8 @@ import type { Result } from '../../common/result';
 import { overrideSettings } from '../../common/settings';
 import { pop } from '../../navigation/navigation';
 import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../../net/endpoints';
-import { getPhoto, qiniuUpload } from '../../net/upload';
+import { qiniuUpload } from '../../net/upload';
+import { getPhoto } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
 import { PersonalInfo } from './PersonalInfo';
@@ -13,7 +14,8 @@ jest.mock('../../net/endpoints', () => ({
   requestUpdateUserInfoWithParams: jest.fn(),
   requestUserInfoWithParams: jest.fn(),
 }));
-jest.mock('../../net/upload', () => ({ getPhoto: jest.fn(), qiniuUpload: jest.fn() }));
+jest.mock('../../net/upload', () => ({ qiniuUpload: jest.fn() }));
+jest.mock('../shared/photoChoice', () => ({ getPhoto: jest.fn() }));
 jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
 
 const update = jest.mocked(requestUpdateUserInfoWithParams);

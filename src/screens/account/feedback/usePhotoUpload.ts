@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getPhotoAndUploadToQiNiuWithParams } from '../../../net/upload';
+import { getPhotoAndUploadToQiNiuWithParams } from '../../shared/photoChoice';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getPhoto, qiniuUpload } from '../../../net/upload';
+import { qiniuUpload } from '../../../net/upload';
+import { getPhoto } from '../../shared/photoChoice';
 import type { UserModel } from '../../../stores/UserModel';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 
