@@ -14,31 +14,78 @@ function platformOfThisBuild(): string | undefined {
 }
 
 function extraSettings(): Record<string, string> {
-  const settings = buildSettings();
-  if (platformOfThisBuild() === 'web') for (const name of NATIVE_ONLY) delete settings[name];
-  return settings;
+  const extra = { ...settings };
+  if (platformOfThisBuild() === 'web') for (const name of NATIVE_ONLY) delete extra[name];
+  return extra;
 }
 
+const settings = buildSettings();
+
+// The app's own address scheme (payment apps return to it); WeChat returns to the scheme named by the
+// app id it was registered with.
+const schemes = ['cabrider', settings.WECHAT_APP_ID].filter((scheme) => scheme !== '');
+
 // Build settings enter the bundle here, as `extra` (read by src/common/settings.ts).
+// Permissions: only what the app uses is asked for (`npm run check:native` holds it to that list):
+// location while in use, the camera and the album for pictures, saving to the album.
 const config: ExpoConfig = {
   name: 'cab_rider',
   slug: 'cab_rider',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.cabrider.passenger', supportsTablet: false },
-  android: { package: 'com.cabrider.passenger' },
+  scheme: schemes,
+  ios: {
+    bundleIdentifier: 'com.cabrider.passenger',
+    supportsTablet: false,
+    // Asking whether WeChat or Alipay is installed needs their schemes listed.
+    infoPlist: { LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay'] },
+  },
+  android: {
+    package: 'com.cabrider.passenger',
+    // Asked for by the template or by libraries, used by no screen of the app.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.VIBRATE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'cab_rider', favicon: './src/assets/web/favicon.png' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
-    ['expo-location', { locationWhenInUsePermission: '用于定位您的上车点和分享行程位置' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '用于定位您的上车点和分享行程位置',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     [
       'expo-image-picker',
-      { cameraPermission: '用于拍摄头像和反馈图片', photosPermission: '用于选择头像和反馈图片' },
+      {
+        cameraPermission: '用于拍摄头像和反馈图片',
+        photosPermission: '用于选择头像和反馈图片',
+        microphonePermission: false,
+      },
     ],
-    ['expo-media-library', { savePhotosPermission: '用于保存分享图片到相册' }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '用于选择头像和反馈图片',
+        savePhotosPermission: '用于保存分享图片到相册',
+        granularPermissions: ['photo'],
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   extra: extraSettings(),
 };

@@ -1,36 +1,158 @@
-// `npm run bench`: size of the web bundle's JavaScript, raw and gzipped, then the answer-decoding
-// benchmark. Figures only; nothing here passes or fails.
+// `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
+// navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, first
+// contentful paint and time to the first screen in headless Chromium, as ratios to the skeleton;
+// then the biggest modules of the app's bundle and the answer-decoding benchmark.
+// Figures only; nothing here passes or fails.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
+import { measureStartup, median, type StartupRun } from './benchStartup';
+import { moduleSizes } from './lib/bundleModules';
 import { buildWeb } from './lib/buildWeb';
+import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const APP_DIST = '.cache/bench-dist';
+const SKELETON_DIST = '.cache/bench-skeleton-dist';
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const PORT = Number(process.env.SIM_PORT ?? 8930);
 
-async function bundleSize(): Promise<void> {
-  const outputDir = '.cache/bench-dist';
-  if (!(await buildWeb(outputDir))) {
-    console.log('web build failed: no bundle size');
-    return;
-  }
-  const files = findFiles(path.join(outputDir, '_expo'), '.js');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
+
+type JsSize = { raw: number; gzip: number; files: number };
+type BundleSizes = { start: JsSize; all: JsSize; mainFile: string };
+
+function jsSize(files: string[]): JsSize {
   let raw = 0;
-  let gzipped = 0;
+  let gzip = 0;
   for (const file of files) {
     const bytes = fs.readFileSync(file);
     raw += bytes.length;
-    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(
-    `\nweb bundle JavaScript (${files.length} file${files.length === 1 ? '' : 's'}): ${kib(raw)} raw, ${kib(gzipped)} gzipped`,
-  );
+  return { raw, gzip, files: files.length };
+}
+
+/** The scripts index.html loads at start, and every script of the build (on-demand files too). */
+function bundleSizes(dist: string): BundleSizes {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  return {
+    start: jsSize(start),
+    all: jsSize(findFiles(path.join(dist, '_expo'), '.js')),
+    mainFile: start[start.length - 1] ?? '',
+  };
+}
+
+// Chinese characters take two columns in a terminal.
+const columns = (text: string) =>
+  [...text].reduce((sum, char) => sum + (/\p{Script=Han}/u.test(char) ? 2 : 1), 0);
+const padTo = (text: string, width: number, left: boolean) => {
+  const fill = ' '.repeat(Math.max(0, width - columns(text)));
+  return left ? text + fill : fill + text;
+};
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_cell, column) => Math.max(...rows.map((row) => columns(row[column]))) + 2);
+  const line = (row: string[]) =>
+    row.map((cell, column) => padTo(cell, widths[column], column === 0)).join('');
+  console.log(line(rows[0]));
+  console.log('-'.repeat(widths.reduce((sum, width) => sum + width, 0)));
+  for (const row of rows.slice(1)) console.log(line(row));
+}
+
+function printBiggestModules(mainFile: string): void {
+  const mapFile = `${mainFile}.map`;
+  if (!fs.existsSync(mapFile)) return;
+  console.log(`\nten biggest modules of the app's start bundle (${path.basename(mainFile)}):`);
+  const sizes = moduleSizes(mainFile, mapFile).filter((module) => module.source !== '(unmapped)');
+  for (const module of sizes.slice(0, 10))
+    console.log(`  ${kib(module.bytes).padStart(10)}  ${module.source.replace(`${process.cwd()}/`, '')}`);
+}
+
+async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } | undefined> {
+  const executablePath = ensureChromium();
+  if (!executablePath) return undefined;
+  const stateFile = (name: string) => path.resolve(`.cache/bench-${name}-state.json`);
+  const app = await startServiceSim({
+    port: PORT,
+    webRoot: APP_DIST,
+    quiet: true,
+    stateFile: stateFile('app'),
+  });
+  const skeleton = await startServiceSim({
+    port: 0,
+    webRoot: SKELETON_DIST,
+    quiet: true,
+    stateFile: stateFile('skeleton'),
+  });
+  try {
+    return await measureStartup(executablePath, `${app.origin}/`, `${skeleton.origin}/`, RUNS);
+  } finally {
+    await app.close();
+    await skeleton.close();
+  }
 }
 
 async function main(): Promise<void> {
-  await bundleSize();
+  const origin = `http://127.0.0.1:${PORT}`;
+  const built =
+    (await buildWeb(APP_DIST, { sourceMaps: true, env: { SERVICE_ORIGIN: origin } })) &&
+    (await buildWeb(SKELETON_DIST, { sourceMaps: true, projectDir: 'bench/skeleton' }));
+  if (!built) {
+    console.log('web build failed: no bundle figures');
+    await runDecodeBench();
+    return;
+  }
+  const appSize = bundleSizes(APP_DIST);
+  const skeletonSize = bundleSizes(SKELETON_DIST);
+  const runs = await startup();
+
+  console.log(`\napp against the skeleton (start-up: median of ${RUNS} alternating runs, 375×812):\n`);
+  const rows = [
+    ['', 'app', 'skeleton', 'app / skeleton'],
+    [
+      'JS at start, raw',
+      kib(appSize.start.raw),
+      kib(skeletonSize.start.raw),
+      ratio(appSize.start.raw, skeletonSize.start.raw),
+    ],
+    [
+      'JS at start, gzip',
+      kib(appSize.start.gzip),
+      kib(skeletonSize.start.gzip),
+      ratio(appSize.start.gzip, skeletonSize.start.gzip),
+    ],
+    [
+      `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
+      kib(appSize.all.gzip),
+      kib(skeletonSize.all.gzip),
+      ratio(appSize.all.gzip, skeletonSize.all.gzip),
+    ],
+  ];
+  if (runs) {
+    const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
+    const fcp = [pick(runs.app, 'fcp'), pick(runs.skeleton, 'fcp')];
+    const first = [pick(runs.app, 'firstScreen'), pick(runs.skeleton, 'firstScreen')];
+    rows.push(['first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])]);
+    rows.push(['first screen painted', ms(first[0]), ms(first[1]), ratio(first[0], first[1])]);
+    const home = pick(runs.app, 'home');
+    const launch = pick(runs.app, 'launchHidden');
+    rows.push(['app timers, apart: launch screen hidden', ms(launch), '', '']);
+    rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
+    rows.push(['app timers, apart: advertisement page to "首页"', ms(home - first[0]), '', '']);
+  } else rows.push(['start-up', 'no Chromium', '', '']);
+  printTable(rows);
+  console.log(
+    '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded. The app' +
+      '\nthen keeps its launch screen up for 2 s and each advertisement picture for 2 s before "首页".',
+  );
+  printBiggestModules(appSize.mainFile);
   await runDecodeBench();
 }
 

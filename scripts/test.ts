@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed" over all of them:
-// type check, lint and format count one each, then every Jest test, service test and browser test.
+// type check, lint, format and the native-project check count one each, then every Jest test, service test and browser test.
 import fs from 'node:fs';
 
 import { buildWeb } from './lib/buildWeb';
@@ -74,6 +74,7 @@ async function main(): Promise<void> {
   await single('typecheck', 'npx', ['tsc', '--noEmit']);
   await single('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await single('format', 'npx', ['prettier', '--check', '.']);
+  await single('native projects', 'npx', ['tsx', 'scripts/checkNative.ts']);
   await jest();
   await nodeTests('service-sim', findFiles('service-sim', '.test.ts'));
   await browserTests();

@@ -1,12 +1,23 @@
+import path from 'node:path';
+
 import { run } from './run';
 
+export type BuildOptions = {
+  /** Another Expo project to build (the bench's skeleton); the output folder stays relative to here. */
+  projectDir?: string;
+  sourceMaps?: boolean;
+  env?: Record<string, string>;
+};
+
 /** Builds the web target into the folder (served from "/"). */
-export async function buildWeb(outputDir = 'dist'): Promise<boolean> {
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    BUILD_PLATFORM: 'web',
-  });
+export async function buildWeb(outputDir = 'dist', options: BuildOptions = {}): Promise<boolean> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outputDir)];
+  if (options.sourceMaps) args.push('--source-maps');
+  const result = await run(
+    'npx',
+    args,
+    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BUILD_PLATFORM: 'web', ...options.env },
+    options.projectDir,
+  );
   return result.code === 0;
 }

@@ -2,11 +2,17 @@ import { spawn } from 'node:child_process';
 
 export type RunOutput = { code: number; output: string };
 
-/** Runs a command, echoing its output, and resolves with its exit code and everything it printed. */
-export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<RunOutput> {
+/** Runs a command (in `cwd` when given), echoing its output, and resolves with its exit code and everything it printed. */
+export function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+  cwd?: string,
+): Promise<RunOutput> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       env: { ...process.env, ...env },
+      cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -4,7 +4,7 @@ import { FIXED_PICTURES } from './fixedPictures';
 
 const cache = new Map<string, Buffer>();
 
-/** The PNG of a fixed picture, drawn on first use; the drawing holds no text, so it is the same everywhere. */
+/** The PNG of a fixed picture, drawn on first use; its words are outlines, so it is the same everywhere. */
 export function fixedPicturePng(path: string): Buffer | null {
   const hit = cache.get(path);
   if (hit) return hit;

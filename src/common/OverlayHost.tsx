@@ -33,6 +33,7 @@ function AlertBox({ dialog }: { dialog: Extract<Dialog, { kind: 'alert' }> }) {
           <Pressable
             key={`${button.text}-${index}`}
             accessibilityRole="button"
+            accessibilityLabel={button.text}
             style={[styles.alertButton, index > 0 && styles.alertButtonDivider]}
             onPress={() => dialogState.press(dialog.id, button)}
           >
@@ -56,6 +57,7 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
         <Pressable
           key={`${button.text}-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={button.text}
           style={styles.sheetRow}
           onPress={() => dialogState.press(dialog.id, button)}
         >
@@ -65,6 +67,7 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
       {cancel ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={cancel.text}
           style={[styles.sheetRow, styles.sheetCancel]}
           onPress={() => dialogState.press(dialog.id, cancel)}
         >
@@ -88,7 +91,17 @@ const DialogLayer = observer(function DialogLayer() {
   };
   return (
     <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onMask} accessibilityLabel="mask" />
+      {/* Beside a sheet the mask closes it; beside an alert it only blocks taps. */}
+      {dialog.kind === 'sheet' ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onMask}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
+      ) : (
+        <Pressable style={StyleSheet.absoluteFill} accessible={false} testID="alert-mask" />
+      )}
       {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <Sheet dialog={dialog} />}
     </View>
   );
@@ -136,7 +149,7 @@ const styles = StyleSheet.create({
   alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
-  alertButtonText: { fontSize: 16, color: '#007AFF' },
+  alertButtonText: { fontSize: 16, color: '#0062CC' },
   cancelText: { color: '#666' },
   sheet: { backgroundColor: '#f2f2f2' },
   sheetTitle: {

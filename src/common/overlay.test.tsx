@@ -77,7 +77,7 @@ describe('overlay host', () => {
         { text: '取消', style: 'cancel' },
       ]),
     );
-    fireEvent.press(screen.getByLabelText('mask'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByText('请选择')).toBeNull();
     act(() =>
       showActionSheet('请选择', [

@@ -1,8 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64 } from '@scure/base';
-import { getRandomValues } from 'expo-crypto';
+
+import { encodeBase64 } from './base64';
+import { randomBytes } from './randomBytes';
 
 export const ACCEPT = 'application/json';
 
@@ -13,14 +14,13 @@ export function buildStringToSign(method: string, timestamp: string, signedPath:
 
 /** HMAC-SHA256 of the text keyed with the secret, in standard Base64. */
 export function signText(secret: string, text: string): string {
-  return base64.encode(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(text)));
+  return encodeBase64(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(text)));
 }
 
 const HEX = '0123456789abcdef';
 
 function randomNibbles(count: number): number[] {
-  // expo-crypto: the platform's secure random source on phones (Hermes has no Web Crypto), Web Crypto in browsers.
-  const bytes = getRandomValues(new Uint8Array(count));
+  const bytes = randomBytes(count);
   // The low four bits of a uniform byte are uniform.
   return Array.from(bytes, (byte) => byte & 15);
 }

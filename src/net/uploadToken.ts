@@ -1,7 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64url } from '@scure/base';
+
+import { encodeBase64Url } from './base64';
 
 export type UploadKeys = { accessKey: string; secretKey: string; bucket: string };
 
@@ -17,7 +18,7 @@ export function makeUploadToken(keys: UploadKeys, objectKey: string, nowMs: numb
     scope: `${keys.bucket}:${objectKey}`,
     deadline: Math.floor(nowMs / 1000) + LIFETIME_S,
   });
-  const encodedPolicy = base64url.encode(utf8ToBytes(policy));
-  const signature = base64url.encode(hmac(sha1, utf8ToBytes(keys.secretKey), utf8ToBytes(encodedPolicy)));
+  const encodedPolicy = encodeBase64Url(utf8ToBytes(policy));
+  const signature = encodeBase64Url(hmac(sha1, utf8ToBytes(keys.secretKey), utf8ToBytes(encodedPolicy)));
   return `${keys.accessKey}:${signature}:${encodedPolicy}`;
 }

@@ -166,6 +166,7 @@ export function CodeLogin({ navigation }: Props) {
         <SeparatorLine width={FORM_WIDTH} />
         <RepeatGuardButton
           testID="login-submit"
+          accessibilityLabel="登录"
           accessibilityState={{ busy: !canLoginFlag }}
           btnClick={() => void loginBtnClick()}
           style={styles.loginBtn}
@@ -188,7 +189,8 @@ const styles = StyleSheet.create({
   form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: px2dp(20) },
   input: { height: px2dp(50), fontSize: px2dp(15), color: '#101010', padding: 0, ...inputLook },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1, marginRight: px2dp(10) },
+  // minWidth 0: the field gives way to the code button when texts are drawn larger.
+  codeInput: { flex: 1, minWidth: 0, marginRight: px2dp(10) },
   loginBtn: {
     height: px2dp(45),
     marginTop: px2dp(30),

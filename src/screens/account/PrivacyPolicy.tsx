@@ -1,7 +1,9 @@
 import { LegalDocument } from './legal/LegalDocument';
-import { PRIVACY_POLICY_BLOCKS } from './legal/privacyPolicyBlocks';
+import { loadPrivacyPolicyBlocks } from './legal/loadLegalBlocks';
+import { useLegalBlocks } from './legal/useLegalBlocks';
 
-/** The privacy statement, built into the app. */
+/** The privacy statement, built into the app; its text loads when the scene opens. */
 export function PrivacyPolicy() {
-  return <LegalDocument blocks={PRIVACY_POLICY_BLOCKS} sectionSpaceAbove={48} testID="privacy-policy" />;
+  const blocks = useLegalBlocks(loadPrivacyPolicyBlocks);
+  return <LegalDocument blocks={blocks} sectionSpaceAbove={48} testID="privacy-policy" />;
 }

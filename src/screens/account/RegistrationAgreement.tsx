@@ -1,9 +1,9 @@
 import { LegalDocument } from './legal/LegalDocument';
-import { USER_AGREEMENT_BLOCKS } from './legal/userAgreementBlocks';
+import { loadUserAgreementBlocks } from './legal/loadLegalBlocks';
+import { useLegalBlocks } from './legal/useLegalBlocks';
 
-/** The user agreement a passenger accepts by logging in, built into the app. */
+/** The user agreement a passenger accepts by logging in, built into the app; its text loads on open. */
 export function RegistrationAgreement() {
-  return (
-    <LegalDocument blocks={USER_AGREEMENT_BLOCKS} sectionSpaceAbove={32} testID="registration-agreement" />
-  );
+  const blocks = useLegalBlocks(loadUserAgreementBlocks);
+  return <LegalDocument blocks={blocks} sectionSpaceAbove={32} testID="registration-agreement" />;
 }

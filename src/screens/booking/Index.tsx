@@ -74,6 +74,7 @@ export function Index({ navigation }: Props) {
           <TouchableOpacity
             testID="home-person"
             accessibilityRole="button"
+            accessibilityLabel="个人中心"
             style={styles.barButton}
             onPress={gated(() => setDrawerShown(true))}
           >
@@ -84,6 +85,7 @@ export function Index({ navigation }: Props) {
           <TouchableOpacity
             testID="home-message"
             accessibilityRole="button"
+            accessibilityLabel="消息"
             style={styles.barButton}
             onPress={gated(() => push('Message'))}
           >

@@ -65,6 +65,7 @@ export function NavigationBar({
           <TouchableOpacity
             testID="naviBar.back"
             accessibilityRole="button"
+            accessibilityLabel="返回"
             style={styles.backBtn}
             onPress={backBtnClick}
           >
@@ -77,6 +78,7 @@ export function NavigationBar({
           <TouchableOpacity
             testID="naviBar.rightBtn"
             accessibilityRole="button"
+            accessibilityLabel={rightBtnTitle}
             style={styles.rightBtn}
             onPress={rightBtnClick}
           >

@@ -19,7 +19,9 @@ export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivac
       <TouchableOpacity
         testID="login-agree-mark"
         accessibilityRole="checkbox"
+        accessibilityLabel="同意用户协议和隐私政策"
         accessibilityState={{ checked: agreeFlag }}
+        aria-checked={agreeFlag}
         hitSlop={px2dp(8)}
         onPress={onToggle}
         style={[styles.mark, agreeFlag ? styles.markOn : styles.markOff]}
@@ -27,14 +29,31 @@ export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivac
         {agreeFlag ? <Icon name="gouxuan_baise" size={px2dp(10)} color="white" /> : null}
       </TouchableOpacity>
       <Text style={styles.text}>
-        <Text testID="login-agree" onPress={onToggle}>
+        <Text
+          testID="login-agree"
+          accessibilityRole="button"
+          accessibilityLabel="我已阅读并同意"
+          onPress={onToggle}
+        >
           我已阅读并同意
         </Text>
-        <Text testID="login-agreement" style={styles.link} onPress={onOpenAgreement}>
+        <Text
+          testID="login-agreement"
+          accessibilityRole="link"
+          accessibilityLabel="用户协议"
+          style={styles.link}
+          onPress={onOpenAgreement}
+        >
           “用户协议”
         </Text>
         和
-        <Text testID="login-privacy" style={styles.link} onPress={onOpenPrivacy}>
+        <Text
+          testID="login-privacy"
+          accessibilityRole="link"
+          accessibilityLabel="隐私政策"
+          style={styles.link}
+          onPress={onOpenPrivacy}
+        >
           “隐私政策”
         </Text>
       </Text>
@@ -55,5 +74,6 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: THEME_COLOR },
   markOff: { borderWidth: 1, borderColor: '#BBBBBB' },
   text: { fontSize: px2dp(12), color: '#666666' },
-  link: { color: THEME_COLOR },
+  // Underlined as well as coloured: a link must not be told by colour alone.
+  link: { color: THEME_COLOR, textDecorationLine: 'underline' },
 });

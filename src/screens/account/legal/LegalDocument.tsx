@@ -18,7 +18,13 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
   return (
     <View style={styles.root} testID={testID}>
       <NavigationBar showNaviBarBorderLineFlag={false} />
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.column}>
+      <ScrollView
+        focusable
+        accessibilityLabel="正文"
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.column}
+      >
         {blocks.map((block, index) => (
           <Text
             key={index}

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { pxTodp } from '../../../common/screenMetrics';
 import { PrivacyPolicy } from '../PrivacyPolicy';
 import { RegistrationAgreement } from '../RegistrationAgreement';
+import { LegalDocument } from './LegalDocument';
 import type { LegalBlock } from './legalBlocks';
 import { PRIVACY_POLICY_BLOCKS } from './privacyPolicyBlocks';
+import { useLegalBlocks, LOAD_FAILED_TEXT } from './useLegalBlocks';
 import { USER_AGREEMENT_BLOCKS } from './userAgreementBlocks';
 
 /** Blocks after each section heading, up to the next heading or the footer. */
@@ -47,12 +49,22 @@ it('the agreement lists 5 forbidden acts, the last with 7 kinds of content, in t
 it.each([
   [PrivacyPolicy, 'privacy-policy', 48],
   [RegistrationAgreement, 'registration-agreement', 32],
-])('draws every block with the back button, no title and no bottom line', (Screen, testID, above) => {
+])('draws every block with the back button, no title and no bottom line', async (Screen, testID, above) => {
   render(<Screen />);
   expect(screen.getByTestId(testID)).toBeTruthy();
   expect(screen.getByTestId('naviBar.back')).toBeTruthy();
   expect(screen.queryByTestId('naviBar.title')).toBeNull();
   expect(screen.queryByTestId('naviBar.border')).toBeNull();
-  const heading = screen.getAllByTestId('legal-sectionHeading')[0];
+  // The text loads on demand.
+  const heading = (await screen.findAllByTestId('legal-sectionHeading'))[0];
   expect(StyleSheet.flatten(heading.props.style).marginTop).toBeCloseTo(pxTodp(above));
+});
+
+it('says so when the text cannot be loaded', async () => {
+  function Failing() {
+    const blocks = useLegalBlocks(() => Promise.reject(new Error('chunk missing')));
+    return <LegalDocument blocks={blocks} sectionSpaceAbove={32} />;
+  }
+  render(<Failing />);
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
 });

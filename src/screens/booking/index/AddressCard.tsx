@@ -18,6 +18,7 @@ export const AddressCard = observer(function AddressCard({ onStartPress, onDesti
       <TouchableOpacity
         testID="home-start-cell"
         accessibilityRole="button"
+        accessibilityLabel={address === '' ? '定位中...' : `你将在${address}上车`}
         style={styles.cell}
         onPress={onStartPress}
       >
@@ -34,6 +35,7 @@ export const AddressCard = observer(function AddressCard({ onStartPress, onDesti
       <TouchableOpacity
         testID="home-dest-cell"
         accessibilityRole="button"
+        accessibilityLabel="输入目的地"
         style={styles.cell}
         onPress={onDestinationPress}
       >
@@ -58,6 +60,6 @@ const styles = StyleSheet.create({
   destDot: { backgroundColor: '#F5A623' },
   startText: { flex: 1, fontSize: px2dp(15), color: '#333333' },
   address: { color: THEME_COLOR },
-  destText: { flex: 1, fontSize: px2dp(17), color: '#999999' },
+  destText: { flex: 1, fontSize: px2dp(17), color: '#767676' },
   line: { alignSelf: 'center' },
 });

@@ -23,6 +23,7 @@ function Entry({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
       style={[styles.entry, commonStyles.shadow]}
       onPress={onPress}
     >

@@ -21,13 +21,21 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
           您可以从
           <Text
             testID="consent-agreement-link"
+            accessibilityRole="link"
+            accessibilityLabel="用户协议"
             style={styles.link}
             onPress={() => push('RegistrationAgreement')}
           >
             《用户协议》
           </Text>
           、
-          <Text testID="consent-privacy-link" style={styles.link} onPress={() => push('PrivacyPolicy')}>
+          <Text
+            testID="consent-privacy-link"
+            accessibilityRole="link"
+            accessibilityLabel="隐私政策"
+            style={styles.link}
+            onPress={() => push('PrivacyPolicy')}
+          >
             《隐私政策》
           </Text>
           了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
@@ -36,6 +44,7 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
           <TouchableOpacity
             testID="consent-decline"
             accessibilityRole="button"
+            accessibilityLabel="暂不使用"
             style={styles.button}
             onPress={onClose}
           >
@@ -44,6 +53,7 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
           <TouchableOpacity
             testID="consent-agree"
             accessibilityRole="button"
+            accessibilityLabel="同意"
             style={[styles.button, styles.agree]}
             onPress={onClose}
           >
@@ -66,7 +76,8 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(15),
   },
   paragraph: { fontSize: px2dp(14), lineHeight: px2dp(21), color: '#666666', marginBottom: px2dp(10) },
-  link: { color: THEME_COLOR },
+  // Underlined as well as coloured: a link must not be told by colour alone.
+  link: { color: THEME_COLOR, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(10) },
   button: {
     width: px2dp(120),

@@ -34,6 +34,7 @@ const DrawerHeader = observer(function DrawerHeader({ onPress }: { onPress: () =
     <TouchableOpacity
       testID="drawer-header"
       accessibilityRole="button"
+      accessibilityLabel={`${[UserModel.Name, insertStarToPhoneNumber(UserModel.Phone)].filter(Boolean).join(' ')}，个人信息`}
       style={styles.header}
       onPress={onPress}
     >
@@ -71,12 +72,19 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable testID="drawer-mask" style={commonStyles.mask} onPress={onClose} />
+      <Pressable
+        testID="drawer-mask"
+        accessibilityRole="button"
+        accessibilityLabel="关闭菜单"
+        style={commonStyles.mask}
+        onPress={onClose}
+      />
       <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
         <DrawerHeader onPress={closeThen(() => push('PersonalInfo'))} />
         <TouchableOpacity
           testID="drawer-guide"
           accessibilityRole="button"
+          accessibilityLabel="新手指南"
           onPress={() => push('GuideForNewer')}
         >
           <Image source={{ uri: `${setting('IMAGE_HOST_URL')}${GUIDE_BANNER_PATH}` }} style={styles.guide} />
@@ -86,6 +94,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
             key={item.title}
             testID={item.title}
             accessibilityRole="button"
+            accessibilityLabel={item.title}
             style={styles.item}
             onPress={closeThen(item.action)}
           >

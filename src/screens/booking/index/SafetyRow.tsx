@@ -14,6 +14,7 @@ export function SafetyRow({ onSafetyCenter, onRelocate }: Props) {
       <TouchableOpacity
         testID="home-safety"
         accessibilityRole="button"
+        accessibilityLabel="乘客安全中心"
         style={[styles.safety, commonStyles.shadow]}
         onPress={onSafetyCenter}
       >
@@ -24,6 +25,7 @@ export function SafetyRow({ onSafetyCenter, onRelocate }: Props) {
       <TouchableOpacity
         testID="home-relocate"
         accessibilityRole="button"
+        accessibilityLabel="重新定位"
         style={[styles.relocate, commonStyles.shadow]}
         onPress={onRelocate}
       >

@@ -19,6 +19,7 @@ export const UnfinishedTripBanner = observer(function UnfinishedTripBanner({
     <TouchableOpacity
       testID="home-unfinished-banner"
       accessibilityRole="button"
+      accessibilityLabel="你有一个未完结的行程，点击查看"
       style={[styles.banner, commonStyles.shadow]}
       onPress={onPress}
     >

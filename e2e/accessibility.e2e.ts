@@ -1,0 +1,156 @@
+// Accessibility of the scenes built so far: axe-core finds no critical or serious violation, every
+// control has a Chinese name, and at 1.3× text size no text is cut off.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  axeFindings,
+  clippedTexts,
+  controlsWithoutChineseName,
+  setTextScale,
+  type AxeExceptions,
+  type ContrastException,
+} from './axe';
+import { devControl, startApp, type AppSession } from './harness';
+
+const PHONE = '13812345678';
+
+// The design fixes the theme colour for the login button, the home screen's emphasis and the
+// document links; as text on white or as a background under white text it gives about 2.9:1.
+const THEME_CONTRAST: ContrastException = {
+  color: '#00aca3',
+  why: 'theme colour #00ACA3, fixed by the design (login button, home screen, document names)',
+};
+const EXCEPTIONS: AxeExceptions = { contrast: [THEME_CONTRAST] };
+// The scene registry gives the login scene an empty title, so the browser tab has none there.
+const LOGIN_EXCEPTIONS: AxeExceptions = {
+  contrast: [THEME_CONTRAST],
+  rules: [{ id: 'document-title', why: 'the login scene is registered with an empty title' }],
+};
+
+type Scene = {
+  name: string;
+  reach: (page: Page, origin: string) => Promise<void>;
+  exceptions: AxeExceptions;
+};
+
+// In order: each scene is reached from the one before it.
+const SCENES: Scene[] = [
+  {
+    name: 'home with the consent popup',
+    reach: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+    },
+    exceptions: EXCEPTIONS,
+  },
+  {
+    name: 'user agreement',
+    reach: async (page) => {
+      await page.getByTestId('consent-agreement-link').click();
+      await page.getByTestId('legal-sectionHeading').first().waitFor();
+    },
+    exceptions: EXCEPTIONS,
+  },
+  {
+    name: 'home',
+    reach: async (page) => {
+      await page.getByTestId('registration-agreement').getByTestId('naviBar.back').click();
+      await page.getByTestId('consent-agree').click();
+      await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+    },
+    exceptions: EXCEPTIONS,
+  },
+  {
+    name: 'log-in alert over home',
+    reach: async (page) => {
+      await page.getByTestId('home-dest-cell').click();
+      await page.getByText('您还未登录，是否前去登录？').waitFor();
+    },
+    exceptions: EXCEPTIONS,
+  },
+  {
+    name: 'code login',
+    reach: async (page) => {
+      await page.getByText('好的').click();
+      await page.getByTestId('code-login').waitFor();
+    },
+    exceptions: LOGIN_EXCEPTIONS,
+  },
+  {
+    name: 'privacy statement',
+    reach: async (page) => {
+      await page.getByTestId('login-privacy').click();
+      await page.getByTestId('legal-sectionHeading').first().waitFor();
+    },
+    exceptions: EXCEPTIONS,
+  },
+  {
+    name: 'home drawer, logged in',
+    reach: async (page, origin) => {
+      await page.getByTestId('privacy-policy').getByTestId('naviBar.back').click();
+      await page.getByTestId('login-phone').fill(PHONE);
+      await page.getByTestId('login-get-code').click();
+      await page.getByText(/等待\d+s/).waitFor();
+      const { code } = (await devControl(origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
+      await page.getByTestId('login-code').fill(code);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
+      await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+      await page.getByTestId('home-person').click();
+      await page.getByTestId('drawer-phone').waitFor();
+      // The drawer slides in over 200 ms.
+      await page.waitForTimeout(400);
+    },
+    exceptions: EXCEPTIONS,
+  },
+];
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+async function walk(check: (scene: Scene) => Promise<string[]>): Promise<string[]> {
+  const problems: string[] = [];
+  for (const scene of SCENES) {
+    await scene.reach(app.page, app.sim.origin);
+    for (const problem of await check(scene)) problems.push(`${scene.name}: ${problem}`);
+  }
+  return problems;
+}
+
+test('axe finds no critical or serious violation and every control has a Chinese name', async () => {
+  const problems = await walk(async (scene) => {
+    const findings = await axeFindings(app.page, scene.exceptions);
+    const unnamed = await controlsWithoutChineseName(app.page);
+    return [
+      ...findings.map(
+        (finding) => `${finding.impact} ${finding.id} (${finding.help}): ${finding.targets.join('; ')}`,
+      ),
+      ...unnamed.map((control) => `control without a Chinese name: ${control}`),
+    ];
+  });
+  assert.deepEqual(problems, []);
+});
+
+test('at 1.3× text size no text is cut off', async () => {
+  await devControl(app.sim.origin, 'reset');
+  await app.context.clearCookies();
+  // A fresh start: the consent popup again.
+  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.evaluate(() => localStorage.clear());
+  await setTextScale(app.page, 1.3);
+  const problems = await walk(async (scene) => {
+    // The larger texts settle after the scene's own layout.
+    await app.page.waitForTimeout(200);
+    await app.screenshot(`text-1.3x-${scene.name.replace(/[^a-z]+/gi, '-')}`);
+    return clippedTexts(app.page);
+  });
+  assert.deepEqual(problems, []);
+});

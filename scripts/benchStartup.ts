@@ -1,0 +1,111 @@
+// Start-up in headless Chromium at 375×812: first contentful paint and time to the first screen of
+// the app and of the skeleton, in alternating runs, each in a fresh browser context (empty cache).
+import { chromium, type Browser } from 'playwright-core';
+
+import { DEVICE_POSITION } from '../e2e/harness';
+
+export type StartupRun = {
+  fcp: number;
+  /** Skeleton: "首页" shown. App: the advertisement page painted (its picture loaded). */
+  firstScreen: number;
+  /** App only: the launch screen hidden and "首页" shown, after the advertisement's timers. */
+  launchHidden?: number;
+  home?: number;
+};
+
+// Runs in the page before its scripts: marks the frame in which each sign first holds. Kept as text
+// so that no helper of the TypeScript loader ends up in the page.
+const WATCH_STARTUP = `(() => {
+  const marks = {};
+  window.__startup = marks;
+  const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
+  const textShown = (text) => Array.from(document.querySelectorAll('div[dir="auto"]')).some((element) => {
+    if (element.textContent !== text) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') mark('fcp');
+  }).observe({ type: 'paint', buffered: true });
+  const tick = () => {
+    const picture = document.querySelector('[data-testid="ad-scroll-page"] img');
+    if (picture && picture.complete && picture.naturalWidth > 0) mark('ad');
+    if (document.body && document.body.dataset.launchHiddenAt) mark('launchHidden');
+    if (textShown('首页')) mark('home');
+    if (!('home' in marks)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<StartupRun> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: DEVICE_POSITION,
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_STARTUP);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => {
+        const marks = (window as unknown as { __startup?: Record<string, number> }).__startup;
+        return marks !== undefined && 'home' in marks && 'fcp' in marks;
+      },
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { __startup: Record<string, number> }).__startup,
+    );
+    if (!isApp) return { fcp: marks.fcp, firstScreen: marks.home };
+    return { fcp: marks.fcp, firstScreen: marks.ad, launchHidden: marks.launchHidden, home: marks.home };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` pairs of start-ups, skeleton and app alternating. */
+export async function measureStartup(
+  executablePath: string,
+  appUrl: string,
+  skeletonUrl: string,
+  runs: number,
+): Promise<{ app: StartupRun[]; skeleton: StartupRun[] }> {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const app: StartupRun[] = [];
+  const skeleton: StartupRun[] = [];
+  try {
+    // One unmeasured start each warms the server and the disk cache.
+    await oneRun(browser, skeletonUrl, false);
+    await oneRun(browser, appUrl, true);
+    for (let i = 0; i < runs; i += 1) {
+      skeleton.push(await oneRun(browser, skeletonUrl, false));
+      app.push(await oneRun(browser, appUrl, true));
+    }
+  } finally {
+    await browser.close();
+  }
+  return { app, skeleton };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
