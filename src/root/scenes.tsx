@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { CodeLogin } from '../screens/account/CodeLogin';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
+import { Appointment } from '../screens/booking/Appointment';
+import { CallForOthers } from '../screens/booking/CallForOthers';
+import { ChooseAddress } from '../screens/booking/ChooseAddress';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
@@ -14,6 +17,9 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 /** Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder. */
 const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
+  Appointment,
+  CallForOthers,
+  ChooseAddress,
   CodeLogin,
   Index,
   PrivacyPolicy,
