@@ -30,6 +30,8 @@ export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props)
       testID={testID}
       style={styles.column}
       data={entries}
+      // At most 24 entries: all drawn at once, so any can be tapped without scrolling first.
+      initialNumToRender={entries.length}
       keyExtractor={(entry) => entry}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       renderItem={({ item }) => {
