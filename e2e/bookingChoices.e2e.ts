@@ -140,6 +140,8 @@ test(
     await page.getByTestId('callForOthers.destination').click();
     await page.getByPlaceholder('您要去哪儿').waitFor();
     const nearby = page.getByTestId('chooseAddress.nearby-0');
+    await nearby.waitFor({ timeout: 10_000 });
+    await app.screenshot('choose-address-start-of-list');
     const nearbyLabel = (await nearby.getAttribute('aria-label')) ?? '';
     await nearby.click();
     await page.getByTestId('naviBar.title').getByText('发布行程').waitFor();

@@ -65,6 +65,7 @@ export function NavigationBar({
           <TouchableOpacity
             testID="naviBar.back"
             accessibilityRole="button"
+            accessibilityLabel="返回"
             style={styles.backBtn}
             onPress={backBtnClick}
           >
