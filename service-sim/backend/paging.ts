@@ -17,6 +17,18 @@ export function readPage(p: Params, size = LIST_PAGE_SIZE): Page {
   return { page, pageSize };
 }
 
+/** One page of `items` read from the end (newest first when they are kept oldest first), with the total. */
+export function pageOfNewestFirst<T>(
+  items: readonly T[],
+  page: Page,
+  toJson: (item: T) => JsonValue,
+): JsonValue {
+  const list: JsonValue[] = [];
+  const first = items.length - 1 - (page.page - 1) * page.pageSize;
+  for (let i = first; i >= 0 && i > first - page.pageSize; i--) list.push(toJson(items[i]));
+  return { list, size: items.length };
+}
+
 /** One page of `items` with the total count, the shape every list answer has. */
 export function pageOf<T>(items: T[], page: Page, toJson: (item: T) => JsonValue): JsonValue {
   const start = (page.page - 1) * page.pageSize;

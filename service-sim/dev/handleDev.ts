@@ -8,6 +8,7 @@ import { loadStateFile, saveStateFile } from '../state/persist';
 import { emptyState, nextSeq } from '../state/types';
 import { devInput, flag, numberOf, str } from './devInput';
 import { devPay } from './devPay';
+import { touchOrder } from '../engine/orderIndex';
 import { findOrder, setOrderState, stepOrder } from './orderControls';
 import { addItemsFrom } from './addItemsFrom';
 import { faultRuleOf } from './faultRuleOf';
@@ -104,6 +105,8 @@ export async function handleDev(
       const found = findOrder(sim, str(input, 'orderId'));
       if (!found.ok) return bad(found.msg, 404);
       const order = found.data;
+      // Any of these may give the order a step due again.
+      touchOrder(state, order);
       if (path === 'order/hold') {
         order.progress.held = flag(input, 'held', true);
         if (!order.progress.held && order.progress.nextAt === null)

@@ -8,6 +8,9 @@ import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
 import { SecurityCenter } from '../screens/account/SecurityCenter';
+import { Appointment } from '../screens/booking/Appointment';
+import { CallForOthers } from '../screens/booking/CallForOthers';
+import { ChooseAddress } from '../screens/booking/ChooseAddress';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
@@ -19,6 +22,9 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 /** Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder. */
 const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
+  Appointment,
+  CallForOthers,
+  ChooseAddress,
   CodeLogin,
   EmergencyContact,
   EmergencyContactList,

@@ -4,7 +4,7 @@ import { findOpenCity } from '../../engine/openCities';
 import { newOrder } from '../../engine/newOrder';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
-import { isUnfinished } from '../orderJson';
+import { newestUnfinished } from '../newestUnfinished';
 import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
 
@@ -56,9 +56,7 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (denied) return denied;
   if (passengerId !== me.ID) return failure('乘客信息不符');
 
-  const open = Object.values(state.orders)
-    .filter((o) => o.record.PassengerPhone === phone && isUnfinished(o.record))
-    .sort((a, b) => b.progress.createdAt - a.progress.createdAt)[0];
+  const open = newestUnfinished(state, phone);
   if (open)
     return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
   if (!findOpenCity(srcCityCode)) return refused('该区域暂未开放');

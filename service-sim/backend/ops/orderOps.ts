@@ -5,8 +5,10 @@ import { cancel } from '../../engine/transitions';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { CANCEL_REASONS, foreignItems, repeatedItems } from '../fixedLists';
-import { isUnfinished, orderJson } from '../orderJson';
-import { pageOf, readPage } from '../paging';
+import { orderJson } from '../orderJson';
+import { pageOfNewestFirst, readPage } from '../paging';
+import { ordersOfPassenger } from '../../engine/orderIndex';
+import { newestUnfinished } from '../newestUnfinished';
 import { checkOwnPhone } from './ownPhone';
 import { isOrder, ownOrder } from './ownOrder';
 
@@ -15,9 +17,7 @@ export function unfinishedOrder(ctx: OpContext): OpAnswer {
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
-  const open = Object.values(ctx.sim.state.orders)
-    .filter((o) => o.record.PassengerPhone === phone && isUnfinished(o.record))
-    .sort((a, b) => b.progress.createdAt - a.progress.createdAt)[0];
+  const open = newestUnfinished(ctx.sim.state, phone);
   return success({ order: open ? orderJson(open.record) : {} });
 }
 
@@ -36,10 +36,8 @@ export function orderList(ctx: OpContext): OpAnswer {
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
-  const mine = Object.values(ctx.sim.state.orders)
-    .filter((o) => o.record.PassengerPhone === phone)
-    .sort((a, b) => b.progress.createdAt - a.progress.createdAt);
-  return success(pageOf(mine, page, (o) => orderJson(o.record)));
+  const mine = ordersOfPassenger(ctx.sim.state, phone);
+  return success(pageOfNewestFirst(mine, page, (o) => orderJson(o.record)));
 }
 
 export function cancelOrder(ctx: OpContext): OpAnswer {

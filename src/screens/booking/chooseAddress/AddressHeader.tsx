@@ -1,0 +1,99 @@
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
+import { THEME_COLOR } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+import { inputLook } from '../../shared/inputLook';
+
+type Props = {
+  isSelectStartFlag: boolean;
+  cityName: string;
+  text: string;
+  onCityPress: () => void;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+};
+
+/** Dot, grey box with the city button and the text field, and "取消"; 44 units high, not scaled. */
+export function AddressHeader({
+  isSelectStartFlag,
+  cityName,
+  text,
+  onCityPress,
+  onChangeText,
+  onCancel,
+}: Props) {
+  const placeholder = isSelectStartFlag ? '您在哪儿上车' : '您要去哪儿';
+  return (
+    <View style={styles.row}>
+      <View style={[styles.dot, isSelectStartFlag ? styles.startDot : styles.destDot]} />
+      <View style={styles.box}>
+        <TouchableOpacity
+          testID="chooseAddress.city"
+          accessibilityRole="button"
+          accessibilityLabel={`城市：${cityName}`}
+          style={styles.city}
+          onPress={onCityPress}
+        >
+          <Text style={styles.cityText} numberOfLines={1}>
+            {cityName}
+          </Text>
+          <Icon name="xiala_heise" size={px2dp(10)} color="#333333" />
+        </TouchableOpacity>
+        <View style={styles.separator} />
+        <TextInput
+          testID="chooseAddress.input"
+          accessibilityLabel={placeholder}
+          style={[styles.input, inputLook]}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor="#999999"
+          returnKeyType="done"
+          onChangeText={onChangeText}
+        />
+        <TouchableOpacity
+          testID="chooseAddress.clear"
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          style={styles.clear}
+          onPress={() => onChangeText('')}
+        >
+          <Icon name="quxiaodingdan" size={px2dp(14)} color="#BBBBBB" />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        testID="chooseAddress.cancel"
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        style={styles.cancel}
+        onPress={onCancel}
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The whole width of the bar it sits in, so the bar's own spacer takes nothing.
+  row: { width: ScreenWidth, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(15) },
+  dot: { width: px2dp(8), height: px2dp(8), borderRadius: px2dp(4), marginRight: px2dp(10) },
+  startDot: { backgroundColor: THEME_COLOR },
+  destDot: { backgroundColor: '#F5A623' },
+  box: {
+    flex: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: '#F3F3F3',
+  },
+  city: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(10), maxWidth: px2dp(90) },
+  cityText: { fontSize: px2dp(14), color: '#333333', marginRight: px2dp(4) },
+  separator: { width: 1, height: 16, backgroundColor: '#D8D8D8' },
+  input: { flex: 1, height: 32, paddingHorizontal: px2dp(8), paddingVertical: 0, fontSize: px2dp(14) },
+  clear: { paddingHorizontal: px2dp(8), height: 32, justifyContent: 'center' },
+  cancel: { paddingHorizontal: px2dp(15), height: 44, justifyContent: 'center' },
+  cancelText: { fontSize: px2dp(15), color: '#333333' },
+});
