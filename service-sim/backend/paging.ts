@@ -6,10 +6,27 @@ export interface Page {
   pageSize: number;
 }
 
-export function readPage(p: Params, maxSize = 100): Page {
+/** The page size the app's lists ask with (trips, coupons, messages). */
+export const LIST_PAGE_SIZE = 10;
+
+/** Reads `Page` and `PageSize`; the size must be the one the app's operation sends. */
+export function readPage(p: Params, size = LIST_PAGE_SIZE): Page {
   const page = p.int('Page', { required: true, min: 1, max: 100000 });
-  const pageSize = p.int('PageSize', { required: true, min: 1, max: maxSize });
+  const pageSize = p.int('PageSize', { required: true, min: 1, max: 1000 });
+  if (p.has('PageSize') && pageSize !== size && p.issues.length === 0) p.issues.push(`PageSize只能是${size}`);
   return { page, pageSize };
+}
+
+/** One page of `items` read from the end (newest first when they are kept oldest first), with the total. */
+export function pageOfNewestFirst<T>(
+  items: readonly T[],
+  page: Page,
+  toJson: (item: T) => JsonValue,
+): JsonValue {
+  const list: JsonValue[] = [];
+  const first = items.length - 1 - (page.page - 1) * page.pageSize;
+  for (let i = first; i >= 0 && i > first - page.pageSize; i--) list.push(toJson(items[i]));
+  return { list, size: items.length };
 }
 
 /** One page of `items` with the total count, the shape every list answer has. */

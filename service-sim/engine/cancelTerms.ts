@@ -1,5 +1,6 @@
 import { parseDateTime, startOfDay } from '../common/time';
 import type { Order, SimState } from '../state/types';
+import { ordersOfPassenger } from './orderIndex';
 
 export const REALTIME_FREE_MINUTES = 3;
 export const REALTIME_FEE = 300;
@@ -18,7 +19,7 @@ export function cancelsToday(state: SimState, phone: string, now: number): { fre
   const day = startOfDay(now);
   let free = 0;
   let all = 0;
-  for (const o of Object.values(state.orders)) {
+  for (const o of ordersOfPassenger(state, phone)) {
     const r = o.record;
     if (
       r.PassengerPhone !== phone ||

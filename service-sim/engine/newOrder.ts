@@ -1,4 +1,5 @@
 import { formatDateTime } from '../common/time';
+import { indexOrder } from './orderIndex';
 import { lngLatText, round6 } from '../geo/geoMath';
 import { nextSeq, type LngLat, type Order, type SimState } from '../state/types';
 
@@ -104,5 +105,6 @@ export function newOrder(state: SimState, input: NewOrderInput, now: number, pac
     },
   };
   state.orders[orderId] = order;
+  indexOrder(state, order);
   return order;
 }
