@@ -32,6 +32,8 @@ type ExtraParams = {
   PriceDetail: { estimatePriceDetail?: Record<string, unknown>; SrcCityCode?: string } | undefined;
   EmergencyContact: { isAddContactFlag?: boolean; contactData?: Record<string, unknown> } | undefined;
   ChooseAddress: { isSelectStartFlag?: boolean } | undefined;
+  CallForOthers: { tmpReplacePhoneFlag?: boolean } | undefined;
+  PriceRule: { SrcCityCode?: string } | undefined;
 };
 
 export type SceneProps<K extends SceneName> = NativeStackScreenProps<SceneParamList, K>;

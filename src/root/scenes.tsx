@@ -3,7 +3,11 @@ import type { ComponentType } from 'react';
 import { CodeLogin } from '../screens/account/CodeLogin';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
+import { CouponList } from '../screens/booking/CouponList';
 import { Index } from '../screens/booking/Index';
+import { PriceDetail } from '../screens/booking/PriceDetail';
+import { PriceRule } from '../screens/booking/PriceRule';
+import { PublishOrder } from '../screens/booking/PublishOrder';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -15,8 +19,12 @@ type SceneComponent = ComponentType<SceneProps<SceneName>>;
 const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
   CodeLogin,
+  CouponList,
   Index,
+  PriceDetail,
+  PriceRule,
   PrivacyPolicy,
+  PublishOrder,
   RegistrationAgreement,
 };
 
