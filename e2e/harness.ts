@@ -109,14 +109,16 @@ export async function openLoggedIn(
   const text = await answer.text();
   if (!answer.ok) throw new Error(`dev seed answered ${answer.status}: ${text}`);
   const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
+  // The profile as a login caches it: publishing an order sends the passenger's ID.
+  const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
   await app.page.goto(`${app.sim.origin}/`);
   await app.page.evaluate(
-    ({ token: session, phone: own }) => {
+    ({ token: session, phone: own, id: ownId }) => {
       localStorage.setItem('authorization', JSON.stringify(session));
-      localStorage.setItem('user', JSON.stringify({ Phone: own, Name: '', Sex: 1 }));
+      localStorage.setItem('user', JSON.stringify({ ID: ownId, Phone: own, Name: '', Sex: 1 }));
       localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
     },
-    { token, phone },
+    { token, phone, id },
   );
   await app.page.goto(`${app.sim.origin}/`);
   await app.page.getByTestId('home-person').waitFor({ timeout: 20_000 });

@@ -44,7 +44,7 @@ const list = () =>
   };
 const scrollToEnd = () => act(() => list().onEndReached());
 // Every row the list holds (it draws only the first ones under test).
-const rowIds = () => list().data.map((row) => `coupon-${row.ID}`);
+const rowIds = () => list().data.map((row) => `coupon-cell-${row.ID}`);
 
 let choices: CouponChoice[] = [];
 let stopListening: () => void = () => undefined;
@@ -61,7 +61,7 @@ it('asks for page 1 of ten with the passenger phone on show', async () => {
   couponRequest.mockResolvedValue(page(1, 3, 3));
   await show();
   expect(couponRequest).toHaveBeenCalledWith({ PassengerPhone: '13812345678', Page: 1, PageSize: 10 });
-  expect(rowIds()).toEqual(['coupon-u-1', 'coupon-u-2', 'coupon-u-3']);
+  expect(rowIds()).toEqual(['coupon-cell-u-1', 'coupon-cell-u-2', 'coupon-cell-u-3']);
 });
 
 it('loads the next page near the end until it holds `size` rows', async () => {
@@ -105,16 +105,16 @@ it('drops a page that lands after a refresh began: no row shows twice', async ()
   });
   late.resolve(page(11, 10, 20));
   await settle();
-  expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => `coupon-u-${i + 1}`));
+  expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => `coupon-cell-u-${i + 1}`));
 });
 
 describe('browse mode', () => {
   it('shows no outline, no "不使用优惠券", and a tap chooses nothing', async () => {
     couponRequest.mockResolvedValue(page(1, 2, 2));
     await show({ selectedCouponId: 'c-1', selectedUserCouponId: 'u-1' });
-    expect(screen.getByTestId('coupon-u-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('coupon-cell-u-1').props.accessibilityState).toMatchObject({ selected: false });
     expect(screen.queryByText('不使用优惠券')).toBeNull();
-    fireEvent.press(screen.getByTestId('coupon-u-1'));
+    fireEvent.press(screen.getByTestId('coupon-cell-u-1'));
     expect(choices).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByText('没有更多了...')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('selection mode', () => {
     couponRequest.mockResolvedValue(ok({ list: [coupon(1), coupon(2), coupon(3, { ID: 'u-2' })], size: 3 }));
     await show(selecting);
     const selected = screen
-      .queryAllByTestId(/^coupon-u-/)
+      .queryAllByTestId(/^coupon-cell-/)
       .map((row) => (row.props.accessibilityState as { selected: boolean }).selected);
     expect(selected).toEqual([false, true, false]);
     expect(screen.queryByText('没有更多了...')).toBeNull();
@@ -143,8 +143,8 @@ describe('selection mode', () => {
   it('a tap sends the coupon back and closes; an empty CouponId goes as "-1"', async () => {
     couponRequest.mockResolvedValue(ok({ list: [coupon(1), coupon(2, { CouponId: '' })], size: 2 }));
     await show(selecting);
-    fireEvent.press(screen.getByTestId('coupon-u-1'));
-    fireEvent.press(screen.getByTestId('coupon-u-2'));
+    fireEvent.press(screen.getByTestId('coupon-cell-u-1'));
+    fireEvent.press(screen.getByTestId('coupon-cell-u-2'));
     expect(choices).toEqual([
       { selectedCouponId: 'c-1', selectedUserCouponId: 'u-1' },
       { selectedCouponId: '-1', selectedUserCouponId: 'u-2' },

@@ -12,7 +12,7 @@ type Props = { coupon: CouponEntry; outlined: boolean; onPress?: () => void };
 export function CouponCell({ coupon, outlined, onPress }: Props) {
   return (
     <TouchableOpacity
-      testID={`coupon-${coupon.ID}`}
+      testID={`coupon-cell-${coupon.ID}`}
       accessibilityRole="button"
       accessibilityLabel={coupon.CouponName}
       accessibilityState={{ selected: outlined }}
