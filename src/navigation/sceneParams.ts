@@ -33,6 +33,7 @@ type ExtraParams = {
   EmergencyContact: { isAddContactFlag?: boolean; contactData?: Record<string, unknown> } | undefined;
   ChooseAddress: { isSelectStartFlag?: boolean } | undefined;
   CallForOthers: { tmpReplacePhoneFlag?: boolean } | undefined;
+  PriceRule: { SrcCityCode?: string } | undefined;
 };
 
 export type SceneProps<K extends SceneName> = NativeStackScreenProps<SceneParamList, K>;

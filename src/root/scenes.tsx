@@ -11,7 +11,11 @@ import { SecurityCenter } from '../screens/account/SecurityCenter';
 import { Appointment } from '../screens/booking/Appointment';
 import { CallForOthers } from '../screens/booking/CallForOthers';
 import { ChooseAddress } from '../screens/booking/ChooseAddress';
+import { CouponList } from '../screens/booking/CouponList';
 import { Index } from '../screens/booking/Index';
+import { PriceDetail } from '../screens/booking/PriceDetail';
+import { PriceRule } from '../screens/booking/PriceRule';
+import { PublishOrder } from '../screens/booking/PublishOrder';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -31,7 +35,11 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   Feedback,
   Index,
   PersonalInfo,
+  CouponList,
+  PriceDetail,
+  PriceRule,
   PrivacyPolicy,
+  PublishOrder,
   RegistrationAgreement,
   SecurityCenter,
 };

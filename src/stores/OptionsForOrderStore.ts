@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { emitAppEvent } from '../common/appEvents';
 import { getJsonValue1, getList, getNumber, getText } from '../common/values';
+import type { Result } from '../common/result';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
+import { publishOrderFlow, type PublishInput, type PublishOutcome } from './publish/publishOrderFlow';
 
 export const CITY_OPEN_TEXT = '在这里上车';
 export const CITY_CLOSED_TEXT = '该区域暂未开放';
@@ -57,6 +59,11 @@ export class OptionsForOrderStore {
   openCityList: unknown[] = [];
   isCityOpen = true;
   isCityOpenText = CITY_OPEN_TEXT;
+
+  /** A publish is under way: "确认呼叫" does nothing until it ends. */
+  isPublishingFlag = false;
+  /** An order made from this draft whose detail is still to be read. */
+  awaitingDetail: { orderId: string; trip: string } | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this);
@@ -136,5 +143,10 @@ export class OptionsForOrderStore {
     this.isCityOpen = false;
     this.isCityOpenText = CITY_CLOSED_TEXT;
     emitAppEvent('setBubbleTxt');
+  }
+
+  /** Publishes the draft and reads the new order into the current order (see publishOrderFlow). */
+  publishOrder(input: PublishInput): Promise<Result<PublishOutcome>> {
+    return publishOrderFlow(this, input);
   }
 }

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { emitAppEvent } from '../../common/appEvents';
+import { ok, type Result } from '../../common/result';
+import { px2dp } from '../../common/screenMetrics';
+import { Text } from '../../common/widgets/Text';
+import { readCouponPage, type CouponEntry } from '../../net/decode/couponList';
+import { requestCouponListWithParams } from '../../net/endpoints';
+import { pop } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { usePagedList, type Page } from '../shared/hooks/usePagedList';
+import { PagedFlatList } from '../shared/PagedFlatList';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { CouponCell } from './couponList/CouponCell';
+
+const orNone = (id: string): string => (id === '' ? '-1' : id);
+
+/**
+ * The passenger's coupons, page by page. From the drawer it only lists them; from the publish
+ * screen (selection mode) a tap chooses one, "不使用优惠券" chooses none, and the choice goes back
+ * through `selectCouponId`.
+ */
+export function CouponList({ route }: SceneProps<'CouponList'>) {
+  const { UserModel } = useStores();
+  // Copied on show: the choice in use when the scene opened.
+  const [selection] = useState(() => ({
+    isSelectingFlag: route.params?.isSelectingFlag === true,
+    selectedCouponId: route.params?.selectedCouponId ?? '',
+    selectedUserCouponId: route.params?.selectedUserCouponId ?? '',
+  }));
+
+  const loadPage = useCallback(
+    async (page: number, pageSize: number): Promise<Result<Page<CouponEntry>>> => {
+      const result = await requestCouponListWithParams({
+        PassengerPhone: UserModel.Phone,
+        Page: page,
+        PageSize: pageSize,
+      });
+      return result.ok ? ok(readCouponPage(result.data)) : result;
+    },
+    [UserModel],
+  );
+  const paged = usePagedList(loadPage);
+  const { refresh } = paged;
+  useEffect(() => refresh(), [refresh]);
+
+  const choose = (couponId: string, userCouponId: string) => {
+    emitAppEvent('selectCouponId', {
+      selectedCouponId: orNone(couponId),
+      selectedUserCouponId: orNone(userCouponId),
+    });
+    pop();
+  };
+
+  const { isSelectingFlag } = selection;
+  const empty = paged.list.length === 0;
+  const idle = !paged.isRefreshingFlag && !paged.isLoadMoreFlag;
+  return (
+    <SceneScaffold
+      title="优惠券"
+      showNaviBarBorderLineFlag={false}
+      backgroundColor="#F5F6F7"
+      testID="coupon-list"
+    >
+      <PagedFlatList
+        testID="coupon-list-rows"
+        paged={paged}
+        style={styles.list}
+        contentContainerStyle={[styles.content, empty && styles.contentEmpty]}
+        keyOf={(coupon, index) => coupon.ID || `coupon-${index}`}
+        renderItem={({ item }) => (
+          <CouponCell
+            coupon={item}
+            outlined={
+              isSelectingFlag &&
+              item.CouponId === selection.selectedCouponId &&
+              item.ID === selection.selectedUserCouponId
+            }
+            onPress={isSelectingFlag ? () => choose(item.CouponId, item.ID) : undefined}
+          />
+        )}
+        ListFooterComponent={
+          paged.isLastPage && !empty && !isSelectingFlag ? (
+            <Text style={styles.footer}>没有更多了...</Text>
+          ) : null
+        }
+        // Kept inside the list, so pulling down still refreshes an empty list.
+        ListEmptyComponent={
+          idle && paged.loadedOnce ? (
+            <View style={styles.emptyBox}>
+              <Text style={styles.emptyText}>暂无优惠券</Text>
+            </View>
+          ) : null
+        }
+      />
+      {isSelectingFlag && !empty && (
+        <View style={styles.bottomBar}>
+          <TouchableOpacity
+            testID="coupon-none"
+            accessibilityRole="button"
+            accessibilityLabel="不使用优惠券"
+            style={styles.noneButton}
+            onPress={() => choose('-1', '-1')}
+          >
+            <Text style={styles.noneText}>不使用优惠券</Text>
+          </TouchableOpacity>
+        </View>
+      )}
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: px2dp(15) },
+  contentEmpty: { flexGrow: 1 },
+  footer: { textAlign: 'center', marginTop: px2dp(15), fontSize: px2dp(13), color: '#999999' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: px2dp(15), color: '#999999' },
+  bottomBar: { paddingHorizontal: px2dp(15), paddingVertical: px2dp(8), backgroundColor: 'white' },
+  noneButton: {
+    height: px2dp(45),
+    borderRadius: px2dp(5),
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noneText: { fontSize: px2dp(15), color: '#333333' },
+});

@@ -1,0 +1,83 @@
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { THEME_COLOR } from '../../common/theme';
+import { SeparatorLine } from '../../common/widgets/SeparatorLine';
+import { Text } from '../../common/widgets/Text';
+import { getNumber, getRecord } from '../../common/values';
+import { push } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { PriceRows } from './price/PriceRows';
+import { estimateRows, yuanText } from './price/priceTexts';
+
+export const PRICE_DISCLAIMER =
+  '预估费用仅供参考。实际费用可能因交通情况、天气因素而不同。高速费、路桥费、停车费、其他费用按行驶过程中实际产生费用收取。';
+
+/** The estimate of the publish screen broken into start price, distance fee and time fee; no request. */
+export function PriceDetail({ route }: SceneProps<'PriceDetail'>) {
+  const estimate = route.params?.estimatePriceDetail ?? {};
+  const rule = getRecord(estimate, 'priceRule');
+  const rows = estimateRows({
+    StartPriceDistance: getNumber(rule, 'StartPriceDistance', 0),
+    StartPrice: getNumber(rule, 'StartPrice', 0),
+    distance: getNumber(estimate, 'distance', 0),
+    distancePrice: getNumber(estimate, 'distancePrice', 0),
+    time: getNumber(estimate, 'time', 0),
+    timePrice: getNumber(estimate, 'timePrice', 0),
+  });
+  const srcCityCode = route.params?.SrcCityCode ?? '';
+  return (
+    <SceneScaffold showNaviBarBorderLineFlag={false} testID="price-detail">
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.heading}>预估费用</Text>
+        <PriceRows rows={rows} />
+        <SeparatorLine width={px2dp(335)} style={styles.separator} />
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>合计：</Text>
+          <Text testID="price-total" style={styles.totalValue}>
+            {yuanText(getNumber(estimate, 'totalPrice', 0))}
+          </Text>
+          <Text style={styles.totalLabel}>元</Text>
+        </View>
+        <Text style={styles.disclaimer}>{PRICE_DISCLAIMER}</Text>
+        <TouchableOpacity
+          testID="price-rule-link"
+          accessibilityRole="button"
+          accessibilityLabel="查看计价规则"
+          style={styles.button}
+          onPress={() => push('PriceRule', { SrcCityCode: srcCityCode })}
+        >
+          <Text style={styles.buttonText}>查看计价规则</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: px2dp(20), paddingBottom: px2dp(30) },
+  heading: {
+    fontSize: px2dp(22),
+    color: '#101010',
+    fontWeight: 'bold',
+    marginTop: px2dp(10),
+    marginBottom: px2dp(16),
+  },
+  separator: { marginVertical: px2dp(12) },
+  total: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
+  totalLabel: { fontSize: px2dp(14), color: '#333333' },
+  totalValue: { fontSize: px2dp(30), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
+  disclaimer: { marginTop: px2dp(24), fontSize: px2dp(12), lineHeight: px2dp(18), color: '#999999' },
+  button: {
+    marginTop: px2dp(30),
+    alignSelf: 'center',
+    paddingHorizontal: px2dp(24),
+    height: px2dp(40),
+    borderRadius: px2dp(20),
+    borderWidth: 1,
+    borderColor: THEME_COLOR,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: px2dp(14), color: THEME_COLOR },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
+import { Text } from '../../common/widgets/Text';
+import { getNumber, getRecord, getText, type LooseRecord } from '../../common/values';
+import { requestPriceRuleWithParams } from '../../net/endpoints';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { PriceRows } from './price/PriceRows';
+import { ruleRows } from './price/priceTexts';
+
+/** The fare rule of the pick-up city, loaded on show; until it comes the rows show their defaults. */
+export function PriceRule({ route }: SceneProps<'PriceRule'>) {
+  const isOpen = useStillOpen();
+  const [priceRule, setPriceRule] = useState<LooseRecord>({});
+  const srcCityCode = route.params?.SrcCityCode ?? '';
+
+  useEffect(() => {
+    showLoading();
+    void requestPriceRuleWithParams({ SrcCityCode: srcCityCode }).then((result) => {
+      hideLoading();
+      if (!isOpen()) return;
+      if (result.ok) setPriceRule(getRecord(result.data, 'priceRule'));
+      else showErrorToast(result.msg);
+    });
+  }, [srcCityCode, isOpen]);
+
+  const rows = ruleRows({
+    StartPrice: getNumber(priceRule, 'StartPrice', 0),
+    StartPriceReserve: getNumber(priceRule, 'StartPriceReserve', 0),
+    DistancePricePerKm: getNumber(priceRule, 'DistancePricePerKm', 0),
+    TimePricePerMin: getNumber(priceRule, 'TimePricePerMin', 0),
+    LongDistanceStart: getNumber(priceRule, 'LongDistanceStart', 0),
+    LongDistancePricePerKm: getNumber(priceRule, 'LongDistancePricePerKm', 0),
+    NightTimeStart: getText(priceRule, 'NightTimeStart'),
+    NightTimeEnd: getText(priceRule, 'NightTimeEnd'),
+    NightPriceDiff: getNumber(priceRule, 'NightPriceDiff', 0),
+  });
+  return (
+    <SceneScaffold showNaviBarBorderLineFlag={false} testID="price-rule">
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text testID="price-rule-heading" style={styles.heading}>
+          {getText(priceRule, 'CityName')}计价规则
+        </Text>
+        <PriceRows rows={rows} />
+      </ScrollView>
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: px2dp(20), paddingBottom: px2dp(30) },
+  heading: {
+    fontSize: px2dp(22),
+    color: '#101010',
+    fontWeight: 'bold',
+    marginTop: px2dp(10),
+    marginBottom: px2dp(16),
+  },
+});

@@ -1,0 +1,153 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../common/alert';
+import { addAppListener } from '../../common/appEvents';
+import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
+import { pageUrl } from '../../map/pageRoutes';
+import { ServicePage } from '../../map/ServicePage';
+import { readEstimate } from '../../net/decode/estimatePrice';
+import { push, replaceFrom } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import type { CouponIds } from '../../stores/publish/orderParams';
+import { useStores } from '../../stores/stores';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { InfoCard } from './publishOrder/InfoCard';
+import { openConflictOrder } from './publishOrder/openConflictOrder';
+import { ThanksFeeSheet } from './publishOrder/ThanksFeeSheet';
+import { useEstimate } from './publishOrder/useEstimate';
+
+const NO_COUPON_CHOSEN: CouponIds = { couponId: '', userCouponId: '' };
+const orNone = (id: string): string => (id === '' ? '-1' : id);
+
+/**
+ * The last booking step: the route preview page of the draft with the estimate, thanks fee, coupon,
+ * departure time and passenger over it, and "确认呼叫", which publishes the draft and moves on to
+ * the waiting-for-acceptance scene.
+ */
+export const PublishOrder = observer(function PublishOrder({ route }: SceneProps<'PublishOrder'>) {
+  const { OptionsForOrderStore: draft, UserStore, UserModel, CurrentOrderStore } = useStores();
+  const isOpen = useStillOpen();
+  const [thanksMoney, setThanksMoney] = useState('0');
+  const [coupon, setCoupon] = useState<CouponIds>(NO_COUPON_CHOSEN);
+  const [feeSheetShown, setFeeSheetShown] = useState(false);
+  const { estimatePriceDetail, requestEstimate } = useEstimate(draft, UserModel);
+  const estimate = readEstimate(estimatePriceDetail);
+  // The coupon choice as of now, for requests started outside a drawing.
+  const couponNow = useRef(coupon);
+
+  useEffect(() => {
+    requestEstimate(couponNow.current);
+    const stopCoupon = addAppListener('selectCouponId', (choice) => {
+      const next = {
+        couponId: orNone(choice.selectedCouponId),
+        userCouponId: orNone(choice.selectedUserCouponId),
+      };
+      couponNow.current = next;
+      setCoupon(next);
+      requestEstimate(next);
+    });
+    // The price depends on the departure time (booked start price, night fee): a new time is priced again.
+    const stopTime = reaction(
+      () => [draft.selectedShuttleTime, draft.orderType],
+      () => requestEstimate(couponNow.current),
+    );
+    return () => {
+      stopCoupon();
+      stopTime();
+    };
+  }, [draft, requestEstimate]);
+
+  // The page loads again only when the text changes: the draft's places or the session.
+  const url = pageUrl('PublishOrder', {
+    token: UserStore.token,
+    draft,
+    currentOrder: { OrderId: '', startLng: 0, startLat: 0, endLng: 0, endLat: 0, PublicOrderTime: '' },
+    order: { OrderId: '', DriverReachSrcTime: '' },
+  });
+
+  const onPublish = useCallback(async () => {
+    if (draft.isPublishingFlag) return;
+    showLoading('正在提交');
+    const result = await draft.publishOrder({
+      user: UserModel,
+      estimate: readEstimate(estimatePriceDetail),
+      thanksMoney,
+      now: Date.now(),
+      setCurrentOrderData: (record) => CurrentOrderStore.setCurrentOrderData(record),
+    });
+    if (result.ok && result.data.kind === 'busy') return;
+    hideLoading();
+    if (!result.ok) {
+      if (isOpen()) showErrorToast(result.msg);
+      return;
+    }
+    const outcome = result.data;
+    if (outcome.kind === 'busy') return;
+    const { orderId } = outcome;
+    if (outcome.kind === 'published') {
+      // Only this scene (and whatever covers it) gives way; a scene closed meanwhile stays closed.
+      replaceFrom(route.key, 'WaitingReceiveOrder', { orderId, naviFrom: 'Index' });
+      return;
+    }
+    if (!isOpen()) return;
+    showAlert('温馨提示', '你有一个未完成订单', [
+      { text: '取消', style: 'cancel' },
+      { text: '去看看', onPress: () => void openConflictOrder(orderId, CurrentOrderStore) },
+    ]);
+  }, [draft, UserModel, CurrentOrderStore, estimatePriceDetail, thanksMoney, isOpen, route.key]);
+
+  const onCoupon = () =>
+    push('CouponList', {
+      isSelectingFlag: true,
+      selectedCouponId: estimate.UseCoupon.CouponId,
+      selectedUserCouponId: estimate.UseCoupon.ID,
+    });
+
+  // The departure-time sheet (built with the appointment scene) opens here; its result goes to
+  // draft.setSelectedShuttleTime, and the reaction above prices the new time.
+  const onTime = () => undefined;
+
+  return (
+    <SceneScaffold
+      title="发布行程"
+      testID="publish-order"
+      overlay={
+        feeSheetShown ? (
+          <ThanksFeeSheet
+            thanksMoney={thanksMoney}
+            onConfirm={(fee) => {
+              setThanksMoney(fee);
+              setFeeSheetShown(false);
+            }}
+          />
+        ) : null
+      }
+    >
+      <ServicePage testID="publish-route-page" route="PublishOrder" url={url} style={styles.page} />
+      <View style={styles.lower} pointerEvents="box-none">
+        <InfoCard
+          estimate={estimate}
+          thanksMoney={thanksMoney}
+          selectedUserCouponId={coupon.userCouponId}
+          onPrice={() =>
+            push('PriceDetail', { estimatePriceDetail, SrcCityCode: draft.selectedStartCityCode })
+          }
+          onThanksFee={() => setFeeSheetShown(true)}
+          onCoupon={onCoupon}
+          onTime={onTime}
+          onPassenger={() => push('CallForOthers', { tmpReplacePhoneFlag: true })}
+          onPublish={() => void onPublish()}
+        />
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

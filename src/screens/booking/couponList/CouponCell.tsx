@@ -1,0 +1,55 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { Text } from '../../../common/widgets/Text';
+import type { CouponEntry } from '../../../net/decode/couponList';
+import { couponValueText } from './couponValueText';
+
+type Props = { coupon: CouponEntry; outlined: boolean; onPress?: () => void };
+
+/** A coupon card: name, rule and value, end of validity; the coupon in use is outlined. */
+export function CouponCell({ coupon, outlined, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      testID={`coupon-cell-${coupon.ID}`}
+      accessibilityRole="button"
+      accessibilityLabel={coupon.CouponName}
+      accessibilityState={{ selected: outlined }}
+      activeOpacity={onPress ? 0.7 : 1}
+      disabled={onPress === undefined}
+      style={[styles.card, commonStyles.shadow, outlined && styles.outlined]}
+      onPress={onPress}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {coupon.CouponName}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.rule} numberOfLines={2}>
+          {coupon.CouponRule}
+        </Text>
+        <Text style={styles.value}>{couponValueText(coupon)}</Text>
+      </View>
+      <Text style={styles.end}>有效期：{coupon.EndTime}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px2dp(15),
+    marginTop: px2dp(12),
+    paddingHorizontal: px2dp(15),
+    paddingVertical: px2dp(14),
+    borderRadius: px2dp(8),
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: 'white',
+  },
+  outlined: { borderColor: THEME_COLOR },
+  name: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(10) },
+  rule: { flex: 1, fontSize: px2dp(13), color: '#666666', marginRight: px2dp(10) },
+  value: { fontSize: px2dp(18), color: '#FF6A00', fontWeight: 'bold' },
+  end: { marginTop: px2dp(10), fontSize: px2dp(12), color: '#999999' },
+});

@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../../assets/imgs';
+import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
+import { Text } from '../../../common/widgets/Text';
+import type { EstimateFigures } from '../../../net/decode/estimatePrice';
+import { useStores } from '../../../stores/stores';
+import { couponLine } from './couponLine';
+
+type Props = {
+  estimate: EstimateFigures;
+  thanksMoney: string;
+  selectedUserCouponId: string;
+  onPrice: () => void;
+  onThanksFee: () => void;
+  onCoupon: () => void;
+  onTime: () => void;
+  onPassenger: () => void;
+  onPublish: () => void;
+};
+
+function Line({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.line}
+      onPress={onPress}
+    >
+      {children}
+      <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
+    </TouchableOpacity>
+  );
+}
+
+/** The card over the route page: price, thanks fee, coupon, departure time, passenger and "确认呼叫". */
+export const InfoCard = observer(function InfoCard(props: Props) {
+  const { OptionsForOrderStore: draft } = useStores();
+  const { estimate, thanksMoney } = props;
+  const coupon = couponLine(estimate.CanUseCount, estimate.ReducePrice, props.selectedUserCouponId);
+  const time =
+    draft.selectedShuttleTime === 0 ? '现在用车' : formatDateTime1(draft.selectedShuttleTime).slice(0, 16);
+  const passenger =
+    draft.callForPassengerPhone === ''
+      ? '选乘车人'
+      : draft.callForPassengerName || draft.callForPassengerPhone;
+  const publishing = draft.isPublishingFlag;
+  return (
+    <View style={[styles.card, commonStyles.shadow]} testID="publish-info-card">
+      <View style={styles.top}>
+        <Image source={Images.ic_publishOrder_car} style={styles.car} resizeMode="contain" />
+        <View style={styles.lines}>
+          <Line testID="publish-price" label="价格详情" onPress={props.onPrice}>
+            <Text style={styles.small}>预估</Text>
+            <Text testID="publish-price-value" style={styles.price}>
+              {moneyToFloatYuanWithFen(estimate.FinalPrice)}
+            </Text>
+            <Text style={styles.small}>元</Text>
+          </Line>
+          <Line testID="publish-thanks" label="感谢费" onPress={props.onThanksFee}>
+            <Text style={styles.detail}>{thanksMoney === '0' ? '添加感谢费' : `感谢费${thanksMoney}元`}</Text>
+          </Line>
+          <Line testID="publish-coupon" label="优惠券" onPress={props.onCoupon}>
+            {coupon.kind === 'badge' && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{coupon.text}</Text>
+              </View>
+            )}
+            {coupon.kind === 'text' && <Text style={styles.detail}>{coupon.text}</Text>}
+          </Line>
+        </View>
+      </View>
+      <SeparatorLine width={px2dp(315)} style={styles.separator} />
+      <View style={styles.choices}>
+        <TouchableOpacity
+          testID="publish-time"
+          accessibilityRole="button"
+          accessibilityLabel="出发时间"
+          style={styles.choice}
+          onPress={props.onTime}
+        >
+          <Icon name="shizhong" size={px2dp(15)} color="#666666" />
+          <Text style={styles.choiceText}>{time}</Text>
+        </TouchableOpacity>
+        <View style={styles.choiceGap} />
+        <TouchableOpacity
+          testID="publish-passenger"
+          accessibilityRole="button"
+          accessibilityLabel="乘车人"
+          style={styles.choice}
+          onPress={props.onPassenger}
+        >
+          <Icon name="daijiao" size={px2dp(15)} color="#666666" />
+          <Text style={styles.choiceText} numberOfLines={1}>
+            {passenger}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        testID="publish-confirm"
+        accessibilityRole="button"
+        accessibilityLabel="确认呼叫"
+        accessibilityState={{ busy: publishing }}
+        style={[styles.button, publishing && styles.buttonBusy]}
+        onPress={props.onPublish}
+      >
+        {publishing && <ActivityIndicator color="white" style={styles.spinner} />}
+        <Text style={styles.buttonText}>确认呼叫</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px2dp(12),
+    marginBottom: px2dp(12),
+    paddingHorizontal: px2dp(15),
+    paddingTop: px2dp(14),
+    paddingBottom: px2dp(15),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  car: { width: px2dp(96), height: px2dp(60) },
+  lines: { flex: 1, alignItems: 'flex-end' },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(28) },
+  small: { fontSize: px2dp(13), color: '#333333' },
+  price: { fontSize: px2dp(26), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
+  detail: { fontSize: px2dp(13), color: '#666666', marginRight: px2dp(4) },
+  badge: {
+    paddingHorizontal: px2dp(8),
+    height: px2dp(20),
+    borderRadius: px2dp(10),
+    backgroundColor: '#FF8A00',
+    justifyContent: 'center',
+    marginRight: px2dp(4),
+  },
+  badgeText: { fontSize: px2dp(12), color: 'white' },
+  separator: { alignSelf: 'center', marginVertical: px2dp(10) },
+  choices: { flexDirection: 'row', alignItems: 'center' },
+  choice: {
+    flex: 1,
+    height: px2dp(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: px2dp(18),
+    backgroundColor: '#F5F6F7',
+  },
+  choiceGap: { width: px2dp(12) },
+  choiceText: { fontSize: px2dp(14), color: '#333333', marginLeft: px2dp(6), flexShrink: 1 },
+  button: {
+    marginTop: px2dp(14),
+    height: px2dp(46),
+    borderRadius: px2dp(23),
+    backgroundColor: THEME_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { opacity: 0.6 },
+  spinner: { marginRight: px2dp(8) },
+  buttonText: { fontSize: px2dp(17), color: 'white' },
+});

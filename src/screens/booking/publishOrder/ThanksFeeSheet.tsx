@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { APP_FONT_STACK, commonStyles, THEME_COLOR } from '../../../common/theme';
+import { showErrorToast } from '../../../common/toast';
+import { Text } from '../../../common/widgets/Text';
+import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from '../../../stores/publish/thanksFee';
+
+type Props = {
+  /** The fee in yuan as last confirmed; "0" opens an empty field. */
+  thanksMoney: string;
+  onConfirm: (thanksMoney: string) => void;
+};
+
+/**
+ * Centred card for the thanks fee; "确定" is the only way out. A text that is not an amount with at
+ * most two decimals is refused with a toast and stays in the field to be corrected.
+ */
+export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
+  const [text, setText] = useState(thanksMoney === '0' ? '' : thanksMoney);
+  const confirm = () => {
+    const typed = text.trim();
+    if (thanksFeeToFen(typed) === undefined) {
+      showErrorToast(BAD_THANKS_FEE_TEXT);
+      return;
+    }
+    onConfirm(typed === '' ? '0' : typed);
+  };
+  return (
+    <View style={[commonStyles.mask, styles.mask]} testID="thanks-fee-sheet">
+      <View style={styles.card}>
+        <Text style={styles.title}>添加感谢费</Text>
+        <View style={styles.inputRow}>
+          <TextInput
+            testID="thanks-fee-input"
+            accessibilityLabel="感谢费金额"
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入金额"
+            placeholderTextColor="#BBBBBB"
+            keyboardType="decimal-pad"
+            maxLength={10}
+            returnKeyType="done"
+            underlineColorAndroid="transparent"
+            autoFocus
+          />
+          <Text style={styles.unit}>元</Text>
+        </View>
+        <TouchableOpacity
+          testID="thanks-fee-confirm"
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          style={styles.button}
+          onPress={confirm}
+        >
+          <Text style={styles.buttonText}>确定</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+// No browser focus ring on web (react-native-web takes "none", which the native style type lacks).
+const inputLook: TextStyle = Platform.select({
+  web: { fontFamily: APP_FONT_STACK, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
+  default: { fontFamily: APP_FONT_STACK },
+});
+
+const styles = StyleSheet.create({
+  mask: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: px2dp(290),
+    paddingTop: px2dp(20),
+    paddingHorizontal: px2dp(20),
+    paddingBottom: px2dp(16),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  title: { fontSize: px2dp(17), color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: px2dp(20),
+    height: px2dp(44),
+    paddingHorizontal: px2dp(12),
+    borderRadius: px2dp(4),
+    backgroundColor: '#F5F5F5',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: px2dp(16),
+    color: '#333333',
+    ...inputLook,
+  },
+  unit: { fontSize: px2dp(16), color: '#333333', marginLeft: px2dp(6) },
+  button: {
+    marginTop: px2dp(20),
+    height: px2dp(42),
+    borderRadius: px2dp(21),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: px2dp(16), color: 'white' },
+});

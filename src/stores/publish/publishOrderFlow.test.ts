@@ -1,0 +1,133 @@
+import { fail, ok, type Result } from '../../common/result';
+import { readEstimate } from '../../net/decode/estimatePrice';
+import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
+import { OptionsForOrderStore } from '../OptionsForOrderStore';
+import { deferred } from '../../screens/shared/testing/renderScene';
+import type { PublishInput } from './publishOrderFlow';
+import { BAD_THANKS_FEE_TEXT } from './thanksFee';
+
+jest.mock('../../net/endpoints', () => ({
+  requestAddOrderWithParams: jest.fn(),
+  requestOrderDetailWithParams: jest.fn(),
+  requestOpenCityListParams: jest.fn(),
+}));
+
+const addOrder = requestAddOrderWithParams as jest.MockedFunction<typeof requestAddOrderWithParams>;
+const orderDetail = requestOrderDetailWithParams as jest.MockedFunction<typeof requestOrderDetailWithParams>;
+
+const ORDER = { OrderId: '1320000000000001234', OrderState: 'os01' };
+
+function draft(): OptionsForOrderStore {
+  const store = new OptionsForOrderStore();
+  store.setStartLocation({
+    cityName: '杭州市',
+    cityCode: '330100',
+    lat: 30.27,
+    lng: 120.15,
+    title: '杭州东站',
+  });
+  store.setEndLocation({ cityName: '杭州市', cityCode: '330100', lat: 30.24, lng: 120.15, title: '西湖' });
+  store.setSelectedShuttleTime({ shuttleTime: new Date(2030, 0, 1, 10, 30).getTime(), floatableFlag: true });
+  store.setCallForPassengerPhone('13900001111');
+  return store;
+}
+
+function input(overrides: Partial<PublishInput> = {}): PublishInput {
+  return {
+    user: { Phone: '13812345678', ID: 'p-1' },
+    estimate: readEstimate({ FinalPrice: 1000, totalPrice: 1000 }),
+    thanksMoney: '5',
+    now: Date.now(),
+    setCurrentOrderData: jest.fn(),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  addOrder.mockReset();
+  orderDetail.mockReset();
+});
+
+it('publishes, resets the time and the other passenger, and makes the detail the current order', async () => {
+  const store = draft();
+  addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: '1' }));
+  orderDetail.mockResolvedValue(ok({ order: ORDER }));
+  const setCurrentOrderData = jest.fn();
+
+  const result = await store.publishOrder(input({ setCurrentOrderData }));
+
+  expect(result).toEqual(ok({ kind: 'published', orderId: ORDER.OrderId }));
+  expect(addOrder.mock.calls[0][0]).toMatchObject({ ThanksMoney: 500, OrderType: '2', IsReplace: '1' });
+  expect(orderDetail).toHaveBeenCalledWith({ OrderId: ORDER.OrderId });
+  expect(setCurrentOrderData).toHaveBeenCalledWith(ORDER);
+  expect([store.selectedShuttleTime, store.orderType, store.callForPassengerPhone]).toEqual([0, '1', '']);
+  expect(store.isPublishingFlag).toBe(false);
+});
+
+it('makes one order from two presses while the first is under way', async () => {
+  const store = draft();
+  const answer = deferred<Result<unknown>>();
+  addOrder.mockReturnValue(answer.promise);
+  orderDetail.mockResolvedValue(ok({ order: ORDER }));
+
+  const first = store.publishOrder(input());
+  const second = await store.publishOrder(input());
+  expect(second).toEqual(ok({ kind: 'busy' }));
+  expect(store.isPublishingFlag).toBe(true);
+
+  answer.resolve(ok({ orderId: ORDER.OrderId, state: '1' }));
+  expect((await first).ok).toBe(true);
+  expect(addOrder).toHaveBeenCalledTimes(1);
+  expect(store.isPublishingFlag).toBe(false);
+});
+
+it('after a failed detail, the next press reads the detail of the order made instead of publishing again', async () => {
+  const store = draft();
+  addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: '1' }));
+  orderDetail.mockResolvedValueOnce(fail('查询订单详情失败')).mockResolvedValueOnce(ok({ order: ORDER }));
+
+  expect(await store.publishOrder(input())).toEqual(fail('查询订单详情失败'));
+  const again = await store.publishOrder(input());
+
+  expect(again).toEqual(ok({ kind: 'published', orderId: ORDER.OrderId }));
+  expect(addOrder).toHaveBeenCalledTimes(1);
+  expect(orderDetail).toHaveBeenCalledTimes(2);
+  expect(orderDetail).toHaveBeenLastCalledWith({ OrderId: ORDER.OrderId });
+});
+
+it('publishes anew for another trip even when an earlier detail failed', async () => {
+  const store = draft();
+  addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: '1' }));
+  orderDetail.mockResolvedValueOnce(fail('查询订单详情失败'));
+  await store.publishOrder(input());
+
+  store.setEndLocation({ cityName: '杭州市', cityCode: '330100', lat: 30.3, lng: 120.2, title: '灵隐寺' });
+  addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: 2 }));
+  expect(await store.publishOrder(input())).toEqual(ok({ kind: 'unfinished', orderId: ORDER.OrderId }));
+  expect(addOrder).toHaveBeenCalledTimes(2);
+});
+
+describe('answers that make no order', () => {
+  const cases: [string, Result<unknown>, Result<unknown>][] = [
+    ['state "2" as text', ok({ orderId: '77', state: '2' }), ok({ kind: 'unfinished', orderId: '77' })],
+    ['state 2 as a number', ok({ orderId: '77', state: 2 }), ok({ kind: 'unfinished', orderId: '77' })],
+    ['another state shows the remark', ok({ state: '3', remark: '该区域暂未开放' }), fail('该区域暂未开放')],
+    ['another state without a remark', ok({ state: '3' }), fail('下单失败')],
+    ['a failed request', fail('订单价格已变化，请重新获取预估价'), fail('订单价格已变化，请重新获取预估价')],
+  ];
+  it.each(cases)('%s', async (_name, answer, expected) => {
+    const store = draft();
+    addOrder.mockResolvedValue(answer);
+    expect(await store.publishOrder(input())).toEqual(expected);
+    expect(orderDetail).not.toHaveBeenCalled();
+    // Nothing was made: the draft keeps its time and passenger.
+    expect([store.orderType, store.callForPassengerPhone]).toEqual(['2', '13900001111']);
+  });
+});
+
+it.each(['-5', '1.234', 'abc'])('refuses the thanks fee %j and sends nothing', async (thanksMoney) => {
+  const store = draft();
+  expect(await store.publishOrder(input({ thanksMoney }))).toEqual(fail(BAD_THANKS_FEE_TEXT));
+  expect(addOrder).not.toHaveBeenCalled();
+  expect(store.isPublishingFlag).toBe(false);
+});

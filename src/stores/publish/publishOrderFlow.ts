@@ -1,0 +1,94 @@
+import { runInAction } from 'mobx';
+
+import { codeText } from '../../common/codes';
+import { fail, ok, type Result } from '../../common/result';
+import { getJsonValue1, getRecord, getText } from '../../common/values';
+import type { EstimateFigures } from '../../net/decode/estimatePrice';
+import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
+import { publishParams, type DraftForOrder, type Passenger } from './orderParams';
+import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
+
+export type PublishOutcome =
+  /** Published, and its detail is now the current order. */
+  | { kind: 'published'; orderId: string }
+  /** Refused: the passenger already has this unfinished order. */
+  | { kind: 'unfinished'; orderId: string }
+  /** A publish of this draft is already under way; this press did nothing. */
+  | { kind: 'busy' };
+
+export type PublishInput = {
+  user: Passenger;
+  estimate: EstimateFigures;
+  /** The thanks fee in yuan as typed. */
+  thanksMoney: string;
+  now: number;
+  setCurrentOrderData: (record: unknown) => void;
+};
+
+/** What the flow keeps between presses, on the draft's store. */
+export type PublishState = DraftForOrder & {
+  isPublishingFlag: boolean;
+  /** An order made for this trip whose detail has not been read yet. */
+  awaitingDetail: { orderId: string; trip: string } | undefined;
+  resetShuttleTimeAndReplacedPassengerInfo(): void;
+};
+
+const PUBLISH_FALLBACK = '下单失败';
+
+/** The trip a made order belongs to: the same places mean the same order. */
+export function tripKey(draft: DraftForOrder): string {
+  return [
+    draft.selectedStartLng,
+    draft.selectedStartLat,
+    draft.selectedStartName,
+    draft.selectedEndLng,
+    draft.selectedEndLat,
+    draft.selectedEndName,
+  ].join('|');
+}
+
+/**
+ * Publishes the draft, then reads the new order's detail into the current order. One press at a
+ * time: a press while this runs does nothing. When the order was made but its detail could not be
+ * read, the next press for the same trip reads that detail again instead of making a second order.
+ */
+export async function publishOrderFlow(
+  store: PublishState,
+  input: PublishInput,
+): Promise<Result<PublishOutcome>> {
+  if (store.isPublishingFlag) return ok({ kind: 'busy' });
+  const thanksFen = thanksFeeToFen(input.thanksMoney);
+  if (thanksFen === undefined) return fail(BAD_THANKS_FEE_TEXT);
+  runInAction(() => {
+    store.isPublishingFlag = true;
+  });
+  try {
+    const trip = tripKey(store);
+    let orderId = store.awaitingDetail?.trip === trip ? store.awaitingDetail.orderId : undefined;
+    if (orderId === undefined) {
+      const params = publishParams(store, input.user, input.estimate, thanksFen, input.now);
+      const answer = await requestAddOrderWithParams(params);
+      if (!answer.ok) return fail(answer.msg);
+      const state = codeText(getJsonValue1(answer.data, 'state', ''));
+      const madeId = getText(answer.data, 'orderId');
+      if (state === '2') return ok({ kind: 'unfinished', orderId: madeId });
+      if (state !== '1') return fail(getText(answer.data, 'remark') || PUBLISH_FALLBACK);
+      orderId = madeId;
+      runInAction(() => {
+        store.awaitingDetail = { orderId: madeId, trip };
+        store.resetShuttleTimeAndReplacedPassengerInfo();
+      });
+    }
+    const detail = await requestOrderDetailWithParams({ OrderId: orderId });
+    if (!detail.ok) return fail(detail.msg);
+    runInAction(() => {
+      store.awaitingDetail = undefined;
+      input.setCurrentOrderData(getRecord(detail.data, 'order'));
+    });
+    return ok({ kind: 'published', orderId });
+  } finally {
+    runInAction(() => {
+      store.isPublishingFlag = false;
+    });
+  }
+}
