@@ -5,6 +5,10 @@ import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
+import { InTrip } from '../screens/trip/InTrip';
+import { MyTrips } from '../screens/trip/MyTrips';
+import { TripCancel } from '../screens/trip/TripCancel';
+import { TripOver } from '../screens/trip/TripOver';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneProps } from '../navigation/sceneParams';
@@ -18,6 +22,10 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   Index,
   PrivacyPolicy,
   RegistrationAgreement,
+  InTrip,
+  TripOver,
+  TripCancel,
+  MyTrips,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {

@@ -4,5 +4,7 @@ import type { AliPayChannel, PayOutcome } from '../payChannels';
 export const aliPayDouble = { outcomes: [] as PayOutcome[] };
 
 export const aliPay = {
-  pay: jest.fn(async (_reqData: string): Promise<PayOutcome> => aliPayDouble.outcomes.shift() ?? { kind: 'success' }),
+  pay: jest.fn(
+    async (_reqData: string): Promise<PayOutcome> => aliPayDouble.outcomes.shift() ?? { kind: 'success' },
+  ),
 } satisfies AliPayChannel;

@@ -24,7 +24,9 @@ export const TripCancel = observer(function TripCancel({ route }: SceneProps<'Tr
   const { orderId = '', naviFrom } = route.params ?? {};
   const stores = useStores();
   const { CurrentOrderStore, OrderModel } = stores;
-  const fetchOrder = useOrderDetail(useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]));
+  const fetchOrder = useOrderDetail(
+    useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]),
+  );
   // Leaving by the back button tells the home screen or the trip list to reload, as the other trip screens do.
   const back = useTripBack(naviFrom);
 

@@ -76,7 +76,9 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
     const stopCall = addAppListener('makeAPhoneCall', () => {
       isBackFromCallFlag.current = true;
     });
-    const stopDetail = addAppListener('showElevateDetailPopView', (record) => setDetail(readEvaluation(record)));
+    const stopDetail = addAppListener('showElevateDetailPopView', (record) =>
+      setDetail(readEvaluation(record)),
+    );
     return () => {
       stopCall();
       stopDetail();

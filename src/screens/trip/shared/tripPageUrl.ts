@@ -4,7 +4,11 @@ import type { Stores } from '../../../stores/stores';
 /** Address of a trip page built from the session and the current order. */
 export function tripPageUrl(
   route: PageRoute,
-  { UserStore, CurrentOrderStore, OrderModel }: Pick<Stores, 'UserStore' | 'CurrentOrderStore' | 'OrderModel'>,
+  {
+    UserStore,
+    CurrentOrderStore,
+    OrderModel,
+  }: Pick<Stores, 'UserStore' | 'CurrentOrderStore' | 'OrderModel'>,
   orderId?: string,
 ): string {
   return pageUrl(route, {

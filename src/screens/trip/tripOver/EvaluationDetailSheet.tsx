@@ -20,7 +20,12 @@ export function EvaluationDetailSheet({
   const tags = remarkTags(evaluation.Remark);
   return (
     <View style={commonStyles.mask}>
-      <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="关闭评价详情" accessibilityRole="button" />
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        accessibilityLabel="关闭评价详情"
+        accessibilityRole="button"
+      />
       <View testID="evaluation.sheet" style={styles.sheet}>
         <View style={styles.header}>
           <Text style={styles.title}>匿名评价</Text>

@@ -24,7 +24,12 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
             style={{ width: size, height: size }}
           />
         );
-        if (!onPress) return <View key={position} style={styles.star}>{picture}</View>;
+        if (!onPress)
+          return (
+            <View key={position} style={styles.star}>
+              {picture}
+            </View>
+          );
         return (
           <TouchableOpacity
             key={position}

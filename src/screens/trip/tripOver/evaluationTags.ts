@@ -1,7 +1,21 @@
 /** Praise tags, shown for 4 and 5 stars and before any star is chosen; two rows of three. */
-export const POSITIVE_TAGS = ['车内干净', '文明礼貌', '收费合理', '准时接驾', '路线熟悉', '驾驶平稳'] as const;
+export const POSITIVE_TAGS = [
+  '车内干净',
+  '文明礼貌',
+  '收费合理',
+  '准时接驾',
+  '路线熟悉',
+  '驾驶平稳',
+] as const;
 /** Complaint tags, shown for 1 to 3 stars. */
-export const NEGATIVE_TAGS = ['车内脏乱', '态度恶劣', '严重迟到', '临时加价', '危险驾驶', '路线不熟'] as const;
+export const NEGATIVE_TAGS = [
+  '车内脏乱',
+  '态度恶劣',
+  '严重迟到',
+  '临时加价',
+  '危险驾驶',
+  '路线不熟',
+] as const;
 
 export type TagSet = 'positive' | 'negative';
 
