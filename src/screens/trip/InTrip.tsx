@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../common/alert';
-import { MYLog } from '../../common/log';
 import { callCustomerService } from '../../common/phone';
-import { px2dp } from '../../common/screenMetrics';
 import { showErrorToast } from '../../common/toast';
 import { getText, type LooseRecord } from '../../common/values';
-import { EvMapNavTravelView } from '../../map/EvMapNavTravelView';
-import { MAP_TYPE_REAL_TIME_OVERVIEW } from '../../map/mapModes';
+import { TripNavigationMap } from '../../map/TripNavigationMap';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { useNavStart } from './inTrip/useNavStart';
 import { ShareSheet } from './inTrip/ShareSheet';
 import { TripButtonRow } from './panel/TripButtonRow';
 import { TripDriverCard } from './panel/TripDriverCard';
@@ -24,22 +20,10 @@ import { TripIconButton } from './panel/TripIconButton';
 export const IN_TRIP_POLL_MS = 10_000;
 const ALARM_COLOR = '#F0533C';
 
-const NAV_OPTIONS = {
-  left: px2dp(150),
-  right: px2dp(150),
-  top: px2dp(150),
-  bottom: px2dp(150),
-  locationEnabled: false,
-  mapType: MAP_TYPE_REAL_TIME_OVERVIEW,
-};
-
-const logNaviInfo = (event: unknown) => MYLog('navigation info', event);
-
 /** On board: the native navigation view, the driver card with the safety buttons, the share sheet. */
 export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) {
   const { orderId = '', naviFrom } = route.params ?? {};
   const { CurrentOrderStore, OrderModel, SecurityStore } = useStores();
-  const navView = useRef<InstanceType<typeof EvMapNavTravelView>>(null);
   const [showFlag, setShowFlag] = useState(false);
   const [currentContactData, setCurrentContactData] = useState<LooseRecord>({});
 
@@ -50,7 +34,6 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
     intervalMs: IN_TRIP_POLL_MS,
     routeFor: (state) => (state === 'os06' ? { kind: 'replace', scene: 'TripOver' } : undefined),
   });
-  useNavStart(navView, CurrentOrderStore);
 
   const share = () => {
     if (SecurityStore.hasSetShareFriendFlag) {
@@ -93,14 +76,8 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
         )
       }
     >
-      <EvMapNavTravelView
-        ref={navView}
-        testID="inTrip.nav"
-        style={styles.map}
-        options={NAV_OPTIONS}
-        onLocationChange={() => undefined}
-        onNaviInfoUpdate={logNaviInfo}
-      />
+      {/* Navigation starts a second after the screen shows, with the current order as it is then. */}
+      <TripNavigationMap order={CurrentOrderStore} />
       {/* The driver card hides while the share sheet is open. */}
       {!showFlag && (
         <View style={styles.panel} pointerEvents="box-none">
