@@ -26,6 +26,8 @@ jest.mock('./src/platform/geolocation');
 jest.mock('./src/platform/pictureChooser');
 jest.mock('./src/platform/formFile');
 jest.mock('./src/screens/account/legal/loadLegalBlocks');
+jest.mock('./src/platform/weChat');
+jest.mock('./src/platform/aliPay');
 
 // The secure random source is native on phones; under Jest it is Node's.
 jest.mock('expo-crypto', () => ({

@@ -12,6 +12,9 @@ const WEB_DIR = join(__dirname, '..', 'web');
 const ASSETS: Record<string, string> = {
   'page.js': 'text/javascript; charset=utf-8',
   'page.css': 'text/css; charset=utf-8',
+  // The payment apps' stand-in for the browser build (see web/pay.js).
+  'pay.html': 'text/html; charset=utf-8',
+  'pay.js': 'text/javascript; charset=utf-8',
 };
 
 /** The web application of the service, served under both bases (/taxi_app and /test/taxi_app). */

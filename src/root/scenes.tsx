@@ -17,6 +17,10 @@ import { PriceDetail } from '../screens/booking/PriceDetail';
 import { PriceRule } from '../screens/booking/PriceRule';
 import { PublishOrder } from '../screens/booking/PublishOrder';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
+import { InTrip } from '../screens/trip/InTrip';
+import { MyTrips } from '../screens/trip/MyTrips';
+import { TripCancel } from '../screens/trip/TripCancel';
+import { TripOver } from '../screens/trip/TripOver';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneProps } from '../navigation/sceneParams';
@@ -42,6 +46,10 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   PublishOrder,
   RegistrationAgreement,
   SecurityCenter,
+  InTrip,
+  TripOver,
+  TripCancel,
+  MyTrips,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {

@@ -1,3 +1,5 @@
+// .tsx like its browser twin (nativeMapViews.web.tsx): Metro tries extensions before platforms, so a
+// native .ts would shadow a .web.tsx in the web build.
 import type { ComponentType, Ref } from 'react';
 import {
   NativeModules,

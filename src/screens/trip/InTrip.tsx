@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../common/alert';
+import { callCustomerService } from '../../platform/phoneCalls';
+import { showErrorToast } from '../../common/toast';
+import { getText, type LooseRecord } from '../../common/values';
+import { TripNavigationMap } from '../../map/TripNavigationMap';
+import { push } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { ShareSheet } from './inTrip/ShareSheet';
+import { TripButtonRow } from './panel/TripButtonRow';
+import { TripDriverCard } from './panel/TripDriverCard';
+import { TripIconButton } from './panel/TripIconButton';
+
+export const IN_TRIP_POLL_MS = 10_000;
+const ALARM_COLOR = '#F0533C';
+
+/** On board: the native navigation view, the driver card with the safety buttons, the share sheet. */
+export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) {
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const { CurrentOrderStore, OrderModel, SecurityStore } = useStores();
+  const [showFlag, setShowFlag] = useState(false);
+  const [currentContactData, setCurrentContactData] = useState<LooseRecord>({});
+
+  const poll = useOrderPoll({
+    routeKey: route.key,
+    orderId,
+    naviFrom,
+    intervalMs: IN_TRIP_POLL_MS,
+    routeFor: (state) => (state === 'os06' ? { kind: 'replace', scene: 'TripOver' } : undefined),
+  });
+
+  const share = () => {
+    if (SecurityStore.hasSetShareFriendFlag) {
+      setShowFlag(true);
+      return;
+    }
+    showAlert('温馨提示', '未设置紧急联系人，是否前去设置？', [
+      { text: '取消', style: 'cancel' },
+      { text: '好的', onPress: () => push('EmergencyContactList') },
+    ]);
+  };
+
+  const choose = (contact: LooseRecord) => {
+    const same = getText(contact, '_id') === getText(currentContactData, '_id');
+    setCurrentContactData(same ? {} : contact);
+  };
+
+  const confirmShare = () => {
+    if (getText(currentContactData, '_id') === '') {
+      showErrorToast('请先选择联系人');
+      return;
+    }
+    void SecurityStore.relocationAndShareTravel(currentContactData);
+    setShowFlag(false);
+  };
+
+  return (
+    <SceneScaffold
+      testID="inTrip"
+      title="行程中"
+      backBtnClick={() => poll.leave({ kind: 'back' })}
+      overlay={
+        showFlag && (
+          <ShareSheet
+            chosen={currentContactData}
+            onChoose={choose}
+            onConfirm={confirmShare}
+            onClose={() => setShowFlag(false)}
+          />
+        )
+      }
+    >
+      {/* Navigation starts a second after the screen shows, with the current order as it is then. */}
+      <TripNavigationMap order={CurrentOrderStore} />
+      {/* The driver card hides while the share sheet is open. */}
+      {!showFlag && (
+        <View style={styles.panel} pointerEvents="box-none">
+          <TripDriverCard
+            statusTip="正在前往目的地"
+            smallTip="请系好安全带，戴上口罩，安全出行"
+            plateNum={OrderModel.CarNo}
+            driverName={OrderModel.DriverName}
+            child={
+              <TripButtonRow testID="trip.buttons">
+                <TripIconButton
+                  testID="inTrip.alarm"
+                  btnIcon="baojing"
+                  btnTitle="110报警"
+                  btnIconColor={ALARM_COLOR}
+                  btnClick={() => void SecurityStore.relocationAndCallPolice()}
+                />
+                <TripIconButton
+                  testID="inTrip.share"
+                  btnIcon="fenxianghangcheng"
+                  btnTitle="分享行程"
+                  btnClick={share}
+                />
+                <TripIconButton
+                  testID="inTrip.service"
+                  btnIcon="lianxikefu"
+                  btnTitle="联系客服"
+                  btnClick={() => void callCustomerService()}
+                />
+              </TripButtonRow>
+            }
+          />
+        </View>
+      )}
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

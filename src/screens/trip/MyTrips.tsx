@@ -1,0 +1,80 @@
+import { useCallback, useEffect } from 'react';
+
+import { addAppListener, emitAppEvent } from '../../common/appEvents';
+import { ok } from '../../common/result';
+import { hideLoading, showLoading, showToast } from '../../common/toast';
+import { getRecord, getText, type LooseRecord } from '../../common/values';
+import { pop } from '../../navigation/navigation';
+import { openOrderStateScene } from '../../navigation/tripScenes';
+import { decodeOrderList } from '../../net/decode/orderList';
+import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
+import { useStores } from '../../stores/stores';
+import { usePagedList } from '../shared/hooks/usePagedList';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { PagedFlatList } from '../shared/PagedFlatList';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { TripRow } from './myTrips/TripRow';
+
+const keyOf = (entry: LooseRecord, index: number) => getText(entry, 'OrderId') || `row-${index}`;
+
+/** The passenger's orders, ten a page; a tap opens the scene of the order's fetched state. */
+export function MyTrips() {
+  const { UserModel, CurrentOrderStore } = useStores();
+  const isOpen = useStillOpen();
+
+  const loadPage = useCallback(
+    async (page: number, pageSize: number) => {
+      const result = await requestOrderListWithParams({
+        PassengerPhone: UserModel.Phone,
+        Page: page,
+        PageSize: pageSize,
+      });
+      return result.ok ? ok(decodeOrderList(result.data)) : result;
+    },
+    [UserModel],
+  );
+  const paged = usePagedList(loadPage);
+  const { refresh } = paged;
+
+  useEffect(() => {
+    refresh();
+    return addAppListener('requestOrderList', refresh);
+  }, [refresh]);
+
+  const openOrder = useCallback(
+    async (entry: LooseRecord) => {
+      showLoading('');
+      const result = await requestOrderDetailWithParams({ OrderId: getText(entry, 'OrderId') });
+      hideLoading();
+      if (!result.ok) {
+        showToast(result.msg);
+        CurrentOrderStore.setCurrentOrderData({});
+        return;
+      }
+      const order = getRecord(result.data, 'order');
+      CurrentOrderStore.setCurrentOrderData(order);
+      if (!isOpen()) return;
+      openOrderStateScene('push', getText(order, 'OrderState'), {
+        orderId: getText(order, 'OrderId'),
+        naviFrom: 'MyTrips',
+      });
+    },
+    [CurrentOrderStore, isOpen],
+  );
+
+  const back = () => {
+    emitAppEvent('requestUnfinishOrder');
+    pop();
+  };
+
+  return (
+    <SceneScaffold testID="myTrips" title="我的订单" backBtnClick={back} backgroundColor="#F5F6F8">
+      <PagedFlatList
+        testID="myTrips.list"
+        paged={paged}
+        keyOf={keyOf}
+        renderItem={({ item }) => <TripRow entry={item} onOpen={(entry) => void openOrder(entry)} />}
+      />
+    </SceneScaffold>
+  );
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { hideLoading, showLoading, showToast } from '../../common/toast';
+import { ServicePage } from '../../map/ServicePage';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
+import { useOrderDetail } from '../shared/hooks/useOrderDetail';
+import { useTripBack } from '../shared/hooks/useTripBack';
+import { PaymentCard } from '../shared/PaymentCard';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { tripPageUrl } from './shared/tripPageUrl';
+import { cancelFee } from './tripCancel/cancelFee';
+import { CancelledTripCard } from './tripCancel/CancelledTripCard';
+
+/**
+ * A cancelled order: the service's page with the compensation payment card while a fee is owed,
+ * otherwise the cancelled-trip card. The order is fetched on show, on return to the foreground and
+ * after a payment; there is no polling.
+ */
+export const TripCancel = observer(function TripCancel({ route }: SceneProps<'TripCancel'>) {
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const stores = useStores();
+  const { CurrentOrderStore, OrderModel } = stores;
+  const fetchOrder = useOrderDetail(
+    useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]),
+  );
+  // Leaving by the back button tells the home screen or the trip list to reload, as the other trip screens do.
+  const back = useTripBack(naviFrom);
+
+  /** One detail request under the loading indicator; resolves true when the fee then reads paid. */
+  const requestDetail = useCallback(async (): Promise<boolean> => {
+    showLoading('');
+    const answer = await fetchOrder();
+    hideLoading();
+    if (answer?.ok === false) showToast(answer.msg);
+    return answer?.ok === true && cancelFee(OrderModel.CancelType, OrderModel.PayState) !== 'owed';
+  }, [fetchOrder, OrderModel]);
+
+  useEffect(() => {
+    void requestDetail();
+  }, [requestDetail]);
+  useForegroundReturn(() => void requestDetail());
+
+  const owed = cancelFee(OrderModel.CancelType, OrderModel.PayState) === 'owed';
+  return (
+    <SceneScaffold testID="tripCancel" title="行程已取消" backBtnClick={back}>
+      <ServicePage testID="tripCancel.page" route="TripCancel" url={tripPageUrl('TripCancel', stores)} />
+      <View style={styles.panel} pointerEvents="box-none">
+        {owed ? <PaymentCard kind="compensation" afterPayment={requestDetail} /> : <CancelledTripCard />}
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

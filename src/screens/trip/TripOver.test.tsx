@@ -1,0 +1,187 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fail, ok } from '../../common/result';
+import { toastState } from '../../common/toast';
+import {
+  requestAddEvaluateWithParams,
+  requestEvaluateInfoWithParams,
+  requestOrderDetailWithParams,
+  requestWeChatAppPayWithParams,
+} from '../../net/endpoints';
+import { weChat } from '../../platform/weChat';
+import { advance, renderScene, settle } from '../shared/testing/renderScene';
+import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from '../shared/paymentCard/usePayment';
+import { BILL_POLL_MS, TripOver } from './TripOver';
+
+jest.mock('../../net/endpoints', () => ({
+  requestOrderDetailWithParams: jest.fn(),
+  requestWeChatAppPayWithParams: jest.fn(),
+  requestAliAppPayWithParams: jest.fn(),
+  requestEvaluateInfoWithParams: jest.fn(),
+  requestAddEvaluateWithParams: jest.fn(),
+}));
+jest.mock('../../map/ServicePage', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ServicePage: () => <View /> };
+});
+
+const BILLED = {
+  OrderId: '42',
+  OrderState: 'os06',
+  PayState: '0',
+  PayMoney: 1550,
+  DriverName: '王小明',
+  CarNo: '京A12345',
+  DriverCommitBillTime: '2026-01-01 10:00:00',
+};
+const detail = jest.mocked(requestOrderDetailWithParams);
+const toasts = () => toastState.items.map((item) => item.text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  detail.mockReset();
+  jest.mocked(weChat.pay).mockClear();
+  jest.mocked(requestWeChatAppPayWithParams).mockReset();
+  jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 0 }));
+  jest.mocked(requestAddEvaluateWithParams).mockReset().mockResolvedValue(ok({}));
+  toastState.closeAll();
+});
+afterEach(() => {
+  toastState.closeAll();
+  jest.useRealTimers();
+});
+
+const open = () => renderScene(TripOver, 'TripOver', { orderId: '42', naviFrom: 'Index' });
+
+test('polls every 5 s while the bill is missing and stops for good once it is there', async () => {
+  detail.mockResolvedValue(ok({ order: { ...BILLED, DriverCommitBillTime: '' } }));
+  open();
+  await settle();
+  expect(screen.getByText('正在获取账单...')).toBeTruthy();
+  advance(BILL_POLL_MS * 2);
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(3);
+
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  advance(BILL_POLL_MS);
+  await settle();
+  expect(screen.getByTestId('pay.total').props.children).toBe('15.5');
+  advance(BILL_POLL_MS * 4);
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(4);
+});
+
+test('a paid WeChat payment whose order still reads unpaid keeps the pay button off through the back-off', async () => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  expect(weChat.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayId: 'wx1', sign: 'S' }));
+
+  advance(WECHAT_SETTLE_MS);
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(2);
+  for (const ms of PAID_CHECK_BACKOFF_MS) {
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    advance(ms);
+    await settle();
+  }
+  // One payment only, however often the button was pressed; the order was checked after each wait.
+  expect(weChat.pay).toHaveBeenCalledTimes(1);
+  expect(detail).toHaveBeenCalledTimes(2 + PAID_CHECK_BACKOFF_MS.length);
+  expect(screen.getByTestId('pay.confirm').props.accessibilityState).toEqual({ disabled: false });
+});
+
+test('the back-off ends as soon as the order reads paid: the evaluation card follows', async () => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  detail.mockResolvedValue(ok({ order: { ...BILLED, PayState: '1' } }));
+  advance(WECHAT_SETTLE_MS);
+  await settle();
+  await settle();
+  expect(screen.getByTestId('rating.form')).toBeTruthy();
+  advance(10_000);
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['WeChat', fail('订单已关闭'), '订单已关闭'],
+  ['WeChat fallback', fail('微信支付失败'), '微信支付失败'],
+])('a failed %s pay-order request shows its text and pays nothing', async (_case, answer, text) => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(answer);
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  expect(toasts()).toContain(text);
+  expect(weChat.pay).not.toHaveBeenCalled();
+});
+
+test('"银联支付" says "暂未开通" and sends nothing', async () => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('pay.channel.银联支付'));
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  expect(toasts()).toContain('暂未开通');
+  expect(requestWeChatAppPayWithParams).not.toHaveBeenCalled();
+});
+
+describe('rating', () => {
+  const openPaid = async () => {
+    detail.mockResolvedValue(ok({ order: { ...BILLED, PayState: '1', PassengerPhone: '13800000000' } }));
+    open();
+    await settle();
+    await settle();
+  };
+
+  test.each([
+    ['no star, a tag', [], ['tag.车内干净'], '您忘记打星星咯^_^'],
+    ['a star, no tag', ['5星'], [], '您忘记点击标签咯^_^'],
+  ])('%s: %p', async (_case, stars, tags, text) => {
+    await openPaid();
+    stars.forEach((star) => fireEvent.press(screen.getByLabelText(star)));
+    tags.forEach((tag) => fireEvent.press(screen.getByTestId(tag)));
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    expect(toasts()).toContain(text);
+    expect(requestAddEvaluateWithParams).not.toHaveBeenCalled();
+  });
+
+  test('a submit right after a tag tap sends the tags as that tap left them', async () => {
+    await openPaid();
+    fireEvent.press(screen.getByLabelText('4星'));
+    fireEvent.press(screen.getByTestId('tag.车内干净'));
+    fireEvent.press(screen.getByTestId('tag.准时接驾'));
+    fireEvent.changeText(screen.getByTestId('rating.comment'), '好');
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    await settle();
+    expect(requestAddEvaluateWithParams).toHaveBeenCalledWith({
+      OrderId: '42',
+      PassengerPhone: '13800000000',
+      Type: 4,
+      InputText: '好',
+      Remark: '车内干净,准时接驾',
+    });
+  });
+
+  test('a failed submit keeps the comment; a comment stops at 100', async () => {
+    await openPaid();
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(fail('添加评价失败'));
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    fireEvent.changeText(screen.getByTestId('rating.comment'), 'x'.repeat(120));
+    expect(screen.getByText('100/100')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    await settle();
+    expect(toasts()).toContain('添加评价失败');
+    expect(screen.getByTestId('rating.comment').props.value).toBe('x'.repeat(100));
+  });
+});

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { addAppListener, emitAppEvent } from '../../common/appEvents';
+import { isCode } from '../../common/codes';
+import { setting } from '../../common/settings';
+import { showToast } from '../../common/toast';
+import { getText } from '../../common/values';
+import { ServicePage } from '../../map/ServicePage';
+import { pop } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { weChat } from '../../platform/weChat';
+import { useStores } from '../../stores/stores';
+import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
+import { useOrderDetail } from '../shared/hooks/useOrderDetail';
+import { usePoll } from '../shared/hooks/usePoll';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { PaymentCard } from '../shared/PaymentCard';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { tripPageUrl } from './shared/tripPageUrl';
+import { EvaluationCard } from './tripOver/EvaluationCard';
+import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
+import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';
+import { WaitingBillSign } from './tripOver/WaitingBillSign';
+
+export const BILL_POLL_MS = 5000;
+
+/**
+ * The finished trip: the service's page with, at the bottom, the waiting sign until the driver has
+ * submitted the bill, then the payment card while the fare is unpaid, then the evaluation card.
+ */
+export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOver'>) {
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const stores = useStores();
+  const { CurrentOrderStore, OrderModel } = stores;
+  const isOpen = useStillOpen();
+  // The first request goes out as the screen shows, so the sign is up from the start.
+  const [isFetchingBillFlag, setFetchingBill] = useState(true);
+  const [billPolling, setBillPolling] = useState(true);
+  const [detail, setDetail] = useState<EvaluationRecord | undefined>(undefined);
+  const isBackFromCallFlag = useRef(false);
+
+  const detailOrderId = useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]);
+  const fetchOrder = useOrderDetail(detailOrderId);
+
+  /** One detail request; resolves true when the order then reads paid. */
+  const requestBill = useCallback(async (): Promise<boolean> => {
+    setFetchingBill(true);
+    const answer = await fetchOrder();
+    if (answer === undefined || !isOpen()) return false;
+    if (!answer.ok) {
+      setFetchingBill(false);
+      showToast(answer.msg);
+      return false;
+    }
+    if (getText(answer.data, 'DriverCommitBillTime') !== '') {
+      setFetchingBill(false);
+      setBillPolling(false);
+    }
+    return !isCode(OrderModel.PayState, '0');
+  }, [fetchOrder, isOpen, OrderModel]);
+
+  usePoll(() => void requestBill(), BILL_POLL_MS, billPolling);
+
+  useForegroundReturn(() => {
+    if (isBackFromCallFlag.current) {
+      isBackFromCallFlag.current = false;
+      return;
+    }
+    void requestBill();
+  });
+
+  useEffect(() => {
+    void weChat.registerApp(setting('WECHAT_APP_ID'), setting('UNIVERSAL_LINK'));
+    const stopCall = addAppListener('makeAPhoneCall', () => {
+      isBackFromCallFlag.current = true;
+    });
+    const stopDetail = addAppListener('showElevateDetailPopView', (record) =>
+      setDetail(readEvaluation(record)),
+    );
+    return () => {
+      stopCall();
+      stopDetail();
+    };
+  }, []);
+
+  const back = () => {
+    if (naviFrom === 'Index') emitAppEvent('requestUnfinishOrder');
+    emitAppEvent('requestOrderList');
+    pop();
+  };
+
+  const unpaid = isCode(OrderModel.PayState, '0');
+  return (
+    <SceneScaffold
+      testID="tripOver"
+      title="行程结束"
+      backBtnClick={back}
+      avoidKeyboard
+      overlay={detail && <EvaluationDetailSheet evaluation={detail} onClose={() => setDetail(undefined)} />}
+    >
+      <ServicePage
+        testID="tripOver.page"
+        route="FinishOrderMapPage"
+        url={tripPageUrl('FinishOrderMapPage', stores, orderId)}
+      />
+      <View style={styles.panel} pointerEvents="box-none">
+        {isFetchingBillFlag && <WaitingBillSign />}
+        {/* Kept mounted under the sign, so a refetch loses neither a running payment nor a typed rating. */}
+        <View style={isFetchingBillFlag ? styles.hidden : undefined}>
+          {unpaid ? <PaymentCard kind="fare" afterPayment={requestBill} /> : <EvaluationCard />}
+        </View>
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { getText, type LooseRecord } from '../../../common/values';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+import { useStores } from '../../../stores/stores';
+
+export type ShareSheetProps = {
+  chosen: LooseRecord;
+  onChoose: (contact: LooseRecord) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+/** The emergency contacts to share the trip with; the chosen one outlined with a tick. */
+export const ShareSheet = observer(function ShareSheet({
+  chosen,
+  onChoose,
+  onConfirm,
+  onClose,
+}: ShareSheetProps) {
+  const { SecurityStore } = useStores();
+  const chosenId = getText(chosen, '_id');
+  return (
+    <View style={commonStyles.mask}>
+      <Pressable
+        style={styles.fill}
+        accessibilityRole="button"
+        accessibilityLabel="关闭分享"
+        onPress={onClose}
+      />
+      <View testID="share.sheet" style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>分享行程至紧急联系人</Text>
+          <TouchableOpacity
+            testID="share.close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={onClose}
+          >
+            <Icon name="guanbi" size={px2dp(16)} color="#999999" />
+          </TouchableOpacity>
+        </View>
+        <ScrollView horizontal contentContainerStyle={styles.contacts}>
+          {SecurityStore.shareFriendsList.map((contact, index) => {
+            const id = getText(contact, '_id');
+            const isChosen = id !== '' && id === chosenId;
+            const name = getText(contact, 'ShareFriendsName');
+            return (
+              <TouchableOpacity
+                key={id || String(index)}
+                testID={`share.contact.${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
+                accessibilityState={{ selected: isChosen }}
+                style={[styles.contact, isChosen && styles.chosen]}
+                onPress={() => onChoose(contact)}
+              >
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.phone}>{getText(contact, 'ShareFriendsPhone')}</Text>
+                {isChosen && (
+                  <View style={styles.tick}>
+                    <Icon name="gouxuan_baise" size={px2dp(10)} color="white" />
+                  </View>
+                )}
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <TouchableOpacity
+          testID="share.confirm"
+          accessibilityRole="button"
+          accessibilityLabel="确认分享"
+          style={styles.confirm}
+          onPress={onConfirm}
+        >
+          <Text style={styles.confirmText}>确认分享</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: px2dp(10),
+    borderTopRightRadius: px2dp(10),
+    padding: px2dp(15),
+    paddingBottom: px2dp(30),
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  contacts: { paddingVertical: px2dp(16), gap: px2dp(10) },
+  contact: {
+    width: px2dp(105),
+    paddingVertical: px2dp(12),
+    paddingHorizontal: px2dp(8),
+    borderRadius: px2dp(6),
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  chosen: { borderColor: THEME_COLOR },
+  name: { fontSize: px2dp(14), color: '#333333' },
+  phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: '#999999' },
+  tick: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: px2dp(16),
+    height: px2dp(16),
+    borderTopLeftRadius: px2dp(6),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: {
+    height: px2dp(44),
+    borderRadius: px2dp(6),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: 'white', fontSize: px2dp(15) },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { THEME_COLOR } from '../../../common/theme';
+import { getText, type LooseRecord } from '../../../common/values';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+import { departureText, tripRowState, UNPAID_ORANGE } from './tripRowTexts';
+
+/** One order of the trip list: departure time and state, then the two addresses. */
+export const TripRow = memo(function TripRow({
+  entry,
+  onOpen,
+}: {
+  entry: LooseRecord;
+  onOpen: (entry: LooseRecord) => void;
+}) {
+  const state = tripRowState(entry);
+  const time = departureText(entry);
+  const src = getText(entry, 'SrcAddr', '--');
+  const dest = getText(entry, 'DestAddr', '--');
+  return (
+    <TouchableOpacity
+      testID="myTrips.row"
+      accessibilityRole="button"
+      accessibilityLabel={`${time} ${state.text} ${src} 到 ${dest}`}
+      style={styles.row}
+      onPress={() => onOpen(entry)}
+    >
+      <View style={styles.first}>
+        <View style={styles.time}>
+          <Icon name="shizhong" size={px2dp(14)} color="#999999" />
+          <Text style={styles.timeText}>{time}</Text>
+        </View>
+        <View style={styles.time}>
+          <Text testID="myTrips.state" style={[styles.state, { color: state.color }]}>
+            {state.text}
+          </Text>
+          <Icon name="rukou_huise" size={px2dp(12)} color={state.color} />
+        </View>
+      </View>
+      <View style={styles.addr}>
+        <View style={[styles.dot, { backgroundColor: THEME_COLOR }]} />
+        <Text style={styles.addrText} numberOfLines={1}>
+          {src}
+        </Text>
+      </View>
+      <View style={styles.addr}>
+        <View style={[styles.dot, { backgroundColor: UNPAID_ORANGE }]} />
+        <Text style={styles.addrText} numberOfLines={1}>
+          {dest}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: px2dp(12),
+    marginTop: px2dp(10),
+    padding: px2dp(14),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  first: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: px2dp(8) },
+  time: { flexDirection: 'row', alignItems: 'center' },
+  timeText: { marginLeft: px2dp(6), fontSize: px2dp(14), color: '#333333' },
+  state: { fontSize: px2dp(13), marginRight: px2dp(2) },
+  addr: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(6) },
+  dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3) },
+  addrText: { flex: 1, marginLeft: px2dp(8), fontSize: px2dp(14), color: '#333333' },
+});

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Images } from '../../../assets/imgs';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+import { useStores } from '../../../stores/stores';
+import { yuanText } from '../../shared/billFigures';
+import { cancelFee } from './cancelFee';
+
+/** The cancelled trip: when and where, "行程已取消", and the paid compensation fee if there was one. */
+export const CancelledTripCard = observer(function CancelledTripCard() {
+  const { OrderModel } = useStores();
+  const feePaid = cancelFee(OrderModel.CancelType, OrderModel.PayState) === 'paid';
+  return (
+    <View testID="tripCancel.card" style={[styles.card, commonStyles.shadow]}>
+      <View style={styles.row}>
+        <Icon name="shizhong" size={px2dp(14)} color="#999999" />
+        <Text style={styles.time}>{OrderModel.ShuttleTimeStart}</Text>
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.dot, styles.startDot]} />
+        <Text style={styles.addr} numberOfLines={1}>
+          {OrderModel.SrcAddr}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.dot, styles.endDot]} />
+        <Text style={styles.addr} numberOfLines={1}>
+          {OrderModel.DestAddr}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.state}>
+        <Image source={Images.ic_cancelTripReason_warn} style={styles.warn} />
+        <Text style={styles.stateText}>行程已取消</Text>
+      </View>
+      {feePaid && (
+        <Text testID="tripCancel.feePaid" style={styles.fee}>
+          {`已支付补偿费${yuanText(OrderModel.PayMoney)}元`}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px2dp(10),
+    marginBottom: px2dp(10),
+    padding: px2dp(15),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(8) },
+  time: { marginLeft: px2dp(6), fontSize: px2dp(13), color: '#666666' },
+  dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginHorizontal: px2dp(4) },
+  startDot: { backgroundColor: '#999999' },
+  endDot: { backgroundColor: THEME_COLOR },
+  addr: { flex: 1, marginLeft: px2dp(6), fontSize: px2dp(14), color: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3', marginVertical: px2dp(6) },
+  state: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2dp(6) },
+  warn: { width: px2dp(16), height: px2dp(16) },
+  stateText: { marginLeft: px2dp(6), fontSize: px2dp(15), color: '#333333' },
+  fee: { marginTop: px2dp(8), textAlign: 'center', fontSize: px2dp(13), color: '#FF8A3A' },
+});

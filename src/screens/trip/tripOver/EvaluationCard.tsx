@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import type { IconName } from '../../../common/widgets/iconGlyphs';
+import { Text } from '../../../common/widgets/Text';
+import { isRecord } from '../../../common/values';
+import { push } from '../../../navigation/navigation';
+import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
+import { useStores } from '../../../stores/stores';
+import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
+import { yuanText } from '../../shared/billFigures';
+import { useStillOpen } from '../../shared/hooks/useStillOpen';
+import { driverLabel } from '../panel/driverLabel';
+import { readEvaluation, type EvaluationRecord } from './evaluationRecord';
+import { EvaluationResult } from './EvaluationResult';
+import { RatingForm } from './RatingForm';
+
+function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      testID={`evaluation.${icon}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.glyph}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={px2dp(20)} color="#666666" />
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The paid trip's card: empty while the rating is looked up, then the rating form (not rated yet)
+ * or the result. It looks the rating up when it is created and again after a rating was sent.
+ */
+export const EvaluationCard = observer(function EvaluationCard() {
+  const { OrderModel } = useStores();
+  const isOpen = useStillOpen();
+  const [isRequestingFlag, setRequesting] = useState(true);
+  const [evaluateInfo, setEvaluateInfo] = useState<EvaluationRecord>(readEvaluation(undefined));
+
+  const requestEvaluateInfo = useCallback(() => {
+    setRequesting(true);
+    void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
+      if (!isOpen()) return;
+      setEvaluateInfo(readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined));
+      setRequesting(false);
+    });
+  }, [OrderModel, isOpen]);
+
+  useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
+
+  if (isRequestingFlag) return <View testID="evaluation.looking" />;
+  const rated = evaluateInfo.Type !== 0;
+  return (
+    <View testID="evaluation.card" style={[styles.card, commonStyles.shadow]}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text testID="evaluation.driver" style={styles.driver}>
+            {`${driverLabel(OrderModel.DriverName)}(${OrderModel.CarNo})`}
+          </Text>
+          {!rated && (
+            <Text testID="evaluation.fare" style={styles.fare}>
+              {`本次出行费用：${yuanText(OrderModel.PayMoney)}元`}
+            </Text>
+          )}
+        </View>
+        <GlyphButton icon="dadianhua" label="联系司机" onPress={() => dialDriver(OrderModel.VirtualPhone)} />
+        <GlyphButton icon="faxiaoxi" label="发消息" onPress={() => push('SendMessage')} />
+        <GlyphButton icon="lianxikefu" label="联系客服" onPress={dialCustomerService} />
+      </View>
+      {rated ? <EvaluationResult evaluation={evaluateInfo} /> : <RatingForm onRated={requestEvaluateInfo} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px2dp(10),
+    marginBottom: px2dp(10),
+    padding: px2dp(15),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1 },
+  driver: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  fare: { marginTop: px2dp(4), fontSize: px2dp(12), color: '#999999' },
+  glyph: { padding: px2dp(6), marginLeft: px2dp(4) },
+});

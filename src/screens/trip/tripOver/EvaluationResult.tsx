@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { emitAppEvent } from '../../../common/appEvents';
+import { px2dp } from '../../../common/screenMetrics';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+import { starsTipMap } from '../../../stores/orderStates';
+import { useStores } from '../../../stores/stores';
+import { BillLine } from '../../shared/BillLine';
+import { billFigures, yuanText } from '../../shared/billFigures';
+import type { EvaluationRecord } from './evaluationRecord';
+import { StarRow } from './StarRow';
+
+/** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
+export const EvaluationResult = observer(function EvaluationResult({
+  evaluation,
+}: {
+  evaluation: EvaluationRecord;
+}) {
+  const { OrderModel } = useStores();
+  const figures = billFigures(OrderModel);
+  return (
+    <View testID="evaluation.result">
+      <Text style={styles.amountLine}>
+        <Text testID="evaluation.amount" style={styles.amount}>
+          {yuanText(OrderModel.PayMoney)}
+        </Text>
+        <Text style={styles.unit}>元</Text>
+      </Text>
+      <BillLine label="里程" value={figures.distance} />
+      <BillLine label="载客时长" value={figures.duration} />
+      <BillLine label="其他费用（高速、路桥、停车）" value={figures.otherFees} />
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>匿名评价</Text>
+        <TouchableOpacity
+          testID="evaluation.detailLink"
+          accessibilityRole="link"
+          accessibilityLabel="评价详情"
+          style={styles.link}
+          onPress={() => emitAppEvent('showElevateDetailPopView', { ...evaluation })}
+        >
+          <Text style={styles.linkText}>评价详情</Text>
+          <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
+        </TouchableOpacity>
+      </View>
+      <StarRow testID="evaluation.stars" stars={evaluation.Type} size={px2dp(20)} />
+      <Text testID="evaluation.tip" style={styles.tip}>
+        {starsTipMap[evaluation.Type] ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  amountLine: { textAlign: 'center', marginVertical: px2dp(8) },
+  amount: { fontSize: px2dp(30), fontWeight: 'bold', color: '#101010' },
+  unit: { fontSize: px2dp(14), color: '#333333' },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: px2dp(10),
+    marginBottom: px2dp(8),
+  },
+  title: { fontSize: px2dp(14), fontWeight: 'bold', color: '#333333' },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: px2dp(12), color: '#999999', marginRight: px2dp(2) },
+  tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666' },
+});

@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { APP_FONT_STACK, THEME_COLOR } from '../../../common/theme';
+import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
+import { Text } from '../../../common/widgets/Text';
+import { requestAddEvaluateWithParams } from '../../../net/endpoints';
+import { starsTipMap } from '../../../stores/orderStates';
+import { useStores } from '../../../stores/stores';
+import { useStillOpen } from '../../shared/hooks/useStillOpen';
+import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
+import { StarRow } from './StarRow';
+import { TagChip } from './TagChip';
+
+export const COMMENT_MAX = 100;
+
+/** The rating form: stars, the tags of the star count, a comment and "匿名提交". */
+export function RatingForm({ onRated }: { onRated: () => void }) {
+  const { OrderModel } = useStores();
+  const isOpen = useStillOpen();
+  const [rate, setRate] = useState(0);
+  const [set, setSet] = useState<TagSet>('positive');
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [inputText, setInputText] = useState('');
+  // Read at submit: a submit right after a tap sends the tags as that tap left them.
+  const tickedNow = useRef<string[]>([]);
+  const sending = useRef(false);
+
+  const updateTicked = (next: string[]) => {
+    tickedNow.current = next;
+    setTicked(next);
+  };
+
+  const pressStar = (star: number) => {
+    const after = tagsAfterStar(star, tickedNow.current);
+    setSet(after.set);
+    updateTicked(after.ticked);
+    setRate(star);
+  };
+
+  const submit = async () => {
+    if (rate === 0) return showToast('您忘记打星星咯^_^');
+    const tags = tickedNow.current;
+    if (tags.length === 0) return showToast('您忘记点击标签咯^_^');
+    if (sending.current) return;
+    sending.current = true;
+    showLoading('');
+    const result = await requestAddEvaluateWithParams({
+      OrderId: OrderModel.OrderId,
+      PassengerPhone: OrderModel.PassengerPhone,
+      Type: rate,
+      InputText: inputText,
+      Remark: tags.join(','),
+    });
+    sending.current = false;
+    hideLoading();
+    if (!result.ok) return showErrorToast(result.msg);
+    showToast('感谢您的评价^_^');
+    if (isOpen()) onRated();
+  };
+
+  const tags = set === 'positive' ? POSITIVE_TAGS : NEGATIVE_TAGS;
+  return (
+    <View testID="rating.form">
+      <Text testID="rating.tip" style={styles.tip}>
+        {rate === 0 ? '给本次服务打几颗星？' : starsTipMap[rate]}
+      </Text>
+      <StarRow stars={rate} onPress={pressStar} />
+      <Text style={styles.blockTitle}>匿名评价车主</Text>
+      <View style={styles.tags}>
+        {tags.map((tag) => (
+          <TagChip
+            key={tag}
+            tag={tag}
+            ticked={ticked.includes(tag)}
+            onPress={() => updateTicked(toggleTag(tickedNow.current, tag))}
+          />
+        ))}
+      </View>
+      <View style={styles.commentBox}>
+        <TextInput
+          testID="rating.comment"
+          accessibilityLabel="评价内容"
+          style={styles.comment}
+          multiline
+          placeholder="还有什么要补充的？"
+          placeholderTextColor="#BBBBBB"
+          returnKeyType="done"
+          maxLength={COMMENT_MAX}
+          value={inputText}
+          onChangeText={(text) => setInputText(text.slice(0, COMMENT_MAX))}
+        />
+        <Text testID="rating.counter" style={styles.counter}>{`${inputText.length}/${COMMENT_MAX}`}</Text>
+      </View>
+      <TouchableOpacity
+        testID="rating.submit"
+        accessibilityRole="button"
+        accessibilityLabel="匿名提交"
+        style={styles.submit}
+        onPress={() => void submit()}
+      >
+        <Text style={styles.submitText}>匿名提交</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tip: { textAlign: 'center', fontSize: px2dp(14), color: '#333333', marginVertical: px2dp(10) },
+  blockTitle: { marginTop: px2dp(14), marginBottom: px2dp(8), fontSize: px2dp(13), color: '#999999' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  commentBox: { borderRadius: px2dp(4), backgroundColor: '#F7F8FA', padding: px2dp(8) },
+  comment: {
+    height: px2dp(60),
+    fontSize: px2dp(13),
+    color: '#333333',
+    fontFamily: APP_FONT_STACK,
+    textAlignVertical: 'top',
+    padding: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: px2dp(11), color: '#999999' },
+  submit: {
+    marginTop: px2dp(12),
+    height: px2dp(44),
+    borderRadius: px2dp(6),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: 'white', fontSize: px2dp(15) },
+});

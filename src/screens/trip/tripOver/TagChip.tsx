@@ -1,0 +1,63 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { THEME_COLOR } from '../../../common/theme';
+import { Icon } from '../../../common/widgets/Icon';
+import { Text } from '../../../common/widgets/Text';
+
+export type TagChipProps = { tag: string; ticked?: boolean; onPress?: () => void };
+
+/** One tag: pressable and outlined with a tick when ticked in the form, a grey chip in the sheet. */
+export function TagChip({ tag, ticked = false, onPress }: TagChipProps) {
+  if (!onPress)
+    return (
+      <View style={[styles.chip, styles.grey]}>
+        <Text style={styles.text}>{tag}</Text>
+      </View>
+    );
+  return (
+    <TouchableOpacity
+      testID={`tag.${tag}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={tag}
+      accessibilityState={{ checked: ticked }}
+      style={[styles.chip, ticked ? styles.ticked : styles.plain]}
+      onPress={onPress}
+    >
+      <Text style={[styles.text, ticked && styles.tickedText]}>{tag}</Text>
+      {ticked && (
+        <View style={styles.tick}>
+          <Icon name="gouxuan_baise" size={px2dp(8)} color="white" />
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    width: px2dp(100),
+    height: px2dp(30),
+    borderRadius: px2dp(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: px2dp(8),
+    overflow: 'hidden',
+  },
+  plain: { borderWidth: 1, borderColor: '#E3E3E3' },
+  ticked: { borderWidth: 1, borderColor: THEME_COLOR },
+  grey: { backgroundColor: '#F2F3F5' },
+  text: { fontSize: px2dp(12), color: '#666666' },
+  tickedText: { color: THEME_COLOR },
+  tick: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: px2dp(12),
+    height: px2dp(12),
+    borderTopLeftRadius: px2dp(4),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
