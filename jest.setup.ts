@@ -25,6 +25,8 @@ jest.mock('./src/platform/nativeMapViews');
 jest.mock('./src/platform/geolocation');
 jest.mock('./src/platform/pictureChooser');
 jest.mock('./src/platform/formFile');
+jest.mock('./src/platform/weChat');
+jest.mock('./src/platform/photoAlbum');
 
 // The secure random source is native on phones; under Jest it is Node's.
 jest.mock('expo-crypto', () => ({

@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { AboutUs } from '../screens/account/AboutUs';
+import { AccountAndSecurity } from '../screens/account/AccountAndSecurity';
 import { CodeLogin } from '../screens/account/CodeLogin';
+import { GuideForNewer } from '../screens/account/GuideForNewer';
+import { Message } from '../screens/account/Message';
 import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
 import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
+import { ServiceProvision } from '../screens/account/ServiceProvision';
+import { Setting } from '../screens/account/Setting';
+import { Share } from '../screens/account/Share';
+import { SystemMessage } from '../screens/account/SystemMessage';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
@@ -18,6 +26,14 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   Index,
   PrivacyPolicy,
   RegistrationAgreement,
+  Setting,
+  AboutUs,
+  ServiceProvision,
+  GuideForNewer,
+  AccountAndSecurity,
+  Message,
+  SystemMessage,
+  Share,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {
