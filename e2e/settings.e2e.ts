@@ -124,6 +124,8 @@ test(
     });
     await app.screenshot('share');
 
+    // The browser's stand-in of WeChat reports no client while this flag is "0".
+    await page.evaluate(() => localStorage.setItem('weChatInstalled', '0'));
     const banner = Buffer.from(
       await (await fetch(`${app.sim.origin}/img/taxi/share/share_banner.png`)).arrayBuffer(),
     );
@@ -141,28 +143,22 @@ test(
     await app.screenshot('share-not-installed');
     await page.getByText('确定').click();
 
-    const weChat = await page.evaluate(() => window.__weChat);
-    assert.deepEqual(weChat?.registered, [{ appId: 'wx0123456789abcdef', universalLink: '' }]);
-    assert.deepEqual(weChat?.shares, []);
+    assert.equal(await page.evaluate(() => window.__weChatShares?.length ?? 0), 0, 'nothing shared');
 
     // With a WeChat client the card goes to the timeline, and a second copy of the banner is saved.
-    await page.evaluate(() => {
-      window.__weChat!.installed = true;
-    });
+    await page.evaluate(() => localStorage.removeItem('weChatInstalled'));
     const secondSave = page.waitForEvent('download');
     await page.getByTestId('share-timeline').click();
     const second = await secondSave;
     assert.notEqual(second.suggestedFilename(), download.suggestedFilename());
-    const shares = await page.evaluate(() => window.__weChat?.shares);
+    const shares = await page.evaluate(() => window.__weChatShares);
     assert.deepEqual(shares, [
       {
         target: 'timeline',
-        card: {
-          title: '栎途',
-          description: '我看行',
-          thumbImageUrl: `${app.sim.origin}/img/taxi/share/share_thumb.png`,
-          webpageUrl: `${app.sim.origin}/taxi_app#/ShareBanner`,
-        },
+        title: '栎途',
+        description: '我看行',
+        thumbImageUrl: `${app.sim.origin}/img/taxi/share/share_thumb.png`,
+        webpageUrl: `${app.sim.origin}/taxi_app#/ShareBanner`,
       },
     ]);
     assert.equal(await page.getByText('请先安装微信客户端！').count(), 0);

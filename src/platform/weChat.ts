@@ -9,45 +9,64 @@ import type {
   WeChatShareTarget,
 } from './payChannels';
 
-/** The WeChat open SDK as the app's native side exposes it (module "WeChat"). */
+// The WeChat open SDK lives in the app's native side as the module `WeChat`. Its answers carry
+// WeChat's own `errCode`: 0 done, -2 cancelled by the user, anything else a failure.
+type SdkAnswer = { errCode?: unknown; errStr?: unknown };
 type NativeWeChat = {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<{ errCode?: number; errStr?: string }>;
-  shareWebpage(card: WeChatShareCard & { type: 'news'; scene: number }): Promise<{ errCode?: number }>;
+  pay(request: WeChatPayRequest): Promise<SdkAnswer>;
+  shareWebpage(card: WeChatShareCard & { scene: number }): Promise<SdkAnswer>;
 };
 
-const native = (NativeModules as { WeChat?: NativeWeChat }).WeChat;
+const WX_OK = 0;
+const WX_CANCEL = -2;
+const SCENE: Record<WeChatShareTarget, number> = { session: 0, timeline: 1 };
 
-// WeChat's scene codes: 0 a chat, 1 the timeline.
-const SCENES: Record<WeChatShareTarget, number> = { session: 0, timeline: 1 };
-const NOT_AVAILABLE = '暂未开通';
-
-async function guarded<T>(label: string, fallback: T, run: (sdk: NativeWeChat) => Promise<T>): Promise<T> {
-  if (!native) return fallback;
-  try {
-    return await run(native);
-  } catch (error) {
-    MYLog(`WeChat ${label} failed`, error);
-    return fallback;
-  }
+function sdk(): NativeWeChat | undefined {
+  const module: unknown = (NativeModules as Record<string, unknown>).WeChat;
+  return typeof module === 'object' && module !== null ? (module as NativeWeChat) : undefined;
 }
 
-/** WeChat through the native SDK; a build without the SDK answers "not installed" and never pays. */
+function outcomeOf(answer: SdkAnswer): PayOutcome {
+  const code = Number(answer.errCode);
+  if (code === WX_OK) return { kind: 'success' };
+  if (code === WX_CANCEL) return { kind: 'cancel' };
+  return { kind: 'failure', msg: typeof answer.errStr === 'string' ? answer.errStr : `微信返回${code}` };
+}
+
 export const weChat: WeChatChannel = {
-  registerApp: (appId, universalLink) =>
-    guarded('register', false, (sdk) => sdk.registerApp(appId, universalLink)),
-  isWXAppInstalled: () => guarded('installed check', false, (sdk) => sdk.isWXAppInstalled()),
-  pay: (request) =>
-    guarded<PayOutcome>('pay', { kind: 'failure', msg: NOT_AVAILABLE }, async (sdk) => {
-      const answer = await sdk.pay(request);
-      if (answer.errCode === 0) return { kind: 'success' };
-      if (answer.errCode === -2) return { kind: 'cancel' };
-      return { kind: 'failure', msg: answer.errStr || NOT_AVAILABLE };
-    }),
-  shareWebpage: (card, target) =>
-    guarded('share', false, async (sdk) => {
-      const answer = await sdk.shareWebpage({ ...card, type: 'news', scene: SCENES[target] });
-      return answer.errCode === 0;
-    }),
+  async registerApp(appId, universalLink) {
+    try {
+      return (await sdk()?.registerApp(appId, universalLink)) === true;
+    } catch (error) {
+      MYLog('WeChat registerApp failed', String(error));
+      return false;
+    }
+  },
+  async isWXAppInstalled() {
+    try {
+      return (await sdk()?.isWXAppInstalled()) === true;
+    } catch {
+      return false;
+    }
+  },
+  async pay(request) {
+    const native = sdk();
+    if (!native) return { kind: 'failure', msg: '微信支付不可用' };
+    try {
+      return outcomeOf(await native.pay(request));
+    } catch (error) {
+      return { kind: 'failure', msg: String(error) };
+    }
+  },
+  async shareWebpage(card, target) {
+    try {
+      const answer = await sdk()?.shareWebpage({ ...card, scene: SCENE[target] });
+      return answer !== undefined && Number(answer.errCode) === WX_OK;
+    } catch (error) {
+      MYLog('WeChat share failed', String(error));
+      return false;
+    }
+  },
 };

@@ -1,44 +1,37 @@
 import type { WeChatChannel, WeChatShareCard, WeChatShareTarget } from './payChannels';
+import { openPayPage } from './payPage.web';
 
-/**
- * What the browser stand-in of WeChat did. A page (or a browser test, before the app loads) sets
- * `installed` to say whether a WeChat client is there; it is absent by default.
- */
-export type WebWeChatRecord = {
-  installed?: boolean;
-  registered: { appId: string; universalLink: string }[];
-  shares: { card: WeChatShareCard; target: WeChatShareTarget }[];
-};
+// In a browser WeChat counts as installed unless localStorage "weChatInstalled" holds "0" (tests
+// set it); shares are recorded on `window.__weChatShares` instead of leaving the page.
+
+export type RecordedShare = WeChatShareCard & { target: WeChatShareTarget };
 
 declare global {
   interface Window {
-    __weChat?: Partial<WebWeChatRecord>;
+    __weChatShares?: RecordedShare[];
   }
 }
 
-function record(): WebWeChatRecord {
-  const current = (window.__weChat ??= {});
-  current.registered ??= [];
-  current.shares ??= [];
-  return current as WebWeChatRecord;
+export const INSTALLED_FLAG_KEY = 'weChatInstalled';
+
+function installed(): boolean {
+  try {
+    return window.localStorage.getItem(INSTALLED_FLAG_KEY) !== '0';
+  } catch {
+    return true;
+  }
 }
 
-/** Browsers have no WeChat: registrations and shares are recorded; payment is not offered. */
 export const weChat: WeChatChannel = {
-  async registerApp(appId, universalLink) {
-    record().registered.push({ appId, universalLink });
-    return true;
-  },
-  async isWXAppInstalled() {
-    return record().installed === true;
-  },
-  async pay() {
-    return { kind: 'failure', msg: '暂未开通' };
+  registerApp: async () => true,
+  isWXAppInstalled: async () => installed(),
+  async pay(request) {
+    if (!installed()) return { kind: 'failure', msg: '未安装微信' };
+    return openPayPage({ channel: 'wechat', prepayid: request.prepayId, sign: request.sign });
   },
   async shareWebpage(card, target) {
-    const current = record();
-    if (current.installed !== true) return false;
-    current.shares.push({ card, target });
+    if (!installed()) return false;
+    (window.__weChatShares ??= []).push({ ...card, target });
     return true;
   },
 };

@@ -1,23 +1,19 @@
 import type { PayOutcome, WeChatChannel, WeChatShareCard, WeChatShareTarget } from '../payChannels';
 
-/** What the WeChat double answers; tests change it (reset with `resetWeChat`). */
-export const weChatState = {
-  installed: false,
-  payOutcome: { kind: 'failure', msg: '暂未开通' } as PayOutcome,
-  shareSucceeds: true,
+/** What the double answers: a test sets `installed` and queues pay outcomes (success when empty). */
+export const weChatDouble = {
+  installed: true,
+  outcomes: [] as PayOutcome[],
+  shares: [] as (WeChatShareCard & { target: WeChatShareTarget })[],
 };
-
-export function resetWeChat(): void {
-  weChatState.installed = false;
-  weChatState.payOutcome = { kind: 'failure', msg: '暂未开通' };
-  weChatState.shareSucceeds = true;
-}
 
 export const weChat = {
   registerApp: jest.fn(async (_appId: string, _universalLink: string) => true),
-  isWXAppInstalled: jest.fn(async () => weChatState.installed),
-  pay: jest.fn(async () => weChatState.payOutcome),
-  shareWebpage: jest.fn(
-    async (_card: WeChatShareCard, _target: WeChatShareTarget) => weChatState.shareSucceeds,
-  ),
+  isWXAppInstalled: jest.fn(async () => weChatDouble.installed),
+  pay: jest.fn(async (): Promise<PayOutcome> => weChatDouble.outcomes.shift() ?? { kind: 'success' }),
+  shareWebpage: jest.fn(async (card: WeChatShareCard, target: WeChatShareTarget) => {
+    if (!weChatDouble.installed) return false;
+    weChatDouble.shares.push({ ...card, target });
+    return true;
+  }),
 } satisfies WeChatChannel;

@@ -7,7 +7,7 @@ import { toastState } from '../../common/toast';
 import { renderScene, settle, advance } from '../shared/testing/renderScene';
 import { Share } from './Share';
 
-const { weChat, weChatState, resetWeChat } =
+const { weChat, weChatDouble } =
   jest.requireMock<typeof import('../../platform/__mocks__/weChat')>('../../platform/weChat');
 const { albumState, resetAlbum } =
   jest.requireMock<typeof import('../../platform/__mocks__/photoAlbum')>('../../platform/photoAlbum');
@@ -29,7 +29,8 @@ beforeEach(() => {
     WECHAT_APP_ID: 'wx0123456789abcdef',
     UNIVERSAL_LINK: 'https://app.example.cn/link/',
   });
-  resetWeChat();
+  weChatDouble.installed = false;
+  weChatDouble.shares = [];
   resetAlbum();
   jest.clearAllMocks();
   toastState.closeAll();
@@ -72,7 +73,7 @@ it.each([
   ['share-session', 'session'],
   ['share-timeline', 'timeline'],
 ])('%s with WeChat sends the card to the %s', async (button, target) => {
-  weChatState.installed = true;
+  weChatDouble.installed = true;
   renderScene(Share, 'Share');
   await tap(button);
   expect(weChat.shareWebpage).toHaveBeenCalledWith(
@@ -106,7 +107,7 @@ it.each([
   ['a refused album save', { saveSucceeds: false }, ['permission', 'download', 'save'], ['failure 保存失败']],
 ])('%s: the share goes ahead and only the album answer is told', async (_case, album, steps, shown) => {
   Object.assign(albumState, album);
-  weChatState.installed = true;
+  weChatDouble.installed = true;
   renderScene(Share, 'Share');
   await tap('share-timeline');
   expect(weChat.shareWebpage).toHaveBeenCalledTimes(1);

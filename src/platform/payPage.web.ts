@@ -1,0 +1,50 @@
+import { setting } from '../common/settings';
+import type { PayOutcome } from './payChannels';
+
+// In a browser the payment apps are played by the service's payment page, shown over the app in a
+// frame. The page completes the payment through the service and posts back how it ended.
+
+const PAGE_PATH = '/taxi_app/assets/pay.html';
+
+function pageOrigin(): string {
+  return new URL(setting('WEB_HOME_PAGE_URL_PRO')).origin;
+}
+
+function outcomeOf(data: unknown): PayOutcome | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, kind, msg } = data as Record<string, unknown>;
+  if (type !== 'payOutcome') return undefined;
+  if (kind === 'success') return { kind: 'success' };
+  if (kind === 'cancel') return { kind: 'cancel' };
+  return { kind: 'failure', msg: typeof msg === 'string' ? msg : '支付失败' };
+}
+
+let open: Promise<PayOutcome> | undefined;
+
+/** Opens the payment page with the payment order's fields; one page at a time. */
+export function openPayPage(fields: Record<string, string>): Promise<PayOutcome> {
+  if (open) return Promise.resolve({ kind: 'failure', msg: '支付进行中' });
+  const origin = pageOrigin();
+  const layer = document.createElement('div');
+  layer.setAttribute('data-testid', 'pay-page');
+  layer.style.cssText = 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,0.4);';
+  const frame = document.createElement('iframe');
+  frame.title = '支付';
+  frame.style.cssText = 'border:0;width:100%;height:100%;max-width:430px;display:block;margin:0 auto;';
+  frame.src = `${origin}${PAGE_PATH}?${new URLSearchParams(fields).toString()}`;
+  layer.appendChild(frame);
+  open = new Promise<PayOutcome>((resolve) => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== origin || event.source !== frame.contentWindow) return;
+      const outcome = outcomeOf(event.data);
+      if (!outcome) return;
+      window.removeEventListener('message', onMessage);
+      layer.remove();
+      open = undefined;
+      resolve(outcome);
+    };
+    window.addEventListener('message', onMessage);
+  });
+  document.body.appendChild(layer);
+  return open;
+}
