@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AboutUs } from '../screens/account/AboutUs';
+import { AccountAndSecurity } from '../screens/account/AccountAndSecurity';
 import { CodeLogin } from '../screens/account/CodeLogin';
 import { EmergencyContact } from '../screens/account/EmergencyContact';
 import { EmergencyContactList } from '../screens/account/EmergencyContactList';
@@ -12,6 +14,12 @@ import { Appointment } from '../screens/booking/Appointment';
 import { CallForOthers } from '../screens/booking/CallForOthers';
 import { ChooseAddress } from '../screens/booking/ChooseAddress';
 import { CouponList } from '../screens/booking/CouponList';
+import { GuideForNewer } from '../screens/account/GuideForNewer';
+import { Message } from '../screens/account/Message';
+import { ServiceProvision } from '../screens/account/ServiceProvision';
+import { Setting } from '../screens/account/Setting';
+import { Share } from '../screens/account/Share';
+import { SystemMessage } from '../screens/account/SystemMessage';
 import { Index } from '../screens/booking/Index';
 import { PriceDetail } from '../screens/booking/PriceDetail';
 import { PriceRule } from '../screens/booking/PriceRule';
@@ -50,6 +58,14 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   TripOver,
   TripCancel,
   MyTrips,
+  Setting,
+  AboutUs,
+  ServiceProvision,
+  GuideForNewer,
+  AccountAndSecurity,
+  Message,
+  SystemMessage,
+  Share,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {

@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../screenMetrics';
 
@@ -21,6 +21,18 @@ export function SeparatorLine({
   style,
   testID,
 }: SeparatorLineProps) {
+  // Browsers drop a filled strip thinner than a pixel at some offsets; a border of that width
+  // is always drawn.
+  if (Platform.OS === 'web')
+    return (
+      <View
+        testID={testID}
+        style={[
+          { width, height, backgroundColor: bgColor, borderTopWidth: height, borderTopColor: lineColor },
+          style,
+        ]}
+      />
+    );
   return (
     <View testID={testID} style={[{ width, height, backgroundColor: bgColor }, style]}>
       <View style={{ flex: 1, backgroundColor: lineColor }} />

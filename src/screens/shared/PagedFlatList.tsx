@@ -1,5 +1,11 @@
-import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PagedList } from './hooks/usePagedList';
 
@@ -15,8 +21,18 @@ export type PagedFlatListProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The app's paged list: a virtualized list with pull-to-refresh that asks for a page near its end. */
+/**
+ * The app's paged list: a virtualized list with pull-to-refresh that asks for a page near its end.
+ * Rows that do not fill the list leave nothing to scroll, so the next page is asked for at once
+ * (each time the rows change size; a failed page does not repeat by itself).
+ */
 export function PagedFlatList<T>({ paged, keyOf, ...list }: PagedFlatListProps<T>) {
+  const sizes = useRef({ content: 0, visible: 0 });
+  const { loadMore } = paged;
+  const loadWhileShort = () => {
+    const { content, visible } = sizes.current;
+    if (content > 0 && visible > 0 && content <= visible) loadMore();
+  };
   return (
     <FlatList
       {...list}
@@ -24,8 +40,16 @@ export function PagedFlatList<T>({ paged, keyOf, ...list }: PagedFlatListProps<T
       keyExtractor={keyOf}
       refreshing={paged.isRefreshingFlag}
       onRefresh={paged.refresh}
-      onEndReached={paged.loadMore}
+      onEndReached={loadMore}
       onEndReachedThreshold={0.1}
+      onContentSizeChange={(_width: number, height: number) => {
+        sizes.current.content = height;
+        loadWhileShort();
+      }}
+      onLayout={(event: LayoutChangeEvent) => {
+        sizes.current.visible = event.nativeEvent.layout.height;
+        loadWhileShort();
+      }}
     />
   );
 }

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { insertStarToPhoneNumber } from '../../common/validation';
+import { Text } from '../../common/widgets/Text';
+import { useStores } from '../../stores/stores';
+import { SceneScaffold } from '../shared/SceneScaffold';
+
+const LOSSES = ['· 个人资料、实名认证信息', '· 行程信息', '· 以及您在岚舟平台留存的其他信息'];
+
+/** What cancelling the account would erase. The service has no cancellation yet: the button does nothing. */
+export const AccountAndSecurity = observer(function AccountAndSecurity() {
+  const { UserModel } = useStores();
+  return (
+    <SceneScaffold testID="account-and-security">
+      <View style={styles.page}>
+        <Text style={styles.heading}>注销当前账号</Text>
+        <Text style={styles.line}>
+          将<Text style={styles.phone}>{insertStarToPhoneNumber(UserModel.Phone)}</Text>所绑定账号注销
+        </Text>
+        <Text style={styles.paragraph}>
+          如您注销本账号，您在岚舟APP中留存的信息均将被清空且无法找回，具体包括以下信息：
+        </Text>
+        <View style={styles.box}>
+          {LOSSES.map((loss) => (
+            <Text key={loss} style={styles.loss}>
+              {loss}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <TouchableOpacity
+          testID="account-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="注销账号"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>注销账号</Text>
+        </TouchableOpacity>
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: px2dp(24) },
+  heading: { marginTop: px2dp(16), fontSize: px2dp(20), fontWeight: 'bold', color: '#101010' },
+  line: { marginTop: px2dp(16), fontSize: px2dp(14), color: '#333333' },
+  phone: { fontWeight: 'bold' },
+  paragraph: { marginTop: px2dp(12), fontSize: px2dp(14), color: '#666666', lineHeight: px2dp(22) },
+  box: {
+    marginTop: px2dp(16),
+    padding: px2dp(14),
+    borderRadius: px2dp(6),
+    backgroundColor: '#F6F7F9',
+  },
+  loss: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(24) },
+  bottom: { paddingHorizontal: px2dp(18), paddingVertical: px2dp(7) },
+  button: {
+    height: px2dp(45),
+    borderRadius: 5,
+    backgroundColor: '#F04B4B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: px2dp(14) },
+});

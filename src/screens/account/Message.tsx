@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { PagedFlatList } from '../shared/PagedFlatList';
+import { MessageRow } from './message/MessageRow';
+import { NoMessages } from './message/NoMessages';
+import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
+
+/** The service's messages to the passenger, newest first as the backend lists them. */
+export function Message() {
+  const paged = useMessageList();
+  return (
+    <SceneScaffold testID="message" title="消息" showNaviBarBorderLineFlag={false}>
+      <PagedFlatList
+        testID="message-list"
+        style={styles.list}
+        paged={paged}
+        keyOf={messageKey}
+        renderItem={({ item }) => <MessageRow item={item} />}
+        ListEmptyComponent={showsNoMessages(paged) ? <NoMessages /> : null}
+      />
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { push } from '../../navigation/navigation';
+import { MenuRow } from '../shared/MenuRow';
+import { SceneScaffold } from '../shared/SceneScaffold';
+
+/** The two legal documents. */
+export function ServiceProvision() {
+  return (
+    <SceneScaffold testID="service-provision" title="服务条款" backgroundColor="#F5F5F5">
+      <View style={styles.rows}>
+        <MenuRow testID="provision-privacy" title="隐私政策" onPress={() => push('PrivacyPolicy')} />
+        <MenuRow
+          testID="provision-agreement"
+          title="用户协议"
+          onPress={() => push('RegistrationAgreement')}
+        />
+      </View>
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: px2dp(10) },
+});

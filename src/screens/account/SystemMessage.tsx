@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { px2dp } from '../../common/screenMetrics';
+import { PageTitle } from '../../common/widgets/PageTitle';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { PagedFlatList } from '../shared/PagedFlatList';
+import { MessageCard } from './message/MessageCard';
+import { NoMessages } from './message/NoMessages';
+import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
+
+const GREY = '#F5F5F5';
+
+/** The service's messages as cards under a "系统消息" heading; same list as `Message`. */
+export function SystemMessage() {
+  const paged = useMessageList();
+  return (
+    <SceneScaffold
+      testID="system-message"
+      showNaviBarBorderLineFlag={false}
+      bgColor={GREY}
+      androidStateBarColor={GREY}
+      backgroundColor={GREY}
+    >
+      <PagedFlatList
+        testID="message-list"
+        style={styles.list}
+        paged={paged}
+        keyOf={messageKey}
+        renderItem={({ item }) => <MessageCard item={item} />}
+        ListHeaderComponent={<PageTitle title="系统消息" style={styles.header} />}
+        ListEmptyComponent={showsNoMessages(paged) ? <NoMessages /> : null}
+      />
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  header: { backgroundColor: GREY, marginBottom: px2dp(4) },
+});

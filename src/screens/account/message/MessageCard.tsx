@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatDateTime2 } from '../../../common/format';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles } from '../../../common/theme';
+import { Text } from '../../../common/widgets/Text';
+import type { MessageItem } from '../../../net/decode/messageList';
+
+/** A message as a rounded white card with a soft shadow. */
+export function MessageCard({ item }: { item: MessageItem }) {
+  return (
+    <View testID="message-row" accessibilityLabel={item.Title} style={[styles.card, commonStyles.shadow]}>
+      <View style={styles.firstLine}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.Title}
+        </Text>
+        <Text style={styles.time}>{formatDateTime2(item.CreateTime)}</Text>
+      </View>
+      <Text style={styles.msg}>{item.Msg}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px2dp(16),
+    marginBottom: px2dp(12),
+    padding: px2dp(14),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: px2dp(15), fontWeight: 'bold', color: '#333333', marginRight: px2dp(10) },
+  time: { fontSize: px2dp(12), color: '#999999' },
+  msg: { marginTop: px2dp(8), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
+});
