@@ -1,10 +1,11 @@
-// `npm run bench`: size of the web bundle's JavaScript, raw and gzipped, then the answer-decoding
-// benchmark. Figures only; nothing here passes or fails.
+// `npm run bench`: size of the web bundle's JavaScript, raw and gzipped, the answer-decoding benchmark,
+// then the service benchmark (service-sim against a bare server). Figures only; nothing here passes or fails.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { runDecodeBench } from './benchDecode';
+import { runSimBench } from './benchSim';
 import { buildWeb } from './lib/buildWeb';
 import { findFiles } from './lib/findFiles';
 
@@ -32,6 +33,7 @@ async function bundleSize(): Promise<void> {
 async function main(): Promise<void> {
   await bundleSize();
   await runDecodeBench();
+  await runSimBench();
 }
 
 void main();

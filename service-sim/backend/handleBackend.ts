@@ -65,6 +65,9 @@ export async function handleBackend(
     case 'envelope':
       sendJson(res, 200, { code: answer.code, msg: answer.msg, data: answer.data });
       return;
+    case 'bytes':
+      sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
+      return;
     case 'bareText':
       sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer.text));
       return;
