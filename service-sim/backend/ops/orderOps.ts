@@ -89,7 +89,6 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
     phone: fields.PassengerPhone,
     at: formatDateTime(ctx.now),
     fields,
-    atMs: Date.now(),
   });
   return success({});
 }
