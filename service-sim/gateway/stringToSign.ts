@@ -1,4 +1,4 @@
-import { createHmac, createSecretKey, type KeyObject } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 /** The signed path: "/" + path, then "?" and the sorted, unencoded query when there is one. */
 export function signedPath(path: string, params: readonly (readonly [string, string])[]): string {
@@ -24,13 +24,13 @@ export function stringToSign(
   return [method.toUpperCase(), accept, '', '', '', ...headerLines, path].join('\n');
 }
 
-/** Key objects by secret, made once: every request is signed with the same one or two secrets. */
-const keys = new Map<string, KeyObject>();
+/** Key bytes by secret, made once: every request is signed with the same one or two secrets. */
+const keys = new Map<string, Buffer>();
 
 export function hmacSha256Base64(secret: string, text: string): string {
   let key = keys.get(secret);
   if (!key) {
-    key = createSecretKey(Buffer.from(secret, 'utf8'));
+    key = Buffer.from(secret, 'utf8');
     if (keys.size > 16) keys.clear();
     keys.set(secret, key);
   }
