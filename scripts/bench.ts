@@ -1,7 +1,8 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
 // navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, first
 // contentful paint and time to the first screen in headless Chromium, as ratios to the skeleton;
-// then the biggest modules of the app's bundle and the answer-decoding benchmark.
+// then the biggest modules of the app's bundle, the answer-decoding benchmark and the service
+// benchmark (service-sim against a bare server).
 // Figures only; nothing here passes or fails.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
 import { measureStartup, median, type StartupRun } from './benchStartup';
 import { moduleSizes } from './lib/bundleModules';
+import { runSimBench } from './benchSim';
 import { buildWeb } from './lib/buildWeb';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
@@ -154,6 +156,7 @@ async function main(): Promise<void> {
   );
   printBiggestModules(appSize.mainFile);
   await runDecodeBench();
+  await runSimBench();
 }
 
 void main();

@@ -7,6 +7,8 @@ export const CODE_TOKEN = 1002;
 export type OpAnswer =
   | { kind: 'envelope'; code: number; msg: string; data: JsonValue }
   | { kind: 'bareText'; text: string }
+  /** A success answer already written out, sent as these bytes. */
+  | { kind: 'bytes'; body: Buffer }
   | { kind: 'reject'; status: number; reason: string };
 
 export function success(data: JsonValue = {}): OpAnswer {

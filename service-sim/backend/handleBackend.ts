@@ -2,7 +2,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import type { NonceCache } from '../gateway/nonceCache';
 import { readBody } from '../http/readBody';
-import { queryPairs } from '../http/queryPairs';
 import { sendBody, sendJson, sendReject } from '../http/respond';
 import { CODE_TOKEN } from './answers';
 import type { Sim } from './context';
@@ -22,7 +21,7 @@ export async function handleBackend(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-  rawQuery: string,
+  pairs: [string, string][],
   advance: (now: number) => void,
 ): Promise<void> {
   if (req.method !== 'POST') {
@@ -40,7 +39,6 @@ export async function handleBackend(
     sendReject(res, 404, `Invalid Url, no operation ${path}`);
     return;
   }
-  const pairs = queryPairs(rawQuery);
   // The gateway works on wall-clock time; the business side on the service clock, which dev controls can move.
   const checked = verifyGatewayRequest(
     { method: 'POST', headers: req.headers, path, params: pairs, now: Date.now() },
@@ -64,6 +62,9 @@ export async function handleBackend(
   switch (answer.kind) {
     case 'envelope':
       sendJson(res, 200, { code: answer.code, msg: answer.msg, data: answer.data });
+      return;
+    case 'bytes':
+      sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
       return;
     case 'bareText':
       sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer.text));

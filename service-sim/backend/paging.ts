@@ -1,4 +1,4 @@
-import type { JsonValue } from '../common/json';
+import { RawJson, type JsonValue } from '../common/json';
 import type { Params } from './params';
 
 export interface Page {
@@ -17,16 +17,23 @@ export function readPage(p: Params, size = LIST_PAGE_SIZE): Page {
   return { page, pageSize };
 }
 
-/** One page of `items` read from the end (newest first when they are kept oldest first), with the total. */
-export function pageOfNewestFirst<T>(
-  items: readonly T[],
-  page: Page,
-  toJson: (item: T) => JsonValue,
-): JsonValue {
-  const list: JsonValue[] = [];
+/** A list of written pieces as one piece, so the answer is put together without scanning it again. */
+function joinedRaw(list: JsonValue[]): JsonValue {
+  if (!list.every((v) => v instanceof RawJson)) return list;
+  return new RawJson('[' + list.map((v) => (v as RawJson).text).join(',') + ']');
+}
+
+/** The items of one page read from the end (newest first when they are kept oldest first). */
+export function newestFirstPage<T>(items: readonly T[], page: Page): T[] {
+  const out: T[] = [];
   const first = items.length - 1 - (page.page - 1) * page.pageSize;
-  for (let i = first; i >= 0 && i > first - page.pageSize; i--) list.push(toJson(items[i]));
-  return { list, size: items.length };
+  for (let i = first; i >= 0 && i > first - page.pageSize; i--) out.push(items[i]);
+  return out;
+}
+
+/** The answer of a page whose items are already written: `list` and the total `size`. */
+export function writtenPage(parts: JsonValue[], size: number): JsonValue {
+  return { list: joinedRaw(parts), size };
 }
 
 /** One page of `items` with the total count, the shape every list answer has. */

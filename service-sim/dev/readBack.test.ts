@@ -134,6 +134,15 @@ describe('read-back, aimed failures and added data', () => {
     const page1 = dataOf(await orderList(1));
     assert.equal(page1.size, before + 1000);
     assert.equal((page1.list as unknown[]).length, 10);
+    // A page read again after one of its orders changed shows the change, not the answer written before.
+    const newest = (added.json.ids as string[]).at(-1) ?? '';
+    await dev(sim.origin, 'order/state', { orderId: newest, state: 'os07' });
+    const again = (
+      parseKeepingIds((await orderList(1)).text) as {
+        data: { list: { OrderId: string; OrderState: string }[] };
+      }
+    ).data.list;
+    assert.deepEqual([again[0].OrderId, again[0].OrderState], [newest, 'os07']);
     const last = dataOf(await orderList(Math.ceil((before + 1000) / 10)));
     assert.equal((last.list as unknown[]).length, (before + 1000) % 10 || 10);
 

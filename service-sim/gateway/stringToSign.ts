@@ -24,6 +24,15 @@ export function stringToSign(
   return [method.toUpperCase(), accept, '', '', '', ...headerLines, path].join('\n');
 }
 
+/** Key bytes by secret, made once: every request is signed with the same one or two secrets. */
+const keys = new Map<string, Buffer>();
+
 export function hmacSha256Base64(secret: string, text: string): string {
-  return createHmac('sha256', Buffer.from(secret, 'utf8')).update(Buffer.from(text, 'utf8')).digest('base64');
+  let key = keys.get(secret);
+  if (!key) {
+    key = Buffer.from(secret, 'utf8');
+    if (keys.size > 16) keys.clear();
+    keys.set(secret, key);
+  }
+  return createHmac('sha256', key).update(text, 'utf8').digest('base64');
 }

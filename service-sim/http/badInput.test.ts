@@ -59,6 +59,19 @@ describe('bad input', () => {
     });
   }
 
+  it('takes a token or phone named like an object member for unknown', async () => {
+    for (const name of ['__proto__', 'constructor', 'toString']) {
+      const res = await callApi(
+        sim.origin,
+        'taxi_go_1/passengerMessage/RequestNewCount',
+        { PassengerPhone: PHONE },
+        { token: name },
+      );
+      assert.equal((res.json as { code: number }).code, 1002, name);
+      assert.equal((await fetch(`${sim.origin}/dev/sms?phone=${name}`)).status, 404, name);
+    }
+  });
+
   it('keeps at most three emergency contacts', async () => {
     const me = (
       (await callApi(sim.origin, 'taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }, { token }))

@@ -8,7 +8,7 @@ import { handleImageHost } from '../storage/handleImageHost';
 import { handleUpload } from '../storage/handleUpload';
 import { handleMapWs } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
-import { applyFault } from './fault';
+import { applyFault, faultsOff } from './fault';
 import { queryPairs, splitUrl } from './queryPairs';
 import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
@@ -29,11 +29,14 @@ export function createSimServer(parts: ServerParts): Server {
     const method = req.method ?? 'GET';
     if (path.startsWith('/api/')) {
       const operation = path.slice('/api/'.length);
-      const logged = sim.runtime.requests.record(operation, queryPairs(query), Date.now());
-      const fault = await applyFault(sim.runtime, res, 'backend', operation);
-      if (fault) logged.fault = fault.kind;
-      if (fault?.tookOver) return;
-      await handleBackend(sim, nonces, req, res, operation, query, parts.advance);
+      const pairs = queryPairs(query);
+      const logged = sim.runtime.requests.record(operation, pairs, Date.now());
+      if (!faultsOff(sim.runtime)) {
+        const fault = await applyFault(sim.runtime, res, 'backend', operation);
+        if (fault) logged.fault = fault.kind;
+        if (fault?.tookOver) return;
+      }
+      await handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
       return;
     }
     if (path.startsWith('/ws/')) {

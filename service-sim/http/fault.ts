@@ -47,6 +47,11 @@ async function act(
   }
 }
 
+/** True when neither a rule nor the random share can touch a request, so it need not wait for a check. */
+export function faultsOff(runtime: SimRuntime): boolean {
+  return runtime.faultRules.size === 0 && runtime.faultShare <= 0;
+}
+
 /**
  * Aimed rules first (one operation, its next calls), then the random share of fault mode. Null when the
  * request is served normally.

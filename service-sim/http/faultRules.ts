@@ -31,6 +31,10 @@ export class FaultRules {
     else this.rules.delete(operationKey(operation));
   }
 
+  get size(): number {
+    return this.rules.size;
+  }
+
   list(): FaultRule[] {
     return [...this.rules.values()].map((r) => ({ ...r }));
   }

@@ -182,8 +182,6 @@ export interface KeptRecord {
   phone: string;
   at: string;
   fields: Record<string, string>;
-  /** Wall-clock milliseconds of the request, for ordering read-backs. */
-  atMs?: number;
 }
 
 export interface StoredUpload {

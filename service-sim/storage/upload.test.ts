@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startServiceSim, type RunningSim } from '../index';
+import { MAX_UPLOAD_BYTES } from './handleUpload';
 import { checkUploadToken, makeUploadToken } from './uploadToken';
 
 const KEYS = { accessKey: 'devUploadAccessKey', secretKey: 'devUploadSecretKey', bucket: 'cab-rider-dev' };
@@ -103,5 +104,20 @@ describe('object storage', () => {
       assert.equal(res.status, 200, path);
       assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [w, h], path);
     }
+  });
+
+  it('finds nothing under keys named like object members, and refuses them and oversized files at upload', async () => {
+    for (const name of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      for (const path of [`/img/${name}`, `/img/a/${name}`, `/taxi_app/assets/${name}`, `/x.${name}`])
+        assert.equal((await fetch(sim.origin + path)).status, 404, path);
+      const key = `${name}/a.jpg`;
+      const res = await upload(sim.origin, { key, token: makeUploadToken(KEYS, key, inAnHour()), file: PNG });
+      assert.equal(res.status, 400, key);
+    }
+    const key = 'p/feedback/big.jpg';
+    const big = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    const res = await upload(sim.origin, { key, token: makeUploadToken(KEYS, key, inAnHour()), file: big });
+    assert.equal(res.status, 413);
+    assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 404);
   });
 });

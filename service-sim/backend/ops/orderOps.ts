@@ -6,7 +6,8 @@ import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { CANCEL_REASONS, foreignItems, repeatedItems } from '../fixedLists';
 import { orderJson } from '../orderJson';
-import { pageOfNewestFirst, readPage } from '../paging';
+import { listAnswers } from '../listAnswerCache';
+import { newestFirstPage, readPage, writtenPage } from '../paging';
 import { ordersOfPassenger } from '../../engine/orderIndex';
 import { newestUnfinished } from '../newestUnfinished';
 import { checkOwnPhone } from './ownPhone';
@@ -37,7 +38,10 @@ export function orderList(ctx: OpContext): OpAnswer {
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const mine = ordersOfPassenger(ctx.sim.state, phone);
-  return success(pageOfNewestFirst(mine, page, (o) => orderJson(o.record)));
+  const parts = newestFirstPage(mine, page).map((o) => orderJson(o.record));
+  return listAnswers(ctx.sim.state).answer(`${phone}|${page.page}|${page.pageSize}`, parts, mine.length, () =>
+    writtenPage(parts, mine.length),
+  );
 }
 
 export function cancelOrder(ctx: OpContext): OpAnswer {
@@ -85,7 +89,6 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
     phone: fields.PassengerPhone,
     at: formatDateTime(ctx.now),
     fields,
-    atMs: Date.now(),
   });
   return success({});
 }

@@ -90,7 +90,7 @@ function keep(
   if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone) ?? check(fields);
   if (denied) return denied;
-  ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields, atMs: Date.now() });
+  ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields });
   return success({});
 }
 
