@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MYLog } from '../common/log';
 import { fail, ok, type Result } from '../common/result';
 import { isRecord, type LooseRecord } from '../common/values';
-import { readSecureItem, removeSecureItem, writeSecureItem } from '../platform/tokenStore';
+import {
+  readSecureItem,
+  removeSecureItem,
+  SECURE_ITEMS_OUTLIVE_CACHE,
+  writeSecureItem,
+} from '../platform/tokenStore';
 
 // The only state that survives a restart. Every value is stored as its JSON text.
 export const CACHE_KEYS = {
@@ -61,7 +66,7 @@ export async function queryTokenFromCache(): Promise<string> {
  * a token of an earlier install: that token is removed, so a fresh install starts logged out.
  */
 export async function forgetTokenOfEarlierInstall(): Promise<void> {
-  if ((await readPlain(CACHE_KEYS.installed)) === '1') return;
+  if (!SECURE_ITEMS_OUTLIVE_CACHE || (await readPlain(CACHE_KEYS.installed)) === '1') return;
   try {
     await removeSecureItem(CACHE_KEYS.token);
   } catch {

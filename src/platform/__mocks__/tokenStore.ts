@@ -1,6 +1,8 @@
 // In-memory secure store for tests; `secureItems` lets a test look inside or pre-fill it.
 export const secureItems = new Map<string, string>();
 
+export const SECURE_ITEMS_OUTLIVE_CACHE: boolean = true;
+
 export async function readSecureItem(key: string): Promise<string | null> {
   return secureItems.get(key) ?? null;
 }
@@ -14,4 +16,9 @@ export async function removeSecureItem(key: string): Promise<void> {
 }
 
 // Keeps the shape of the native module.
-({ readSecureItem, writeSecureItem, removeSecureItem }) satisfies typeof import('../tokenStore');
+({
+  SECURE_ITEMS_OUTLIVE_CACHE,
+  readSecureItem,
+  writeSecureItem,
+  removeSecureItem,
+}) satisfies typeof import('../tokenStore');
