@@ -1,0 +1,56 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { Icon } from '../../../common/widgets/Icon';
+import type { IconName } from '../../../common/widgets/iconGlyphs';
+import { Text } from '../../../common/widgets/Text';
+import { badgeText } from './badgeText';
+import { UnreadBadge } from './UnreadBadge';
+
+/** The grey of secondary text: the glyph colour when none is given. */
+export const TRIP_BUTTON_GREY = '#666666';
+
+/** Only the message glyph carries the unread badge. */
+const BADGED_ICON: IconName = 'faxiaoxi';
+
+export type TripIconButtonProps = {
+  btnIcon?: IconName;
+  btnTitle?: string;
+  btnIconColor?: string;
+  btnClick?: () => void;
+  unreadMsgCount?: number;
+  testID?: string;
+};
+
+/** A glyph over its caption, the whole of it one touch target. */
+export function TripIconButton({
+  btnIcon,
+  btnTitle = '',
+  btnIconColor = TRIP_BUTTON_GREY,
+  btnClick,
+  unreadMsgCount = 0,
+  testID,
+}: TripIconButtonProps) {
+  const badged = btnIcon === BADGED_ICON;
+  const count = badged ? badgeText(unreadMsgCount) : undefined;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={count === undefined ? btnTitle : `${btnTitle}，${count}条未读`}
+      style={styles.button}
+      onPress={btnClick}
+    >
+      <View>
+        {btnIcon !== undefined && <Icon name={btnIcon} size={px2dp(22)} color={btnIconColor} />}
+        {badged && <UnreadBadge count={unreadMsgCount} testID={testID && `${testID}.badge`} />}
+      </View>
+      <Text style={styles.title}>{btnTitle}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: px2dp(10) },
+  title: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#333333' },
+});
