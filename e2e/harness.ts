@@ -122,3 +122,93 @@ export async function openLoggedIn(
   await app.page.getByTestId('home-person').waitFor({ timeout: 20_000 });
   return { phone, token, orderIdsText: text };
 }
+
+/** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
+export async function devCall<T = unknown>(
+  origin: string,
+  control: string,
+  input: Record<string, string | number | boolean> = {},
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T> {
+  const query =
+    method === 'GET' ? '?' + new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)])) : '';
+  const answer = await fetch(`${origin}/dev/${control}${query}`, {
+    method,
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+    body: method === 'POST' ? JSON.stringify(input) : undefined,
+  });
+  if (!answer.ok)
+    throw new Error(
+      `dev control ${control} answered ${answer.status}: ${answer.headers.get('x-ca-error-message') ?? ''}`,
+    );
+  return (await answer.json()) as T;
+}
+
+/** An order as the dev control `orders` gives it: the record now, the publish parameters as received. */
+export type DevOrder = Record<string, unknown> & {
+  OrderId: string;
+  OrderState: string;
+  state: string;
+  received: Record<string, string> | null;
+  held: boolean;
+};
+
+export async function devOrders(origin: string, phone: string): Promise<DevOrder[]> {
+  return (await devCall<{ orders: DevOrder[] }>(origin, 'orders', { phone }, 'GET')).orders;
+}
+
+/** What the passenger's requests left in the service (dev control `received`). */
+export type DevReceived = {
+  cancelReasons: (Record<string, string> & { reasons: string[] })[];
+  evaluations: (Record<string, unknown> & { tags: string[] })[];
+  contacts: Record<string, string>[];
+  profile: Record<string, string> | null;
+  feedback: Record<string, string>[];
+  shares: Record<string, string>[];
+  police: Record<string, string>[];
+  uploads: { key: string; size: number; contentType: string; at: string }[];
+  payments: { payId: string; OrderId: string; channel: string; amount: number; paid: boolean }[];
+};
+
+export async function devReceived(origin: string, phone: string): Promise<DevReceived> {
+  return devCall<DevReceived>(origin, 'received', { phone }, 'GET');
+}
+
+export type DevRequest = { at: number; operation: string; params: Record<string, string>; fault?: string };
+
+/** Backend and map requests of the last `seconds`, oldest first; `operation` keeps only that one. */
+export async function devRequests(
+  origin: string,
+  seconds: number,
+  operation?: string,
+): Promise<DevRequest[]> {
+  return devCall<DevRequest[]>(origin, 'requests', operation ? { seconds, operation } : { seconds }, 'GET');
+}
+
+export type FaultKind = 'status5xx' | 'slow' | 'malformed' | 'cut' | 'refuse';
+
+/** Makes the next `count` calls of one operation (all until cleared when omitted) go wrong. */
+export async function devFaultRule(
+  origin: string,
+  rule: { operation: string; kind: FaultKind; count?: number; msg?: string },
+): Promise<void> {
+  await devCall(origin, 'fault/rule', rule);
+}
+
+export async function devFaultClear(origin: string): Promise<void> {
+  await devCall(origin, 'fault/clear');
+}
+
+/** Adds `count` trips, coupons or messages to the passenger; answers the new ids. */
+export async function devAdd(
+  origin: string,
+  input: {
+    phone: string;
+    kind: 'trips' | 'coupons' | 'messages' | 'systemMessages';
+    count: number;
+    state?: string;
+    couponKind?: '1' | '2' | '3';
+  },
+): Promise<string[]> {
+  return (await devCall<{ ids: string[] }>(origin, 'add', input)).ids;
+}

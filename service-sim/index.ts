@@ -4,11 +4,17 @@ import { createLog } from './common/log';
 import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
 import { advanceAll } from './engine/advanceAll';
+import { RequestLog } from './dev/requestLog';
 import { createSimServer } from './http/createSimServer';
+import { FaultRules } from './http/faultRules';
 import { loadStateFile } from './state/persist';
 import { emptyState } from './state/types';
 
 export type { StartOptions } from './config/simOptions';
+
+function faultMode(share: number, kinds: readonly string[]): string {
+  return share > 0 ? `fault mode ${Math.round(share * 100)}% ${kinds.join(',')}` : 'no fault mode';
+}
 
 export interface RunningSim {
   origin: string;
@@ -36,6 +42,8 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultShare: opts.faultShare,
       faultKinds: opts.faultKinds,
       faultSlowMs: 11_000,
+      faultRules: new FaultRules(),
+      requests: new RequestLog(),
       stateFile: opts.stateFile,
       clockOffsetMs: 0,
       log,
@@ -77,7 +85,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
   ticker.unref();
 
   log.info(
-    `listening on ${origin} (pace ${opts.paceMs} ms per step${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`,
+    `listening on ${origin} (pace ${opts.paceMs} ms per step, ${faultMode(opts.faultShare, opts.faultKinds)}${opts.smsCode ? `, SMS code fixed to ${opts.smsCode}` : ''})`,
   );
   return {
     origin,

@@ -18,7 +18,15 @@ export function failure(msg: string, code = CODE_FAILURE): OpAnswer {
   return { kind: 'envelope', code, msg, data: null };
 }
 
-/** A request that is not well formed: a 4xx with the reason. */
+/**
+ * A malformed or refused business parameter: refused in the envelope, as the backend does. HTTP 400 stays
+ * with the gateway (key, timestamp, signature, nonce), which the app answers with the login prompt.
+ */
+export function invalid(issues: readonly string[]): OpAnswer {
+  return failure(`请求参数有误：${issues.join('；')}`);
+}
+
+/** A request the gateway or the server itself refuses: a 4xx with the reason. */
 export function reject(reason: string, status = 400): OpAnswer {
   return { kind: 'reject', status, reason };
 }

@@ -1,6 +1,8 @@
 import type { SimLog } from '../common/log';
 import type { AppSettings } from '../config/appSettings';
 import type { Passenger, SimState } from '../state/types';
+import type { RequestLog } from '../dev/requestLog';
+import type { FaultRules } from '../http/faultRules';
 import type { Params } from './params';
 
 /** Settings of the service that dev controls may change while it runs. */
@@ -11,6 +13,10 @@ export interface SimRuntime {
   faultShare: number;
   faultKinds: FaultKind[];
   faultSlowMs: number;
+  /** Aimed failures for one operation at a time (dev control fault/rule). */
+  faultRules: FaultRules;
+  /** Backend and map requests of the last minutes (dev control requests). */
+  requests: RequestLog;
   stateFile: string;
   /** Added to the wall clock for everything but the gateway's timestamp check (dev control "clock"). */
   clockOffsetMs: number;

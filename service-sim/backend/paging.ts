@@ -6,9 +6,14 @@ export interface Page {
   pageSize: number;
 }
 
-export function readPage(p: Params, maxSize = 100): Page {
+/** The page size the app's lists ask with (trips, coupons, messages). */
+export const LIST_PAGE_SIZE = 10;
+
+/** Reads `Page` and `PageSize`; the size must be the one the app's operation sends. */
+export function readPage(p: Params, size = LIST_PAGE_SIZE): Page {
   const page = p.int('Page', { required: true, min: 1, max: 100000 });
-  const pageSize = p.int('PageSize', { required: true, min: 1, max: maxSize });
+  const pageSize = p.int('PageSize', { required: true, min: 1, max: 1000 });
+  if (p.has('PageSize') && pageSize !== size && p.issues.length === 0) p.issues.push(`PageSize只能是${size}`);
   return { page, pageSize };
 }
 

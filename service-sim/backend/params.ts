@@ -17,7 +17,8 @@ const PHONE = /^1[3-9]\d{9}$/;
 
 /**
  * Typed reads of an operation's query parameters. Problems are collected instead of thrown, so a handler
- * reads everything it needs and then refuses the request once, naming every bad parameter.
+ * reads everything it needs and then refuses the request once, naming every bad parameter in words a
+ * passenger can read.
  */
 export class Params {
   readonly issues: string[] = [];
@@ -25,6 +26,13 @@ export class Params {
 
   constructor(pairs: readonly (readonly [string, string])[]) {
     this.values = new Map(pairs);
+  }
+
+  /** Every parameter as received, as text. */
+  all(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [k, v] of this.values) out[k] = v;
+    return out;
   }
 
   has(name: string): boolean {
@@ -38,11 +46,11 @@ export class Params {
   text(name: string, rule: TextRule = {}): string {
     const v = this.values.get(name);
     if (v === undefined || (rule.required && v === '')) {
-      if (rule.required) this.issues.push(`missing ${name}`);
+      if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? '';
     }
     if (rule.max !== undefined && [...v].length > rule.max) {
-      this.issues.push(`${name} longer than ${rule.max}`);
+      this.issues.push(`${name}超过${rule.max}个字`);
       return rule.def ?? '';
     }
     return v;
@@ -51,16 +59,16 @@ export class Params {
   num(name: string, rule: NumberRule = {}): number {
     const v = this.values.get(name);
     if (v === undefined || v === '') {
-      if (rule.required) this.issues.push(`missing ${name}`);
+      if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? 0;
     }
     const n = Number(v);
     if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(v.trim()) || !Number.isFinite(n)) {
-      this.issues.push(`${name} is not a number`);
+      this.issues.push(`${name}不是数字`);
       return rule.def ?? 0;
     }
     if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
-      this.issues.push(`${name} out of range`);
+      this.issues.push(`${name}超出范围`);
       return rule.def ?? 0;
     }
     return n;
@@ -69,7 +77,7 @@ export class Params {
   int(name: string, rule: NumberRule = {}): number {
     const n = this.num(name, rule);
     if (!Number.isInteger(n)) {
-      this.issues.push(`${name} is not a whole number`);
+      this.issues.push(`${name}不是整数`);
       return rule.def ?? 0;
     }
     return n;
@@ -79,7 +87,7 @@ export class Params {
     const v = this.text(name, rule);
     if (v === '' && !rule.required) return rule.def ?? '';
     if (!allowed.includes(v)) {
-      this.issues.push(`${name} must be one of ${allowed.join('/')}`);
+      this.issues.push(`${name}只能是${allowed.join('/')}`);
       return rule.def ?? '';
     }
     return v;
@@ -88,7 +96,7 @@ export class Params {
   phone(name: string, required = true): string {
     const v = this.text(name, { required });
     if (v !== '' && !PHONE.test(v)) {
-      this.issues.push(`${name} is not a mobile number`);
+      this.issues.push(`${name}不是手机号`);
       return '';
     }
     return v;
@@ -98,7 +106,7 @@ export class Params {
   id(name: string, required = true): string {
     const v = this.text(name, { required });
     if (v !== '' && !/^\d{1,24}$/.test(v)) {
-      this.issues.push(`${name} is not an id`);
+      this.issues.push(`${name}不是有效编号`);
       return '';
     }
     return v;
@@ -108,7 +116,7 @@ export class Params {
     const v = this.text(name, { required });
     if (v === '') return null;
     const ms = parseDateTime(v);
-    if (ms === null) this.issues.push(`${name} is not a date-time YYYY-MM-DD HH:MM:SS`);
+    if (ms === null) this.issues.push(`${name}不是YYYY-MM-DD HH:MM:SS格式的时间`);
     return ms;
   }
 }

@@ -2,7 +2,10 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FAULT_KINDS, type FaultKind } from '../backend/context';
 
-/** Options of `startServiceSim`; each falls back to its SIM_* environment setting, then to a default. */
+/**
+ * Options of `startServiceSim`; each falls back to its SIM_* environment setting, then to a default. A
+ * setting that is present but wrong throws, so a typo never silently runs another mode.
+ */
 export interface StartOptions {
   port?: number;
   webRoot?: string;
@@ -33,27 +36,45 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const DEFAULT_PORT = 8930;
 export const DEFAULT_PACE_MS = 4000;
 
-function envNumber(value: string | undefined, fallback: number, min: number, max: number): number {
+/** A numeric setting; a value that is set but wrong stops the start with a message naming it. */
+function envNumber(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  return Number.isFinite(n) && n >= min && n <= max ? n : fallback;
+  if (!Number.isFinite(n) || n < min || n > max)
+    throw new Error(`${name}=${value} is not a number from ${min} to ${max}`);
+  return n;
 }
 
-export function resolveOptions(options: StartOptions, env: NodeJS.ProcessEnv): ResolvedOptions {
-  const smsFromEnv = env.SIM_SMS_CODE && /^\d{4}$/.test(env.SIM_SMS_CODE) ? env.SIM_SMS_CODE : undefined;
-  const kindsText: string = env.SIM_FAULT_KINDS ?? '';
-  const kinds = kindsText
-    .split(',')
-    .map((s: string) => s.trim())
-    .filter((s): s is FaultKind => (FAULT_KINDS as string[]).includes(s));
+function envFaultKinds(value: string | undefined): FaultKind[] {
+  if (value === undefined || value.trim() === '') return [...FAULT_KINDS];
+  const kinds = value.split(',').map((s) => s.trim());
+  const unknown = kinds.filter((k) => !(FAULT_KINDS as string[]).includes(k));
+  if (unknown.length > 0 || kinds.length === 0)
+    throw new Error(`SIM_FAULT_KINDS=${value}: ${unknown.join(',')} not among ${FAULT_KINDS.join(',')}`);
+  return kinds as FaultKind[];
+}
+
+export function resolveOptions(
+  options: StartOptions,
+  env: Readonly<Record<string, string | undefined>>,
+): ResolvedOptions {
+  if (env.SIM_SMS_CODE && !/^\d{4}$/.test(env.SIM_SMS_CODE))
+    throw new Error(`SIM_SMS_CODE=${env.SIM_SMS_CODE} is not 4 digits`);
+  const smsFromEnv = env.SIM_SMS_CODE || undefined;
   return {
-    port: options.port ?? envNumber(env.SIM_PORT, DEFAULT_PORT, 0, 65535),
+    port: options.port ?? envNumber('SIM_PORT', env.SIM_PORT, DEFAULT_PORT, 0, 65535),
     webRoot: resolve(options.webRoot ?? resolve(REPO_ROOT, 'dist')),
     smsCode: options.smsCode ?? smsFromEnv,
-    paceMs: options.paceMs ?? envNumber(env.SIM_PACE_MS, DEFAULT_PACE_MS, 10, 3_600_000),
+    paceMs: options.paceMs ?? envNumber('SIM_PACE_MS', env.SIM_PACE_MS, DEFAULT_PACE_MS, 10, 3_600_000),
     quiet: options.quiet ?? false,
-    faultShare: options.faultShare ?? envNumber(env.SIM_FAULT, 0, 0, 1),
-    faultKinds: kinds.length > 0 ? kinds : [...FAULT_KINDS],
+    faultShare: options.faultShare ?? envNumber('SIM_FAULT', env.SIM_FAULT, 0, 0, 1),
+    faultKinds: envFaultKinds(env.SIM_FAULT_KINDS),
     stateFile: resolve(
       options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json'),
     ),

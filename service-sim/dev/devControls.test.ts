@@ -30,7 +30,7 @@ describe('dev controls', () => {
       await callApi(
         sim.origin,
         'taxi_go_1/passengerOrder/RequestPassengerOrderList',
-        { PassengerPhone: PHONE, Page: '1', PageSize: '50' },
+        { PassengerPhone: PHONE, Page: '1', PageSize: '10' },
         { token },
       ),
     );
@@ -112,15 +112,16 @@ describe('dev controls', () => {
     await dev(sim.origin, 'pace', { paceMs: 20 });
     await dev(sim.origin, 'seed', { phone: PHONE });
     // Seeded trips are held; releasing the waiting one lets the engine take it to the end of the ride.
-    const raw = await fetch(`${sim.origin}/dev/orders?phone=${PHONE}`).then((r) => r.text());
-    const heldId = /"OrderId":(\d{19}),[^}]*?"OrderState":"os01"/.exec(raw)?.[1] ?? '';
+    type DevOrder = { OrderId: string; OrderState: string };
+    const orders = async () =>
+      (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as DevOrder[];
+    const heldId = (await orders()).find((o) => o.OrderState === 'os01')?.OrderId ?? '';
     assert.match(heldId, /^\d{19}$/);
     await dev(sim.origin, 'order/hold', { orderId: heldId, held: false });
     let state = '';
     for (let i = 0; i < 100 && state !== 'os06'; i++) {
       await new Promise((r) => setTimeout(r, 20));
-      const now = await fetch(`${sim.origin}/dev/orders?phone=${PHONE}`).then((r) => r.text());
-      state = new RegExp(`"OrderId":${heldId},[^}]*?"OrderState":"(os0\\d)"`).exec(now)?.[1] ?? '';
+      state = (await orders()).find((o) => o.OrderId === heldId)?.OrderState ?? '';
     }
     assert.equal(state, 'os06');
   });

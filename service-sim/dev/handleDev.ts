@@ -1,25 +1,27 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BigId, type JsonValue } from '../common/json';
+import type { JsonValue } from '../common/json';
 import { formatDateTime, formatIsoLocal } from '../common/time';
 import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
-import { orderJson } from '../backend/orderJson';
+import type { FaultRule } from '../http/faultRules';
 import { sendJson, sendReject } from '../http/respond';
 import { loadStateFile, saveStateFile } from '../state/persist';
 import { emptyState, nextSeq } from '../state/types';
 import { devInput, flag, numberOf, str } from './devInput';
 import { devPay } from './devPay';
 import { findOrder, setOrderState, stepOrder } from './orderControls';
+import { addItemsFrom } from './addItemsFrom';
+import { faultRuleOf } from './faultRuleOf';
+import { orderView, ordersOf, receivedBy } from './readBack';
 import { seedPassenger } from './seedPassenger';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
 function orderSummary(sim: Sim, id: string): JsonValue {
-  const o = sim.state.orders[id];
-  return {
-    ...(orderJson(o.record) as Record<string, JsonValue>),
-    held: o.progress.held,
-    nextStepAt: o.progress.nextAt ?? null,
-  };
+  return orderView(sim.state.orders[id]);
+}
+
+function ruleJson(rule: FaultRule): JsonValue {
+  return { operation: rule.operation, kind: rule.kind, remaining: rule.remaining, msg: rule.msg ?? null };
 }
 
 /** Dev controls for tests and demos; JSON in (query or body), JSON out. Listed in service-sim/README.md. */
@@ -58,13 +60,43 @@ export async function handleDev(
         passengers: Object.values(state.passengers).map((p) => ({ ...p })),
         orders: Object.keys(state.orders).map((id) => orderSummary(sim, id)),
       });
-    case 'GET orders': {
+    case 'GET orders':
+      return done({ orders: ordersOf(sim, str(input, 'phone')) });
+    case 'GET received': {
       const phone = str(input, 'phone');
-      return done({
-        orders: Object.keys(state.orders)
-          .filter((id) => !phone || state.orders[id].record.PassengerPhone === phone)
-          .map((id) => orderSummary(sim, id)),
-      });
+      if (!PHONE.test(phone)) return bad('phone must be a mobile number');
+      return done(receivedBy(sim, phone));
+    }
+    case 'GET requests': {
+      const seconds = numberOf(input, 'seconds') ?? 60;
+      if (seconds <= 0 || seconds > 900) return bad('seconds must be 1 to 900');
+      const operation = str(input, 'operation');
+      return done(
+        runtime.requests
+          .since(seconds * 1000, Date.now())
+          .filter(
+            (r) => operation === '' || r.operation.replace(/\/+$/, '') === operation.replace(/\/+$/, ''),
+          )
+          .map((r) => ({ ...r, params: { ...r.params } })),
+      );
+    }
+    case 'POST fault/rule': {
+      const rule = faultRuleOf(input);
+      if (!rule.ok) return bad(rule.msg);
+      runtime.faultRules.set(rule.data);
+      return done({ rules: runtime.faultRules.list().map(ruleJson) });
+    }
+    case 'POST fault/clear': {
+      const operation = str(input, 'operation');
+      runtime.faultRules.clear(operation === '' ? undefined : operation);
+      return done({ rules: runtime.faultRules.list().map(ruleJson) });
+    }
+    case 'GET fault/rules':
+      return done({ rules: runtime.faultRules.list().map(ruleJson) });
+    case 'POST add': {
+      const added = addItemsFrom(state, input, runtime.now());
+      if (!added.ok) return bad(added.msg);
+      return done(added.data);
     }
     case 'POST order/step':
     case 'POST order/state':
@@ -109,12 +141,14 @@ export async function handleDev(
       return done({
         phone: seeded.phone,
         token: seeded.token,
-        orderIds: seeded.orderIds.map((id) => new BigId(id)),
+        orderIds: seeded.orderIds,
       });
     }
     case 'POST reset':
       sim.state = emptyState();
       runtime.clockOffsetMs = 0;
+      runtime.faultRules.clear();
+      runtime.requests.clear();
       return done({ ok: true });
     case 'POST fault': {
       const share = numberOf(input, 'share');
@@ -146,7 +180,7 @@ export async function handleDev(
       if (!paid.ok) return bad(paid.msg, 409);
       return done({
         ok: true,
-        orderId: new BigId(paid.data.orderId),
+        orderId: paid.data.orderId,
         amount: paid.data.amount,
         channel: paid.data.channel,
       });

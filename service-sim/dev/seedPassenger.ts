@@ -1,10 +1,7 @@
 import { randomHex, randomToken } from '../common/random';
 import { formatDateTime, formatIsoLocal } from '../common/time';
-import { commitBill, markPaid, step, cancel } from '../engine/transitions';
-import { newOrder } from '../engine/newOrder';
-import { OPEN_CITIES } from '../engine/openCities';
-import { placeFixture } from '../geo/placeFixture';
-import { nextSeq, type Order, type OrderState, type Passenger, type SimState } from '../state/types';
+import { nextSeq, type SimState } from '../state/types';
+import { blocksNewOrder, ensurePassenger, historyTrip, type TripKind } from './historyTrip';
 
 const DAY = 86_400_000;
 
@@ -14,117 +11,35 @@ interface SeedResult {
   orderIds: string[];
 }
 
-function walk(state: SimState, order: Order, target: OrderState, at: number, pace: number): void {
-  const chain: OrderState[] = ['os01', 'os03', 'os04', 'os05', 'os06'];
-  let t = at;
-  while (chain.indexOf(order.record.OrderState) < chain.indexOf(target)) {
-    t += pace;
-    step(state, order, t, pace);
-  }
-}
+/** The seeded history, oldest first; the running trips come last, so the newest is the one waiting. */
+const PLAN: TripKind[] = [
+  'evaluated',
+  'paid',
+  'paid',
+  'evaluated',
+  'cancelled',
+  'feePaid',
+  'paid',
+  'evaluated',
+  'fee',
+  'billed',
+  'os05',
+  'os04',
+  'os03',
+  'os01',
+];
 
 /**
  * A passenger with a history: trips in every state (held still, so they stay as seeded), coupons of all
- * three kinds, service messages and an emergency contact. `unfinished: false` leaves out the trips that
- * would block a new order.
+ * three kinds, service messages and an emergency contact. `unfinished: false` leaves out everything that
+ * blocks a new order: running trips, an unpaid bill and an unpaid fee.
  */
 export function seedPassenger(state: SimState, phone: string, now: number, unfinished: boolean): SeedResult {
-  let me: Passenger | undefined = state.passengers[phone];
-  if (!me) {
-    me = {
-      ID: String(nextSeq(state) + 100000),
-      Phone: phone,
-      OpenId: '',
-      Name: '测试乘客',
-      Sex: '1',
-      Avatar: '',
-      CreateTime: formatDateTime(now - 30 * DAY),
-    };
-    state.passengers[phone] = me;
-  }
-  const city = OPEN_CITIES[0];
-  const places = placeFixture().filter((p) => p.cityCode === city.CityCode);
-  const pace = 60_000;
-  const plan: { state: OrderState; extra?: 'paid' | 'evaluated' | 'fee' | 'feePaid' | 'billed' }[] = [
-    { state: 'os06', extra: 'evaluated' },
-    { state: 'os06', extra: 'paid' },
-    { state: 'os06', extra: 'paid' },
-    { state: 'os06', extra: 'evaluated' },
-    { state: 'os07' },
-    { state: 'os07', extra: 'feePaid' },
-    { state: 'os06', extra: 'paid' },
-    { state: 'os06', extra: 'evaluated' },
-    { state: 'os07', extra: 'fee' },
-    { state: 'os06', extra: 'billed' },
-  ];
-  if (unfinished) plan.push({ state: 'os05' }, { state: 'os04' }, { state: 'os03' }, { state: 'os01' });
-  const ids: string[] = [];
-  plan.forEach((item, i) => {
-    const src = places[(i * 3) % places.length];
-    const dest = places[(i * 3 + 7) % places.length];
+  const me = ensurePassenger(state, phone, now);
+  const plan = unfinished ? PLAN : PLAN.filter((k) => !blocksNewOrder(k));
+  const ids = plan.map((kind, i) => {
     const at = now - (plan.length - i) * DAY + 9 * 3_600_000;
-    const order = newOrder(
-      state,
-      {
-        passengerPhone: phone,
-        passengerId: me.ID,
-        orderType: 1,
-        channel: '2',
-        src: src.location,
-        dest: dest.location,
-        srcAddr: src.title,
-        destAddr: dest.title,
-        srcCityCode: city.CityCode,
-        srcCityName: city.CityName,
-        destCityCode: city.CityCode,
-        destCityName: city.CityName,
-        shuttle: at,
-        start: at,
-        end: at,
-        replacePhone: '',
-        replaceName: '',
-        estimatePrice: 0,
-        estimateDistance: 0,
-        originMoney: 0,
-        couponMoney: 0,
-        couponId: '',
-        userCouponId: '',
-        thanks: 0,
-        payMoney: 0,
-      },
-      at,
-      pace,
-    );
-    order.progress.held = true;
-    if (item.state === 'os07') {
-      walk(state, order, item.extra ? 'os04' : 'os01', at, pace);
-      cancel(state, order, at + 5 * pace, '1', item.extra ? 300 : 0);
-      if (item.extra === 'feePaid') markPaid(state, order, at + 6 * pace, 'wechat');
-    } else {
-      walk(state, order, item.state, at, pace);
-      if (item.state === 'os06') {
-        commitBill(state, order, at + 6 * pace);
-        if (i % 3 === 0) {
-          order.record.HighWayMoney = 500;
-          order.record.ParkMoney = 250;
-          order.record.PayMoney += 750;
-        }
-        if (item.extra === 'paid' || item.extra === 'evaluated')
-          markPaid(state, order, at + 7 * pace, i % 2 ? 'alipay' : 'wechat');
-        if (item.extra === 'evaluated') {
-          state.evaluations[order.record.OrderId] = {
-            OrderId: order.record.OrderId,
-            PassengerPhone: phone,
-            Type: 4 + (i % 2),
-            Remark: '车内干净,准时接驾',
-            InputText: i % 2 ? '' : '师傅很专业',
-            CreateTime: formatDateTime(at + 8 * pace),
-          };
-        }
-      }
-    }
-    order.progress.nextAt = null;
-    ids.push(order.record.OrderId);
+    return historyTrip(state, me, kind, at, i).record.OrderId;
   });
 
   const end = formatDateTime(now + 30 * DAY);

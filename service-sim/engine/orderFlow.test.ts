@@ -72,6 +72,31 @@ describe('order engine over the backend', () => {
   after(() => sim.close());
 
   const api = (path: string, params: Record<string, string>) => callApi(sim.origin, path, params, { token });
+  // The service prices orders itself: a publish carries the figures of its own estimate for the route.
+  const pricedParams = async (extra: Record<string, string>) => {
+    const estimate = dataOf(
+      await api('taxi_go_1/priceRule/RequestPrice', {
+        ...HANGZHOU,
+        ShuttleTime: String(Date.now()),
+        IsReserve: '0',
+        PassengerPhone: PHONE,
+        PassengerId: passengerId,
+        CouponId: '',
+        UserCouponId: '',
+      }),
+    );
+    const coupon = estimate.UseCoupon as { CouponId?: string; ID?: string };
+    return publishParams({
+      EstimatePrice: String(estimate.totalPrice),
+      EstimateDistance: String(estimate.distance),
+      OriginMoney: String(estimate.OriginMoney),
+      CouponMoney: String(estimate.ReducePrice),
+      PayMoney: String(estimate.FinalPrice),
+      CouponId: coupon.CouponId ?? '',
+      UserCouponId: coupon.ID ?? '',
+      ...extra,
+    });
+  };
   const detail = async (orderId: string) => {
     const res = await api('taxi_go_1/passengerOrder/RequestOrder', { OrderId: orderId });
     return (
@@ -82,7 +107,7 @@ describe('order engine over the backend', () => {
   it('runs a ride from publication to payment and evaluation', async () => {
     const published = await api(
       'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-      publishParams({ PassengerId: passengerId }),
+      await pricedParams({ PassengerId: passengerId }),
     );
     assert.match(published.text, /"orderId":\d{19},"state":"1"/, 'the id is a bare 19-digit number');
     const orderId = (parseKeepingIds(published.text) as { data: { orderId: string } }).data.orderId;
@@ -95,7 +120,7 @@ describe('order engine over the backend', () => {
 
     const second = await api(
       'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-      publishParams({ PassengerId: passengerId }),
+      await pricedParams({ PassengerId: passengerId }),
     );
     assert.equal(
       (parseKeepingIds(second.text) as { data: { state: string; orderId: string } }).data.state,
@@ -225,7 +250,7 @@ describe('order engine over the backend', () => {
       );
       const published = await api(
         'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-        publishParams({ PassengerId: passengerId }),
+        await pricedParams({ PassengerId: passengerId }),
       );
       const orderId = (parseKeepingIds(published.text) as { data: { orderId: string } }).data.orderId;
       if (c.to !== 'os01') await dev(sim.origin, 'order/state', { orderId, state: c.to });
@@ -268,7 +293,7 @@ describe('order engine over the backend', () => {
     );
     const published = await api(
       'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-      publishParams({ PassengerId: passengerId }),
+      await pricedParams({ PassengerId: passengerId }),
     );
     const orderId = (parseKeepingIds(published.text) as { data: { orderId: string } }).data.orderId;
     await dev(sim.origin, 'order/state', { orderId, state: 'os05' });
@@ -290,7 +315,7 @@ describe('order engine over the backend', () => {
   it("never shows one passenger another's order", async () => {
     const published = await api(
       'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-      publishParams({ PassengerId: passengerId }),
+      await pricedParams({ PassengerId: passengerId }),
     );
     const orderId = (parseKeepingIds(published.text) as { data: { orderId?: string } }).data.orderId ?? '';
     const other = await loginAs(sim.origin, '13900009999');

@@ -47,11 +47,14 @@ describe('bad input', () => {
     ],
   ];
   for (const [path, params] of malformed) {
-    it(`refuses ${path.split('/').pop()} with ${JSON.stringify(params).slice(0, 60)}`, async () => {
+    it(`refuses in the envelope ${path.split('/').pop()} with ${JSON.stringify(params).slice(0, 60)}`, async () => {
       const before = await stateOf();
       const res = await callApi(sim.origin, path, params, { token });
-      assert.equal(res.status, 400);
-      assert.ok((res.reason ?? '').length > 0, 'the reason is in the header');
+      // Refused in the envelope, as the backend does; HTTP 400 belongs to the gateway alone.
+      assert.equal(res.status, 200);
+      const answer = res.json as { code: number; msg: string };
+      assert.equal(answer.code, 1001);
+      assert.match(answer.msg, /^请求参数有误：/);
       assert.equal(await stateOf(), before);
     });
   }

@@ -9,7 +9,7 @@ import { handleUpload } from '../storage/handleUpload';
 import { handleMapWs } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
 import { applyFault } from './fault';
-import { splitUrl } from './queryPairs';
+import { queryPairs, splitUrl } from './queryPairs';
 import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
 
@@ -28,13 +28,21 @@ export function createSimServer(parts: ServerParts): Server {
     const { path, query } = splitUrl(req.url ?? '/');
     const method = req.method ?? 'GET';
     if (path.startsWith('/api/')) {
-      if (await applyFault(sim.runtime, res)) return;
-      await handleBackend(sim, nonces, req, res, path.slice('/api/'.length), query, parts.advance);
+      const operation = path.slice('/api/'.length);
+      const logged = sim.runtime.requests.record(operation, queryPairs(query), Date.now());
+      const fault = await applyFault(sim.runtime, res, 'backend', operation);
+      if (fault) logged.fault = fault.kind;
+      if (fault?.tookOver) return;
+      await handleBackend(sim, nonces, req, res, operation, query, parts.advance);
       return;
     }
     if (path.startsWith('/ws/')) {
-      if (await applyFault(sim.runtime, res)) return;
-      await handleMapWs(sim, req, res, path.slice(1), query);
+      const operation = path.slice(1);
+      const logged = sim.runtime.requests.record(operation, queryPairs(query), Date.now());
+      const fault = await applyFault(sim.runtime, res, 'map', operation);
+      if (fault) logged.fault = fault.kind;
+      if (fault?.tookOver) return;
+      await handleMapWs(sim, req, res, operation, query);
       return;
     }
     if (path === '/upload' || path === '/upload/') {

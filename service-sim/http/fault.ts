@@ -1,31 +1,67 @@
 import type { ServerResponse } from 'node:http';
 import type { FaultKind, SimRuntime } from '../backend/context';
+import type { RuleKind } from './faultRules';
 import { sendBody } from './respond';
 
+export type FaultSurface = 'backend' | 'map';
+
+/** What a fault did: took the request over (the caller then does nothing), or only delayed it. */
+export interface FaultOutcome {
+  kind: RuleKind;
+  tookOver: boolean;
+}
+
+async function act(
+  runtime: SimRuntime,
+  res: ServerResponse,
+  surface: FaultSurface,
+  kind: RuleKind,
+  msg: string | undefined,
+): Promise<FaultOutcome> {
+  switch (kind) {
+    case 'status5xx':
+      sendBody(res, 503, 'text/plain; charset=utf-8', 'Service Unavailable (fault mode)');
+      return { kind, tookOver: true };
+    case 'malformed':
+      sendBody(res, 200, 'application/json; charset=utf-8', '{"code":1000,"msg":"","data":{"ord');
+      return { kind, tookOver: true };
+    case 'cut':
+      res.socket?.destroy();
+      return { kind, tookOver: true };
+    case 'slow':
+      await new Promise((r) => setTimeout(r, runtime.faultSlowMs));
+      return { kind, tookOver: false };
+    case 'refuse': {
+      // A refusal as each service writes it: the backend's envelope, the map service's status.
+      const body =
+        surface === 'backend'
+          ? msg === undefined
+            ? { code: 1001, data: null }
+            : { code: 1001, msg, data: null }
+          : msg === undefined
+            ? { status: 120 }
+            : { status: 120, message: msg };
+      sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
+      return { kind, tookOver: true };
+    }
+  }
+}
+
 /**
- * Fault mode: a share of answers goes wrong in one of the chosen ways. Returns true when the fault took the
- * request over (the caller then does nothing), false when the request is to be served; `slow` serves it late.
+ * Aimed rules first (one operation, its next calls), then the random share of fault mode. Null when the
+ * request is served normally.
  */
 export async function applyFault(
   runtime: SimRuntime,
   res: ServerResponse,
+  surface: FaultSurface,
+  operation: string,
   random = Math.random,
-): Promise<boolean> {
-  if (runtime.faultShare <= 0 || runtime.faultKinds.length === 0) return false;
-  if (random() >= runtime.faultShare) return false;
+): Promise<FaultOutcome | null> {
+  const rule = runtime.faultRules.take(operation);
+  if (rule) return act(runtime, res, surface, rule.kind, rule.msg);
+  if (runtime.faultShare <= 0 || runtime.faultKinds.length === 0) return null;
+  if (random() >= runtime.faultShare) return null;
   const kind: FaultKind = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];
-  switch (kind) {
-    case 'status5xx':
-      sendBody(res, 503, 'text/plain; charset=utf-8', 'Service Unavailable (fault mode)');
-      return true;
-    case 'malformed':
-      sendBody(res, 200, 'application/json; charset=utf-8', '{"code":1000,"msg":"","data":{"ord');
-      return true;
-    case 'cut':
-      res.socket?.destroy();
-      return true;
-    case 'slow':
-      await new Promise((r) => setTimeout(r, runtime.faultSlowMs));
-      return false;
-  }
+  return act(runtime, res, surface, kind, undefined);
 }

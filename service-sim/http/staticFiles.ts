@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from './respond';
 
 const TYPES: Record<string, string> = {
@@ -24,7 +25,7 @@ const TYPES: Record<string, string> = {
 };
 
 export function contentTypeOf(path: string): string {
-  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  return ownValue(TYPES, extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /** The file under `root` that `urlPath` names, or null when the path would leave the root. */

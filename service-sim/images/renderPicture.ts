@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { ownValue } from '../common/ownValue';
 import { FIXED_PICTURES } from './fixedPictures';
 
 const cache = new Map<string, Buffer>();
@@ -7,7 +8,7 @@ const cache = new Map<string, Buffer>();
 export function fixedPicturePng(path: string): Buffer | null {
   const hit = cache.get(path);
   if (hit) return hit;
-  const draw = FIXED_PICTURES[path];
+  const draw = ownValue(FIXED_PICTURES, path);
   if (!draw) return null;
   const png = new Resvg(draw(), { font: { loadSystemFonts: false } }).render().asPng();
   cache.set(path, png);

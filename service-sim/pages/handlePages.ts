@@ -6,6 +6,7 @@ import { queryPairs } from '../http/queryPairs';
 import { readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
 import { pageApi } from './pageApi';
+import { ownValue } from '../common/ownValue';
 
 const WEB_DIR = join(__dirname, '..', 'web');
 const ASSETS: Record<string, string> = {
@@ -49,7 +50,7 @@ export async function handlePages(
     return;
   }
   const asset = rest.startsWith('assets/') ? rest.slice('assets/'.length) : '';
-  const type = ASSETS[asset];
+  const type = ownValue(ASSETS, asset);
   if (!type) {
     sendReject(res, 404, 'no such page file');
     return;

@@ -3,6 +3,7 @@ import { formatDateTime } from '../common/time';
 import { driverPosition } from '../engine/driverNav';
 import { geocodeResult } from '../mapws/geocode';
 import { nearestPlaces } from '../geo/locate';
+import { wgsToGcj } from '../geo/wgsToGcj';
 import type { Sim } from '../backend/context';
 import { nextSeq, type Order } from '../state/types';
 
@@ -31,6 +32,15 @@ function ownOrder(sim: Sim, token: string, orderId: string): Order | PageAnswer 
 export function pageApi(sim: Sim, name: string, method: string, q: Map<string, string>): PageAnswer {
   const now = sim.runtime.now();
   switch (name) {
+    case 'gcj': {
+      // The map pages centre on the device position the way a real map page does: in map coordinates.
+      const lat = coord(q.get('lat'), 90);
+      const lng = coord(q.get('lng'), 180);
+      if (lat === null || lng === null)
+        return { status: 400, body: { ok: false, msg: 'lat and lng must be numbers' } };
+      const p = wgsToGcj({ lat, lng });
+      return { status: 200, body: { ok: true, lat: p.lat, lng: p.lng } };
+    }
     case 'geocode':
     case 'nearby': {
       const lat = coord(q.get('lat'), 90);

@@ -1,5 +1,6 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fail, ok, type Result } from '../common/result';
+import { dict } from '../common/ownValue';
 import { emptyState, type SimState } from './types';
 
 const RECORD_KEYS = [
@@ -39,7 +40,10 @@ export function parseState(text: string): Result<SimState> {
       return fail('state file: an order is malformed');
     }
   }
-  return ok({ ...emptyState(), ...(s as unknown as SimState) });
+  const state: SimState = { ...emptyState(), ...(s as unknown as SimState) };
+  for (const k of RECORD_KEYS)
+    (state as unknown as Record<string, unknown>)[k] = dict(s[k] as Record<string, unknown>);
+  return ok(state);
 }
 
 export function loadStateFile(file: string): Result<SimState> {

@@ -1,3 +1,5 @@
+import { dict } from '../common/ownValue';
+
 /** Everything the service keeps. Plain data only, so it can be written to and read from a JSON file. */
 
 export interface Passenger {
@@ -107,6 +109,8 @@ export interface OrderProgress {
 export interface Order {
   record: OrderRecord;
   progress: OrderProgress;
+  /** The publish request's parameters exactly as received (absent for trips made by dev controls). */
+  received?: Record<string, string>;
 }
 
 export interface UserCoupon {
@@ -178,6 +182,15 @@ export interface KeptRecord {
   phone: string;
   at: string;
   fields: Record<string, string>;
+  /** Wall-clock milliseconds of the request, for ordering read-backs. */
+  atMs?: number;
+}
+
+export interface StoredUpload {
+  contentType: string;
+  base64: string;
+  size?: number;
+  at?: string;
 }
 
 export interface SimState {
@@ -195,25 +208,26 @@ export interface SimState {
   payments: Record<string, PaymentOrder>;
   kept: KeptRecord[];
   /** Uploaded pictures by object key, Base64. */
-  uploads: Record<string, { contentType: string; base64: string }>;
+  uploads: Record<string, StoredUpload>;
 }
 
+/** Records keyed by outside input have no prototype, so no key reaches an inherited member. */
 export function emptyState(): SimState {
   return {
     version: 1,
     seq: 1000,
-    passengers: {},
-    tokens: {},
-    smsCodes: {},
-    orders: {},
+    passengers: dict(),
+    tokens: dict(),
+    smsCodes: dict(),
+    orders: dict(),
     coupons: [],
     messages: [],
     chats: [],
-    evaluations: {},
+    evaluations: dict(),
     shareFriends: [],
-    payments: {},
+    payments: dict(),
     kept: [],
-    uploads: {},
+    uploads: dict(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { Sim } from '../backend/context';
+import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from '../http/respond';
 import { fixedPicturePng } from '../images/renderPicture';
 
@@ -24,16 +25,16 @@ export async function handleImageHost(
     sendReject(res, 400, 'bad path');
     return;
   }
-  const stored = sim.state.uploads[key];
+  const stored = ownValue(sim.state.uploads, key);
   if (stored) {
     sendBody(res, 200, stored.contentType, method === 'HEAD' ? '' : Buffer.from(stored.base64, 'base64'));
     return;
   }
-  const aliases: Record<string, string> = {
-    [sim.settings.SHARE_BANNER_PATH]: 'taxi/share/share_banner.png',
-    [sim.settings.SHARE_THUMB_PATH]: 'taxi/share/share_thumb.png',
-  };
-  const png = fixedPicturePng(aliases[key] ?? key);
+  const aliases = new Map([
+    [sim.settings.SHARE_BANNER_PATH, 'taxi/share/share_banner.png'],
+    [sim.settings.SHARE_THUMB_PATH, 'taxi/share/share_thumb.png'],
+  ]);
+  const png = fixedPicturePng(aliases.get(key) ?? key);
   if (!png) {
     sendReject(res, 404, 'no such picture');
     return;

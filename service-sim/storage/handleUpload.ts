@@ -1,10 +1,29 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sim } from '../backend/context';
 import { readBody } from '../http/readBody';
-import { sendJson, sendReject } from '../http/respond';
+import { isPrototypeName } from '../common/ownValue';
+import { formatDateTime } from '../common/time';
+import { headerSafe, REASON_HEADER, sendJson } from '../http/respond';
 import { checkUploadToken } from './uploadToken';
 
-const MAX_UPLOAD = 10 * 1024 * 1024;
+/** One picture at most; a phone photo is well below. */
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+/** All pictures held at once; beyond it uploads are refused until a reset, so memory stays bounded. */
+export const MAX_HELD_BYTES = 64 * 1024 * 1024;
+/** Multipart framing around the file. */
+const FORM_OVERHEAD = 64 * 1024;
+
+/** A refusal in the storage service's own form: the status and `{"error": ...}`. */
+function refuseUpload(res: ServerResponse, status: number, error: string): void {
+  if (!res.headersSent) res.setHeader(REASON_HEADER, headerSafe(error));
+  sendJson(res, status, { error });
+}
+
+function heldBytes(sim: Sim): number {
+  let total = 0;
+  for (const u of Object.values(sim.state.uploads)) total += u.size ?? Math.floor((u.base64.length * 3) / 4);
+  return total;
+}
 
 /** The part of the platform's form data that is read here (its DOM and Node typings disagree). */
 interface FormFields {
@@ -25,6 +44,7 @@ function isFilePart(v: unknown): v is FilePart {
 export function validObjectKey(key: string): boolean {
   return (
     key.length > 0 &&
+    !key.split('/').some(isPrototypeName) &&
     key.length <= 300 &&
     /^[A-Za-z0-9._\-/]+$/.test(key) &&
     !key.split('/').some((s) => s === '' || s === '.' || s === '..')
@@ -34,17 +54,17 @@ export function validObjectKey(key: string): boolean {
 /** The form upload of the object storage: fields token, key and file, answered as the storage does. */
 export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') {
-    sendReject(res, 405, 'only POST is served');
+    refuseUpload(res, 405, 'only POST is served');
     return;
   }
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) {
-    sendReject(res, 400, 'expected multipart/form-data');
+    refuseUpload(res, 400, 'expected multipart/form-data');
     return;
   }
-  const body = await readBody(req, MAX_UPLOAD);
+  const body = await readBody(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD);
   if (!body.ok) {
-    sendReject(res, 413, body.msg);
+    refuseUpload(res, 413, 'file exceeds maxFsize');
     return;
   }
   let form: FormFields;
@@ -53,18 +73,18 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
       headers: { 'content-type': type },
     }).formData()) as unknown as FormFields;
   } catch {
-    sendReject(res, 400, 'malformed multipart body');
+    refuseUpload(res, 400, 'malformed multipart body');
     return;
   }
   const token = form.get('token');
   const key = form.get('key');
   const file = form.get('file');
   if (typeof token !== 'string' || typeof key !== 'string' || !isFilePart(file)) {
-    sendReject(res, 400, 'fields token, key and file are required');
+    refuseUpload(res, 400, 'fields token, key and file are required');
     return;
   }
   if (!validObjectKey(key)) {
-    sendReject(res, 400, 'invalid key');
+    refuseUpload(res, 400, 'invalid key');
     return;
   }
   const { settings } = sim;
@@ -79,15 +99,29 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
     Math.floor(sim.runtime.now() / 1000),
   );
   if (!checked.ok) {
-    sendReject(res, 401, checked.msg);
+    refuseUpload(res, 401, checked.msg);
     return;
   }
   const data = Buffer.from(await file.arrayBuffer());
   if (data.length === 0) {
-    sendReject(res, 400, 'empty file');
+    refuseUpload(res, 400, 'empty file');
     return;
   }
-  sim.state.uploads[key] = { contentType: sniffType(data), base64: data.toString('base64') };
+  if (data.length > MAX_UPLOAD_BYTES) {
+    refuseUpload(res, 413, 'file exceeds maxFsize');
+    return;
+  }
+  const previous = Object.hasOwn(sim.state.uploads, key) ? (sim.state.uploads[key].size ?? 0) : 0;
+  if (heldBytes(sim) - previous + data.length > MAX_HELD_BYTES) {
+    refuseUpload(res, 403, 'storage quota exceeded');
+    return;
+  }
+  sim.state.uploads[key] = {
+    contentType: sniffType(data),
+    base64: data.toString('base64'),
+    size: data.length,
+    at: formatDateTime(sim.runtime.now()),
+  };
   sendJson(res, 200, { key, hash: `sim-${data.length}` });
 }
 

@@ -369,6 +369,8 @@
 
   const home = {
     reportTimer: null,
+    /** The centre was set by a drag or by the app; the device position no longer moves it. */
+    movedByApp: false,
     report: function () {
       let c = map.centre;
       api('geocode', { lat: c.lat, lng: c.lng }).then(
@@ -394,16 +396,58 @@
     },
   };
 
+  /**
+   * Without a centre in its address the home page starts where the device is, when the page may use the
+   * position (asked of the browser's permission first, so no prompt shows); otherwise at its default centre.
+   * `done` runs once either way.
+   */
+  function centreOnDevice(done) {
+    let finished = false;
+    function finish() {
+      if (finished) return;
+      finished = true;
+      done();
+    }
+    let geo = navigator.geolocation;
+    let perms = navigator.permissions;
+    if (!geo || !perms || !perms.query) {
+      finish();
+      return;
+    }
+    setTimeout(finish, 6000);
+    perms.query({ name: 'geolocation' }).then(function (status) {
+      if (status.state !== 'granted') {
+        finish();
+        return;
+      }
+      geo.getCurrentPosition(
+        function (pos) {
+          api('gcj', { lat: pos.coords.latitude, lng: pos.coords.longitude }).then(function (a) {
+            let p = a && a.ok ? point(a.lat, a.lng) : null;
+            if (p && !finished && !home.movedByApp) map.setCentre(p);
+            finish();
+          }, finish);
+        },
+        finish,
+        { timeout: 5000, maximumAge: 60000 },
+      );
+    }, finish);
+  }
+
   const routes = {
     PassengerIndex: function () {
       startMap();
       document.getElementById('centerPin').hidden = false;
       let start = point(q.lat, q.lng);
       if (start) map.setCentre(start);
-      enableDrag(home.later);
+      enableDrag(function () {
+        home.movedByApp = true;
+        home.later();
+      });
       handlers.updateMapCenter = function (info) {
         let p = point(info && info.lat, info && info.lng);
         if (!p) return;
+        home.movedByApp = true;
         map.setCentre(p);
         home.later();
       };
@@ -411,7 +455,8 @@
         let t = info && typeof info.bubbleTxt === 'string' ? info.bubbleTxt : '';
         document.getElementById('bubble').textContent = t;
       };
-      home.later();
+      if (start) home.later();
+      else centreOnDevice(home.later);
     },
     PublishOrder: function () {
       startMap();

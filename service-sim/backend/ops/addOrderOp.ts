@@ -2,11 +2,14 @@ import { BigId } from '../../common/json';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { findOpenCity } from '../../engine/openCities';
 import { newOrder } from '../../engine/newOrder';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { isUnfinished } from '../orderJson';
-import { freeCoupons } from './priceOps';
+import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
+
+/** A ride-now order carries the moment its button was pressed; this much delay on the way is normal. */
+const PAST_SLACK_MS = 5 * 60_000;
 
 function refused(remark: string): OpAnswer {
   return success({ orderId: '', state: '3', remark });
@@ -42,8 +45,10 @@ export function addOrder(ctx: OpContext): OpAnswer {
   const couponId = p.text('CouponId', { max: 32 });
   const userCouponId = p.text('UserCouponId', { max: 32 });
   const payMoney = p.num('PayMoney', { min: 0, max: 10_000_000 });
-  if (start !== null && end !== null && end < start) p.issues.push('ShuttleTimeEnd before ShuttleTimeStart');
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (start !== null && end !== null && end < start) p.issues.push('ShuttleTimeEnd早于ShuttleTimeStart');
+  if (shuttle !== null && start !== null && end !== null && (shuttle < start || shuttle > end))
+    p.issues.push('ShuttleTime不在ShuttleTimeStart与ShuttleTimeEnd之间');
+  if (p.issues.length) return invalid(p.issues);
 
   const { state } = ctx.sim;
   const me = ctx.passenger!;
@@ -60,8 +65,34 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY)
     return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
+  if (end !== null && end < ctx.now - PAST_SLACK_MS) return failure('出发时间已过，请重新选择');
 
-  const coupon = freeCoupons(state, phone, ctx.now).find((c) => c.ID === userCouponId);
+  // The service prices the ride itself; figures other than its own for this route, time and coupon are refused.
+  const city = findOpenCity(srcCityCode)!;
+  const priced = quote(
+    state,
+    phone,
+    city,
+    { lng: srcLng, lat: srcLat },
+    { lng: destLng, lat: destLat },
+    shuttle ?? ctx.now,
+    orderType === '2',
+    userCouponId === '' ? '-1' : userCouponId,
+    ctx.now,
+  );
+  if (userCouponId !== '' && (!priced.coupon || priced.coupon.CouponId !== couponId))
+    return failure('优惠券不可用，请重新选择');
+  const total = priced.fare.totalPrice;
+  if (
+    estimatePrice !== total ||
+    originMoney !== total ||
+    couponMoney !== priced.reduce ||
+    payMoney !== total - priced.reduce ||
+    estimateDistance !== priced.distance
+  )
+    return failure('订单价格已变化，请重新获取预估价');
+
+  const coupon = priced.coupon;
   const order = newOrder(
     state,
     {
@@ -94,6 +125,7 @@ export function addOrder(ctx: OpContext): OpAnswer {
     ctx.now,
     ctx.sim.runtime.paceMs,
   );
+  order.received = p.all();
   if (coupon) coupon.UsedByOrderId = order.record.OrderId;
   return success({ orderId: new BigId(order.record.OrderId), state: '1', remark: '' });
 }

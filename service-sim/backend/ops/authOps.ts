@@ -1,7 +1,7 @@
 import { randomDigits, randomToken } from '../../common/random';
 import { formatDateTime, formatIsoLocal } from '../../common/time';
 import { nextSeq, type Passenger } from '../../state/types';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -16,7 +16,7 @@ export function sendSms(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('Phone');
   p.oneOf('Type', ['cabRider'], { required: true });
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (p.issues.length) return invalid(p.issues);
   const { runtime, state } = ctx.sim;
   const code = runtime.smsCode ?? randomDigits(4);
   state.smsCodes[phone] = { code, expiresAt: ctx.now + SMS_CODE_LIFETIME_MS, failedTries: 0 };
@@ -53,7 +53,7 @@ export function login(ctx: OpContext): OpAnswer {
   const phone = p.phone('Phone');
   const code = p.text('VerifyCode', { required: true, max: 16 });
   p.oneOf('Type', ['cabRider'], { required: true });
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (p.issues.length) return invalid(p.issues);
   const { state } = ctx.sim;
   const stored = state.smsCodes[phone];
   if (!stored) return failure('请先获取验证码');

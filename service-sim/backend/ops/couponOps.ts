@@ -1,13 +1,13 @@
-import { reject, success, type OpAnswer } from '../answers';
+import { invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { pageOf, readPage } from '../paging';
 import { checkOwnPhone } from './ownPhone';
-import { freeCoupons } from './priceOps';
+import { freeCoupons } from '../freeCoupons';
 
 export function couponList(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
-  const page = readPage(ctx.params, 50);
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const page = readPage(ctx.params);
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   return success(

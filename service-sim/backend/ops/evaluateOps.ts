@@ -1,12 +1,13 @@
 import { formatDateTime } from '../../common/time';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
+import { COMPLAINT_TAGS, foreignItems, PRAISE_TAGS, repeatedItems } from '../fixedLists';
 import { checkOwnPhone } from './ownPhone';
 import { isOrder, ownOrder } from './ownOrder';
 
 export function evaluateInfo(ctx: OpContext): OpAnswer {
   const id = ctx.params.id('OrderId');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const e = ctx.sim.state.evaluations[id];
@@ -24,7 +25,10 @@ export function addEvaluate(ctx: OpContext): OpAnswer {
   const stars = p.int('Type', { required: true, min: 1, max: 5 });
   const text = p.text('InputText', { max: 100 });
   const remark = p.text('Remark', { max: 200 });
-  if (p.issues.length) return reject(p.issues.join('; '));
+  const foreign = foreignItems(remark, [...PRAISE_TAGS, ...COMPLAINT_TAGS]);
+  if (foreign.length) p.issues.push(`Remark中的标签不存在：${foreign.join('、')}`);
+  if (repeatedItems(remark).length) p.issues.push('Remark中有重复的标签');
+  if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const order = ownOrder(ctx, id);

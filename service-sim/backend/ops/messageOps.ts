@@ -1,4 +1,4 @@
-import { reject, success, type OpAnswer } from '../answers';
+import { invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { pageOf, readPage } from '../paging';
 import { checkOwnPhone } from './ownPhone';
@@ -9,7 +9,7 @@ function mine(ctx: OpContext, phone: string) {
 
 export function newMessageCount(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   return success({ newCount: mine(ctx, phone).filter((m) => !m.IsRead).length });
@@ -18,8 +18,8 @@ export function newMessageCount(ctx: OpContext): OpAnswer {
 /** Newest first; the messages of the page asked for count as read from then on. */
 export function messageList(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
-  const page = readPage(ctx.params, 50);
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const page = readPage(ctx.params);
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const all = mine(ctx, phone);

@@ -2,8 +2,9 @@ import { formatDateTime } from '../../common/time';
 import { cancelsToday, cancelTerms } from '../../engine/cancelTerms';
 import { driverPosition } from '../../engine/driverNav';
 import { cancel } from '../../engine/transitions';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
+import { CANCEL_REASONS, foreignItems, repeatedItems } from '../fixedLists';
 import { isUnfinished, orderJson } from '../orderJson';
 import { pageOf, readPage } from '../paging';
 import { checkOwnPhone } from './ownPhone';
@@ -11,7 +12,7 @@ import { isOrder, ownOrder } from './ownOrder';
 
 export function unfinishedOrder(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const open = Object.values(ctx.sim.state.orders)
@@ -22,7 +23,7 @@ export function unfinishedOrder(ctx: OpContext): OpAnswer {
 
 export function orderDetail(ctx: OpContext): OpAnswer {
   const id = ctx.params.id('OrderId');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const terms = cancelTerms(order, cancelsToday(ctx.sim.state, ctx.passenger!.Phone, ctx.now).free, ctx.now);
@@ -31,8 +32,8 @@ export function orderDetail(ctx: OpContext): OpAnswer {
 
 export function orderList(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
-  const page = readPage(ctx.params, 50);
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  const page = readPage(ctx.params);
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const mine = Object.values(ctx.sim.state.orders)
@@ -46,7 +47,7 @@ export function cancelOrder(ctx: OpContext): OpAnswer {
   const phone = p.phone('PassengerPhone');
   const id = p.id('OrderId');
   p.oneOf('CancelType', ['1'], { required: true });
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const order = ownOrder(ctx, id);
@@ -68,13 +69,17 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
     DriverId: p.text('DriverId', { max: 32 }),
     PassengerPhone: p.phone('PassengerPhone'),
     DriverPhone: p.text('DriverPhone', { max: 20 }),
-    OrderState: p.text('OrderState', { max: 8 }),
-    Type: p.oneOf('Type', ['1', '2'], { required: true }),
+    OrderState: p.oneOf('OrderState', ['os01', 'os02', 'os03', 'os04', 'os05', 'os06', 'os07']),
+    Type: p.oneOf('Type', ['1'], { required: true }),
     Remark: p.text('Remark', { max: 500 }),
   };
-  if (p.issues.length) return reject(p.issues.join('; '));
+  const foreign = foreignItems(fields.Remark, CANCEL_REASONS);
+  if (foreign.length) p.issues.push(`Remark中的取消原因不存在：${foreign.join('、')}`);
+  if (repeatedItems(fields.Remark).length) p.issues.push('Remark中有重复的取消原因');
+  if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger!, fields.PassengerPhone);
   if (denied) return denied;
+  if (fields.PassengerId !== ctx.passenger!.ID) return failure('乘客信息不符');
   const order = ownOrder(ctx, fields.OrderId);
   if (!isOrder(order)) return order;
   ctx.sim.state.kept.push({
@@ -82,13 +87,14 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
     phone: fields.PassengerPhone,
     at: formatDateTime(ctx.now),
     fields,
+    atMs: Date.now(),
   });
   return success({});
 }
 
 export function driverNav(ctx: OpContext): OpAnswer {
   const id = ctx.params.id('OrderId');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const pos = driverPosition(order, ctx.now);
@@ -101,7 +107,7 @@ export function driverNav(ctx: OpContext): OpAnswer {
 export function unreadChat(ctx: OpContext): OpAnswer {
   const id = ctx.params.id('OrderId');
   ctx.params.oneOf('IsDriver', ['0', '1'], { def: '0' });
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   const chats = ctx.sim.state.chats.filter((c) => c.OrderId === id && !c.IsRead);

@@ -1,5 +1,6 @@
-import { reject, success, type OpAnswer } from '../answers';
+import { invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
+import { isOwnImageUrl } from '../imageHostUrl';
 import { checkOwnPhone } from './ownPhone';
 
 function profile(ctx: OpContext): OpAnswer {
@@ -16,7 +17,7 @@ function profile(ctx: OpContext): OpAnswer {
 
 export function passengerInfo(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('Phone');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   return checkOwnPhone(ctx.passenger!, phone) ?? profile(ctx);
 }
 
@@ -26,8 +27,9 @@ export function updatePassenger(ctx: OpContext): OpAnswer {
   const name = p.text('Name', { max: 30 });
   const sex = p.oneOf('Sex', ['1', '2'], { required: true });
   const avatar = p.text('Avatar', { max: 1000 });
-  if (avatar !== '' && !/^https?:\/\/[^\s]+$/.test(avatar)) p.issues.push('Avatar is not a picture address');
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (avatar !== '' && !isOwnImageUrl(avatar, ctx.sim.settings.IMAGE_HOST_URL))
+    p.issues.push('Avatar不是本服务图片空间的图片地址');
+  if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   const me = ctx.passenger!;

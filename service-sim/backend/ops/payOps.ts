@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { formatDateTime } from '../../common/time';
 import { randomHex } from '../../common/random';
 import type { Order, PaymentOrder } from '../../state/types';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
 import { isOrder, ownOrder } from './ownOrder';
 
@@ -21,7 +21,7 @@ export function payable(order: Order): boolean {
 
 function paymentFor(ctx: OpContext): Order | OpAnswer {
   const id = ctx.params.id('OrderId');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
   if (!payable(order)) return failure('该订单无需支付');

@@ -1,9 +1,11 @@
 import { randomHex } from '../../common/random';
 import { formatDateTime } from '../../common/time';
 import type { KeptRecord } from '../../state/types';
-import { failure, reject, success, type OpAnswer } from '../answers';
+import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
+import { isOwnImageUrl } from '../imageHostUrl';
 import type { Params } from '../params';
+import { isOrder, ownOrder } from './ownOrder';
 import { checkOwnPhone } from './ownPhone';
 
 export const MAX_SHARE_FRIENDS = 3;
@@ -11,14 +13,13 @@ export const MAX_SHARE_FRIENDS = 3;
 function contactFields(p: Params) {
   const name = p.text('ShareFriendsName', { required: true, max: 20 });
   const phone = p.phone('ShareFriendsPhone');
-  if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone))
-    p.issues.push('ShareFriendsPhone is not a mobile number');
+  if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone)) p.issues.push('ShareFriendsPhone不是手机号');
   return { name, phone };
 }
 
 export function shareFriendsList(ctx: OpContext): OpAnswer {
   const phone = ctx.params.phone('Phone');
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const denied = checkOwnPhone(ctx.passenger!, phone);
   if (denied) return denied;
   return success({
@@ -31,7 +32,7 @@ export function addShareFriend(ctx: OpContext): OpAnswer {
   const userId = p.text('UserId', { required: true, max: 32 });
   const phone = p.phone('Phone');
   const c = contactFields(p);
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (p.issues.length) return invalid(p.issues);
   const me = ctx.passenger!;
   const denied = checkOwnPhone(me, phone);
   if (denied) return denied;
@@ -55,7 +56,7 @@ export function updateShareFriend(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   const id = p.text('Id', { required: true, max: 32 });
   const c = contactFields(p);
-  if (p.issues.length) return reject(p.issues.join('; '));
+  if (p.issues.length) return invalid(p.issues);
   const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
   if (!friend) return failure('联系人不存在');
   friend.ShareFriendsName = c.name;
@@ -65,7 +66,7 @@ export function updateShareFriend(ctx: OpContext): OpAnswer {
 
 export function deleteShareFriend(ctx: OpContext): OpAnswer {
   const id = ctx.params.text('Id', { required: true, max: 32 });
-  if (ctx.params.issues.length) return reject(ctx.params.issues.join('; '));
+  if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const list = ctx.sim.state.shareFriends;
   const i = list.findIndex((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
   if (i < 0) return failure('联系人不存在');
@@ -79,22 +80,25 @@ function keep(
   names: string[],
   phoneName: string,
   rules: Record<string, number> = {},
+  check: (fields: Record<string, string>) => OpAnswer | null = () => null,
 ): OpAnswer {
   const p = ctx.params;
   const fields: Record<string, string> = {};
   for (const n of names) fields[n] = p.text(n, { max: rules[n] ?? 200 });
   const phone = p.phone(phoneName);
   fields[phoneName] = phone;
-  if (p.issues.length) return reject(p.issues.join('; '));
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  if (p.issues.length) return invalid(p.issues);
+  const denied = checkOwnPhone(ctx.passenger!, phone) ?? check(fields);
   if (denied) return denied;
-  ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields });
+  ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields, atMs: Date.now() });
   return success({});
 }
 
+/** A trip is shared only by its own passenger, and only with one of the passenger's emergency contacts. */
 export function shareTravel(ctx: OpContext): OpAnswer {
   const p = ctx.params;
   p.phone('ShareFriendsPhone');
+  p.id('OrderId');
   return keep(
     ctx,
     'shareTravel',
@@ -110,26 +114,50 @@ export function shareTravel(ctx: OpContext): OpAnswer {
       'CurrentAddr',
     ],
     'Phone',
+    {},
+    (f) => {
+      const me = ctx.passenger!;
+      if (f.UserId !== me.ID) return failure('乘客信息不符');
+      const order = ownOrder(ctx, f.OrderId);
+      if (!isOrder(order)) return order;
+      const contact = ctx.sim.state.shareFriends.some(
+        (c) => c.Phone === me.Phone && c.ShareFriendsPhone === f.ShareFriendsPhone,
+      );
+      return contact ? null : failure('该号码不是您的紧急联系人');
+    },
   );
 }
 
 export function callPolice(ctx: OpContext): OpAnswer {
   const p = ctx.params;
-  p.oneOf('IsDriver', ['0', '1'], { def: '0' });
-  for (const n of ['Lng', 'Lat']) if (p.raw(n) !== '') p.num(n, { min: -180, max: 180 });
+  p.oneOf('IsDriver', ['0'], { def: '0' });
+  if (p.raw('Lng') !== '') p.num('Lng', { min: -180, max: 180 });
+  if (p.raw('Lat') !== '') p.num('Lat', { min: -90, max: 90 });
+  if (p.has('OrderId')) p.id('OrderId');
   return keep(
     ctx,
     'callPolice',
     ['PassengerId', 'CarNo', 'IsDriver', 'Lng', 'Lat', 'Address', 'CityCode', 'CityName'],
     'Phone',
+    {},
+    () => {
+      if (p.text('PassengerId') !== ctx.passenger!.ID) return failure('乘客信息不符');
+      // The report carries no order; when one is named it must be the passenger's own.
+      if (p.has('OrderId')) {
+        const order = ownOrder(ctx, p.text('OrderId'));
+        if (!isOrder(order)) return order;
+      }
+      return null;
+    },
   );
 }
 
 export function addSuggestion(ctx: OpContext): OpAnswer {
   const p = ctx.params;
-  p.oneOf('UserType', ['1', '2'], { required: true });
+  p.oneOf('UserType', ['1'], { required: true });
   p.text('Text', { required: true, max: 500 });
   const url = p.text('ImageUrl', { max: 1000 });
-  if (url !== '' && !/^https?:\/\/\S+$/.test(url)) p.issues.push('ImageUrl is not a picture address');
+  if (url !== '' && !isOwnImageUrl(url, ctx.sim.settings.IMAGE_HOST_URL))
+    p.issues.push('ImageUrl不是本服务图片空间的图片地址');
   return keep(ctx, 'suggestion', ['UserType', 'Text', 'ImageUrl'], 'Phone', { Text: 500, ImageUrl: 1000 });
 }

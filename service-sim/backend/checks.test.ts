@@ -1,0 +1,345 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startServiceSim, type RunningSim } from '../index';
+import { callApi, dataOf } from '../testing/gatewayClient';
+import { dev } from '../testing/devClient';
+
+const PHONE = '13800002020';
+const OTHER = '13800002121';
+const ROUTE = { SrcLng: '120.130396', SrcLat: '30.259242', DestLng: '120.211623', DestLat: '30.208847' };
+
+function dateTime(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+describe('the service checks what it receives', () => {
+  let sim: RunningSim;
+  let token = '';
+  let me: Record<string, unknown> = {};
+  let paidTrip = '';
+  let othersTrip = '';
+  let imageHost = '';
+  before(async () => {
+    sim = await startServiceSim({ port: 0, smsCode: '1234', quiet: true, paceMs: 3_600_000 });
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    await dev(sim.origin, 'seed', { phone: OTHER });
+    paidTrip = (
+      (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 1, state: 'paid' })).json
+        .ids as string[]
+    )[0];
+    othersTrip = (
+      (await dev(sim.origin, 'add', { phone: OTHER, kind: 'trips', count: 1, state: 'os03' })).json
+        .ids as string[]
+    )[0];
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    imageHost = `${sim.origin}/img/`;
+  });
+  after(() => sim.close());
+  const api = (path: string, params: Record<string, string>) => callApi(sim.origin, path, params, { token });
+  const stored = async () =>
+    JSON.stringify((await dev(sim.origin, 'state', undefined, 'GET')).json.orders) +
+    JSON.stringify((await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json);
+
+  const estimate = async (at: number, reserve: boolean, extra: Record<string, string> = {}) =>
+    dataOf(
+      await api('taxi_go_1/priceRule/RequestPrice', {
+        SrcCityCode: '330100',
+        ...ROUTE,
+        ShuttleTime: String(at),
+        IsReserve: reserve ? '1' : '0',
+        PassengerPhone: PHONE,
+        PassengerId: String(me.ID),
+        CouponId: '',
+        UserCouponId: '',
+        ...extra,
+      }),
+    );
+  const publishOf = (
+    e: Record<string, unknown>,
+    at: number,
+    type: '1' | '2',
+    extra: Record<string, string> = {},
+  ) => {
+    const coupon = e.UseCoupon as { CouponId?: string; ID?: string };
+    return {
+      PassengerPhone: PHONE,
+      PassengerId: String(me.ID),
+      EstimatePrice: String(e.totalPrice),
+      EstimateDistance: String(e.distance),
+      OrderChannel: '2',
+      OrderType: type,
+      ShuttleTimeStart: dateTime(at),
+      ShuttleTimeEnd: dateTime(at),
+      ShuttleTime: dateTime(at),
+      ...ROUTE,
+      SrcCityName: '杭州市',
+      SrcCityCode: '330100',
+      SrcAddr: '西湖断桥',
+      DestCityName: '杭州市',
+      DestAddr: '滨江区政府',
+      DestCityCode: '330100',
+      ReplacePassengerPhone: '',
+      ReplacePassengerName: '',
+      IsReplace: '0',
+      ThanksMoney: '0',
+      OriginMoney: String(e.OriginMoney),
+      CouponMoney: String(e.ReducePrice),
+      CouponId: coupon.CouponId ?? '',
+      UserCouponId: coupon.ID ?? '',
+      PayMoney: String(e.FinalPrice),
+      ...extra,
+    };
+  };
+
+  it('refuses, in the envelope with a message and changing nothing, what the service would never accept', async () => {
+    const now = Date.now();
+    const e = await estimate(now, false);
+    const later = now + 2 * 3_600_000;
+    const eLater = await estimate(later, true);
+    const cancelReason = (remark: string) => ({
+      OrderId: paidTrip,
+      PassengerId: String(me.ID),
+      DriverId: '',
+      PassengerPhone: PHONE,
+      DriverPhone: '',
+      OrderState: 'os03',
+      Type: '1',
+      Remark: remark,
+    });
+    const evaluation = (stars: string, remark: string) => ({
+      OrderId: paidTrip,
+      PassengerPhone: PHONE,
+      Type: stars,
+      InputText: '',
+      Remark: remark,
+    });
+    const contact = '13900002222';
+    const share = (orderId: string, to: string) => ({
+      UserId: String(me.ID),
+      Phone: PHONE,
+      ShareFriendsName: '李四',
+      ShareFriendsPhone: to,
+      CarNum: '浙A12345',
+      OrderId: orderId,
+      SrcAddr: 'a',
+      DestAddr: 'b',
+      StartTime: dateTime(now),
+      CurrentAddr: 'c',
+    });
+    const police = (passengerId: string) => ({
+      PassengerId: passengerId,
+      Phone: PHONE,
+      CarNo: '浙A12345',
+      IsDriver: '0',
+      Lng: '120.1',
+      Lat: '30.2',
+      Address: '西湖',
+      CityCode: '330100',
+      CityName: '杭州市',
+    });
+    const profile = (avatar: string) => ({ PassengerPhone: PHONE, Name: '乘客', Sex: '1', Avatar: avatar });
+    const feedback = (url: string) => ({ Phone: PHONE, UserType: '1', Text: '很好', ImageUrl: url });
+    const cases: [string, string, Record<string, string>][] = [
+      [
+        'estimate without a city code',
+        'taxi_go_1/priceRule/RequestPrice',
+        {
+          ...ROUTE,
+          ShuttleTime: String(now),
+          IsReserve: '0',
+          PassengerPhone: PHONE,
+          PassengerId: String(me.ID),
+          CouponId: '',
+          UserCouponId: '',
+        },
+      ],
+      [
+        'publish with a lower price',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf({ ...e, FinalPrice: Number(e.FinalPrice) - 100 }, now, '1'),
+      ],
+      [
+        'publish with another total',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf({ ...e, totalPrice: 1 }, now, '1'),
+      ],
+      [
+        'publish with another distance',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf({ ...e, distance: 1 }, now, '1'),
+      ],
+      [
+        'publish with a coupon not held',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { UserCouponId: '999999', CouponId: 'C3300' }),
+      ],
+      [
+        'publish of a window long past',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now - 3_600_000, '1'),
+      ],
+      [
+        'publish of a reversed window',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(eLater, later, '2', {
+          ShuttleTimeStart: dateTime(later + 900_000),
+          ShuttleTimeEnd: dateTime(later - 900_000),
+        }),
+      ],
+      [
+        'publish with the time outside its window',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(eLater, later, '2', {
+          ShuttleTimeStart: dateTime(later + 60_000),
+          ShuttleTimeEnd: dateTime(later + 120_000),
+        }),
+      ],
+      [
+        'avatar on a foreign host',
+        'taxi_go_1/passengerInfo/RequestUpdate',
+        profile('https://example.com/a.jpg'),
+      ],
+      [
+        'avatar climbing out of the image host',
+        'taxi_go_1/passengerInfo/RequestUpdate',
+        profile(`${sim.origin}/img/../dev/state`),
+      ],
+      [
+        'feedback with a foreign picture',
+        'taxi_go_1/suggest/RequestAdd',
+        feedback('http://evil.example/x.jpg'),
+      ],
+      [
+        'evaluation with a tag of no set',
+        'taxi_go_1/evaluate/RequestAddEvaluate',
+        evaluation('5', '车内干净,很好'),
+      ],
+      ['evaluation with six stars', 'taxi_go_1/evaluate/RequestAddEvaluate', evaluation('6', '车内干净')],
+      ['evaluation with no star', 'taxi_go_1/evaluate/RequestAddEvaluate', evaluation('0', '车内干净')],
+      [
+        'cancel reason outside the list',
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        cancelReason('司机迟到,我不想坐了'),
+      ],
+      [
+        'cancel reason of another passenger',
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        { ...cancelReason('司机迟到'), PassengerId: '1' },
+      ],
+      ["share of another passenger's order", 'taxi_go_1/shareTravel/CreateOne', share(othersTrip, contact)],
+      ['share with someone not a contact', 'taxi_go_1/shareTravel/CreateOne', share(paidTrip, '13911112222')],
+      ['police report for another passenger', 'taxi_go_1/callThePolice/RequestAddCallPolice', police('1')],
+      [
+        'trip list of 50 a page',
+        'taxi_go_1/passengerOrder/RequestPassengerOrderList',
+        { PassengerPhone: PHONE, Page: '1', PageSize: '50' },
+      ],
+      [
+        'coupon list of 20 a page',
+        'taxi_go_1/userCoupon/RequestCouponList',
+        { PassengerPhone: PHONE, Page: '1', PageSize: '20' },
+      ],
+      [
+        'message list of 11 a page',
+        'taxi_go_1/passengerMessage/RequestList',
+        { PassengerPhone: PHONE, Page: '1', PageSize: '11' },
+      ],
+      ['open cities of 10 a page', 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '10' }],
+    ];
+    for (const [name, path, params] of cases) {
+      const before = await stored();
+      const res = await api(path, params);
+      assert.equal(res.status, 200, name);
+      const answer = res.json as { code: number; msg: string };
+      assert.equal(answer.code, 1001, name);
+      assert.match(answer.msg, /[\u4e00-\u9fff]/, `${name}: a message a passenger can read`);
+      assert.equal(await stored(), before, `${name}: nothing changed`);
+    }
+
+    // The same requests with sound values are taken, so the refusals above are the checks' doing.
+    const fine: [string, string, Record<string, string>][] = [
+      [
+        'avatar on the image host',
+        'taxi_go_1/passengerInfo/RequestUpdate',
+        profile(`${imageHost}p/1/avatar.jpg`),
+      ],
+      [
+        'feedback with its own picture',
+        'taxi_go_1/suggest/RequestAdd',
+        feedback(`${imageHost}p/feedback/1.jpg`),
+      ],
+      [
+        'cancel reasons of the list',
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        cancelReason('联系不到司机,司机迟到'),
+      ],
+      ['share with a contact', 'taxi_go_1/shareTravel/CreateOne', share(paidTrip, contact)],
+      ['police report', 'taxi_go_1/callThePolice/RequestAddCallPolice', police(String(me.ID))],
+      [
+        'evaluation with two tags',
+        'taxi_go_1/evaluate/RequestAddEvaluate',
+        evaluation('2', '车内脏乱,路线不熟'),
+      ],
+      [
+        'appointment with its window',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(eLater, later, '2', {
+          ShuttleTimeStart: dateTime(later - 900_000),
+          ShuttleTimeEnd: dateTime(later + 900_000),
+        }),
+      ],
+    ];
+    for (const [name, path, params] of fine) {
+      const answer = (await api(path, params)).json as {
+        code: number;
+        msg?: string;
+        data: { state?: string };
+      };
+      assert.equal(answer.code, 1000, `${name}: ${answer.msg ?? ''}`);
+      if (path.endsWith('RequestAddOrder')) assert.equal(answer.data.state, '1', name);
+    }
+    const got = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json as Record<
+      string,
+      Record<string, unknown>[]
+    >;
+    assert.deepEqual(got.evaluations.at(-1)?.tags, ['车内脏乱', '路线不熟']);
+    assert.equal(got.feedback.at(-1)?.ImageUrl, `${imageHost}p/feedback/1.jpg`);
+    assert.equal(got.shares.at(-1)?.OrderId, paidTrip);
+  });
+
+  it('a publish with a coupon keeps the estimate figures and what was sent', async () => {
+    await dev(sim.origin, 'reset');
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const now = Date.now();
+    const e = await estimate(now, false);
+    assert.ok(Number(e.ReducePrice) > 0, 'the seeded coupons reduce the price');
+    const sent = publishOf(e, now, '1', {
+      ThanksMoney: '500',
+      IsReplace: '1',
+      ReplacePassengerPhone: '13700001111',
+      ReplacePassengerName: '王五',
+    });
+    const answer = (await api('taxi_go_1/passengerSchedule/v1/RequestAddOrder', sent)).json as {
+      code: number;
+      data: { state: string };
+    };
+    assert.deepEqual([answer.code, answer.data.state], [1000, '1']);
+    const orders = (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as Record<
+      string,
+      unknown
+    >[];
+    const last = orders.at(-1) as {
+      received: Record<string, string>;
+      PayMoney: number;
+      state: string;
+      SrcLat: string;
+    };
+    assert.deepEqual(last.received, sent);
+    assert.equal(last.PayMoney, Number(e.FinalPrice));
+    assert.equal(last.state, 'os01');
+    assert.equal(last.SrcLat, ROUTE.SrcLat);
+  });
+});
