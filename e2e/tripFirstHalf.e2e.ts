@@ -6,6 +6,8 @@ import { after, before, test } from 'node:test';
 import {
   devAdd,
   devCall,
+  devFaultClear,
+  devFaultRule,
   devOrders,
   devReceived,
   devRequests,
@@ -202,5 +204,50 @@ test(
     );
     const { cancelReasons } = await devReceived(app.sim.origin, phone);
     assert.equal(cancelReasons[0].Remark, '');
+  },
+);
+
+test(
+  'failing detail and cancel requests: their toasts, polling goes on, the screen stays usable',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = app;
+    const phone = '13800000004';
+    const orderId = await openWaitingOrder(phone);
+    await step(orderId);
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    const failedFrom = Date.now();
+    await devFaultRule(app.sim.origin, { operation: DETAIL, kind: 'refuse', msg: '订单服务繁忙' });
+    await devFaultRule(app.sim.origin, { operation: DRIVER_NAV, kind: 'status5xx' });
+    await page.getByText('订单服务繁忙').waitFor({ timeout: 15_000 });
+    await app.screenshot('trip-waiting-driver-failing');
+    await sleep(10_500);
+    const failed = (await devRequests(app.sim.origin, 60, DETAIL)).filter(
+      (r) => r.at >= failedFrom && r.fault,
+    );
+    assert.ok(failed.length >= 2, 'polling goes on while the detail fails');
+    assert.ok(await page.getByTestId('waitingDriver').isVisible(), 'the screen stays');
+    await devFaultClear(app.sim.origin);
+
+    await page.getByText('取消订单').click();
+    await page.getByTestId('notice.cancel').click({ timeout: 10_000 });
+    await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
+    await devFaultRule(app.sim.origin, {
+      operation: 'taxi_go_1/passengerSchedule/RequestCancelOrder',
+      kind: 'status5xx',
+      count: 1,
+    });
+    await page.getByText('确认提交').click();
+    await page.getByText('取消订单失败').waitFor({ timeout: 15_000 });
+    assert.equal(
+      (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.OrderState,
+      'os03',
+      'nothing was cancelled',
+    );
+    await page.getByText('确认提交').click();
+    await page.getByText('取消成功').waitFor({ timeout: 15_000 });
+    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+    const order = (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId);
+    assert.equal(order?.OrderState, 'os07');
   },
 );
