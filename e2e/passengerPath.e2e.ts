@@ -4,7 +4,16 @@ import { after, afterEach, before, test } from 'node:test';
 import { devControl, startApp, type AppSession } from './harness';
 
 const PHONE = '13812345678';
-const TRIP_TITLES = ['等待接单', '等待司机到达', '司机已到达', '行程中', '行程结束', '行程已取消'];
+// The driver-arrived scene's bar reads "等待上车" beside its registered title "司机已到达".
+const TRIP_TITLES = [
+  '等待接单',
+  '等待司机到达',
+  '司机已到达',
+  '等待上车',
+  '行程中',
+  '行程结束',
+  '行程已取消',
+];
 
 let app: AppSession;
 before(async () => {

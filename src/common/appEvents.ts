@@ -49,3 +49,8 @@ export function emitAppEvent<K extends AppEventName>(
     }
   }
 }
+
+/** How many listeners an event has now (tests check that a closed screen left none). */
+export function appListenerCount(name: AppEventName): number {
+  return listeners.get(name)?.size ?? 0;
+}

@@ -20,6 +20,7 @@ import { ServiceProvision } from '../screens/account/ServiceProvision';
 import { Setting } from '../screens/account/Setting';
 import { Share } from '../screens/account/Share';
 import { SystemMessage } from '../screens/account/SystemMessage';
+import { SendMessage } from '../screens/account/SendMessage';
 import { Index } from '../screens/booking/Index';
 import { PriceDetail } from '../screens/booking/PriceDetail';
 import { PriceRule } from '../screens/booking/PriceRule';
@@ -29,6 +30,12 @@ import { InTrip } from '../screens/trip/InTrip';
 import { MyTrips } from '../screens/trip/MyTrips';
 import { TripCancel } from '../screens/trip/TripCancel';
 import { TripOver } from '../screens/trip/TripOver';
+import { CancelNotice } from '../screens/trip/CancelNotice';
+import { CancelRule } from '../screens/trip/CancelRule';
+import { CancelTripReason } from '../screens/trip/CancelTripReason';
+import { MoveToDriver } from '../screens/trip/MoveToDriver';
+import { WaitingDriver } from '../screens/trip/WaitingDriver';
+import { WaitingReceiveOrder } from '../screens/trip/WaitingReceiveOrder';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneProps } from '../navigation/sceneParams';
@@ -41,6 +48,9 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   Appointment,
   CallForOthers,
   ChooseAddress,
+  CancelNotice,
+  CancelRule,
+  CancelTripReason,
   CodeLogin,
   EmergencyContact,
   EmergencyContactList,
@@ -50,6 +60,7 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   CouponList,
   PriceDetail,
   PriceRule,
+  MoveToDriver,
   PrivacyPolicy,
   PublishOrder,
   RegistrationAgreement,
@@ -66,6 +77,9 @@ const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   Message,
   SystemMessage,
   Share,
+  SendMessage,
+  WaitingDriver,
+  WaitingReceiveOrder,
 };
 
 function placeholderFor(name: SceneName): SceneComponent {

@@ -22,14 +22,16 @@ export class CurrentOrderStore {
   DriverReachSrcTime = '';
   PublicOrderTime = '';
   unreadMsgCount = 0;
+  private readonly unreadRequests = { sent: 0, applied: 0 };
 
   constructor(
     private readonly orderModel: OrderModel,
     private readonly userModel: UserModel,
   ) {
-    makeAutoObservable<CurrentOrderStore, 'orderModel' | 'userModel'>(this, {
+    makeAutoObservable<CurrentOrderStore, 'orderModel' | 'userModel' | 'unreadRequests'>(this, {
       orderModel: false,
       userModel: false,
+      unreadRequests: false,
     });
   }
 
@@ -58,10 +60,15 @@ export class CurrentOrderStore {
     runInAction(() => this.setCurrentOrderData(result.ok ? getRecord(result.data, 'order') : {}));
   }
 
-  /** Refreshes the count of unread chat messages from the driver; a failure changes nothing. */
-  async requestNotReadMsg(): Promise<void> {
+  /**
+   * Refreshes the count of unread chat messages from the driver; a failure changes nothing. An answer
+   * older than one already applied, or one the caller no longer wants (`shouldApply`), is dropped.
+   */
+  async requestNotReadMsg(shouldApply: () => boolean = () => true): Promise<void> {
+    const seq = ++this.unreadRequests.sent;
     const result = await requestNotReadMsgWithParams({ OrderId: this.OrderId, IsDriver: 0 });
-    if (!result.ok) return;
+    if (!result.ok || seq < this.unreadRequests.applied || !shouldApply()) return;
+    this.unreadRequests.applied = seq;
     runInAction(() => {
       this.unreadMsgCount = getNumber(result.data, 'DriverNewMsg', 0);
     });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../../common/toast';
-import { getRecord, getText, type LooseRecord } from '../../../common/values';
+import { getRecord, getText, isRecord, type LooseRecord } from '../../../common/values';
 import { popFrom, replaceFrom } from '../../../navigation/navigation';
 import type { TripScene } from '../../../navigation/sceneParams';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
@@ -10,10 +10,19 @@ import { usePoll } from './usePoll';
 import { useStillOpen } from './useStillOpen';
 import { raiseNaviFromEvent } from './useTripBack';
 
-/** Where a trip screen goes: another scene in its place, or back (refresh event, then pop). */
+/**
+ * Where a trip screen goes: another scene in its place, or back (the refresh event of `naviFrom`
+ * unless `raiseEvent` is false, then pop). `delayMs` waits before going; the screen counts as left
+ * at once, and a close in between cancels the move.
+ */
 export type OrderRoute =
-  | { kind: 'replace'; scene: TripScene }
-  | { kind: 'back'; toast?: string; delayMs?: number };
+  | { kind: 'replace'; scene: TripScene; delayMs?: number }
+  | { kind: 'back'; toast?: string; delayMs?: number; raiseEvent?: boolean };
+
+/** A detail answer handed to a one-off request's handler. */
+export type DetailAnswer =
+  | { ok: true; order: LooseRecord; data: LooseRecord; state: string }
+  | { ok: false; msg: string };
 
 export type OrderPollOptions = {
   /** The screen's own route key: routing acts on this scene even while another covers it. */
@@ -25,10 +34,12 @@ export type OrderPollOptions = {
   routeFor: (state: string) => OrderRoute | undefined;
   /** Requests sent beside every detail request (driver position, unread count...). */
   alsoEachTick?: () => void;
-  /** Each fresh order record, after it became the current order and before routing. */
-  onOrder?: (order: LooseRecord) => void;
+  /** Each fresh order record (and the answer's whole data), after it became the current order and before routing. */
+  onOrder?: (order: LooseRecord, data: LooseRecord) => void;
   /** False stops the polling (a screen that has what it waited for). */
   enabled?: boolean;
+  /** True: a failed polled detail request shows nothing. */
+  silentFailures?: boolean;
 };
 
 export type OrderPoll = {
@@ -36,9 +47,22 @@ export type OrderPoll = {
   leave: (route: OrderRoute) => void;
   /** One more detail request now, outside the timer. */
   refetch: () => void;
+  /**
+   * One detail request whose answer goes to `handle` instead of the screen's routing (a button that
+   * checks the order first). A success has become the current order first, unless a newer answer
+   * was already applied. Nothing runs once the screen has closed or routed.
+   */
+  fetchOnce: (handle: (answer: DetailAnswer) => void) => void;
+  /**
+   * Follows another request of the screen (`key` names its kind): `use` runs with its answer only
+   * while the screen is active and when no newer answer of that kind was used before.
+   */
+  follow: <T>(key: string, request: Promise<T>, use: (answer: T) => void) => void;
   /** False once the screen has closed or routed away. */
   isActive: () => boolean;
 };
+
+const DETAIL = 'detail';
 
 /**
  * The trip screens' order poll: a detail request on show and every `intervalMs`; each answer becomes
@@ -50,8 +74,9 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
   const isOpen = useStillOpen();
   const routed = useRef(false);
   const [polling, setPolling] = useState(true);
-  const sent = useRef(0);
-  const applied = useRef(0);
+  // Per kind of request: the number of the last one sent and of the newest one used.
+  const sent = useRef(new Map<string, number>());
+  const applied = useRef(new Map<string, number>());
   const delayed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -66,38 +91,93 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
       routed.current = true;
       setPolling(false);
       const { routeKey, orderId, naviFrom } = latest.current;
-      if (route.kind === 'replace') {
-        replaceFrom<TripScene>(routeKey, route.scene, { orderId, naviFrom });
-        return;
-      }
-      if (route.toast !== undefined) showToast(route.toast);
-      const goBack = () => {
+      if (route.kind === 'back' && route.toast !== undefined) showToast(route.toast);
+      const go = () => {
+        delayed.current = undefined;
         if (!isOpen()) return;
-        raiseNaviFromEvent(naviFrom);
+        if (route.kind === 'replace') {
+          replaceFrom<TripScene>(routeKey, route.scene, { orderId, naviFrom });
+          return;
+        }
+        if (route.raiseEvent !== false) raiseNaviFromEvent(naviFrom);
         popFrom(routeKey);
       };
-      if (route.delayMs) delayed.current = setTimeout(goBack, route.delayMs);
-      else goBack();
+      if (route.delayMs) delayed.current = setTimeout(go, route.delayMs);
+      else go();
     },
     [isActive, isOpen],
   );
 
+  /**
+   * Numbers a request of a kind; the returned check says whether its answer may still be used, and
+   * (unless `use` is false, as for a failure that changes nothing) records it as the newest used.
+   */
+  const number = useCallback(
+    (key: string) => {
+      const seq = (sent.current.get(key) ?? 0) + 1;
+      sent.current.set(key, seq);
+      return (use = true) => {
+        if (!isActive() || seq < (applied.current.get(key) ?? 0)) return false;
+        if (use) applied.current.set(key, seq);
+        return true;
+      };
+    },
+    [isActive],
+  );
+
+  const follow = useCallback(
+    <T>(key: string, request: Promise<T>, use: (answer: T) => void) => {
+      const fresh = number(`other:${key}`);
+      void request.then((answer) => {
+        if (fresh()) use(answer);
+      });
+    },
+    [number],
+  );
+
+  const requestDetail = useCallback(
+    () => requestOrderDetailWithParams({ OrderId: latest.current.orderId }),
+    [],
+  );
+
   const refetch = useCallback(() => {
-    const seq = ++sent.current;
-    void requestOrderDetailWithParams({ OrderId: latest.current.orderId }).then((result) => {
-      if (!isActive() || seq < applied.current) return;
-      applied.current = seq;
+    const fresh = number(DETAIL);
+    void requestDetail().then((result) => {
+      if (!fresh(result.ok)) return;
       if (!result.ok) {
-        showToast(result.msg);
+        if (!latest.current.silentFailures) showToast(result.msg);
         return;
       }
-      const order = getRecord(result.data, 'order');
+      const data = isRecord(result.data) ? result.data : {};
+      const order = getRecord(data, 'order');
       CurrentOrderStore.setCurrentOrderData(order);
-      latest.current.onOrder?.(order);
+      latest.current.onOrder?.(order, data);
       const route = latest.current.routeFor(getText(order, 'OrderState') || 'os02');
       if (route) leave(route);
     });
-  }, [CurrentOrderStore, isActive, leave]);
+  }, [CurrentOrderStore, leave, number, requestDetail]);
+
+  const fetchOnce = useCallback(
+    (handle: (answer: DetailAnswer) => void) => {
+      if (!isActive()) return;
+      const fresh = number(DETAIL);
+      void requestDetail().then((result) => {
+        if (!isActive()) return;
+        if (!result.ok) {
+          handle({ ok: false, msg: result.msg });
+          return;
+        }
+        const data = isRecord(result.data) ? result.data : {};
+        const order = getRecord(data, 'order');
+        if (fresh()) {
+          CurrentOrderStore.setCurrentOrderData(order);
+          latest.current.onOrder?.(order, data);
+        }
+        handle({ ok: true, order, data, state: getText(order, 'OrderState') || 'os02' });
+      });
+    },
+    [CurrentOrderStore, isActive, number, requestDetail],
+  );
 
   const tick = useCallback(() => {
     if (!isActive()) return;
@@ -109,5 +189,5 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
 
   useEffect(() => () => clearTimeout(delayed.current), []);
 
-  return { leave, refetch, isActive };
+  return { leave, refetch, fetchOnce, follow, isActive };
 }

@@ -1,0 +1,253 @@
+// The first half of a trip in the browser against service-sim: waiting, driver en route with its
+// falling distance, driver arrived, the chat, and cancelling inside and after the free window.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  devAdd,
+  devCall,
+  devFaultClear,
+  devFaultRule,
+  devOrders,
+  devReceived,
+  devRequests,
+  openLoggedIn,
+  startApp,
+  type AppSession,
+} from './harness';
+
+const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
+const DRIVER_NAV = 'taxi_go_1/driverNav/RequestGetDriverNav';
+
+let app: AppSession;
+before(async () => {
+  // One minute a step: the driver needs three minutes to come, so the distance falls between ticks.
+  app = await startApp({ paceMs: 60_000 });
+});
+after(async () => {
+  await app?.close();
+});
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A passenger with one order waiting for a driver, shown on its waiting screen through the home banner. */
+async function openWaitingOrder(phone: string): Promise<string> {
+  await openLoggedIn(app, phone);
+  const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state: 'os01' });
+  await app.page.reload();
+  await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+  await app.page.getByTestId('waitingReceiveOrder').waitFor({ state: 'visible', timeout: 15_000 });
+  return orderId;
+}
+
+const step = (orderId: string) => devCall(app.sim.origin, 'order/step', { orderId });
+
+async function kilometresShown(): Promise<number> {
+  const text = (await app.page.getByTestId('trip.statusTip').textContent()) ?? '';
+  const match = /司机离你([\d.]+)公里/.exec(text);
+  assert.ok(match, `approach line: ${text}`);
+  return Number(match[1]);
+}
+
+async function statusTipChange(from: string): Promise<void> {
+  await app.page.waitForFunction(
+    (old) => document.querySelector('[data-testid="trip.statusTip"]')?.textContent !== old,
+    from,
+    { timeout: 15_000 },
+  );
+}
+
+test(
+  'waiting, accepted, the driver comes closer, arrives; 30 s of polling counted',
+  { timeout: 150_000 },
+  async () => {
+    const { page } = app;
+    const orderId = await openWaitingOrder('13800000001');
+    await app.screenshot('trip-waiting-receive-order');
+
+    await step(orderId); // a driver accepts
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(/司机离你[\d.]+公里，\d+分钟后到达/).waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('trip.driverLabel')
+      .getByText(/^.师傅$/)
+      .waitFor();
+    const first = await kilometresShown();
+    await app.screenshot('trip-waiting-driver');
+    await statusTipChange((await page.getByTestId('trip.statusTip').textContent()) ?? '');
+    const second = await kilometresShown();
+    assert.ok(second < first, `the distance falls between ticks: ${first} then ${second}`);
+
+    // Back home, then in again through the banner: from here on only this WaitingDriver asks for the order.
+    await page.getByTestId('waitingDriver').getByTestId('naviBar.back').click();
+    await page.getByTestId('home-unfinished-banner').waitFor({ state: 'visible', timeout: 10_000 });
+    await sleep(500);
+    const backAt = Date.now();
+    await page.getByTestId('home-unfinished-banner').click();
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // Shown for 30 s: the ticks at 0, 10, 20 and 30 s.
+    await sleep(30_500);
+    const ours = (r: { at: number; params: Record<string, string> }) =>
+      r.params.OrderId === orderId && r.at >= backAt;
+    const navs = (await devRequests(app.sim.origin, 60, DRIVER_NAV)).filter(ours);
+    const start = navs[0].at;
+    // The first of them is the home banner's own look-up, answered before it opens the scene.
+    const [homeLookup, ...details] = (await devRequests(app.sim.origin, 60, DETAIL))
+      .filter(ours)
+      .filter((r) => r.at <= start + 30_500);
+    assert.ok(homeLookup.at < start);
+    assert.equal(
+      navs.filter((r) => r.at <= start + 30_500).length,
+      4,
+      'driver position asked at 0, 10, 20 and 30 s',
+    );
+    assert.equal(
+      details.length,
+      4,
+      `order detail asked at 0, 10, 20 and 30 s: ${details.map((r) => r.at - start).join(', ')}`,
+    );
+
+    // The chat over it, with the driver's message.
+    await devCall(app.sim.origin, 'chat', { orderId, text: '我快到了' });
+    await page.getByTestId('trip.message.badge').waitFor({ timeout: 15_000 });
+    await page.getByText('发信息').click();
+    await page.getByTestId('sendMessage').waitFor({ state: 'visible' });
+    const chat = await (await page.waitForSelector('iframe[data-testid="chat.page"]')).contentFrame();
+    await chat?.getByText('我快到了').waitFor({ timeout: 15_000 });
+    await app.screenshot('trip-send-message');
+    await page.getByTestId('sendMessage').getByTestId('naviBar.back').click();
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible' });
+
+    await step(orderId); // the driver arrives
+    await page.getByTestId('moveToDriver').waitFor({ state: 'visible', timeout: 15_000 });
+    const leftAt = Date.now();
+    await page.getByText('司机已到达上车点').waitFor();
+    await app.screenshot('trip-move-to-driver');
+    await sleep(12_000);
+    const later = (await devRequests(app.sim.origin, 30, DRIVER_NAV)).filter((r) => r.at > leftAt);
+    assert.equal(later.length, 0, 'no driver position is asked once WaitingDriver has gone');
+    const detailsLater = (await devRequests(app.sim.origin, 30, DETAIL)).filter((r) => r.at > leftAt);
+    assert.ok(detailsLater.length >= 1 && detailsLater.length <= 2, 'MoveToDriver polls every 10 s');
+  },
+);
+
+test(
+  'cancelled inside the free window: no fee, reasons recorded in the ticked order',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = app;
+    const phone = '13800000002';
+    const orderId = await openWaitingOrder(phone);
+    await step(orderId);
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('取消订单').click();
+    await page.getByTestId('cancelNotice').waitFor({ state: 'visible' });
+    await page.getByText('3分钟内可无偿取消行程').waitFor({ timeout: 10_000 });
+    await page.getByText(/师傅离您 [\d.]+ 公里 \d+ 分钟可到，/).waitFor({ timeout: 10_000 });
+    await app.screenshot('trip-cancel-notice-free');
+    await page.getByText('取消规则').click();
+    await page.getByTestId('cancelRule').waitFor({ state: 'visible' });
+    await app.screenshot('trip-cancel-rule');
+    await page.getByTestId('cancelRule').getByTestId('naviBar.back').click();
+    await page.getByTestId('notice.cancel').getByText('取消行程').click();
+    await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
+    await page.getByText('联系不到司机').click();
+    await page.getByText('行程有变，无需出行').click();
+    await page.getByText('司机迟到').click();
+    await page.getByText('司机迟到').click();
+    await app.screenshot('trip-cancel-reasons');
+    await page.getByText('确认提交').click();
+    await page.getByText('取消成功').waitFor();
+    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+
+    const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
+    assert.equal(order.OrderState, 'os07');
+    assert.equal(String(order.PayMoney), '0', 'no fee inside the window');
+    const { cancelReasons } = await devReceived(app.sim.origin, phone);
+    assert.equal(cancelReasons.length, 1);
+    assert.deepEqual(cancelReasons[0].reasons, ['联系不到司机', '行程有变，无需出行']);
+    assert.equal(cancelReasons[0].OrderState, 'os03');
+  },
+);
+
+test(
+  'cancelled after the free window: the button carries the fee service-sim charges',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = app;
+    const phone = '13800000003';
+    const orderId = await openWaitingOrder(phone);
+    await step(orderId);
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await devCall(app.sim.origin, 'order/hold', { orderId, held: true });
+    await devCall(app.sim.origin, 'clock', { advanceMs: 4 * 60_000 });
+    await page.getByText('取消订单').click();
+    await page.getByTestId('cancelNotice').waitFor({ state: 'visible' });
+    const button = page.getByTestId('notice.cancel');
+    await button.getByText(/取消并支付 [\d.]+ 元/).waitFor({ timeout: 10_000 });
+    const amount = Number(/取消并支付 ([\d.]+) 元/.exec((await button.textContent()) ?? '')?.[1]);
+    await page.getByText(/取消行程需支付补偿费/).waitFor();
+    await app.screenshot('trip-cancel-notice-fee');
+    await button.click();
+    await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
+    await page.getByText('确认提交').click();
+    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+
+    const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
+    assert.equal(order.OrderState, 'os07');
+    assert.equal(String(order.CancelType), '4');
+    assert.equal(
+      Number(order.PayMoney),
+      Math.round(amount * 100),
+      'the fee charged is the one on the button',
+    );
+    const { cancelReasons } = await devReceived(app.sim.origin, phone);
+    assert.equal(cancelReasons[0].Remark, '');
+  },
+);
+
+test(
+  'failing detail and cancel requests: their toasts, polling goes on, the screen stays usable',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = app;
+    const phone = '13800000004';
+    const orderId = await openWaitingOrder(phone);
+    await step(orderId);
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    const failedFrom = Date.now();
+    await devFaultRule(app.sim.origin, { operation: DETAIL, kind: 'refuse', msg: '订单服务繁忙' });
+    await devFaultRule(app.sim.origin, { operation: DRIVER_NAV, kind: 'status5xx' });
+    await page.getByText('订单服务繁忙').waitFor({ timeout: 15_000 });
+    await app.screenshot('trip-waiting-driver-failing');
+    await sleep(10_500);
+    const failed = (await devRequests(app.sim.origin, 60, DETAIL)).filter(
+      (r) => r.at >= failedFrom && r.fault,
+    );
+    assert.ok(failed.length >= 2, 'polling goes on while the detail fails');
+    assert.ok(await page.getByTestId('waitingDriver').isVisible(), 'the screen stays');
+    await devFaultClear(app.sim.origin);
+
+    await page.getByText('取消订单').click();
+    await page.getByTestId('notice.cancel').click({ timeout: 10_000 });
+    await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
+    await devFaultRule(app.sim.origin, {
+      operation: 'taxi_go_1/passengerSchedule/RequestCancelOrder',
+      kind: 'status5xx',
+      count: 1,
+    });
+    await page.getByText('确认提交').click();
+    await page.getByText('取消订单失败').waitFor({ timeout: 15_000 });
+    assert.equal(
+      (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.OrderState,
+      'os03',
+      'nothing was cancelled',
+    );
+    await page.getByText('确认提交').click();
+    await page.getByText('取消成功').waitFor({ timeout: 15_000 });
+    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+    const order = (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId);
+    assert.equal(order?.OrderState, 'os07');
+  },
+);

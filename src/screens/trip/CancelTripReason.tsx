@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Images } from '../../assets/imgs';
+import { px2dp } from '../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../common/theme';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
+import { Text } from '../../common/widgets/Text';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
+import { useStores } from '../../stores/stores';
+import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
+import { ReasonRow } from './cancelTripReason/ReasonRow';
+import { stateRoute } from './shared/stateRoute';
+
+/** How long "取消成功" shows before the cancelled trip opens. */
+export const CANCELLED_MOVE_MS = 1000;
+
+const neverRoutes = () => undefined;
+
+/** The passenger ticks reasons and confirms; the order is checked again, cancelled, and the reasons recorded. */
+export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
+  const { OrderModel } = useStores();
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const [selected, setSelected] = useState<CancelReason[]>([]);
+  // One submit at a time: a second tap while the first runs would cancel twice.
+  const submitting = useRef(false);
+  const cancelling = useRef(false);
+
+  // No timer here: the order is only fetched on back and on submit.
+  const poll = useOrderPoll({
+    routeKey: route.key,
+    orderId,
+    naviFrom,
+    intervalMs: 0,
+    enabled: false,
+    routeFor: neverRoutes,
+  });
+
+  // The "正在取消" indicator belongs to this screen: it goes with it.
+  useEffect(
+    () => () => {
+      if (cancelling.current) hideLoading();
+    },
+    [],
+  );
+
+  const back = () =>
+    poll.fetchOnce((answer) => {
+      if (!answer.ok) {
+        poll.leave({ kind: 'back', raiseEvent: false });
+        return;
+      }
+      const next = stateRoute(answer.state);
+      if (next) poll.leave(next);
+    });
+
+  const cancelOrder = () => {
+    const ids = {
+      OrderId: OrderModel.OrderId,
+      PassengerPhone: OrderModel.PassengerPhone,
+    };
+    cancelling.current = true;
+    showLoading('正在取消');
+    void requestCancelOrderWithParams({ ...ids, CancelType: 1 }).then((result) => {
+      cancelling.current = false;
+      submitting.current = false;
+      if (!poll.isActive()) return;
+      hideLoading();
+      if (!result.ok) {
+        showErrorToast(result.msg);
+        return;
+      }
+      showSuccessToast('取消成功');
+      poll.leave({ kind: 'replace', scene: 'TripCancel', delayMs: CANCELLED_MOVE_MS });
+    });
+    // Sent with the cancel, not after it; its answer is not used.
+    void requestRecordCancelReasonsWithParams({
+      ...ids,
+      PassengerId: OrderModel.PassengerId,
+      DriverId: OrderModel.DriverId,
+      DriverPhone: OrderModel.DriverPhone,
+      OrderState: OrderModel.OrderState,
+      Type: 1,
+      Remark: remarkOf(selected),
+    });
+  };
+
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    poll.fetchOnce((answer) => {
+      if (!answer.ok) {
+        submitting.current = false;
+        showToast(answer.msg);
+        return;
+      }
+      switch (answer.state) {
+        case 'os01':
+        case 'os03':
+        case 'os04':
+          cancelOrder();
+          return;
+        case 'os05':
+        case 'os06':
+          showErrorToast('乘客已上车，无法取消');
+          break;
+        case 'os07':
+          showSuccessToast('订单已取消');
+          poll.leave({ kind: 'replace', scene: 'TripCancel' });
+          break;
+        default:
+          break;
+      }
+      submitting.current = false;
+    });
+  };
+
+  return (
+    <SceneScaffold testID="cancelTripReason" title="取消行程" backBtnClick={back} backgroundColor="#F2F2F2">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <Image source={Images.ic_cancelTripReason_warn} style={styles.warn} />
+          <Text style={styles.topText}>取消行程</Text>
+        </View>
+        <View style={[styles.card, commonStyles.shadow]}>
+          <Text style={styles.cardTitle}>请告诉我们取消的原因</Text>
+          <Text style={styles.cardTip}>请相信，我们会不断改进提升服务品质</Text>
+          <View style={styles.divider} />
+          {reasonList.map((reason, index) => (
+            <ReasonRow
+              key={reason}
+              testID={`reason.${index}`}
+              reason={reason}
+              selected={selected.includes(reason)}
+              onPress={() => setSelected((now) => toggleReason(now, reason))}
+            />
+          ))}
+        </View>
+        <TouchableOpacity
+          testID="reason.submit"
+          accessibilityRole="button"
+          accessibilityLabel="确认提交"
+          style={styles.submit}
+          onPress={submit}
+        >
+          <Text style={styles.submitText}>确认提交</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </SceneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: px2dp(15) },
+  top: { alignItems: 'center', paddingVertical: px2dp(15) },
+  warn: { width: px2dp(50), height: px2dp(50) },
+  topText: { marginTop: px2dp(10), fontSize: px2dp(18), fontWeight: 'bold', color: '#101010' },
+  card: { padding: px2dp(15), borderRadius: px2dp(8), backgroundColor: 'white' },
+  cardTitle: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  cardTip: { marginTop: px2dp(5), marginBottom: px2dp(10), fontSize: px2dp(12), color: '#999999' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3' },
+  submit: {
+    marginTop: px2dp(25),
+    height: px2dp(45),
+    borderRadius: px2dp(5),
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: px2dp(16), color: 'white' },
+});

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { addAppListener } from '../../common/appEvents';
+import { updateUserMarkerMessage } from '../../map/pageMessages';
+import { pageUrl } from '../../map/pageRoutes';
+import { ServicePage } from '../../map/ServicePage';
+import type { ServicePageHandle } from '../../map/ServicePageProps';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { userMarkerFix } from './moveToDriver/userMarkerFix';
+import { DriverPanel } from './shared/DriverPanel';
+import { driverRoute } from './shared/driverRoute';
+import { tripPageSources } from './shared/tripPageSources';
+import { DRIVER_POLL_MS } from './WaitingDriver';
+
+const routeFor = driverRoute('MoveToDriver');
+
+/** The driver waits at the pick-up point: the pick-up page fed with the passenger's fixes, the driver card. */
+export const MoveToDriver = observer(function MoveToDriver({ route }: SceneProps<'MoveToDriver'>) {
+  const stores = useStores();
+  const { CurrentOrderStore } = stores;
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const page = useRef<ServicePageHandle>(null);
+
+  const poll = useOrderPoll({
+    routeKey: route.key,
+    orderId,
+    naviFrom,
+    intervalMs: DRIVER_POLL_MS,
+    routeFor,
+    alsoEachTick: () => void CurrentOrderStore.requestNotReadMsg(poll.isActive),
+  });
+
+  useEffect(
+    () =>
+      addAppListener('alarmLocations', (fix) => {
+        const position = userMarkerFix(fix);
+        if (position !== undefined) page.current?.postMessage(updateUserMarkerMessage(position));
+      }),
+    [],
+  );
+
+  return (
+    <SceneScaffold testID="moveToDriver" title="等待上车" backBtnClick={() => poll.leave({ kind: 'back' })}>
+      <ServicePage
+        ref={page}
+        testID="trip.page"
+        route="MoveToDriver"
+        url={pageUrl('MoveToDriver', tripPageSources(stores))}
+      />
+      <View style={styles.lower} pointerEvents="box-none">
+        <DriverPanel
+          statusTip="司机已到达上车点"
+          smallTip="请戴好口罩，前往上车点上车"
+          onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })}
+        />
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

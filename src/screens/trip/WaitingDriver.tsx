@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { moveToLocateMessage } from '../../map/pageMessages';
+import { pageUrl } from '../../map/pageRoutes';
+import { ServicePage } from '../../map/ServicePage';
+import type { ServicePageHandle } from '../../map/ServicePageProps';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { NO_DRIVER_NAV, readDriverNav, type DriverNav } from '../../net/decode/driverNav';
+import { RequestGetDriverNav } from '../../net/endpoints';
+import { useStores } from '../../stores/stores';
+import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { DriverPanel } from './shared/DriverPanel';
+import { driverRoute } from './shared/driverRoute';
+import { RelocateButton } from './shared/RelocateButton';
+import { tripPageSources } from './shared/tripPageSources';
+import { approachLine } from './waitingDriver/approachLine';
+
+export const DRIVER_POLL_MS = 10_000;
+
+const routeFor = driverRoute('WaitingDriver');
+
+/** The driver drives to the pick-up point: the approach page, the driver card, three requests per 10 s. */
+export const WaitingDriver = observer(function WaitingDriver({ route }: SceneProps<'WaitingDriver'>) {
+  const stores = useStores();
+  const { CurrentOrderStore, OrderModel } = stores;
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const page = useRef<ServicePageHandle>(null);
+  const [nav, setNav] = useState<DriverNav>(NO_DRIVER_NAV);
+
+  const poll = useOrderPoll({
+    routeKey: route.key,
+    orderId,
+    naviFrom,
+    intervalMs: DRIVER_POLL_MS,
+    routeFor,
+    alsoEachTick: () => {
+      poll.follow('driverNav', RequestGetDriverNav({ OrderId: orderId }), (result) => {
+        if (result.ok) setNav(readDriverNav(result.data));
+      });
+      void CurrentOrderStore.requestNotReadMsg(poll.isActive);
+    },
+  });
+
+  return (
+    <SceneScaffold
+      testID="waitingDriver"
+      title="等待司机到达"
+      backBtnClick={() => poll.leave({ kind: 'back' })}
+    >
+      <ServicePage
+        ref={page}
+        testID="trip.page"
+        route="WaitingDriver"
+        url={pageUrl('WaitingDriver', tripPageSources(stores))}
+      />
+      <View style={styles.lower} pointerEvents="box-none">
+        <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
+        <DriverPanel
+          statusTip={approachLine(OrderModel.ShuttleTimeStart, nav.PathRetainDistance, nav.PathRetainTime)}
+          smallTip="记得带上口罩，提前准备上车"
+          onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })}
+        />
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

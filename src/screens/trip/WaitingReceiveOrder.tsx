@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { moveToLocateMessage } from '../../map/pageMessages';
+import { pageUrl } from '../../map/pageRoutes';
+import { ServicePage } from '../../map/ServicePage';
+import type { ServicePageHandle } from '../../map/ServicePageProps';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { SceneScaffold } from '../shared/SceneScaffold';
+import { RelocateButton } from './shared/RelocateButton';
+import { tripPageSources } from './shared/tripPageSources';
+import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
+import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
+
+export const WAITING_POLL_MS = 5000;
+
+/** Waiting for a driver to accept: the waiting page, the cancel panel, a detail request every 5 s. */
+export const WaitingReceiveOrder = observer(function WaitingReceiveOrder({
+  route,
+}: SceneProps<'WaitingReceiveOrder'>) {
+  const stores = useStores();
+  const { orderId = '', naviFrom } = route.params ?? {};
+  const page = useRef<ServicePageHandle>(null);
+  const poll = useOrderPoll({
+    routeKey: route.key,
+    orderId,
+    naviFrom,
+    intervalMs: WAITING_POLL_MS,
+    routeFor: waitingRoute,
+  });
+
+  return (
+    <SceneScaffold
+      testID="waitingReceiveOrder"
+      title="等待接单"
+      backBtnClick={() => poll.leave({ kind: 'back' })}
+    >
+      <ServicePage
+        ref={page}
+        testID="trip.page"
+        route="WaitingReceiveOrder"
+        url={pageUrl('WaitingReceiveOrder', tripPageSources(stores))}
+      />
+      <View style={styles.lower} pointerEvents="box-none">
+        <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
+        <WaitingPanel onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })} />
+      </View>
+    </SceneScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

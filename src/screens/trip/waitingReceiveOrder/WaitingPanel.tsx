@@ -1,0 +1,52 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { Text } from '../../../common/widgets/Text';
+import { LoadingSign } from './LoadingSign';
+
+/** The panel while no driver has accepted: what is going on, the cancel button and the turning sign. */
+export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
+  return (
+    <View testID="waiting.panel" style={[styles.panel, commonStyles.shadow]}>
+      <View style={commonStyles.rowBetween}>
+        <Text style={styles.title}>正在为您寻找附近出租车司机</Text>
+        <TouchableOpacity
+          testID="waiting.cancel"
+          accessibilityRole="button"
+          accessibilityLabel="取消订单"
+          style={styles.cancel}
+          onPress={onCancel}
+        >
+          <Text style={styles.cancelText}>取消订单</Text>
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.tip}>请稍等</Text>
+      <View style={styles.sign}>
+        <LoadingSign />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: px2dp(10),
+    marginBottom: px2dp(10),
+    padding: px2dp(15),
+    borderRadius: px2dp(8),
+    backgroundColor: 'white',
+  },
+  title: { flex: 1, fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  cancel: {
+    marginLeft: px2dp(10),
+    paddingHorizontal: px2dp(12),
+    paddingVertical: px2dp(6),
+    borderRadius: px2dp(14),
+    borderWidth: 1,
+    borderColor: THEME_COLOR,
+  },
+  cancelText: { fontSize: px2dp(13), color: THEME_COLOR },
+  tip: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#999999' },
+  sign: { marginTop: px2dp(15), alignItems: 'center' },
+});
