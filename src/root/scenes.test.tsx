@@ -6,9 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../common/widgets/Text';
 import { navigationRef, pop, push, replace, reset } from '../navigation/navigation';
 import { RouterName, SCENE_NAMES, SCENE_TITLES } from '../navigation/RouterName';
-import type { SceneName } from '../navigation/RouterName';
-import type { SceneParamList, SceneProps } from '../navigation/sceneParams';
-import { ScenePlaceholder } from './ScenePlaceholder';
+import type { SceneParamList } from '../navigation/sceneParams';
 import { SCENES } from './scenes';
 
 // The root drives the real router.
@@ -39,7 +37,7 @@ describe('navigation operations', () => {
         <Stack.Navigator initialRouteName="Index" screenOptions={{ headerShown: false }}>
           {SCENES.map((scene) => (
             <Stack.Screen key={scene.name} name={scene.name}>
-              {() => <ScenePlaceholder title={scene.title || scene.name} />}
+              {() => <Text>{scene.title || scene.name}</Text>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
@@ -65,12 +63,11 @@ describe('navigation operations', () => {
     expect(routeNames()).toEqual(['CodeLogin']);
   });
 
-  it('a scene not built yet shows its title', () => {
-    // Whichever scene is still unbuilt: screens get built one by one.
-    const unbuilt = SCENES.find((scene) => scene.component.displayName === `${scene.name}Placeholder`);
-    if (!unbuilt) return;
-    render(<unbuilt.component {...({} as SceneProps<SceneName>)} />);
-    expect(screen.getAllByText(unbuilt.title || unbuilt.name).length).toBeGreaterThan(0);
+  it('every scene has its screen', () => {
+    expect(
+      SCENES.every((scene) => typeof scene.component === 'function' || typeof scene.component === 'object'),
+    ).toBe(true);
+    expect(new Set(SCENES.map((scene) => scene.component)).size).toBe(SCENES.length);
   });
 });
 

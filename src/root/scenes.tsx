@@ -37,62 +37,51 @@ import { MoveToDriver } from '../screens/trip/MoveToDriver';
 import { WaitingDriver } from '../screens/trip/WaitingDriver';
 import { WaitingReceiveOrder } from '../screens/trip/WaitingReceiveOrder';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
-import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneProps } from '../navigation/sceneParams';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 
-/** Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder. */
-const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
+/** The screen of every scene, each taking its own scene's parameters. */
+const SCREENS: { [K in SceneName]: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
-  Appointment,
-  CallForOthers,
-  ChooseAddress,
-  CancelNotice,
-  CancelRule,
-  CancelTripReason,
   CodeLogin,
-  EmergencyContact,
-  EmergencyContactList,
-  Feedback,
   Index,
+  MyTrips,
+  TripCancel,
+  CancelTripReason,
+  WaitingReceiveOrder,
+  WaitingDriver,
+  TripOver,
+  PublishOrder,
+  MoveToDriver,
+  InTrip,
+  AboutUs,
+  AccountAndSecurity,
+  EmergencyContact,
+  GuideForNewer,
   PersonalInfo,
-  CouponList,
   PriceDetail,
   PriceRule,
-  MoveToDriver,
   PrivacyPolicy,
-  PublishOrder,
   RegistrationAgreement,
   SecurityCenter,
-  InTrip,
-  TripOver,
-  TripCancel,
-  MyTrips,
-  Setting,
-  AboutUs,
   ServiceProvision,
-  GuideForNewer,
-  AccountAndSecurity,
-  Message,
-  SystemMessage,
+  Setting,
   Share,
+  SystemMessage,
+  CallForOthers,
+  Appointment,
+  ChooseAddress,
   SendMessage,
-  WaitingDriver,
-  WaitingReceiveOrder,
+  Feedback,
+  EmergencyContactList,
+  Message,
+  CancelNotice,
+  CancelRule,
+  CouponList,
 };
-
-function placeholderFor(name: SceneName): SceneComponent {
-  const Placeholder = () => <ScenePlaceholder title={SCENE_TITLES[name] || name} />;
-  Placeholder.displayName = `${name}Placeholder`;
-  return Placeholder;
-}
 
 /** Every scene with its title and screen, in registration order. */
 export const SCENES: { name: SceneName; title: string; component: SceneComponent }[] = SCENE_NAMES.map(
-  (name) => ({
-    name,
-    title: SCENE_TITLES[name],
-    component: (BUILT[name] as SceneComponent | undefined) ?? placeholderFor(name),
-  }),
+  (name) => ({ name, title: SCENE_TITLES[name], component: SCREENS[name] as SceneComponent }),
 );
