@@ -111,6 +111,8 @@ test('a passenger with an unfinished trip opens it from the home banner', { time
   await page.evaluate(
     ({ token, phone }) => {
       localStorage.clear();
+      // Without the install marker the app takes the token for one of an earlier install.
+      localStorage.setItem('installMarker', JSON.stringify('1'));
       localStorage.setItem('authorization', JSON.stringify(token));
       localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
       localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));

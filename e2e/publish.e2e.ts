@@ -1,14 +1,21 @@
-// Booking a ride in 杭州 as a passenger: destination by keyword, estimate, thanks fee, a coupon from
-// the list, price detail and rule, then "确认呼叫" (tapped twice) and what the service received.
-// The destination is chosen on the address-choice scene; while that scene is still a placeholder
-// in the build under test, the publish tests say so and are skipped (the publish itself is covered
-// by the Jest tests of the publish screen and its store flow).
+// Booking rides in 杭州 as a passenger, proven by what the service received: a ride now with a thanks
+// fee and a coupon (tapped twice), an appointment, rides for someone else, and failures on the way.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test, type TestContext } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { devCall, devOrders, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  devCall,
+  devFaultRule,
+  devOrders,
+  devRequests,
+  openLoggedIn,
+  startApp,
+  type AppSession,
+  type DevOrder,
+} from './harness';
 
 const PHONE = '13812345688';
+const OTHER_PHONE = '13912345678';
 // Near 湖滨 in 杭州: the map page centres on the device, so the pick-up lies in an open city.
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
 const DESTINATION = { title: '西湖断桥', lat: 30.259224, lng: 120.152507 };
@@ -26,22 +33,56 @@ afterEach(async () => {
   await devCall(app.sim.origin, 'reset');
 });
 
-/** Home → "输入目的地" → keyword → suggestion; false when the address choice is not built yet. */
-async function chooseDestination(t: TestContext): Promise<boolean> {
+const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
+const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';
+
+/** The home screen's pick-up point, once the map has reported it. */
+async function homePickUp(): Promise<string> {
+  const cell = app.page.getByText(/你将在.+上车/).first();
+  await cell.waitFor({ timeout: 20_000 });
+  return /你将在(.+)上车/.exec((await cell.textContent()) ?? '')?.[1] ?? '';
+}
+
+/** On the address choice: keyword → the suggestion → the publish scene. */
+async function searchDestination(): Promise<void> {
   const { page } = app;
-  await page.getByText(/你将在.+上车/).waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-dest-cell').click();
-  const field = page.getByPlaceholder('您要去哪儿');
-  const placeholder = page.getByTestId('scene-placeholder');
-  await Promise.race([field.waitFor({ timeout: 10_000 }), placeholder.waitFor({ timeout: 10_000 })]);
-  if (await placeholder.isVisible()) {
-    t.skip('the address-choice scene is a placeholder in this build: no destination can be chosen');
-    return false;
-  }
-  await field.fill('西湖');
+  await page.getByPlaceholder('您要去哪儿').fill('西湖');
   await page.getByText(DESTINATION.title, { exact: true }).first().click();
   await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
-  return true;
+}
+
+/** Home → "输入目的地" → keyword → suggestion → publish. */
+async function chooseDestination(): Promise<void> {
+  await homePickUp();
+  await app.page.getByTestId('home-dest-cell').click();
+  await searchDestination();
+}
+
+/** Orders the service made for the passenger (those it received a publish for). */
+async function madeOrders(): Promise<DevOrder[]> {
+  return (await devOrders(app.sim.origin, PHONE)).filter((order) => order.received !== null);
+}
+
+/** "确认呼叫" and the move on to waiting for acceptance; the publish as the service received it. */
+async function publishAndWait(): Promise<Record<string, string>> {
+  await app.page.getByTestId('publish-confirm').click();
+  await app.page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+  const made = await madeOrders();
+  assert.equal(made.length, 1);
+  return made[0].received!;
+}
+
+/** A toast of the given text shows and goes again (so the next one is not mistaken for it). */
+async function toastShown(text: string): Promise<void> {
+  const toast = app.page.getByText(text, { exact: true });
+  await toast.waitFor({ timeout: 10_000 });
+  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+function localDate(ms: number): string {
+  const day = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** The price shown once an estimate has arrived. */
@@ -92,10 +133,11 @@ test('the drawer lists the coupons page by page, without choosing', { timeout: 9
 test(
   'a ride now with a thanks fee and a chosen coupon, tapped twice, makes one order',
   { timeout: 120_000 },
-  async (t) => {
+  async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE, { unfinished: false });
-    if (!(await chooseDestination(t))) return;
+    const pickUp = await homePickUp();
+    await chooseDestination();
 
     const before = await shownPrice();
     await app.screenshot('publish-order');
@@ -118,6 +160,7 @@ test(
     await page.getByTestId('publish-order').waitFor();
     // The choice is priced again: the newest estimate request carries the chosen entry.
     const last = await newestEstimateFor(chosenId);
+    assert.equal(last.params.IsReserve, '0');
     await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: 10_000 });
 
     await page.getByTestId('publish-price').click();
@@ -136,14 +179,10 @@ test(
     await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
     const pressedTo = Date.now();
 
-    const made = (await devOrders(app.sim.origin, PHONE)).filter((order) => order.received !== null);
+    const made = await madeOrders();
     assert.equal(made.length, 1, 'a double tap makes one order');
     // The service would refuse a second order anyway; the app must not even ask.
-    const publishes = await devRequests(
-      app.sim.origin,
-      120,
-      'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-    );
+    const publishes = await devRequests(app.sim.origin, 120, PUBLISH);
     assert.equal(publishes.length, 1, 'a double tap sends one publish request');
     const received = made[0].received!;
     assert.equal(received.ShuttleTimeStart, received.ShuttleTime);
@@ -162,7 +201,8 @@ test(
     assert.equal(received.DestAddr, DESTINATION.title);
     assert.ok(Math.abs(Number(received.DestLat) - DESTINATION.lat) < 1e-5);
     assert.ok(Math.abs(Number(received.DestLng) - DESTINATION.lng) < 1e-5);
-    assert.notEqual(received.SrcAddr, '');
+    assert.equal(received.SrcAddr, pickUp);
+    assert.equal(received.DestCityName, '杭州市');
     assert.ok(Math.abs(Number(received.SrcLat) - HANGZHOU.latitude) < 0.05);
     assert.ok(Math.abs(Number(received.SrcLng) - HANGZHOU.longitude) < 0.05);
     assert.equal(received.SrcCityCode, '330100');
@@ -172,30 +212,191 @@ test(
 );
 
 test(
-  'a refused publish shows the service message and a second press publishes',
+  'an appointment for tomorrow 10:30 publishes the window 10:15 to 10:45',
   { timeout: 120_000 },
-  async (t) => {
+  async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE, { unfinished: false });
-    if (!(await chooseDestination(t))) return;
+    await homePickUp();
+    await page.getByTestId('home-appointment').click();
+    await page.getByTestId('appointment.time').click();
+    await page.getByTestId('departureTimeSheet.day.明天').click();
+    await page.getByTestId('departureTimeSheet.hours.10').click();
+    await page.getByTestId('departureTimeSheet.minutes.30').click();
+    await page.getByTestId('departureTimeSheet.confirm').click();
+    const day = localDate(Date.now() + 86_400_000);
+    await page.getByText(`${day} 10:30`).waitFor();
+    await page.getByTestId('appointment.destination').click();
+    await searchDestination();
+
+    // The publish screen shows the time and prices it as a booked ride.
+    await page.getByTestId('publish-time').getByText(`${day} 10:30`).waitFor();
     await shownPrice();
-    await devCall(app.sim.origin, 'fault/rule', {
-      operation: 'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+    const estimates = await devRequests(app.sim.origin, 120, ESTIMATE);
+    const moment = new Date(`${day}T10:30:00`).getTime();
+    assert.deepEqual(
+      [estimates.at(-1)?.params.IsReserve, estimates.at(-1)?.params.ShuttleTime],
+      ['1', String(moment)],
+    );
+    // Its time row opens the same sheet; closing it keeps the time.
+    await page.getByTestId('publish-time').click();
+    await page.getByText('选择出发时间').waitFor();
+    await app.screenshot('publish-departure-time');
+    await page.getByTestId('departureTimeSheet.close').click();
+    await page.getByTestId('departureTimeSheet').waitFor({ state: 'detached' });
+    await page.getByTestId('publish-time').getByText(`${day} 10:30`).waitFor();
+
+    const received = await publishAndWait();
+    assert.deepEqual(
+      [received.OrderType, received.ShuttleTimeStart, received.ShuttleTime, received.ShuttleTimeEnd],
+      ['2', `${day} 10:15:00`, `${day} 10:30:00`, `${day} 10:45:00`],
+    );
+  },
+);
+
+/** Home → "代叫" → number and name → route stage → destination → publish. */
+async function callForOthers(phone: string, name: string): Promise<void> {
+  const { page } = app;
+  await homePickUp();
+  await page.getByTestId('home-call-for-others').click();
+  await page.getByPlaceholder('输入乘车人手机号').fill(phone);
+  await page.getByPlaceholder('输入乘车人姓名（选填）').fill(name);
+  await page.getByTestId('callForOthers.confirm').click();
+  await page.getByTestId('callForOthers.destination').click();
+  await searchDestination();
+}
+
+// Scenes below the top one stay in the page, hidden: only the top scene's controls are visible.
+const onTop = (testID: string) => app.page.getByTestId(testID).filter({ visible: true });
+
+test('a ride for someone else carries the passenger as typed', { timeout: 120_000 }, async () => {
+  const { page } = app;
+  await openLoggedIn(app, PHONE, { unfinished: false });
+  await callForOthers(OTHER_PHONE, '王小五');
+  await page.getByTestId('publish-passenger').getByText('王小五').waitFor();
+  // The passenger row opens the entry with the draft's passenger; back keeps it.
+  await page.getByTestId('publish-passenger').click();
+  await page.getByText('欢迎使用代叫车服务').last().waitFor();
+  assert.equal(await onTop('callForOthers.phoneInput').inputValue(), OTHER_PHONE);
+  assert.equal(await onTop('callForOthers.nameInput').inputValue(), '王小五');
+  await onTop('naviBar.back').click();
+  await page.getByTestId('publish-passenger').getByText('王小五').waitFor();
+  await shownPrice();
+
+  const received = await publishAndWait();
+  assert.deepEqual(
+    [received.IsReplace, received.ReplacePassengerPhone, received.ReplacePassengerName],
+    ['1', OTHER_PHONE, '王小五'],
+  );
+});
+
+test(
+  "from the publish screen an emptied number makes the ride one's own again",
+  { timeout: 120_000 },
+  async () => {
+    const { page } = app;
+    await openLoggedIn(app, PHONE, { unfinished: false });
+    await callForOthers(OTHER_PHONE, '王小五');
+    await page.getByTestId('publish-passenger').click();
+    await onTop('callForOthers.phoneInput').fill('');
+    await onTop('callForOthers.confirm').click();
+    await page.getByTestId('publish-order').waitFor();
+    await page.getByTestId('publish-passenger').getByText('选乘车人').waitFor();
+    await shownPrice();
+
+    // The name left in its field goes nowhere.
+    const received = await publishAndWait();
+    assert.deepEqual(
+      [received.IsReplace, received.ReplacePassengerPhone, received.ReplacePassengerName],
+      ['0', '', ''],
+    );
+  },
+);
+
+test(
+  'failing suggestions, estimate, coupon list, publish and detail each end in their message; one order',
+  { timeout: 150_000 },
+  async () => {
+    const { page } = app;
+    const origin = app.sim.origin;
+    await openLoggedIn(app, PHONE, { unfinished: false });
+    await homePickUp();
+    await page.getByTestId('home-dest-cell').click();
+
+    // A failed suggestion leaves the list empty without a message; the text stays for the next key.
+    await devFaultRule(origin, { operation: 'ws/place/v1/suggestion', kind: 'status5xx', count: 1 });
+    const field = page.getByPlaceholder('您要去哪儿');
+    await field.fill('西湖');
+    const suggestions = async () => devRequests(origin, 120, 'ws/place/v1/suggestion');
+    for (let tries = 0; tries < 50 && (await suggestions()).length === 0; tries += 1)
+      await page.waitForTimeout(100);
+    assert.equal((await suggestions()).at(-1)?.fault, 'status5xx');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('chooseAddress.suggestion-0').count(), 0);
+    assert.equal(await page.getByTestId('toast-failure').count(), 0);
+    assert.equal(await field.inputValue(), '西湖');
+
+    // A failed estimate: its message, no price, and the screen goes on.
+    // (Not a cut connection: the browser itself sends a request again whose socket was closed.)
+    await devFaultRule(origin, { operation: ESTIMATE, kind: 'status5xx', count: 1 });
+    await field.pressSequentially('断');
+    await page.getByText(DESTINATION.title, { exact: true }).first().click();
+    await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
+    await toastShown('获取预估价格失败');
+    assert.equal(await page.getByTestId('publish-price-value').textContent(), '0.00');
+    await page.getByTestId('publish-thanks').click();
+    await page.getByTestId('thanks-fee-input').fill('5');
+    await page.getByTestId('thanks-fee-confirm').click();
+    await page.getByText('感谢费5元').waitFor();
+
+    // A failed coupon list: its message and the empty list; back, and the next visit loads it.
+    await devFaultRule(origin, {
+      operation: 'taxi_go_1/userCoupon/RequestCouponList',
+      kind: 'status5xx',
+      count: 1,
+    });
+    await page.getByTestId('publish-coupon').click();
+    await toastShown('获取优惠券列表失败');
+    await page.getByText('暂无优惠券').waitFor();
+    await onTop('naviBar.back').click();
+    await page.getByText('感谢费5元').waitFor();
+    await page.getByTestId('publish-coupon').click();
+    await page.getByText('不使用优惠券').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid^="coupon-cell-"]').filter({ hasText: '立减' }).last().click();
+    // The coupon's estimate comes through: the screen is priced again.
+    await shownPrice();
+    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: 10_000 });
+
+    // A publish that never reached the service, then one it refused: messages, no order, fee kept.
+    await devFaultRule(origin, { operation: PUBLISH, kind: 'status5xx', count: 1 });
+    await page.getByTestId('publish-confirm').click();
+    await toastShown('下单失败');
+    await devFaultRule(origin, {
+      operation: PUBLISH,
       kind: 'refuse',
       count: 1,
       msg: '订单价格已变化，请重新获取预估价',
     });
     await page.getByTestId('publish-confirm').click();
-    await page.getByText('订单价格已变化，请重新获取预估价').waitFor({ timeout: 10_000 });
-    assert.equal(
-      (await devOrders(app.sim.origin, PHONE)).filter((order) => order.received !== null).length,
-      0,
-    );
+    await toastShown('订单价格已变化，请重新获取预估价');
+    assert.equal((await madeOrders()).length, 0);
+    await page.getByText('感谢费5元').waitFor();
+
+    // Made, but its detail failed: the message, and the next press reads that order, making no other.
+    await devFaultRule(origin, {
+      operation: 'taxi_go_1/passengerOrder/RequestOrder',
+      kind: 'status5xx',
+      count: 1,
+    });
     await page.getByTestId('publish-confirm').click();
-    await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
-    assert.equal(
-      (await devOrders(app.sim.origin, PHONE)).filter((order) => order.received !== null).length,
-      1,
+    await toastShown('查询订单详情失败');
+    await page.getByTestId('publish-order').waitFor();
+    const received = await publishAndWait();
+    assert.equal(received.ThanksMoney, '500');
+    const publishes = await devRequests(origin, 150, PUBLISH);
+    assert.deepEqual(
+      publishes.map((request) => request.fault ?? 'served'),
+      ['status5xx', 'refuse', 'served'],
     );
   },
 );

@@ -32,6 +32,8 @@ async function freshStart({ page, origin }: ShotContext, start: Start = {}): Pro
       localStorage.clear();
       if (consentSeen) localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
       if (token) {
+        // Without the install marker the app takes a stored token for one of an earlier install.
+        localStorage.setItem('installMarker', JSON.stringify('1'));
         localStorage.setItem('authorization', JSON.stringify(token));
         localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
       }
@@ -51,6 +53,45 @@ async function codeLogin(context: ShotContext): Promise<void> {
   await context.page.getByTestId('home-person').click();
   await context.page.getByText('好的').click();
   await context.page.getByTestId('code-login').waitFor();
+}
+
+async function loggedInHome(context: ShotContext): Promise<void> {
+  await home(context, { consentSeen: true, loggedIn: true });
+}
+
+/** The address choice for a destination, with the places near the pick-up point listed. */
+async function chooseDestination(context: ShotContext): Promise<void> {
+  await loggedInHome(context);
+  await context.page.getByTestId('home-dest-cell').click();
+  await context.page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: 10_000 });
+}
+
+/** The publish scene for a destination found by keyword, once its estimate has arrived. */
+async function publishOrder(context: ShotContext): Promise<void> {
+  const { page } = context;
+  await chooseDestination(context);
+  await page.getByTestId('chooseAddress.input').fill('国贸');
+  await page.getByText('国贸大厦', { exact: true }).first().click();
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="publish-price-value"]')?.textContent ?? '';
+      return text !== '' && text !== '0.00';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+async function appointment(context: ShotContext): Promise<void> {
+  await loggedInHome(context);
+  await context.page.getByTestId('home-appointment').click();
+  await context.page.getByText('欢迎使用预约叫车服务').waitFor();
+}
+
+async function callForOthers(context: ShotContext): Promise<void> {
+  await loggedInHome(context);
+  await context.page.getByTestId('home-call-for-others').click();
+  await context.page.getByText('欢迎使用代叫车服务').waitFor();
 }
 
 export const SCREENSHOT_SCENES: ScreenshotScene[] = [
@@ -142,6 +183,132 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     reach: async (context) => {
       await home(context, { consentSeen: true, loggedIn: true, unfinishedTrip: true });
       await context.page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'choose-address',
+    caption:
+      '`ChooseAddress` for a destination without text: the history, then the places near the pick-up point.',
+    reach: chooseDestination,
+  },
+  {
+    name: 'choose-address-suggestions',
+    caption: '`ChooseAddress` with "国贸" typed: the keyword suggestions of the city.',
+    reach: async (context) => {
+      await chooseDestination(context);
+      await context.page.getByTestId('chooseAddress.input').fill('国贸');
+      await context.page.getByText('国贸大厦', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'city-chooser',
+    caption: 'The city chooser of `ChooseAddress`: a province chosen, its cities on the "市" tab.',
+    reach: async (context) => {
+      await chooseDestination(context);
+      await context.page.getByTestId('chooseAddress.city').click();
+      await context.page.getByText('浙江省').click();
+      await context.page.getByText('杭州市').waitFor();
+    },
+  },
+  {
+    name: 'appointment',
+    caption: '`Appointment`: the time, pick-up and destination cells of a scheduled ride.',
+    reach: appointment,
+  },
+  {
+    name: 'departure-time-sheet',
+    caption: 'The departure-time sheet over `Appointment`: "明天" 10:30 chosen, the label with the day word.',
+    reach: async (context) => {
+      const { page } = context;
+      await appointment(context);
+      await page.getByTestId('appointment.time').click();
+      await page.getByTestId('departureTimeSheet.day.明天').click();
+      await page.getByTestId('departureTimeSheet.hours.10').click();
+      await page.getByTestId('departureTimeSheet.minutes.30').click();
+      await page.getByText('明天10:30用车').waitFor();
+    },
+  },
+  {
+    name: 'call-for-others',
+    caption: "`CallForOthers` from the home screen: the passenger's number and name.",
+    reach: callForOthers,
+  },
+  {
+    name: 'call-for-others-route',
+    caption:
+      '`CallForOthers` once the number is confirmed: the number, the pick-up point and the destination.',
+    reach: async (context) => {
+      const { page } = context;
+      await callForOthers(context);
+      await page.getByPlaceholder('输入乘车人手机号').fill('13912345678');
+      await page.getByPlaceholder('输入乘车人姓名（选填）').fill('王小五');
+      await page.getByTestId('callForOthers.confirm').click();
+      await page.getByText(/乘车人将在.+上车/).waitFor();
+    },
+  },
+  {
+    name: 'publish-order',
+    caption:
+      '`PublishOrder`: the route page with the estimate, thanks fee, coupon, time, passenger and "确认呼叫".',
+    reach: publishOrder,
+  },
+  {
+    name: 'publish-thanks-fee',
+    caption: 'The thanks-fee card of `PublishOrder` with "5" typed.',
+    reach: async (context) => {
+      await publishOrder(context);
+      await context.page.getByTestId('publish-thanks').click();
+      await context.page.getByTestId('thanks-fee-input').fill('5');
+    },
+  },
+  {
+    name: 'publish-departure-time',
+    caption: 'The departure-time sheet opened from the time row of `PublishOrder`.',
+    reach: async (context) => {
+      await publishOrder(context);
+      await context.page.getByTestId('publish-time').click();
+      await context.page.getByText('选择出发时间').waitFor();
+    },
+  },
+  {
+    name: 'coupon-list',
+    caption: '`CouponList` from the drawer: the coupons, browse only.',
+    reach: async (context) => {
+      await loggedInHome(context);
+      await context.page.getByTestId('home-person').click();
+      await context.page.getByText('优惠券', { exact: true }).click();
+      await context.page
+        .getByText(/有效期：/)
+        .first()
+        .waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'coupon-list-select',
+    caption: '`CouponList` from `PublishOrder`: the coupon in use outlined and "不使用优惠券".',
+    reach: async (context) => {
+      await publishOrder(context);
+      await context.page.getByTestId('publish-coupon').click();
+      await context.page.getByText('不使用优惠券').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'price-detail',
+    caption: '`PriceDetail`: start price, distance and time fees, "合计" and the disclaimer.',
+    reach: async (context) => {
+      await publishOrder(context);
+      await context.page.getByTestId('publish-price').click();
+      await context.page.getByText('合计：').waitFor();
+    },
+  },
+  {
+    name: 'price-rule',
+    caption: '`PriceRule`: the fare rule of the pick-up city.',
+    reach: async (context) => {
+      await publishOrder(context);
+      await context.page.getByTestId('publish-price').click();
+      await context.page.getByText('查看计价规则').click();
+      await context.page.getByText('北京市计价规则').waitFor({ timeout: 10_000 });
     },
   },
 ];

@@ -98,6 +98,11 @@ describe('the service checks what it receives', () => {
     const e = await estimate(now, false);
     const later = now + 2 * 3_600_000;
     const eLater = await estimate(later, true);
+    // Priced as asked, so only the place of the pick-up point is wrong in the publishes below.
+    const BEIJING = { SrcLng: '116.3975', SrcLat: '39.9087' };
+    const NOWHERE = { SrcLng: '120.15', SrcLat: '31.0' };
+    const eBeijing = await estimate(now, false, BEIJING);
+    const eNowhere = await estimate(now, false, NOWHERE);
     const cancelReason = (remark: string) => ({
       OrderId: paidTrip,
       PassengerId: String(me.ID),
@@ -174,6 +179,16 @@ describe('the service checks what it receives', () => {
         'publish with a coupon not held',
         'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
         publishOf(e, now, '1', { UserCouponId: '999999', CouponId: 'C3300' }),
+      ],
+      [
+        'publish picked up outside the city it names',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(eBeijing, now, '1', BEIJING),
+      ],
+      [
+        'publish picked up where no city is known',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(eNowhere, now, '1', NOWHERE),
       ],
       [
         'publish of a window long past',

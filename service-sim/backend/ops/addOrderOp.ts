@@ -1,6 +1,7 @@
 import { BigId } from '../../common/json';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { findOpenCity } from '../../engine/openCities';
+import { areaAt } from '../../geo/locate';
 import { newOrder } from '../../engine/newOrder';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { OpContext } from '../context';
@@ -65,8 +66,13 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
   if (end !== null && end < ctx.now - PAST_SLACK_MS) return failure('出发时间已过，请重新选择');
 
-  // The service prices the ride itself; figures other than its own for this route, time and coupon are refused.
   const city = findOpenCity(srcCityCode)!;
+  // The pick-up point itself must lie in that city, whatever code the request names.
+  const here = areaAt({ lng: srcLng, lat: srcLat });
+  if (findOpenCity(here.district?.id ?? here.city?.id ?? '') !== city)
+    return failure(`上车地点不在${city.CityName}开通范围内`);
+
+  // The service prices the ride itself; figures other than its own for this route, time and coupon are refused.
   const priced = quote(
     state,
     phone,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogState } from '../../common/alert';
 import { emitAppEvent } from '../../common/appEvents';
+import { formatDateTime1 } from '../../common/format';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import {
@@ -127,16 +128,31 @@ it('keeps the last estimate when a new one fails, with the failure text', async 
   expect(screen.getByTestId('publish-price-value')).toHaveTextContent('23.50', { exact: false });
 });
 
-it('prices a new departure time again', async () => {
+it('the time row opens the departure-time sheet; its choice goes into the draft and is priced again', async () => {
   const { stores } = await show();
-  act(() =>
-    stores.OptionsForOrderStore.setSelectedShuttleTime({
-      shuttleTime: new Date(2030, 0, 1, 10, 30).getTime(),
-    }),
-  );
+  press('publish-time');
+  press('departureTimeSheet.close');
+  expect(screen.queryByTestId('departureTimeSheet')).toBeNull();
+  expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(0);
+  expect(estimateRequest).toHaveBeenCalledTimes(1);
+
+  press('publish-time');
+  press('departureTimeSheet.day.明天');
+  press('departureTimeSheet.hours.10');
+  press('departureTimeSheet.minutes.30');
+  press('departureTimeSheet.confirm');
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(10, 30, 0, 0);
+  expect(screen.queryByTestId('departureTimeSheet')).toBeNull();
+  expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(tomorrow.getTime());
+  expect(stores.OptionsForOrderStore.orderType).toBe('2');
   expect(estimateRequest).toHaveBeenCalledTimes(2);
-  expect(estimateRequest.mock.calls[1][0]).toMatchObject({ IsReserve: 1 });
-  expect(screen.getByTestId('publish-time')).toHaveTextContent('2030-01-01 10:30', { exact: false });
+  expect(estimateRequest.mock.calls[1][0]).toMatchObject({ IsReserve: 1, ShuttleTime: tomorrow.getTime() });
+  expect(screen.getByTestId('publish-time')).toHaveTextContent(
+    formatDateTime1(tomorrow.getTime()).slice(0, 16),
+    { exact: false },
+  );
 });
 
 it('opens the coupon list, the price detail and the passenger with what the estimate applied', async () => {
@@ -227,11 +243,16 @@ describe('确认呼叫', () => {
   it('stays with the failure text when the detail fails, and the next press only reads the detail', async () => {
     addOrder.mockResolvedValue(ok({ orderId: ORDER_ID, state: '1' }));
     orderDetail.mockResolvedValueOnce(fail('查询订单详情失败'));
-    await show();
+    const stores = seededStores();
+    stores.OptionsForOrderStore.setSelectedShuttleTime({ shuttleTime: Date.now() + 86_400_000 });
+    await show(stores);
     press('publish-confirm');
     await settle();
     expect(toastTexts()).toEqual(['查询订单详情失败']);
     expect(replaceFrom).not.toHaveBeenCalled();
+    // The draft's time was reset by the publish; that is not priced as a new choice.
+    expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(0);
+    expect(estimateRequest).toHaveBeenCalledTimes(1);
 
     orderDetail.mockResolvedValueOnce(ok({ order: { OrderId: ORDER_ID, OrderState: 'os01' } }));
     press('publish-confirm');

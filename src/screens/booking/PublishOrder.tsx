@@ -13,6 +13,7 @@ import { push, replaceFrom } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import type { CouponIds } from '../../stores/publish/orderParams';
 import { useStores } from '../../stores/stores';
+import { DepartureTimeSheet } from '../shared/DepartureTimeSheet';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { InfoCard } from './publishOrder/InfoCard';
@@ -34,6 +35,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
   const [thanksMoney, setThanksMoney] = useState('0');
   const [coupon, setCoupon] = useState<CouponIds>(NO_COUPON_CHOSEN);
   const [feeSheetShown, setFeeSheetShown] = useState(false);
+  const [timeSheetShown, setTimeSheetShown] = useState(false);
   const { estimatePriceDetail, requestEstimate } = useEstimate(draft, UserModel);
   const estimate = readEstimate(estimatePriceDetail);
   // The coupon choice as of now, for requests started outside a drawing.
@@ -50,10 +52,13 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       setCoupon(next);
       requestEstimate(next);
     });
-    // The price depends on the departure time (booked start price, night fee): a new time is priced again.
+    // The price depends on the departure time (booked start price, night fee): a new time is priced
+    // again. The reset after a publish is no new choice: the scene is on its way out.
     const stopTime = reaction(
       () => [draft.selectedShuttleTime, draft.orderType],
-      () => requestEstimate(couponNow.current),
+      () => {
+        if (!draft.isPublishingFlag) requestEstimate(couponNow.current);
+      },
     );
     return () => {
       stopCoupon();
@@ -107,24 +112,28 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       selectedUserCouponId: estimate.UseCoupon.ID,
     });
 
-  // The departure-time sheet (built with the appointment scene) opens here; its result goes to
-  // draft.setSelectedShuttleTime, and the reaction above prices the new time.
-  const onTime = () => undefined;
-
   return (
     <SceneScaffold
       title="发布行程"
       testID="publish-order"
       overlay={
-        feeSheetShown ? (
-          <ThanksFeeSheet
-            thanksMoney={thanksMoney}
-            onConfirm={(fee) => {
-              setThanksMoney(fee);
-              setFeeSheetShown(false);
-            }}
+        <>
+          {feeSheetShown && (
+            <ThanksFeeSheet
+              thanksMoney={thanksMoney}
+              onConfirm={(fee) => {
+                setThanksMoney(fee);
+                setFeeSheetShown(false);
+              }}
+            />
+          )}
+          {/* The chosen time goes into the draft; the reaction above prices it. */}
+          <DepartureTimeSheet
+            visible={timeSheetShown}
+            onClose={() => setTimeSheetShown(false)}
+            onConfirm={(result) => draft.setSelectedShuttleTime(result)}
           />
-        ) : null
+        </>
       }
     >
       <ServicePage testID="publish-route-page" route="PublishOrder" url={url} style={styles.page} />
@@ -138,7 +147,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
           }
           onThanksFee={() => setFeeSheetShown(true)}
           onCoupon={onCoupon}
-          onTime={onTime}
+          onTime={() => setTimeSheetShown(true)}
           onPassenger={() => push('CallForOthers', { tmpReplacePhoneFlag: true })}
           onPublish={() => void onPublish()}
         />
