@@ -25,10 +25,53 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(v) ? v[0] : v;
 }
 
-function sameText(a: string, b: string): boolean {
-  const ba = Buffer.from(a, 'utf8');
-  const bb = Buffer.from(b, 'utf8');
-  return ba.length === bb.length && timingSafeEqual(ba, bb);
+/** Bytes of the expected texts (app keys), made once: every request compares with the same one. */
+const expectedBytes = new Map<string, Buffer>();
+
+function bytesOf(text: string): Buffer {
+  let bytes = expectedBytes.get(text);
+  if (!bytes) {
+    bytes = Buffer.from(text, 'utf8');
+    if (expectedBytes.size > 16) expectedBytes.clear();
+    expectedBytes.set(text, bytes);
+  }
+  return bytes;
+}
+
+/** Compares in constant time for texts of one length; only the length can be told apart. */
+function sameText(given: string, expected: Buffer): boolean {
+  const bytes = Buffer.from(given, 'utf8');
+  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
+}
+
+/** The last list parsed: a client names the same signed headers on every call. */
+let lastListed: { value: string; names: readonly string[] } = { value: '', names: [] };
+
+/** The signed headers named by x-ca-signature-headers, lower case, without blanks and empty names. */
+function listedNames(value: string): readonly string[] {
+  if (value === lastListed.value) return lastListed.names;
+  const names: string[] = [];
+  for (const part of value.split(',')) {
+    const name = part.trim().toLowerCase();
+    if (name !== '') names.push(name);
+  }
+  lastListed = { value, names };
+  return names;
+}
+
+function hasDuplicateName(params: readonly (readonly [string, string])[]): string | null {
+  // Requests carry a handful of parameters: comparing pairs is cheaper than building a set for them.
+  if (params.length > 16) {
+    const names = new Set<string>();
+    for (const [k] of params) {
+      if (names.has(k)) return k;
+      names.add(k);
+    }
+    return null;
+  }
+  for (let i = 1; i < params.length; i++)
+    for (let j = 0; j < i; j++) if (params[i][0] === params[j][0]) return params[i][0];
+  return null;
 }
 
 /**
@@ -43,7 +86,7 @@ export function verifyGatewayRequest(
 ): Result<true> {
   const { headers } = input;
   const appKey = header(headers, 'x-ca-key');
-  if (appKey === undefined || !sameText(appKey, keys.appKey)) return fail('Invalid AppKey');
+  if (appKey === undefined || !sameText(appKey, bytesOf(keys.appKey))) return fail('Invalid AppKey');
 
   const timestamp = header(headers, 'x-ca-timestamp');
   if (timestamp === undefined || !/^\d{1,16}$/.test(timestamp)) return fail('Invalid Timestamp');
@@ -55,10 +98,7 @@ export function verifyGatewayRequest(
   const signature = header(headers, 'x-ca-signature');
   if (signature === undefined) return fail('Empty Signature');
 
-  const listed = (header(headers, 'x-ca-signature-headers') ?? '')
-    .split(',')
-    .map((s) => s.trim().toLowerCase())
-    .filter((s) => s !== '');
+  const listed = listedNames(header(headers, 'x-ca-signature-headers') ?? '');
   if (!listed.includes('x-ca-timestamp')) return fail('Invalid Signature Headers');
   const signedHeaders: [string, string][] = [];
   for (const name of listed) {
@@ -67,11 +107,8 @@ export function verifyGatewayRequest(
     signedHeaders.push([name, value]);
   }
 
-  const names = new Set<string>();
-  for (const [k] of input.params) {
-    if (names.has(k)) return fail(`Duplicate Parameter ${k}`);
-    names.add(k);
-  }
+  const duplicate = hasDuplicateName(input.params);
+  if (duplicate !== null) return fail(`Duplicate Parameter ${duplicate}`);
 
   const text = stringToSign(
     input.method,
@@ -80,7 +117,7 @@ export function verifyGatewayRequest(
     signedPath(input.path, input.params),
   );
   const expected = hmacSha256Base64(keys.appSecret, text);
-  if (!sameText(signature, expected)) {
+  if (!sameText(signature, Buffer.from(expected, 'utf8'))) {
     // The real gateway shows its string to sign (LF as "#") so a client can find its mistake.
     return fail(`Invalid Signature, Server StringToSign:\`${text.replace(/\n/g, '#')}\``);
   }

@@ -3,7 +3,7 @@ import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { findOpenCity } from '../../engine/openCities';
 import { newOrder } from '../../engine/newOrder';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { newestUnfinished } from '../newestUnfinished';
 import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
@@ -15,7 +15,7 @@ function refused(remark: string): OpAnswer {
   return success({ orderId: '', state: '3', remark });
 }
 
-export function addOrder(ctx: OpContext): OpAnswer {
+export function addOrder(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('PassengerPhone');
   const passengerId = p.text('PassengerId', { required: true, max: 32 });
@@ -51,7 +51,7 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (p.issues.length) return invalid(p.issues);
 
   const { state } = ctx.sim;
-  const me = ctx.passenger!;
+  const me = ctx.passenger;
   const denied = checkOwnPhone(me, phone);
   if (denied) return denied;
   if (passengerId !== me.ID) return failure('乘客信息不符');
@@ -59,14 +59,14 @@ export function addOrder(ctx: OpContext): OpAnswer {
   const open = newestUnfinished(state, phone);
   if (open)
     return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
-  if (!findOpenCity(srcCityCode)) return refused('该区域暂未开放');
+  const city = findOpenCity(srcCityCode);
+  if (!city) return refused('该区域暂未开放');
   if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY)
     return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
   if (end !== null && end < ctx.now - PAST_SLACK_MS) return failure('出发时间已过，请重新选择');
 
   // The service prices the ride itself; figures other than its own for this route, time and coupon are refused.
-  const city = findOpenCity(srcCityCode)!;
   const priced = quote(
     state,
     phone,
