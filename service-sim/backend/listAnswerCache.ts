@@ -5,7 +5,7 @@ import type { OpAnswer } from './answers';
 interface Entry {
   parts: readonly JsonValue[];
   size: number;
-  body: Buffer;
+  answer: OpAnswer;
   /** The state's revision when the answer was last found right; null when unknown. */
   revision: number | null;
 }
@@ -25,7 +25,7 @@ export class ListAnswerCache {
   unchangedSince(key: string, revision: number | null): OpAnswer | null {
     if (revision === null) return null;
     const hit = this.entries.get(key);
-    return hit && hit.revision === revision ? { kind: 'bytes', body: hit.body } : null;
+    return hit && hit.revision === revision ? hit.answer : null;
   }
 
   answer(
@@ -43,12 +43,13 @@ export class ListAnswerCache {
       hit.parts.every((p, i) => p === parts[i])
     ) {
       hit.revision = revision;
-      return { kind: 'bytes', body: hit.body };
+      return hit.answer;
     }
     const body = Buffer.from(writeJson({ code: 1000, msg: '', data: write() }), 'utf8');
     if (this.entries.size >= this.maxEntries) this.entries.clear();
-    this.entries.set(key, { parts, size, body, revision });
-    return { kind: 'bytes', body };
+    const answer: OpAnswer = { kind: 'bytes', body };
+    this.entries.set(key, { parts, size, answer, revision });
+    return answer;
   }
 }
 

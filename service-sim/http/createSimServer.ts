@@ -20,6 +20,13 @@ function mayChangeState(path: string): boolean {
   return !path.startsWith('/ws/');
 }
 
+/** An error no handler caught: logged, and answered 500 when the answer has not begun. */
+function failed(sim: Sim, req: IncomingMessage, res: ServerResponse, path: string, err: unknown): void {
+  sim.runtime.log.info(`internal error on ${req.method} ${path}: ${String(err)}`);
+  if (!res.headersSent) sendReject(res, 500, 'internal error');
+  else res.end();
+}
+
 export interface ServerParts {
   sim: Sim;
   webRoot: string;
@@ -90,20 +97,15 @@ export function createSimServer(parts: ServerParts): Server {
     const { path, query } = splitUrl(req.url ?? '/');
     const changes = mayChangeState(path) ? sim.runtime.changes : null;
     changes?.begin();
-    const failed = (err: unknown) => {
-      sim.runtime.log.info(`internal error on ${req.method} ${path}: ${String(err)}`);
-      if (!res.headersSent) sendReject(res, 500, 'internal error');
-      else res.end();
-    };
     let served: Promise<void> | void = undefined;
     try {
       served = path.startsWith('/api/') ? routeBackend(req, res, path, query) : route(req, res, path, query);
     } catch (err) {
-      failed(err);
+      failed(sim, req, res, path, err);
     }
     if (!served) changes?.end();
     else {
-      const settled = served.catch(failed);
+      const settled = served.catch((err: unknown) => failed(sim, req, res, path, err));
       if (changes) void settled.finally(() => changes.end());
     }
   });

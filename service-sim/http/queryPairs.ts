@@ -1,6 +1,15 @@
 /** Query pairs in their order, decoded as a form decoder does ("+" is a blank); `?a` gives ["a", ""]. */
 export function queryPairs(rawQuery: string): [string, string][] {
   const out: [string, string][] = [];
+  // Most calls carry nothing to decode: split them directly, exactly as the form decoder would.
+  if (!rawQuery.includes('%') && !rawQuery.includes('+') && !rawQuery.startsWith('?')) {
+    for (const piece of rawQuery.split('&')) {
+      if (piece === '') continue;
+      const eq = piece.indexOf('=');
+      out.push(eq < 0 ? [piece, ''] : [piece.slice(0, eq), piece.slice(eq + 1)]);
+    }
+    return out;
+  }
   for (const [k, v] of new URLSearchParams(rawQuery)) out.push([k, v]);
   return out;
 }
