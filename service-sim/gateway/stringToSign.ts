@@ -4,11 +4,16 @@ type Pair = readonly [string, string];
 
 const byName = (a: Pair, b: Pair) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
 
-/** The pairs sorted by name; the list itself when it is already in order (the app sends them so). */
+/** The pairs sorted by name (stable). A call has a handful, in order or nearly: sorted by insertion. */
 function sortedByName(pairs: readonly Pair[]): readonly Pair[] {
-  for (let i = 1; i < pairs.length; i++)
-    if (byName(pairs[i - 1], pairs[i]) > 0) return [...pairs].sort(byName);
-  return pairs;
+  if (pairs.length > 16) return [...pairs].sort(byName);
+  const out: Pair[] = [];
+  for (const pair of pairs) {
+    let i = out.length;
+    while (i > 0 && byName(out[i - 1], pair) > 0) i--;
+    out.splice(i, 0, pair);
+  }
+  return out;
 }
 
 /** The signed path: "/" + path, then "?" and the sorted, unencoded query when there is one. */

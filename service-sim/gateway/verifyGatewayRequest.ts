@@ -1,4 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, ok, type Result } from '../common/result';
 import type { NonceCache } from './nonceCache';
@@ -25,23 +24,15 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Bytes of the expected texts (app keys), made once: every request compares with the same one. */
-const expectedBytes = new Map<string, Buffer>();
-
-function bytesOf(text: string): Buffer {
-  let bytes = expectedBytes.get(text);
-  if (!bytes) {
-    bytes = Buffer.from(text, 'utf8');
-    if (expectedBytes.size > 16) expectedBytes.clear();
-    expectedBytes.set(text, bytes);
-  }
-  return bytes;
-}
-
-/** Compares in constant time for texts of one length; only the length can be told apart. */
-function sameText(given: string, expected: Buffer): boolean {
-  const bytes = Buffer.from(given, 'utf8');
-  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
+/**
+ * Compares two texts in a time that depends on their length only: every character is looked at, whatever
+ * differs first, so a forger cannot find a signature character by character from the answer times.
+ */
+function sameText(given: string, expected: string): boolean {
+  if (given.length !== expected.length) return false;
+  let diff = 0;
+  for (let i = 0; i < given.length; i++) diff |= given.charCodeAt(i) ^ expected.charCodeAt(i);
+  return diff === 0;
 }
 
 /** The last list parsed: a client names the same signed headers on every call. */
@@ -86,7 +77,7 @@ export function verifyGatewayRequest(
 ): Result<true> {
   const { headers } = input;
   const appKey = header(headers, 'x-ca-key');
-  if (appKey === undefined || !sameText(appKey, bytesOf(keys.appKey))) return fail('Invalid AppKey');
+  if (appKey === undefined || !sameText(appKey, keys.appKey)) return fail('Invalid AppKey');
 
   const timestamp = header(headers, 'x-ca-timestamp');
   if (timestamp === undefined || !/^\d{1,16}$/.test(timestamp)) return fail('Invalid Timestamp');
@@ -117,12 +108,11 @@ export function verifyGatewayRequest(
     signedPath(input.path, input.params),
   );
   const expected = hmacSha256Base64(keys.appSecret, text);
-  if (!sameText(signature, Buffer.from(expected, 'utf8'))) {
+  if (!sameText(signature, expected)) {
     // The real gateway shows its string to sign (LF as "#") so a client can find its mistake.
     return fail(`Invalid Signature, Server StringToSign:\`${text.replace(/\n/g, '#')}\``);
   }
 
-  if (nonces.has(nonce, input.now)) return fail('Nonce Used');
-  nonces.add(nonce, input.now);
+  if (!nonces.remember(nonce, input.now)) return fail('Nonce Used');
   return ok(true);
 }
