@@ -14,7 +14,7 @@ const BODY_LIMIT = 16 * 1024;
 /**
  * The backend behind the gateway. `path` is relative to the backend base ("taxi_go_1/SendSms").
  * Order: method, body, operation, gateway checks, token, then the operation itself. Backend calls carry no
- * body, so they are served at once; only a request that has one waits for it (and is refused).
+ * body, so they are served at once; only a request that has one waits for it (refused above the limit).
  */
 export function handleBackend(
   sim: Sim,

@@ -39,7 +39,12 @@ export function createSimServer(parts: ServerParts): Server {
   const { sim } = parts;
 
   /** Backend calls are served synchronously unless a fault or a body makes them wait. */
-  function routeBackend(req: IncomingMessage, res: ServerResponse, path: string, query: string) {
+  function routeBackend(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+  ): Promise<void> | void {
     const operation = path.slice('/api/'.length);
     const pairs = queryPairs(query);
     const logged = sim.runtime.requests.record(operation, pairs, Date.now());
