@@ -1,11 +1,12 @@
 // Service benchmark: signed order-list reads over 50 kept-alive connections against service-sim holding
 // 10 and then 1,000 orders, and against a bare Node server answering the same bytes. Figures only;
 // nothing here passes or fails. Each server runs in its own process.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
+import type { Readable, Writable } from 'node:stream';
 
 const CONNECTIONS = 50;
 const LOAD_PROCESSES = 5;
@@ -14,7 +15,7 @@ const WARM_UP_MS = 1000;
 const MEASURE_MS = 3000;
 const PHONE = '13800009999';
 
-type Server = { origin: string; child: ChildProcess };
+type Server = { origin: string; child: ChildProcessByStdio<Writable, Readable, null> };
 
 async function startServer(args: string[]): Promise<Server> {
   const child = spawn(
@@ -24,7 +25,7 @@ async function startServer(args: string[]): Promise<Server> {
       stdio: ['pipe', 'pipe', 'inherit'],
     },
   );
-  const lines = readline.createInterface({ input: child.stdout! });
+  const lines = readline.createInterface({ input: child.stdout });
   const origin = await new Promise<string>((resolve, reject) => {
     lines.once('line', (line) => resolve((JSON.parse(line) as { origin: string }).origin));
     child.once('exit', (code) => reject(new Error(`bench server ended with ${code}`)));
@@ -35,7 +36,7 @@ async function startServer(args: string[]): Promise<Server> {
 function stopServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
     server.child.once('exit', () => resolve());
-    server.child.stdin!.end();
+    server.child.stdin.end();
   });
 }
 
@@ -71,7 +72,7 @@ function runLoad(args: string[]): Promise<{ rate: number; bytes: string }> {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  const lines = readline.createInterface({ input: child.stdout! });
+  const lines = readline.createInterface({ input: child.stdout });
   return new Promise((resolve, reject) => {
     lines.once('line', (line) => resolve(JSON.parse(line) as { rate: number; bytes: string }));
     child.once('exit', (code) => code !== 0 && reject(new Error(`load process ended with ${code}`)));

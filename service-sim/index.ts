@@ -8,6 +8,7 @@ import { RequestLog } from './dev/requestLog';
 import { createSimServer } from './http/createSimServer';
 import { FaultRules } from './http/faultRules';
 import { loadStateFile } from './state/persist';
+import { StateChanges } from './state/stateChanges';
 import { emptyState } from './state/types';
 
 export type { StartOptions } from './config/simOptions';
@@ -44,6 +45,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultSlowMs: 11_000,
       faultRules: new FaultRules(),
       requests: new RequestLog(),
+      changes: new StateChanges(),
       stateFile: opts.stateFile,
       clockOffsetMs: 0,
       log,

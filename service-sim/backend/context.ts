@@ -3,6 +3,7 @@ import type { AppSettings } from '../config/appSettings';
 import type { Passenger, SimState } from '../state/types';
 import type { RequestLog } from '../dev/requestLog';
 import type { FaultRules } from '../http/faultRules';
+import type { StateChanges } from '../state/stateChanges';
 import type { Params } from './params';
 
 /** Settings of the service that dev controls may change while it runs. */
@@ -17,6 +18,8 @@ export interface SimRuntime {
   faultRules: FaultRules;
   /** Backend and map requests of the last minutes (dev control requests). */
   requests: RequestLog;
+  /** Whether the state may have changed since an answer was written (kept answers of polled lists). */
+  changes: StateChanges;
   stateFile: string;
   /** Added to the wall clock for everything but the gateway's timestamp check (dev control "clock"). */
   clockOffsetMs: number;
@@ -36,8 +39,13 @@ export interface Sim {
 export interface OpContext {
   sim: Sim;
   params: Params;
-  /** The passenger of the `authorization` token; operations that need one only run with it set. */
+  /** The passenger of the `authorization` token, when it names one. */
   passenger: Passenger | null;
   token: string;
   now: number;
+}
+
+/** The context of an operation that needs a passenger: it runs only when the token names one. */
+export interface PassengerContext extends OpContext {
+  passenger: Passenger;
 }

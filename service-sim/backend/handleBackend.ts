@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import type { NonceCache } from '../gateway/nonceCache';
-import { readBody } from '../http/readBody';
+import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
-import { CODE_TOKEN } from './answers';
+import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
 import { OPERATIONS } from './operations';
 import { Params } from './params';
@@ -13,9 +13,10 @@ const BODY_LIMIT = 16 * 1024;
 
 /**
  * The backend behind the gateway. `path` is relative to the backend base ("taxi_go_1/SendSms").
- * Order: method, operation, gateway checks, token, then the operation itself.
+ * Order: method, body, operation, gateway checks, token, then the operation itself. Backend calls carry no
+ * body, so they are served at once; only a request that has one waits for it (refused above the limit).
  */
-export async function handleBackend(
+export function handleBackend(
   sim: Sim,
   nonces: NonceCache,
   req: IncomingMessage,
@@ -23,18 +24,32 @@ export async function handleBackend(
   path: string,
   pairs: [string, string][],
   advance: (now: number) => void,
-): Promise<void> {
+): Promise<void> | void {
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendReject(res, 405, 'Invalid Method, only POST is served');
     return;
   }
-  const body = await readBody(req, BODY_LIMIT);
-  if (!body.ok) {
-    sendReject(res, 413, body.msg);
+  if (emptyBody(req)) {
+    serve(sim, nonces, req, res, path, pairs, advance);
     return;
   }
-  const operation = OPERATIONS[path];
+  return readBody(req, BODY_LIMIT).then((body) => {
+    if (!body.ok) sendReject(res, 413, body.msg);
+    else serve(sim, nonces, req, res, path, pairs, advance);
+  });
+}
+
+function serve(
+  sim: Sim,
+  nonces: NonceCache,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  pairs: [string, string][],
+  advance: (now: number) => void,
+): void {
+  const operation = OPERATIONS.get(path);
   if (!operation) {
     sendReject(res, 404, `Invalid Url, no operation ${path}`);
     return;
@@ -51,14 +66,17 @@ export async function handleBackend(
   }
   const now = sim.runtime.now();
   advance(now);
-  const auth = req.headers.authorization ?? '';
-  const phone = sim.state.tokens[auth];
+  const token = req.headers.authorization ?? '';
+  const phone = sim.state.tokens[token];
   const passenger = phone ? (sim.state.passengers[phone] ?? null) : null;
-  if (operation.auth && !passenger) {
+  const params = new Params(pairs);
+  let answer: OpAnswer;
+  if (!operation.auth) answer = operation.handle({ sim, params, passenger, token, now });
+  else if (passenger) answer = operation.handle({ sim, params, passenger, token, now });
+  else {
     sendJson(res, 200, { code: CODE_TOKEN, msg: '登录已失效，请重新登录', data: null });
     return;
   }
-  const answer = operation.handle({ sim, params: new Params(pairs), passenger, token: auth, now });
   switch (answer.kind) {
     case 'envelope':
       sendJson(res, 200, { code: answer.code, msg: answer.msg, data: answer.data });

@@ -22,29 +22,32 @@ const PHONE = /^1[3-9]\d{9}$/;
  */
 export class Params {
   readonly issues: string[] = [];
-  private readonly values: Map<string, string>;
 
-  constructor(pairs: readonly (readonly [string, string])[]) {
-    this.values = new Map(pairs);
+  /** A call has a handful of parameters (the gateway refuses a name twice): looked up in the list itself. */
+  constructor(private readonly pairs: readonly (readonly [string, string])[]) {}
+
+  private value(name: string): string | undefined {
+    for (let i = this.pairs.length - 1; i >= 0; i--) if (this.pairs[i][0] === name) return this.pairs[i][1];
+    return undefined;
   }
 
   /** Every parameter as received, as text. */
   all(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const [k, v] of this.values) out[k] = v;
+    for (const [k, v] of this.pairs) out[k] = v;
     return out;
   }
 
   has(name: string): boolean {
-    return this.values.has(name);
+    return this.value(name) !== undefined;
   }
 
   raw(name: string): string | undefined {
-    return this.values.get(name);
+    return this.value(name);
   }
 
   text(name: string, rule: TextRule = {}): string {
-    const v = this.values.get(name);
+    const v = this.value(name);
     if (v === undefined || (rule.required && v === '')) {
       if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? '';
@@ -57,7 +60,7 @@ export class Params {
   }
 
   num(name: string, rule: NumberRule = {}): number {
-    const v = this.values.get(name);
+    const v = this.value(name);
     if (v === undefined || v === '') {
       if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? 0;

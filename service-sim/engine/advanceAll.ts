@@ -20,6 +20,7 @@ export function advanceAll(sim: Sim, now: number): void {
     while (order.progress.nextAt !== null && order.progress.nextAt <= now && guard < 10) {
       guard += 1;
       if (!step(sim.state, order, order.progress.nextAt, pace)) order.progress.nextAt = null;
+      sim.runtime.changes.changed();
     }
   }
 }

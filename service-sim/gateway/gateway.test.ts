@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, loginAs } from '../testing/gatewayClient';
+import { callApi, loginAs, sign, TEST_APP_KEY, TEST_APP_SECRET } from '../testing/gatewayClient';
 import { signedPath, stringToSign, hmacSha256Base64 } from './stringToSign';
 
 describe('gateway', () => {
@@ -142,6 +142,36 @@ describe('gateway', () => {
       assert.equal(res.status, 200);
       assert.equal((res.json as { code: number }).code, 1002);
     }
+  });
+
+  it('serves a signed call that carries a small body, and refuses a large one streamed without a length', async () => {
+    const path = 'taxi_go_1/openCity/RequestList';
+    const params = { Page: '1', PageSize: '100' };
+    const post = async (body: BodyInit) => {
+      const timestamp = Date.now();
+      const res = await fetch(`${sim.origin}/api/${path}?${new URLSearchParams(params).toString()}`, {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'x-ca-key': TEST_APP_KEY,
+          'x-ca-nonce': `body-${Math.random()}`,
+          'x-ca-timestamp': String(timestamp),
+          'x-ca-signature-headers': 'x-ca-timestamp',
+          'x-ca-signature': sign(path, params, timestamp, TEST_APP_SECRET),
+        },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      return { status: res.status, code: res.ok ? ((await res.json()) as { code: number }).code : null };
+    };
+    assert.deepEqual(await post('ignored'), { status: 200, code: 1000 });
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < 5; i++) controller.enqueue(new Uint8Array(8 * 1024));
+        controller.close();
+      },
+    });
+    assert.equal((await post(chunks)).status, 413);
   });
 
   it('refuses other methods and unknown operations', async () => {

@@ -17,6 +17,7 @@ describe('nonce cache', () => {
       'the oldest gave way to the bound',
     );
     assert.equal(cache.size, 3);
+    assert.equal(cache.remember('c', 1300), false, 'a nonce seen is not taken again');
     cache.add('c', 1300);
     assert.equal(cache.size, 3, 'a nonce seen twice is kept once');
     assert.equal(cache.has('e', 2101), false);

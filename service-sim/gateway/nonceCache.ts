@@ -29,6 +29,18 @@ export class NonceCache {
 
   add(nonce: string, now: number): void {
     if (this.seen.has(nonce)) return;
+    this.keep(nonce, now);
+  }
+
+  /** Keeps a nonce not seen within the window and says so; false when it was seen. */
+  remember(nonce: string, now: number): boolean {
+    this.prune(now);
+    if (this.seen.has(nonce)) return false;
+    this.keep(nonce, now);
+    return true;
+  }
+
+  private keep(nonce: string, now: number): void {
     if (this.count === this.maxEntries) this.dropOldest();
     const slot = (this.head + this.count) % this.maxEntries;
     this.ring[slot] = nonce;

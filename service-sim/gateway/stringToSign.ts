@@ -1,11 +1,30 @@
 import { createHmac } from 'node:crypto';
 
+type Pair = readonly [string, string];
+
+const byName = (a: Pair, b: Pair) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+
+/** The pairs sorted by name (stable). A call has a handful, in order or nearly: sorted by insertion. */
+function sortedByName(pairs: readonly Pair[]): readonly Pair[] {
+  if (pairs.length > 16) return [...pairs].sort(byName);
+  const out: Pair[] = [];
+  for (const pair of pairs) {
+    let i = out.length;
+    while (i > 0 && byName(out[i - 1], pair) > 0) i--;
+    out.splice(i, 0, pair);
+  }
+  return out;
+}
+
 /** The signed path: "/" + path, then "?" and the sorted, unencoded query when there is one. */
-export function signedPath(path: string, params: readonly (readonly [string, string])[]): string {
-  const withSlash = path.startsWith('/') ? path : '/' + path;
-  const sorted = [...params].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-  const query = sorted.map(([k, v]) => (v === '' ? k : `${k}=${v}`)).join('&');
-  return query === '' ? withSlash : `${withSlash}?${query}`;
+export function signedPath(path: string, params: readonly Pair[]): string {
+  let out = path.startsWith('/') ? path : '/' + path;
+  const sorted = sortedByName(params);
+  for (let i = 0; i < sorted.length; i++) {
+    const [k, v] = sorted[i];
+    out += (i === 0 ? '?' : '&') + (v === '' ? k : k + '=' + v);
+  }
+  return out;
 }
 
 /**
@@ -15,13 +34,12 @@ export function signedPath(path: string, params: readonly (readonly [string, str
 export function stringToSign(
   method: string,
   accept: string,
-  signedHeaders: readonly (readonly [string, string])[],
+  signedHeaders: readonly Pair[],
   path: string,
 ): string {
-  const headerLines = [...signedHeaders]
-    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
-    .map(([k, v]) => `${k}:${v}`);
-  return [method.toUpperCase(), accept, '', '', '', ...headerLines, path].join('\n');
+  let text = method.toUpperCase() + '\n' + accept + '\n\n\n\n';
+  for (const [k, v] of sortedByName(signedHeaders)) text += k + ':' + v + '\n';
+  return text + path;
 }
 
 /** Key bytes by secret, made once: every request is signed with the same one or two secrets. */

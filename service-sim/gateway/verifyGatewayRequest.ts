@@ -1,4 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, ok, type Result } from '../common/result';
 import type { NonceCache } from './nonceCache';
@@ -25,10 +24,45 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(v) ? v[0] : v;
 }
 
-function sameText(a: string, b: string): boolean {
-  const ba = Buffer.from(a, 'utf8');
-  const bb = Buffer.from(b, 'utf8');
-  return ba.length === bb.length && timingSafeEqual(ba, bb);
+/**
+ * Compares two texts in a time that depends on their length only: every character is looked at, whatever
+ * differs first, so a forger cannot find a signature character by character from the answer times.
+ */
+function sameText(given: string, expected: string): boolean {
+  if (given.length !== expected.length) return false;
+  let diff = 0;
+  for (let i = 0; i < given.length; i++) diff |= given.charCodeAt(i) ^ expected.charCodeAt(i);
+  return diff === 0;
+}
+
+/** The last list parsed: a client names the same signed headers on every call. */
+let lastListed: { value: string; names: readonly string[] } = { value: '', names: [] };
+
+/** The signed headers named by x-ca-signature-headers, lower case, without blanks and empty names. */
+function listedNames(value: string): readonly string[] {
+  if (value === lastListed.value) return lastListed.names;
+  const names: string[] = [];
+  for (const part of value.split(',')) {
+    const name = part.trim().toLowerCase();
+    if (name !== '') names.push(name);
+  }
+  lastListed = { value, names };
+  return names;
+}
+
+function hasDuplicateName(params: readonly (readonly [string, string])[]): string | null {
+  // Requests carry a handful of parameters: comparing pairs is cheaper than building a set for them.
+  if (params.length > 16) {
+    const names = new Set<string>();
+    for (const [k] of params) {
+      if (names.has(k)) return k;
+      names.add(k);
+    }
+    return null;
+  }
+  for (let i = 1; i < params.length; i++)
+    for (let j = 0; j < i; j++) if (params[i][0] === params[j][0]) return params[i][0];
+  return null;
 }
 
 /**
@@ -55,10 +89,7 @@ export function verifyGatewayRequest(
   const signature = header(headers, 'x-ca-signature');
   if (signature === undefined) return fail('Empty Signature');
 
-  const listed = (header(headers, 'x-ca-signature-headers') ?? '')
-    .split(',')
-    .map((s) => s.trim().toLowerCase())
-    .filter((s) => s !== '');
+  const listed = listedNames(header(headers, 'x-ca-signature-headers') ?? '');
   if (!listed.includes('x-ca-timestamp')) return fail('Invalid Signature Headers');
   const signedHeaders: [string, string][] = [];
   for (const name of listed) {
@@ -67,11 +98,8 @@ export function verifyGatewayRequest(
     signedHeaders.push([name, value]);
   }
 
-  const names = new Set<string>();
-  for (const [k] of input.params) {
-    if (names.has(k)) return fail(`Duplicate Parameter ${k}`);
-    names.add(k);
-  }
+  const duplicate = hasDuplicateName(input.params);
+  if (duplicate !== null) return fail(`Duplicate Parameter ${duplicate}`);
 
   const text = stringToSign(
     input.method,
@@ -85,7 +113,6 @@ export function verifyGatewayRequest(
     return fail(`Invalid Signature, Server StringToSign:\`${text.replace(/\n/g, '#')}\``);
   }
 
-  if (nonces.has(nonce, input.now)) return fail('Nonce Used');
-  nonces.add(nonce, input.now);
+  if (!nonces.remember(nonce, input.now)) return fail('Nonce Used');
   return ok(true);
 }

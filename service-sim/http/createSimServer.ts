@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Sim } from '../backend/context';
 import { handleBackend } from '../backend/handleBackend';
+import { OPERATIONS } from '../backend/operations';
 import { handleDev } from '../dev/handleDev';
 import { NonceCache } from '../gateway/nonceCache';
 import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
@@ -13,6 +14,19 @@ import { queryPairs, splitUrl } from './queryPairs';
 import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
 
+/** Only the backend's read-only operations and the map service (fixed data) never change the state. */
+function mayChangeState(path: string): boolean {
+  if (path.startsWith('/api/')) return OPERATIONS.get(path.slice('/api/'.length))?.readOnly !== true;
+  return !path.startsWith('/ws/');
+}
+
+/** An error no handler caught: logged, and answered 500 when the answer has not begun. */
+function failed(sim: Sim, req: IncomingMessage, res: ServerResponse, path: string, err: unknown): void {
+  sim.runtime.log.info(`internal error on ${req.method} ${path}: ${String(err)}`);
+  if (!res.headersSent) sendReject(res, 500, 'internal error');
+  else res.end();
+}
+
 export interface ServerParts {
   sim: Sim;
   webRoot: string;
@@ -24,21 +38,31 @@ export function createSimServer(parts: ServerParts): Server {
   const nonces = new NonceCache(TIMESTAMP_WINDOW_MS * 2);
   const { sim } = parts;
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { path, query } = splitUrl(req.url ?? '/');
+  /** Backend calls are served synchronously unless a fault or a body makes them wait. */
+  function routeBackend(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+  ): Promise<void> | void {
+    const operation = path.slice('/api/'.length);
+    const pairs = queryPairs(query);
+    const logged = sim.runtime.requests.record(operation, pairs, Date.now());
+    if (faultsOff(sim.runtime)) return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
+    return applyFault(sim.runtime, res, 'backend', operation).then((fault) => {
+      if (fault) logged.fault = fault.kind;
+      if (fault?.tookOver) return;
+      return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
+    });
+  }
+
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
-    if (path.startsWith('/api/')) {
-      const operation = path.slice('/api/'.length);
-      const pairs = queryPairs(query);
-      const logged = sim.runtime.requests.record(operation, pairs, Date.now());
-      if (!faultsOff(sim.runtime)) {
-        const fault = await applyFault(sim.runtime, res, 'backend', operation);
-        if (fault) logged.fault = fault.kind;
-        if (fault?.tookOver) return;
-      }
-      await handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
-      return;
-    }
     if (path.startsWith('/ws/')) {
       const operation = path.slice(1);
       const logged = sim.runtime.requests.record(operation, queryPairs(query), Date.now());
@@ -75,14 +99,22 @@ export function createSimServer(parts: ServerParts): Server {
   }
 
   const server = createServer((req, res) => {
-    route(req, res).catch((err: unknown) => {
-      sim.runtime.log.info(
-        `internal error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`,
-      );
-      if (!res.headersSent) sendReject(res, 500, 'internal error');
-      else res.end();
-    });
+    const { path, query } = splitUrl(req.url ?? '/');
+    const changes = mayChangeState(path) ? sim.runtime.changes : null;
+    changes?.begin();
+    let served: Promise<void> | void = undefined;
+    try {
+      served = path.startsWith('/api/') ? routeBackend(req, res, path, query) : route(req, res, path, query);
+    } catch (err) {
+      failed(sim, req, res, path, err);
+    }
+    if (!served) changes?.end();
+    else {
+      const settled = served.catch((err: unknown) => failed(sim, req, res, path, err));
+      if (changes) void settled.finally(() => changes.end());
+    }
   });
+
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();

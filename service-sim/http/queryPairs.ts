@@ -1,9 +1,30 @@
 /** Query pairs in their order, decoded as a form decoder does ("+" is a blank); `?a` gives ["a", ""]. */
 export function queryPairs(rawQuery: string): [string, string][] {
   const out: [string, string][] = [];
-  for (const [k, v] of new URLSearchParams(rawQuery)) out.push([k, v]);
+  if (NEEDS_DECODING.test(rawQuery)) {
+    for (const [k, v] of new URLSearchParams(rawQuery)) out.push([k, v]);
+    return out;
+  }
+  // Most calls carry nothing to decode: split them directly, exactly as the form decoder would.
+  let start = 0;
+  while (start < rawQuery.length) {
+    let end = rawQuery.indexOf('&', start);
+    if (end < 0) end = rawQuery.length;
+    if (end > start) {
+      const eq = rawQuery.indexOf('=', start);
+      out.push(
+        eq >= 0 && eq < end
+          ? [rawQuery.slice(start, eq), rawQuery.slice(eq + 1, end)]
+          : [rawQuery.slice(start, end), ''],
+      );
+    }
+    start = end + 1;
+  }
   return out;
 }
+
+/** Escapes, blanks as "+", or a leading "?" (which the form decoder drops) need the decoder itself. */
+const NEEDS_DECODING = /^\?|[%+]/;
 
 export function splitUrl(url: string): { path: string; query: string } {
   const hash = url.indexOf('#');

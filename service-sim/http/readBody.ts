@@ -1,8 +1,25 @@
 import type { IncomingMessage } from 'node:http';
 import { fail, ok, type Result } from '../common/result';
 
+const EMPTY = Buffer.alloc(0);
+
+/**
+ * A request without Content-Length and Transfer-Encoding (or with a length of 0) has no body by the rules
+ * of HTTP/1.1: it is known to be empty without waiting for its end.
+ */
+export function emptyBody(req: IncomingMessage): Result<Buffer> | null {
+  const length = req.headers['content-length'];
+  if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined) {
+    req.resume();
+    return ok(EMPTY);
+  }
+  return null;
+}
+
 /** Reads the whole body, refusing one above `limit` bytes instead of buffering it. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Result<Buffer>> {
+  const empty = emptyBody(req);
+  if (empty) return Promise.resolve(empty);
   return new Promise((resolve) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (Number.isFinite(declared) && declared > limit) {

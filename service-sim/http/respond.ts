@@ -18,9 +18,8 @@ export function sendBody(
     res.end();
     return;
   }
-  res.statusCode = status;
-  res.setHeader('content-type', contentType);
-  res.setHeader('cache-control', 'no-store');
+  // Headers set earlier (a reason, `allow`) are merged in by writeHead.
+  res.writeHead(status, ['content-type', contentType, 'cache-control', 'no-store']);
   res.end(body);
 }
 

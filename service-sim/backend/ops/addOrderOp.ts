@@ -4,7 +4,7 @@ import { findOpenCity } from '../../engine/openCities';
 import { areaAt } from '../../geo/locate';
 import { newOrder } from '../../engine/newOrder';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { newestUnfinished } from '../newestUnfinished';
 import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
@@ -16,7 +16,7 @@ function refused(remark: string): OpAnswer {
   return success({ orderId: '', state: '3', remark });
 }
 
-export function addOrder(ctx: OpContext): OpAnswer {
+export function addOrder(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('PassengerPhone');
   const passengerId = p.text('PassengerId', { required: true, max: 32 });
@@ -52,7 +52,7 @@ export function addOrder(ctx: OpContext): OpAnswer {
   if (p.issues.length) return invalid(p.issues);
 
   const { state } = ctx.sim;
-  const me = ctx.passenger!;
+  const me = ctx.passenger;
   const denied = checkOwnPhone(me, phone);
   if (denied) return denied;
   if (passengerId !== me.ID) return failure('乘客信息不符');
@@ -60,13 +60,13 @@ export function addOrder(ctx: OpContext): OpAnswer {
   const open = newestUnfinished(state, phone);
   if (open)
     return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
-  if (!findOpenCity(srcCityCode)) return refused('该区域暂未开放');
+  const city = findOpenCity(srcCityCode);
+  if (!city) return refused('该区域暂未开放');
   if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY)
     return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
   if (end !== null && end < ctx.now - PAST_SLACK_MS) return failure('出发时间已过，请重新选择');
 
-  const city = findOpenCity(srcCityCode)!;
   // The pick-up point itself must lie in that city, whatever code the request names.
   const here = areaAt({ lng: srcLng, lat: srcLat });
   if (findOpenCity(here.district?.id ?? here.city?.id ?? '') !== city)

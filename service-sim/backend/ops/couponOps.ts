@@ -1,14 +1,14 @@
 import { invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { pageOf, readPage } from '../paging';
 import { checkOwnPhone } from './ownPhone';
 import { freeCoupons } from '../freeCoupons';
 
-export function couponList(ctx: OpContext): OpAnswer {
+export function couponList(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
   const page = readPage(ctx.params);
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   return success(
     pageOf(freeCoupons(ctx.sim.state, phone, ctx.now), page, (c) => ({

@@ -1,11 +1,11 @@
 import { formatDateTime } from '../../common/time';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { COMPLAINT_TAGS, foreignItems, PRAISE_TAGS, repeatedItems } from '../fixedLists';
 import { checkOwnPhone } from './ownPhone';
 import { isOrder, ownOrder } from './ownOrder';
 
-export function evaluateInfo(ctx: OpContext): OpAnswer {
+export function evaluateInfo(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.id('OrderId');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
@@ -18,7 +18,7 @@ export function evaluateInfo(ctx: OpContext): OpAnswer {
   );
 }
 
-export function addEvaluate(ctx: OpContext): OpAnswer {
+export function addEvaluate(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const id = p.id('OrderId');
   const phone = p.phone('PassengerPhone');
@@ -29,7 +29,7 @@ export function addEvaluate(ctx: OpContext): OpAnswer {
   if (foreign.length) p.issues.push(`Remark中的标签不存在：${foreign.join('、')}`);
   if (repeatedItems(remark).length) p.issues.push('Remark中有重复的标签');
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;

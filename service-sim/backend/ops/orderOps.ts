@@ -3,7 +3,7 @@ import { cancelsToday, cancelTerms } from '../../engine/cancelTerms';
 import { driverPosition } from '../../engine/driverNav';
 import { cancel } from '../../engine/transitions';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { CANCEL_REASONS, foreignItems, repeatedItems } from '../fixedLists';
 import { orderJson } from '../orderJson';
 import { listAnswers } from '../listAnswerCache';
@@ -13,44 +13,47 @@ import { newestUnfinished } from '../newestUnfinished';
 import { checkOwnPhone } from './ownPhone';
 import { isOrder, ownOrder } from './ownOrder';
 
-export function unfinishedOrder(ctx: OpContext): OpAnswer {
+export function unfinishedOrder(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   const open = newestUnfinished(ctx.sim.state, phone);
   return success({ order: open ? orderJson(open.record) : {} });
 }
 
-export function orderDetail(ctx: OpContext): OpAnswer {
+export function orderDetail(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.id('OrderId');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
-  const terms = cancelTerms(order, cancelsToday(ctx.sim.state, ctx.passenger!.Phone, ctx.now).free, ctx.now);
+  const terms = cancelTerms(order, cancelsToday(ctx.sim.state, ctx.passenger.Phone, ctx.now).free, ctx.now);
   return success({ order: orderJson(order.record), ...terms });
 }
 
-export function orderList(ctx: OpContext): OpAnswer {
+export function orderList(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');
   const page = readPage(ctx.params);
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
+  const answers = listAnswers(ctx.sim.state);
+  const key = `${phone}|${page.page}|${page.pageSize}`;
+  const revision = ctx.sim.runtime.changes.settled();
+  const kept = answers.unchangedSince(key, revision);
+  if (kept) return kept;
   const mine = ordersOfPassenger(ctx.sim.state, phone);
   const parts = newestFirstPage(mine, page).map((o) => orderJson(o.record));
-  return listAnswers(ctx.sim.state).answer(`${phone}|${page.page}|${page.pageSize}`, parts, mine.length, () =>
-    writtenPage(parts, mine.length),
-  );
+  return answers.answer(key, parts, mine.length, () => writtenPage(parts, mine.length), revision);
 }
 
-export function cancelOrder(ctx: OpContext): OpAnswer {
+export function cancelOrder(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('PassengerPhone');
   const id = p.id('OrderId');
   p.oneOf('CancelType', ['1'], { required: true });
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   const order = ownOrder(ctx, id);
   if (!isOrder(order)) return order;
@@ -63,7 +66,7 @@ export function cancelOrder(ctx: OpContext): OpAnswer {
   return success({ CancelType: order.record.CancelType, PayMoney: order.record.PayMoney });
 }
 
-export function recordCancelReasons(ctx: OpContext): OpAnswer {
+export function recordCancelReasons(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const fields: Record<string, string> = {
     OrderId: p.id('OrderId'),
@@ -79,9 +82,9 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
   if (foreign.length) p.issues.push(`Remark中的取消原因不存在：${foreign.join('、')}`);
   if (repeatedItems(fields.Remark).length) p.issues.push('Remark中有重复的取消原因');
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, fields.PassengerPhone);
+  const denied = checkOwnPhone(ctx.passenger, fields.PassengerPhone);
   if (denied) return denied;
-  if (fields.PassengerId !== ctx.passenger!.ID) return failure('乘客信息不符');
+  if (fields.PassengerId !== ctx.passenger.ID) return failure('乘客信息不符');
   const order = ownOrder(ctx, fields.OrderId);
   if (!isOrder(order)) return order;
   ctx.sim.state.kept.push({
@@ -93,7 +96,7 @@ export function recordCancelReasons(ctx: OpContext): OpAnswer {
   return success({});
 }
 
-export function driverNav(ctx: OpContext): OpAnswer {
+export function driverNav(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.id('OrderId');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
@@ -105,7 +108,7 @@ export function driverNav(ctx: OpContext): OpAnswer {
   });
 }
 
-export function unreadChat(ctx: OpContext): OpAnswer {
+export function unreadChat(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.id('OrderId');
   ctx.params.oneOf('IsDriver', ['0', '1'], { def: '0' });
   if (ctx.params.issues.length) return invalid(ctx.params.issues);

@@ -1,11 +1,11 @@
 import type { Order } from '../../state/types';
 import { failure, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 
 /** The order of `orderId` if it is the token passenger's own; otherwise the refusal to answer. */
-export function ownOrder(ctx: OpContext, orderId: string): Order | OpAnswer {
+export function ownOrder(ctx: PassengerContext, orderId: string): Order | OpAnswer {
   const order = ctx.sim.state.orders[orderId];
-  if (!order || order.record.PassengerPhone !== ctx.passenger!.Phone) return failure('订单不存在');
+  if (!order || order.record.PassengerPhone !== ctx.passenger.Phone) return failure('订单不存在');
   return order;
 }
 

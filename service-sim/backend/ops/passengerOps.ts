@@ -1,10 +1,10 @@
 import { invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { isOwnImageUrl } from '../imageHostUrl';
 import { checkOwnPhone } from './ownPhone';
 
-function profile(ctx: OpContext): OpAnswer {
-  const me = ctx.passenger!;
+function profile(ctx: PassengerContext): OpAnswer {
+  const me = ctx.passenger;
   return success({
     ID: me.ID,
     Phone: me.Phone,
@@ -15,13 +15,13 @@ function profile(ctx: OpContext): OpAnswer {
   });
 }
 
-export function passengerInfo(ctx: OpContext): OpAnswer {
+export function passengerInfo(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('Phone');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
-  return checkOwnPhone(ctx.passenger!, phone) ?? profile(ctx);
+  return checkOwnPhone(ctx.passenger, phone) ?? profile(ctx);
 }
 
-export function updatePassenger(ctx: OpContext): OpAnswer {
+export function updatePassenger(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('PassengerPhone');
   const name = p.text('Name', { max: 30 });
@@ -30,9 +30,9 @@ export function updatePassenger(ctx: OpContext): OpAnswer {
   if (avatar !== '' && !isOwnImageUrl(avatar, ctx.sim.settings.IMAGE_HOST_URL))
     p.issues.push('Avatar不是本服务图片空间的图片地址');
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
-  const me = ctx.passenger!;
+  const me = ctx.passenger;
   me.Name = name;
   me.Sex = sex;
   me.Avatar = avatar;

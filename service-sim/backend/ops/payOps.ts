@@ -3,7 +3,7 @@ import { formatDateTime } from '../../common/time';
 import { randomHex } from '../../common/random';
 import type { Order, PaymentOrder } from '../../state/types';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { isOrder, ownOrder } from './ownOrder';
 
 export const WX_PARTNER_ID = '1900000109';
@@ -19,7 +19,7 @@ export function payable(order: Order): boolean {
   );
 }
 
-function paymentFor(ctx: OpContext): Order | OpAnswer {
+function paymentFor(ctx: PassengerContext): Order | OpAnswer {
   const id = ctx.params.id('OrderId');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const order = ownOrder(ctx, id);
@@ -32,7 +32,7 @@ function sign(fields: string, key: string): string {
   return createHmac('sha256', key).update(fields).digest('hex').toUpperCase();
 }
 
-export function wechatPay(ctx: OpContext): OpAnswer {
+export function wechatPay(ctx: PassengerContext): OpAnswer {
   const order = paymentFor(ctx);
   if (!isOrder(order)) return order;
   const prepayid = 'wx' + randomHex(14);
@@ -64,7 +64,7 @@ export function wechatPay(ctx: OpContext): OpAnswer {
   });
 }
 
-export function alipayPay(ctx: OpContext): OpAnswer {
+export function alipayPay(ctx: PassengerContext): OpAnswer {
   const order = paymentFor(ctx);
   if (!isOrder(order)) return order;
   const tradeNo = 'ali' + randomHex(14);

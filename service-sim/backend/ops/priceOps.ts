@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../common/json';
 import { findOpenCity, type PriceRule } from '../../engine/openCities';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
 
@@ -9,7 +9,7 @@ function ruleJson(rule: PriceRule): JsonValue {
   return { ...rule };
 }
 
-export function priceRule(ctx: OpContext): OpAnswer {
+export function priceRule(ctx: PassengerContext): OpAnswer {
   const code = ctx.params.text('SrcCityCode', { required: true, max: 12 });
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const city = findOpenCity(code);
@@ -18,7 +18,7 @@ export function priceRule(ctx: OpContext): OpAnswer {
 }
 
 /** The estimate, with the best usable coupon unless the passenger chose one or chose none ("-1"). */
-export function estimatePrice(ctx: OpContext): OpAnswer {
+export function estimatePrice(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const code = p.text('SrcCityCode', { required: true, max: 12 });
   const src = {
@@ -36,7 +36,7 @@ export function estimatePrice(ctx: OpContext): OpAnswer {
   const couponId = p.text('CouponId', { max: 32 });
   const userCouponId = p.text('UserCouponId', { max: 32 });
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   const city = findOpenCity(code);
   if (!city) return failure('该区域暂未开放');

@@ -2,7 +2,7 @@ import { randomHex } from '../../common/random';
 import { formatDateTime } from '../../common/time';
 import type { KeptRecord } from '../../state/types';
 import { failure, invalid, success, type OpAnswer } from '../answers';
-import type { OpContext } from '../context';
+import type { PassengerContext } from '../context';
 import { isOwnImageUrl } from '../imageHostUrl';
 import type { Params } from '../params';
 import { isOrder, ownOrder } from './ownOrder';
@@ -17,23 +17,23 @@ function contactFields(p: Params) {
   return { name, phone };
 }
 
-export function shareFriendsList(ctx: OpContext): OpAnswer {
+export function shareFriendsList(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('Phone');
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone);
+  const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;
   return success({
     list: ctx.sim.state.shareFriends.filter((f) => f.Phone === phone).map((f) => ({ ...f })),
   });
 }
 
-export function addShareFriend(ctx: OpContext): OpAnswer {
+export function addShareFriend(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const userId = p.text('UserId', { required: true, max: 32 });
   const phone = p.phone('Phone');
   const c = contactFields(p);
   if (p.issues.length) return invalid(p.issues);
-  const me = ctx.passenger!;
+  const me = ctx.passenger;
   const denied = checkOwnPhone(me, phone);
   if (denied) return denied;
   if (userId !== me.ID) return failure('乘客信息不符');
@@ -52,30 +52,30 @@ export function addShareFriend(ctx: OpContext): OpAnswer {
   return success({});
 }
 
-export function updateShareFriend(ctx: OpContext): OpAnswer {
+export function updateShareFriend(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const id = p.text('Id', { required: true, max: 32 });
   const c = contactFields(p);
   if (p.issues.length) return invalid(p.issues);
-  const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
+  const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger.Phone);
   if (!friend) return failure('联系人不存在');
   friend.ShareFriendsName = c.name;
   friend.ShareFriendsPhone = c.phone;
   return success({});
 }
 
-export function deleteShareFriend(ctx: OpContext): OpAnswer {
+export function deleteShareFriend(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.text('Id', { required: true, max: 32 });
   if (ctx.params.issues.length) return invalid(ctx.params.issues);
   const list = ctx.sim.state.shareFriends;
-  const i = list.findIndex((f) => f._id === id && f.Phone === ctx.passenger!.Phone);
+  const i = list.findIndex((f) => f._id === id && f.Phone === ctx.passenger.Phone);
   if (i < 0) return failure('联系人不存在');
   list.splice(i, 1);
   return success({});
 }
 
 function keep(
-  ctx: OpContext,
+  ctx: PassengerContext,
   kind: KeptRecord['kind'],
   names: string[],
   phoneName: string,
@@ -88,14 +88,14 @@ function keep(
   const phone = p.phone(phoneName);
   fields[phoneName] = phone;
   if (p.issues.length) return invalid(p.issues);
-  const denied = checkOwnPhone(ctx.passenger!, phone) ?? check(fields);
+  const denied = checkOwnPhone(ctx.passenger, phone) ?? check(fields);
   if (denied) return denied;
   ctx.sim.state.kept.push({ kind, phone, at: formatDateTime(ctx.now), fields });
   return success({});
 }
 
 /** A trip is shared only by its own passenger, and only with one of the passenger's emergency contacts. */
-export function shareTravel(ctx: OpContext): OpAnswer {
+export function shareTravel(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   p.phone('ShareFriendsPhone');
   p.id('OrderId');
@@ -116,7 +116,7 @@ export function shareTravel(ctx: OpContext): OpAnswer {
     'Phone',
     {},
     (f) => {
-      const me = ctx.passenger!;
+      const me = ctx.passenger;
       if (f.UserId !== me.ID) return failure('乘客信息不符');
       const order = ownOrder(ctx, f.OrderId);
       if (!isOrder(order)) return order;
@@ -128,7 +128,7 @@ export function shareTravel(ctx: OpContext): OpAnswer {
   );
 }
 
-export function callPolice(ctx: OpContext): OpAnswer {
+export function callPolice(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   p.oneOf('IsDriver', ['0'], { def: '0' });
   if (p.raw('Lng') !== '') p.num('Lng', { min: -180, max: 180 });
@@ -141,7 +141,7 @@ export function callPolice(ctx: OpContext): OpAnswer {
     'Phone',
     {},
     () => {
-      if (p.text('PassengerId') !== ctx.passenger!.ID) return failure('乘客信息不符');
+      if (p.text('PassengerId') !== ctx.passenger.ID) return failure('乘客信息不符');
       // The report carries no order; when one is named it must be the passenger's own.
       if (p.has('OrderId')) {
         const order = ownOrder(ctx, p.text('OrderId'));
@@ -152,7 +152,7 @@ export function callPolice(ctx: OpContext): OpAnswer {
   );
 }
 
-export function addSuggestion(ctx: OpContext): OpAnswer {
+export function addSuggestion(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   p.oneOf('UserType', ['1'], { required: true });
   p.text('Text', { required: true, max: 500 });
