@@ -372,21 +372,180 @@ test(
   },
 );
 
-test('nothing of the first rides leaked, no uncaught error, every scene passed its checks', () => {
-  assert.deepEqual(problems, []);
-  assert.deepEqual(record.pageErrors, []);
-  assert.deepEqual(record.consoleErrors, []);
-  assert.ok(record.signatures.size > 10 && record.nonces.size > 10, 'signed requests were watched');
+function assertNothingLeaked(watched: LeakRecord): void {
+  assert.deepEqual(watched.pageErrors, []);
+  assert.deepEqual(watched.consoleErrors, []);
+  assert.ok(watched.signatures.size > 10 && watched.nonces.size > 10, 'signed requests were watched');
   assert.ok(
-    record.consoleLines.some((line) => line.startsWith('request')),
+    watched.consoleLines.some((line) => line.startsWith('request')),
     'the app logged its requests',
   );
   const settings = buildSettings();
   assert.deepEqual(
-    leaks(record, {
+    leaks(watched, {
       gatewaySecret: settings.GATEWAY_APP_SECRET,
       uploadSecret: settings.UPLOAD_SECRET_KEY,
     }),
     [],
   );
+}
+
+test('nothing of the first rides leaked, no uncaught error, every scene passed its checks', () => {
+  assert.deepEqual(problems, []);
+  assertNothingLeaked(record);
 });
+
+const FAULT_LIMIT_MS = 240_000;
+
+/**
+ * Does what a passenger does until `done` holds: the action, then a wait; a failure toast or no
+ * progress within `patienceMs` means trying again. Fails when the screen never moves on.
+ */
+async function persist(
+  what: string,
+  action: () => Promise<void>,
+  done: () => Promise<boolean>,
+  { patienceMs = 12_000, tries = 8 }: { patienceMs?: number; tries?: number } = {},
+): Promise<void> {
+  for (let attempt = 1; attempt <= tries; attempt++) {
+    if (await done()) return;
+    await conflictDialog();
+    await action().catch(() => undefined);
+    const until = Date.now() + patienceMs;
+    while (Date.now() < until) {
+      if (await done()) {
+        attempts.push(`${what}: ${attempt}`);
+        return;
+      }
+      await page().waitForTimeout(250);
+    }
+  }
+  await app.screenshot(`rides-fault-stuck-${what}`);
+  throw new Error(`stuck: ${what}`);
+}
+
+/** The publish conflict ("你有一个未完成订单"): a timed-out publish that went through; open that order. */
+async function conflictDialog(): Promise<void> {
+  const dialog = page().getByText('你有一个未完成订单');
+  if (await dialog.isVisible()) await page().getByText('去看看').click();
+}
+
+const attempts: string[] = [];
+const shown = (testId: string) => () => visible(testId).isVisible();
+
+test(
+  'the same first ride with faults on the backend and the map service still ends paid and rated',
+  { timeout: FAULT_LIMIT_MS + 60_000 },
+  async (t) => {
+    await app.freshPage();
+    const faultRecord = watchContext(app.context);
+    textScaled = false;
+    await freshStartAndLogin(FAULT_PHONE);
+    await devCall(app.sim.origin, 'fault', {
+      share: 0.35,
+      kinds: 'status5xx,slow,malformed,cut',
+      // Just past the app's 10 s time-out: the answer comes, but too late.
+      slowMs: 10_500,
+    });
+    try {
+      const ordersBefore = await devOrders(app.sim.origin, FAULT_PHONE);
+      assert.deepEqual(ordersBefore, []);
+      await persist(
+        'choose the destination',
+        async () => {
+          if (!(await visible('chooseAddress.input').isVisible()))
+            await page().getByTestId('home-dest-cell').click();
+          await visible('chooseAddress.input').fill('');
+          await visible('chooseAddress.input').pressSequentially(DESTINATION.keyword, { delay: 30 });
+          await page().getByText(DESTINATION.title, { exact: true }).first().click({ timeout: 12_000 });
+        },
+        shown('publish-order'),
+      );
+      const priced = () =>
+        page().evaluate(() =>
+          [...document.querySelectorAll('[data-testid="publish-price-value"]')].some(
+            (e) => e.textContent !== '' && e.textContent !== '0.00',
+          ),
+        );
+      await persist(
+        'publish',
+        async () => {
+          if (!(await priced())) {
+            // No estimate: back to the address choice and the destination again, as a passenger would.
+            await visible('naviBar.back').click();
+            await page().getByTestId('home-dest-cell').click();
+            await visible('chooseAddress.input').fill('');
+            await visible('chooseAddress.input').pressSequentially(DESTINATION.keyword, { delay: 30 });
+            await page().getByText(DESTINATION.title, { exact: true }).first().click({ timeout: 12_000 });
+            await visible('publish-order').waitFor();
+            await page().waitForTimeout(1000);
+            if (!(await priced())) return;
+          }
+          await visible('publish-confirm').click();
+        },
+        async () =>
+          (await devOrders(app.sim.origin, FAULT_PHONE)).length > 0 && shown('waitingReceiveOrder')(),
+        { patienceMs: 14_000 },
+      );
+      const [{ OrderId: orderId }] = await devOrders(app.sim.origin, FAULT_PHONE);
+      const stepTo = async (scene: string) => {
+        await step(orderId);
+        await persist(`reach ${scene}`, async () => undefined, shown(scene), {
+          patienceMs: 15_000,
+          tries: 4,
+        });
+      };
+      await stepTo('waitingDriver');
+      await stepTo('moveToDriver');
+      await stepTo('inTrip');
+      await stepTo('tripOver');
+      await step(orderId);
+      await persist('the bill', async () => undefined, shown('pay.card'), { patienceMs: 15_000, tries: 4 });
+      await persist(
+        'pay by WeChat Pay',
+        async () => {
+          await visible('pay.confirm').click();
+          const element = await page().waitForSelector('[data-testid="pay-page"] iframe', {
+            timeout: 12_000,
+          });
+          const frame = await element.contentFrame();
+          await (await frame?.waitForSelector('#pay'))?.click();
+        },
+        shown('rating.form'),
+        { patienceMs: 15_000 },
+      );
+      await page().getByLabel('5星').click();
+      await page().getByTestId('tag.车内干净').click();
+      await persist('rate', () => visible('rating.submit').click(), shown('evaluation.result'), {
+        patienceMs: 13_000,
+      });
+
+      const orders = await devOrders(app.sim.origin, FAULT_PHONE);
+      assert.deepEqual(
+        orders.map((o) => o.OrderId),
+        [orderId],
+        'one order',
+      );
+      const { payments, evaluations } = await devReceived(app.sim.origin, FAULT_PHONE);
+      assert.deepEqual(
+        payments.filter((p) => p.paid).map((p) => [p.OrderId, p.channel]),
+        [[orderId, 'wechat']],
+        'paid once',
+      );
+      assert.deepEqual(
+        evaluations.map((e) => [e.OrderId, Number(e.Type), e.tags]),
+        [[orderId, 5, ['车内干净']]],
+        'rated once',
+      );
+      const faults = (
+        await devCall<{ fault?: string }[]>(app.sim.origin, 'requests', { seconds: 900 }, 'GET')
+      ).filter((request) => request.fault).length;
+      assert.ok(faults > 0, 'faults were served');
+      t.diagnostic(`faults served: ${faults}; tries: ${attempts.join(', ')}`);
+      assert.equal(await page().getByTestId('error-recovery').count(), 0, 'no screen fell to the error view');
+    } finally {
+      await devCall(app.sim.origin, 'fault', { share: 0 });
+    }
+    assertNothingLeaked(faultRecord);
+  },
+);

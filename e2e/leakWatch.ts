@@ -28,12 +28,15 @@ export function emptyLeakRecord(): LeakRecord {
 // Chromium itself reports each failed request on the console ("Failed to load resource: ..."): that
 // is the browser's network log, not the app's, and the fault mode makes it on purpose.
 const BROWSER_NETWORK_LINE = /^Failed to load resource: /;
+// A development bundle's reload client looks for a bundler socket that a static server has not.
+const DEV_RELOAD_SOCKET = /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/;
 
 function watchPage(page: Page, record: LeakRecord): void {
   page.on('console', (message: ConsoleMessage) => {
     const text = message.text();
     record.consoleLines.push(text);
-    if (message.type() === 'error' && !BROWSER_NETWORK_LINE.test(text)) record.consoleErrors.push(text);
+    if (message.type() === 'error' && !BROWSER_NETWORK_LINE.test(text) && !DEV_RELOAD_SOCKET.test(text))
+      record.consoleErrors.push(text);
   });
   page.on('pageerror', (error) => record.pageErrors.push(String(error.stack ?? error)));
   // A request's address has no fragment: the frames' own addresses carry the pages' hash routes.
@@ -96,15 +99,17 @@ export function leaks(record: LeakRecord, secrets: Secrets): string[] {
   return found;
 }
 
-// The service's web pages take the session as the `token` query member of their hash route.
+// The service's web pages (and their own calls below the same path) take the session as the `token`
+// member of their query, in the hash route or the address itself; nowhere else may it stand.
 function tokenWhereNeeded(address: string, token: string): boolean {
   const url = new URL(address);
-  if (!/^\/(test\/)?taxi_app\/?$/.test(url.pathname)) return false;
-  const query = url.hash.includes('?') ? url.hash.slice(url.hash.indexOf('?') + 1) : '';
-  const members = new URLSearchParams(query);
-  if (members.get('token') !== token) return false;
-  // Nowhere else in the address than that one member.
-  members.delete('token');
-  const rest = `${url.origin}${url.pathname}${url.search}${url.hash.split('?')[0]}?${members.toString()}`;
+  if (!/^\/(test\/)?taxi_app(\/|$)/.test(url.pathname)) return false;
+  const hashQuery = url.hash.includes('?') ? url.hash.slice(url.hash.indexOf('?') + 1) : '';
+  const search = new URLSearchParams(url.search);
+  const hash = new URLSearchParams(hashQuery);
+  if (search.get('token') !== token && hash.get('token') !== token) return false;
+  search.delete('token');
+  hash.delete('token');
+  const rest = `${url.origin}${url.pathname}?${search.toString()}${url.hash.split('?')[0]}?${hash.toString()}`;
   return !holds(rest, token);
 }
