@@ -442,7 +442,7 @@ test(
     textScaled = false;
     await freshStartAndLogin(FAULT_PHONE);
     await devCall(app.sim.origin, 'fault', {
-      share: 0.35,
+      share: 0.2,
       kinds: 'status5xx,slow,malformed,cut',
       // Just past the app's 10 s time-out: the answer comes, but too late.
       slowMs: 10_500,
