@@ -64,6 +64,11 @@ export async function axeFindings(page: Page, exceptions: AxeExceptions = {}): P
         (exception.text === undefined || exception.text === node.text),
     );
   };
+  // The colours a contrast finding measured, so that a report can name them.
+  const colorsOf = (node: AxeNode) => {
+    const data = node.any.find((check) => check.data?.fgColor)?.data;
+    return data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+  };
   const findings: AxeFinding[] = [];
   for (const violation of results) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
@@ -74,7 +79,7 @@ export async function axeFindings(page: Page, exceptions: AxeExceptions = {}): P
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
-        targets: nodes.map((node) => `${node.target.join(' ')} "${node.text.slice(0, 30)}"`),
+        targets: nodes.map((node) => `${node.target.join(' ')} "${node.text.slice(0, 30)}"${colorsOf(node)}`),
       });
   }
   return findings;
@@ -108,8 +113,10 @@ export async function controlsWithoutChineseName(page: Page): Promise<string[]> 
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   const script = `(() => {
     const factor = ${JSON.stringify(scale)};
+    // Icon-font glyphs keep their size (the app's icons opt out of font scaling).
+    const iconOnly = /^[\uE000-\uF8FF]+$/;
     const grow = (element) => {
-      if (element.dataset.textScaled) return;
+      if (element.dataset.textScaled || iconOnly.test(element.textContent || '')) return;
       element.dataset.textScaled = '1';
       const style = getComputedStyle(element);
       element.style.fontSize = parseFloat(style.fontSize) * factor + 'px';
@@ -136,6 +143,9 @@ export async function clippedTexts(page: Page): Promise<string[]> {
   await allowNamedFunctions(page);
   return page.evaluate(() => {
     const found: string[] = [];
+    // Icon-font glyphs (private use area) are named by their code point.
+    const shown = (text: string) =>
+      text.slice(0, 30).replace(/[\uE000-\uF8FF]/g, (glyph) => `icon U+${glyph.charCodeAt(0).toString(16)}`);
     for (const element of Array.from(
       document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]'),
     )) {
@@ -148,7 +158,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         !ellipsis &&
         (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
       ) {
-        found.push(`"${text.slice(0, 30)}" overflows its own box`);
+        found.push(`"${shown(text)}" overflows its own box`);
         continue;
       }
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
@@ -173,7 +183,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           box.top < outer.top - 1 ||
           box.bottom > outer.bottom + 1
         ) {
-          found.push(`"${text.slice(0, 30)}" cut by its container`);
+          found.push(`"${shown(text)}" cut by its container`);
           break;
         }
       }

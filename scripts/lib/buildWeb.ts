@@ -6,6 +6,8 @@ export type BuildOptions = {
   /** Another Expo project to build (the bench's skeleton); the output folder stays relative to here. */
   projectDir?: string;
   sourceMaps?: boolean;
+  /** A development bundle (`__DEV__` on: the app's log lines reach the console). */
+  dev?: boolean;
   env?: Record<string, string>;
 };
 
@@ -13,6 +15,7 @@ export type BuildOptions = {
 export async function buildWeb(outputDir = 'dist', options: BuildOptions = {}): Promise<boolean> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outputDir)];
   if (options.sourceMaps) args.push('--source-maps');
+  if (options.dev) args.push('--dev');
   const result = await run(
     'npx',
     args,

@@ -4,6 +4,9 @@ import { px2dp } from './screenMetrics';
 
 export const THEME_COLOR = '#00ACA3';
 
+/** Grey of hints and secondary lines: the darkest light grey that reads at 4.5:1 on white and on #F7F8FA. */
+export const SECONDARY_TEXT_COLOR = '#6F6F6F';
+
 /** The app-wide text font. */
 export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
 

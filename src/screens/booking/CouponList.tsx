@@ -14,6 +14,7 @@ import { usePagedList, type Page } from '../shared/hooks/usePagedList';
 import { PagedFlatList } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { CouponCell } from './couponList/CouponCell';
+import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 
 const orNone = (id: string): string => (id === '' ? '-1' : id);
 
@@ -116,9 +117,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: px2dp(15) },
   contentEmpty: { flexGrow: 1 },
-  footer: { textAlign: 'center', marginTop: px2dp(15), fontSize: px2dp(13), color: '#999999' },
+  footer: { textAlign: 'center', marginTop: px2dp(15), fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: px2dp(15), color: '#999999' },
+  emptyText: { fontSize: px2dp(15), color: SECONDARY_TEXT_COLOR },
   bottomBar: { paddingHorizontal: px2dp(15), paddingVertical: px2dp(8), backgroundColor: 'white' },
   noneButton: {
     height: px2dp(45),

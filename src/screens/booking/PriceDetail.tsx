@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { getNumber, getRecord } from '../../common/values';
@@ -68,7 +68,12 @@ const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
   totalLabel: { fontSize: px2dp(14), color: '#333333' },
   totalValue: { fontSize: px2dp(30), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
-  disclaimer: { marginTop: px2dp(24), fontSize: px2dp(12), lineHeight: px2dp(18), color: '#999999' },
+  disclaimer: {
+    marginTop: px2dp(24),
+    fontSize: px2dp(12),
+    lineHeight: px2dp(18),
+    color: SECONDARY_TEXT_COLOR,
+  },
   button: {
     marginTop: px2dp(30),
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import type { IconName } from '../../common/widgets/iconGlyphs';
 import { Text } from '../../common/widgets/Text';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   startDot: { backgroundColor: THEME_COLOR },
   destDot: { backgroundColor: '#F5A623' },
   text: { flex: 1, marginRight: px2dp(8), fontSize: px2dp(15), color: '#333333' },
-  muted: { color: '#999999' },
+  muted: { color: SECONDARY_TEXT_COLOR },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   fee: { flex: 1, fontSize: px2dp(14), color: '#666666' },
   amount: { color: '#F5A623', fontWeight: 'bold' },
   rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
-  ruleText: { fontSize: px2dp(13), color: '#999999', marginRight: px2dp(3) },
+  ruleText: { fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(3) },
   keep: {
     marginTop: px2dp(50),
     height: px2dp(45),

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { Images } from '../../assets/imgs';
 import { px2dp } from '../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   topText: { marginTop: px2dp(10), fontSize: px2dp(18), fontWeight: 'bold', color: '#101010' },
   card: { padding: px2dp(15), borderRadius: px2dp(8), backgroundColor: 'white' },
   cardTitle: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
-  cardTip: { marginTop: px2dp(5), marginBottom: px2dp(10), fontSize: px2dp(12), color: '#999999' },
+  cardTip: { marginTop: px2dp(5), marginBottom: px2dp(10), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3' },
   submit: {
     marginTop: px2dp(25),

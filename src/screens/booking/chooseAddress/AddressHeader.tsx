@@ -92,8 +92,16 @@ const styles = StyleSheet.create({
   city: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(10), maxWidth: px2dp(90) },
   cityText: { fontSize: px2dp(14), color: '#333333', marginRight: px2dp(4) },
   separator: { width: 1, height: 16, backgroundColor: '#D8D8D8' },
-  input: { flex: 1, height: 32, paddingHorizontal: px2dp(8), paddingVertical: 0, fontSize: px2dp(14) },
-  clear: { paddingHorizontal: px2dp(8), height: 32, justifyContent: 'center' },
+  // minWidth 0: a browser field's own width would otherwise push the clear glyph out at larger text.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 32,
+    paddingHorizontal: px2dp(8),
+    paddingVertical: 0,
+    fontSize: px2dp(14),
+  },
+  clear: { flexShrink: 0, paddingHorizontal: px2dp(8), height: 32, justifyContent: 'center' },
   cancel: { paddingHorizontal: px2dp(15), height: 44, justifyContent: 'center' },
   cancelText: { fontSize: px2dp(15), color: '#333333' },
 });

@@ -5,6 +5,7 @@ import { getText } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 
 type Props = {
   place: unknown;
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: px2dp(12) },
   texts: { flex: 1 },
   title: { fontSize: px2dp(15), color: '#333333' },
-  address: { fontSize: px2dp(12), color: '#999999', marginTop: px2dp(4) },
+  address: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR, marginTop: px2dp(4) },
   line: { alignSelf: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import type { CouponEntry } from '../../../net/decode/couponList';
 import { couponValueText } from './couponValueText';
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(10) },
   rule: { flex: 1, fontSize: px2dp(13), color: '#666666', marginRight: px2dp(10) },
   value: { fontSize: px2dp(18), color: '#FF6A00', fontWeight: 'bold' },
-  end: { marginTop: px2dp(10), fontSize: px2dp(12), color: '#999999' },
+  end: { marginTop: px2dp(10), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

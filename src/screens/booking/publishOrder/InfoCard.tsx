@@ -62,22 +62,26 @@ export const InfoCard = observer(function InfoCard(props: Props) {
       ? '选乘车人'
       : draft.callForPassengerName || draft.callForPassengerPhone;
   const publishing = draft.isPublishingFlag;
+  const price = moneyToFloatYuanWithFen(estimate.FinalPrice);
+  const thanks = thanksMoney === '0' ? '添加感谢费' : `感谢费${thanksMoney}元`;
+  // Each label begins with what the line shows, so what a passenger sees is what a reader says.
+  const couponLabel = coupon.kind === 'none' ? '优惠券' : `${coupon.text}，选择优惠券`;
   return (
     <View style={[styles.card, commonStyles.shadow]} testID="publish-info-card">
       <View style={styles.top}>
         <Image source={Images.ic_publishOrder_car} style={styles.car} resizeMode="contain" />
         <View style={styles.lines}>
-          <Line testID="publish-price" label="价格详情" onPress={props.onPrice}>
+          <Line testID="publish-price" label={`预估${price}元，价格详情`} onPress={props.onPrice}>
             <Text style={styles.small}>预估</Text>
             <Text testID="publish-price-value" style={styles.price}>
-              {moneyToFloatYuanWithFen(estimate.FinalPrice)}
+              {price}
             </Text>
             <Text style={styles.small}>元</Text>
           </Line>
-          <Line testID="publish-thanks" label="感谢费" onPress={props.onThanksFee}>
-            <Text style={styles.detail}>{thanksMoney === '0' ? '添加感谢费' : `感谢费${thanksMoney}元`}</Text>
+          <Line testID="publish-thanks" label={thanks} onPress={props.onThanksFee}>
+            <Text style={styles.detail}>{thanks}</Text>
           </Line>
-          <Line testID="publish-coupon" label="优惠券" onPress={props.onCoupon}>
+          <Line testID="publish-coupon" label={couponLabel} onPress={props.onCoupon}>
             {coupon.kind === 'badge' && (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{coupon.text}</Text>
@@ -92,7 +96,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
         <TouchableOpacity
           testID="publish-time"
           accessibilityRole="button"
-          accessibilityLabel="出发时间"
+          accessibilityLabel={`${time}，出发时间`}
           style={styles.choice}
           onPress={props.onTime}
         >
@@ -103,7 +107,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
         <TouchableOpacity
           testID="publish-passenger"
           accessibilityRole="button"
-          accessibilityLabel="乘车人"
+          accessibilityLabel={`${passenger}，乘车人`}
           style={styles.choice}
           onPress={props.onPassenger}
         >

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 const ROW_HEIGHT = px2dp(40);
@@ -56,6 +56,6 @@ export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props)
 const styles = StyleSheet.create({
   column: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  entry: { fontSize: px2dp(16), color: '#999999' },
+  entry: { fontSize: px2dp(16), color: SECONDARY_TEXT_COLOR },
   selected: { fontSize: px2dp(18), color: THEME_COLOR, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { getText, type LooseRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
@@ -55,7 +55,7 @@ export const ShareSheet = observer(function ShareSheet({
                 testID={`share.contact.${index}`}
                 accessibilityRole="radio"
                 accessibilityLabel={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
-                accessibilityState={{ selected: isChosen }}
+                aria-checked={isChosen}
                 style={[styles.contact, isChosen && styles.chosen]}
                 onPress={() => onChoose(contact)}
               >
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: THEME_COLOR },
   name: { fontSize: px2dp(14), color: '#333333' },
-  phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: '#999999' },
+  phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   tick: {
     position: 'absolute',
     right: 0,

@@ -24,7 +24,8 @@ export const TripRow = memo(function TripRow({
     <TouchableOpacity
       testID="myTrips.row"
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${state.text} ${src} 到 ${dest}`}
+      // The row's words in their visible order; the commas only pause.
+      accessibilityLabel={`${time}，${state.text}，${src}，${dest}`}
       style={styles.row}
       onPress={() => onOpen(entry)}
     >

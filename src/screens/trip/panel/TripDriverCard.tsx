@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { driverLabel } from './driverLabel';
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E3E3E3',
   },
   statusTip: { fontSize: px2dp(18), fontWeight: 'bold', color: '#101010' },
-  smallTip: { marginTop: px2dp(5), fontSize: px2dp(12), color: '#999999' },
+  smallTip: { marginTop: px2dp(5), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   driver: {
     flexDirection: 'row',
     alignItems: 'center',

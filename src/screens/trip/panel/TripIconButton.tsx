@@ -41,16 +41,24 @@ export function TripIconButton({
       style={styles.button}
       onPress={btnClick}
     >
+      {/* The caption comes first in reading order (drawn below the glyph), so the label's words
+          follow the visible ones: "发信息" then the count. */}
+      <Text style={styles.title}>{btnTitle}</Text>
       <View>
         {btnIcon !== undefined && <Icon name={btnIcon} size={px2dp(22)} color={btnIconColor} />}
         {badged && <UnreadBadge count={unreadMsgCount} testID={testID && `${testID}.badge`} />}
       </View>
-      <Text style={styles.title}>{btnTitle}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: px2dp(10) },
+  button: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px2dp(10),
+  },
   title: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#333333' },
 });

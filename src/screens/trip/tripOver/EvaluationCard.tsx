@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
   driver: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
-  fare: { marginTop: px2dp(4), fontSize: px2dp(12), color: '#999999' },
+  fare: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   glyph: { padding: px2dp(6), marginLeft: px2dp(4) },
 });

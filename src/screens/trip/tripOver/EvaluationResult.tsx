@@ -11,6 +11,7 @@ import { BillLine } from '../../shared/BillLine';
 import { billFigures, yuanText } from '../../shared/billFigures';
 import type { EvaluationRecord } from './evaluationRecord';
 import { StarRow } from './StarRow';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
 export const EvaluationResult = observer(function EvaluationResult({
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: px2dp(14), fontWeight: 'bold', color: '#333333' },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: px2dp(12), color: '#999999', marginRight: px2dp(2) },
+  linkText: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(2) },
   tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666' },
 });

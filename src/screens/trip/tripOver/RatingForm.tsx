@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { APP_FONT_STACK, THEME_COLOR } from '../../../common/theme';
+import { APP_FONT_STACK, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
@@ -108,7 +108,12 @@ export function RatingForm({ onRated }: { onRated: () => void }) {
 
 const styles = StyleSheet.create({
   tip: { textAlign: 'center', fontSize: px2dp(14), color: '#333333', marginVertical: px2dp(10) },
-  blockTitle: { marginTop: px2dp(14), marginBottom: px2dp(8), fontSize: px2dp(13), color: '#999999' },
+  blockTitle: {
+    marginTop: px2dp(14),
+    marginBottom: px2dp(8),
+    fontSize: px2dp(13),
+    color: SECONDARY_TEXT_COLOR,
+  },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   commentBox: { borderRadius: px2dp(4), backgroundColor: '#F7F8FA', padding: px2dp(8) },
   comment: {
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     padding: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: px2dp(11), color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: px2dp(11), color: SECONDARY_TEXT_COLOR },
   submit: {
     marginTop: px2dp(12),
     height: px2dp(44),

@@ -16,7 +16,13 @@ export type StarRowProps = {
 /** Five stars, full up to `stars`; each a control labelled "1星" to "5星" when pressable. */
 export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowProps) {
   return (
-    <View testID={testID} style={styles.row} accessibilityLabel={onPress ? undefined : `${stars}星`}>
+    // Shown stars are one picture named by the count; a label alone on a plain view is not read.
+    <View
+      testID={testID}
+      style={styles.row}
+      accessibilityRole={onPress ? undefined : 'image'}
+      accessibilityLabel={onPress ? undefined : `${stars}星`}
+    >
       {POSITIONS.map((position) => {
         const picture = (
           <Image
@@ -34,9 +40,9 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
           <TouchableOpacity
             key={position}
             testID={`star.${position}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${position}星`}
-            accessibilityState={{ selected: position <= stars }}
+            aria-checked={position === stars}
             style={styles.star}
             onPress={() => onPress(position)}
           >

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { LoadingSign } from './LoadingSign';
 
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     borderColor: THEME_COLOR,
   },
   cancelText: { fontSize: px2dp(13), color: THEME_COLOR },
-  tip: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#999999' },
+  tip: { marginTop: px2dp(6), fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR },
   sign: { marginTop: px2dp(15), alignItems: 'center' },
 });
