@@ -19,15 +19,7 @@ import {
   requestUnfinishOrderWithParams,
   requestUserInfoWithParams,
 } from '../../net/endpoints';
-import { CurrentOrderStore } from '../../stores/CurrentOrderStore';
-import { LocationModel } from '../../stores/LocationModel';
-import { LocationStore } from '../../stores/LocationStore';
-import { OptionsForOrderStore } from '../../stores/OptionsForOrderStore';
-import { OrderModel } from '../../stores/OrderModel';
-import { SecurityStore } from '../../stores/SecurityStore';
-import { ShareFriendModel } from '../../stores/ShareFriendModel';
-import { UserModel } from '../../stores/UserModel';
-import { UserStore } from '../../stores/UserStore';
+import { freshStores } from '../shared/testing/renderScene';
 import { Index } from './Index';
 
 jest.mock('../../net/endpoints', () => ({
@@ -70,23 +62,6 @@ const { dialedNumbers } =
 
 const PHONE = '13812345678';
 const ok = (data: unknown) => ({ ok: true as const, data });
-
-function freshStores(): Stores {
-  const userModel = new UserModel();
-  const orderModel = new OrderModel();
-  const locationModel = new LocationModel();
-  return {
-    UserStore: new UserStore(userModel, jest.fn()),
-    UserModel: userModel,
-    LocationStore: new LocationStore(locationModel),
-    LocationModel: locationModel,
-    OptionsForOrderStore: new OptionsForOrderStore(),
-    CurrentOrderStore: new CurrentOrderStore(orderModel, userModel),
-    OrderModel: orderModel,
-    SecurityStore: new SecurityStore(userModel, orderModel),
-    ShareFriendModel: new ShareFriendModel(),
-  };
-}
 
 let stores: Stores;
 let focused = true;
