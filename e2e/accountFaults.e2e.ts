@@ -202,7 +202,7 @@ test(
 async function shownContacts(page: Page): Promise<string[]> {
   const rows = page.getByTestId('contact-list').locator('[data-testid^="contact-row-"]');
   return rows.evaluateAll((all) =>
-    all.map((row) => (row.getAttribute('aria-label') ?? '').replace(/^编辑 /, '')),
+    all.map((row) => (row.getAttribute('aria-label') ?? '').replace(/ 编辑$/, '')),
   );
 }
 

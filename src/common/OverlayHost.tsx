@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#f2f2f2' },
   sheetTitle: {
     textAlign: 'center',
-    color: '#888',
+    color: '#666',
     fontSize: 13,
     paddingVertical: 12,
     backgroundColor: 'white',
