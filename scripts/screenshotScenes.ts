@@ -2,6 +2,7 @@
 // of the app against service-sim; add one when a scene gets built.
 import type { Page } from 'playwright-core';
 
+import { ACCOUNT_SCENES } from '../e2e/accountScenes';
 import { devControl } from '../e2e/harness';
 
 export type ShotContext = { page: Page; origin: string };
@@ -32,6 +33,8 @@ async function freshStart({ page, origin }: ShotContext, start: Start = {}): Pro
       localStorage.clear();
       if (consentSeen) localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
       if (token) {
+        // The same install: a cache without its marker is a new install, which forgets the token.
+        localStorage.setItem('installMarker', JSON.stringify('1'));
         localStorage.setItem('authorization', JSON.stringify(token));
         localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
       }
@@ -144,4 +147,15 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       await context.page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
     },
   },
+  // The account scenes, each from the home screen of the logged-in passenger.
+  ...ACCOUNT_SCENES.map(
+    (scene): ScreenshotScene => ({
+      name: scene.name,
+      caption: scene.caption,
+      reach: async (context) => {
+        await home(context, { consentSeen: true, loggedIn: true });
+        await scene.reach(context);
+      },
+    }),
+  ),
 ];
