@@ -174,6 +174,25 @@ export const ACCOUNT_SCENES: AccountScene[] = [
     main: true,
   },
   {
+    name: 'feedback-with-photo',
+    caption: '`Feedback` with a typed suggestion and an uploaded photo, its delete button and the counter.',
+    reach: async (context) => {
+      const { page, origin } = context;
+      await setting(context);
+      await page.getByText('意见反馈', { exact: true }).click();
+      await page.getByTestId('feedback-text').fill('司机态度很好，车内很干净，谢谢！');
+      // Any picture serves as the photo: one of the service's own.
+      const photo = Buffer.from(
+        await (await fetch(`${origin}/img/taxi/share/share_thumb.png`)).arrayBuffer(),
+      );
+      await page.getByTestId('feedback-photo-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('从相册选择').click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+      await picturesLoaded(page, 'feedback-photo');
+    },
+  },
+  {
     name: 'about-us',
     caption: '`AboutUs`: the logo, the version, the official account and the service phone.',
     reach: async (context) => {
