@@ -91,7 +91,7 @@ const BROKEN: FaultKind[] = ['status5xx', 'malformed', 'cut'];
  * kept-alive connection when one is cut before any answer, so a cut takes its next few calls; the
  * rule is cleared before the next case.
  */
-const CUT_CALLS = 6;
+const CUT_CALLS = 20;
 
 async function failNext(operation: string, kind: FaultKind, msg?: string): Promise<void> {
   await devFaultClear(app.sim.origin);
