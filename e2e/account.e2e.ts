@@ -190,20 +190,13 @@ test(
 test(
   'feedback: the text and a photo reach the service, and the photo is served',
   { timeout: TIMEOUT },
-  async (t) => {
+  async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
     await openDrawer(page);
     await page.getByTestId('设置').click();
-    const entry = page.getByText('意见反馈', { exact: true });
-    try {
-      await entry.waitFor({ timeout: 5_000 });
-    } catch {
-      // Feedback is reached only from the settings scene; without it there is no passenger's way in.
-      t.skip('the settings scene offers no "意见反馈" row in this build');
-      return;
-    }
-    await entry.click();
+    await page.getByTestId('setting').waitFor();
+    await page.getByText('意见反馈', { exact: true }).click();
     await page.getByTestId('feedback').waitFor();
     await app.screenshot('feedback');
 

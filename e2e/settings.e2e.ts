@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
+import { pushSceneFromHome } from './accountScenes';
 import { devAdd, devControl, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
 
 const PHONE = '13812340001';
@@ -37,23 +38,6 @@ function rowTitles(): Promise<string[]> {
   return app.page
     .getByTestId('message-row')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-}
-
-/**
- * Scenes no screen leads to are opened for their screenshot through the home screen's own
- * navigation prop, found on the React fiber of one of its elements.
- */
-async function pushSceneFromHome(scene: string): Promise<void> {
-  await app.page.evaluate((name) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (n: string) => void } } };
-    const node = document.querySelector('[data-testid="home-person"]');
-    if (!node) throw new Error('home screen not shown');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation prop above the home screen');
-    fiber.memoizedProps!.navigation!.push!(name);
-  }, scene);
 }
 
 test(
@@ -256,13 +240,13 @@ test('the information pages', { timeout: TEST_MS }, async () => {
   await back('setting');
 
   await page.getByTestId('home-person').waitFor();
-  await pushSceneFromHome('AccountAndSecurity');
+  await pushSceneFromHome(page, 'AccountAndSecurity');
   await page.getByTestId('account-and-security').waitFor();
   await page.getByText('138****0001').waitFor();
   await app.screenshot('account-and-security');
   await back('account-and-security');
 
-  await pushSceneFromHome('SystemMessage');
+  await pushSceneFromHome(page, 'SystemMessage');
   await page.getByTestId('system-message').waitFor();
   await page.getByTestId('message-row').first().waitFor({ timeout: 10_000 });
   await app.screenshot('system-message');

@@ -22,7 +22,7 @@ export const ICON_SOURCES: Record<IconName, string> = {
   quxiaodingdan: 'Document/file-close-line.svg',
   dingwei1: 'Design/focus-3-line.svg',
   loading: 'System/loader-4-line.svg',
-  shanjian: 'Weather/flashlight-fill.svg',
+  shanjian: 'System/subtract-line.svg',
   tubiao24pttianjiaheise: 'System/add-line.svg',
   rukou_huise: 'Arrows/arrow-right-s-line.svg',
   rukou_daiquan: 'Arrows/arrow-right-circle-line.svg',

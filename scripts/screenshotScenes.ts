@@ -2,6 +2,7 @@
 // of the app against service-sim; add one when a scene gets built.
 import type { Page } from 'playwright-core';
 
+import { ACCOUNT_SCENES } from '../e2e/accountScenes';
 import { devControl } from '../e2e/harness';
 
 export type ShotContext = { page: Page; origin: string };
@@ -311,4 +312,15 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       await context.page.getByText('北京市计价规则').waitFor({ timeout: 10_000 });
     },
   },
+  // The account scenes, each from the home screen of the logged-in passenger.
+  ...ACCOUNT_SCENES.map(
+    (scene): ScreenshotScene => ({
+      name: scene.name,
+      caption: scene.caption,
+      reach: async (context) => {
+        await home(context, { consentSeen: true, loggedIn: true });
+        await scene.reach(context);
+      },
+    }),
+  ),
 ];

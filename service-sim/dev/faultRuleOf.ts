@@ -5,8 +5,10 @@ import { numberOf, str } from './devInput';
 /** Reads `{ operation, kind, count?, msg? }` of the dev control fault/rule. */
 export function faultRuleOf(input: Record<string, unknown>): Result<FaultRule> {
   const operation = str(input, 'operation').trim();
-  if (!/^(taxi_go_1\/[A-Za-z0-9_/]+|ws\/[a-z0-9_/]+)$/.test(operation))
-    return fail('operation must be a backend path (taxi_go_1/...) or a map-service path (ws/...)');
+  if (!/^(\/?upload\/?|taxi_go_1\/[A-Za-z0-9_/]+|ws\/[a-z0-9_/]+)$/.test(operation))
+    return fail(
+      'operation must be a backend path (taxi_go_1/...), a map-service path (ws/...) or the upload (upload)',
+    );
   const kind = str(input, 'kind');
   if (!(RULE_KINDS as string[]).includes(kind)) return fail(`kind must be one of ${RULE_KINDS.join(',')}`);
   let remaining: number | null = null;

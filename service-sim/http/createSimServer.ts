@@ -9,7 +9,7 @@ import { handleImageHost } from '../storage/handleImageHost';
 import { handleUpload } from '../storage/handleUpload';
 import { handleMapWs } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
-import { applyFault, faultsOff } from './fault';
+import { applyFault, applyRule, faultsOff } from './fault';
 import { queryPairs, splitUrl } from './queryPairs';
 import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
@@ -73,6 +73,8 @@ export function createSimServer(parts: ServerParts): Server {
       return;
     }
     if (path === '/upload' || path === '/upload/') {
+      const fault = await applyRule(sim.runtime, res, 'storage', 'upload');
+      if (fault?.tookOver) return;
       await handleUpload(sim, req, res);
       return;
     }

@@ -3,7 +3,7 @@ import type { FaultKind, SimRuntime } from '../backend/context';
 import type { RuleKind } from './faultRules';
 import { sendBody } from './respond';
 
-export type FaultSurface = 'backend' | 'map';
+export type FaultSurface = 'backend' | 'map' | 'storage';
 
 /** What a fault did: took the request over (the caller then does nothing), or only delayed it. */
 export interface FaultOutcome {
@@ -32,7 +32,12 @@ async function act(
       await new Promise((r) => setTimeout(r, runtime.faultSlowMs));
       return { kind, tookOver: false };
     case 'refuse': {
-      // A refusal as each service writes it: the backend's envelope, the map service's status.
+      // A refusal as each service writes it: the backend's envelope, the map service's status, the
+      // storage's error status.
+      if (surface === 'storage') {
+        sendBody(res, 400, 'application/json; charset=utf-8', JSON.stringify({ error: msg ?? 'refused' }));
+        return { kind, tookOver: true };
+      }
       const body =
         surface === 'backend'
           ? msg === undefined
@@ -69,4 +74,16 @@ export async function applyFault(
   if (random() >= runtime.faultShare) return null;
   const kind: FaultKind = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];
   return act(runtime, res, surface, kind, undefined);
+}
+
+/** Aimed rules only (no random share): the upload, which tests aim at one picture at a time. */
+export async function applyRule(
+  runtime: SimRuntime,
+  res: ServerResponse,
+  surface: FaultSurface,
+  operation: string,
+): Promise<FaultOutcome | null> {
+  if (runtime.faultRules.size === 0) return null;
+  const rule = runtime.faultRules.take(operation);
+  return rule ? act(runtime, res, surface, rule.kind, rule.msg) : null;
 }

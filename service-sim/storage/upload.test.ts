@@ -90,6 +90,29 @@ describe('object storage', () => {
     assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 404);
   });
 
+  it('takes aimed failures on the upload: the picture is not stored, the next call is served', async () => {
+    const key = 'p/feedback/2.jpg';
+    const fields = { key, token: makeUploadToken(KEYS, key, inAnHour()), file: PNG };
+    const rule = async (rule: Record<string, unknown>) =>
+      fetch(`${sim.origin}/dev/fault/rule`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+    for (const [kind, status] of [
+      ['status5xx', 503],
+      ['refuse', 400],
+    ] as const) {
+      assert.equal((await rule({ operation: 'upload', kind, count: 1 })).status, 200);
+      assert.equal((await upload(sim.origin, fields)).status, status, kind);
+      assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 404, kind);
+    }
+    assert.equal((await rule({ operation: 'upload', kind: 'cut', count: 1 })).status, 200);
+    await assert.rejects(upload(sim.origin, fields));
+    assert.equal((await upload(sim.origin, fields)).status, 200);
+    assert.equal((await fetch(`${sim.origin}/img/${key}`)).status, 200);
+  });
+
   it('serves the fixed pictures at their sizes', async () => {
     const sizes: [string, number, number][] = [
       ['taxi/ad/ad_1.png', 750, 1624],

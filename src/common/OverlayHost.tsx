@@ -10,8 +10,10 @@ const KIND_MARK: Record<ToastItem['kind'], string> = { info: '', success: '✓',
 
 const ToastLayer = observer(function ToastLayer() {
   if (toastState.items.length === 0) return null;
+  // A centred alert keeps the middle of the screen: toasts shown meanwhile go below it.
+  const alertShown = dialogState.dialogs.some((dialog) => dialog.kind === 'alert');
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
+    <View pointerEvents="none" style={[styles.toastLayer, alertShown && styles.toastLayerLow]}>
       {toastState.items.map((item) => (
         <View key={item.id} testID={`toast-${item.kind}`} accessibilityRole="alert" style={styles.toast}>
           {item.kind === 'loading' ? <ActivityIndicator color="white" style={styles.spinner} /> : null}
@@ -121,6 +123,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  toastLayerLow: { justifyContent: 'flex-end', paddingBottom: '18%' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#f2f2f2' },
   sheetTitle: {
     textAlign: 'center',
-    color: '#888',
+    color: '#666',
     fontSize: 13,
     paddingVertical: 12,
     backgroundColor: 'white',

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Text } from './widgets/Text';
 
 import { showActionSheet, showAlert } from './alert';
 import { OverlayHost } from './OverlayHost';
-import { hideLoading, showErrorToast, showLoading, showToast } from './toast';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast';
 
 describe('overlay host', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -43,6 +44,22 @@ describe('overlay host', () => {
     act(() => hideLoading());
     expect(screen.queryByText('失败')).toBeNull();
     expect(screen.queryByText('正在提交')).toBeNull();
+  });
+
+  it('a toast shown with an alert open sits below the alert, and in the middle once it closes', () => {
+    host();
+    const layerPlace = () => {
+      // The toast's own box, then the layer that places it.
+      const layer = screen.getByTestId('toast-success').parent?.parent;
+      return StyleSheet.flatten(layer?.props.style as ViewStyle).justifyContent;
+    };
+    act(() => {
+      showAlert('温馨提示', '请先安装微信客户端！');
+      showSuccessToast('保存成功');
+    });
+    expect(layerPlace()).toBe('flex-end');
+    act(() => fireEvent.press(screen.getByText('确定')));
+    expect(layerPlace()).toBe('center');
   });
 
   it('alert buttons close the alert and run their action', () => {

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   button: {
     height: px2dp(45),
     borderRadius: 5,
-    backgroundColor: '#F04B4B',
+    backgroundColor: '#D93025',
     alignItems: 'center',
     justifyContent: 'center',
   },

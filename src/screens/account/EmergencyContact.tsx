@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: px2dp(22), color: '#101010', fontWeight: 'bold', marginBottom: px2dp(10) },
   explanation: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(20) },
   delete: { alignSelf: 'center', marginTop: px2dp(20), padding: px2dp(10) },
-  deleteText: { fontSize: px2dp(15), color: '#F23D3D' },
+  deleteText: { fontSize: px2dp(15), color: '#D93025' },
 });

@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: px2dp(10),
   },
-  counter: { fontSize: px2dp(12), color: '#999999' },
+  counter: { fontSize: px2dp(12), color: '#767676' },
 });

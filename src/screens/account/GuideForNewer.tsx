@@ -28,7 +28,7 @@ export function GuideForNewer() {
       // The gesture-area space is the scroll's own last piece, so the guide ends above it.
       bodyStyle={styles.body}
     >
-      <ScrollView bounces={false}>
+      <ScrollView bounces={false} focusable accessibilityLabel="新手指南">
         {PICTURES.map(({ path, height }, index) => (
           <Image
             key={path}

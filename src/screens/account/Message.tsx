@@ -13,6 +13,7 @@ export function Message() {
     <SceneScaffold testID="message" title="消息" showNaviBarBorderLineFlag={false}>
       <PagedFlatList
         testID="message-list"
+        accessibilityLabel="消息列表"
         style={styles.list}
         paged={paged}
         keyOf={messageKey}

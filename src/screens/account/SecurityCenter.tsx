@@ -11,7 +11,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { SecurityFeatureRow } from './securityCenter/SecurityFeatureRow';
 
 const BANNER_COLOR = '#5D70E8';
-const DONE_COLOR = '#999999';
+const DONE_COLOR = '#767676';
 const TO_DO_COLOR = '#FF8A3A';
 
 // Facts of every trip, with no setting behind them.

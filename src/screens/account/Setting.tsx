@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: px2dp(16), color: '#F04B4B' },
+  logoutText: { fontSize: px2dp(16), color: '#D93025' },
 });

@@ -23,6 +23,7 @@ export function SystemMessage() {
     >
       <PagedFlatList
         testID="message-list"
+        accessibilityLabel="系统消息列表"
         style={styles.list}
         paged={paged}
         keyOf={messageKey}

@@ -36,7 +36,7 @@ export function FormFieldRow(props: FormFieldRowProps) {
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label} ${props.choiceText}`}
         style={styles.row}
         onPress={props.onPress}
       >

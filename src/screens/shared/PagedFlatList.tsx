@@ -14,6 +14,8 @@ export type PagedFlatListProps<T> = {
   keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   testID?: string;
+  /** What the list holds, for screen readers (the list takes keyboard focus to scroll). */
+  accessibilityLabel?: string;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
@@ -26,7 +28,12 @@ export type PagedFlatListProps<T> = {
  * Rows that do not fill the list leave nothing to scroll, so the next page is asked for at once
  * (each time the rows change size; a failed page does not repeat by itself).
  */
-export function PagedFlatList<T>({ paged, keyOf, ...list }: PagedFlatListProps<T>) {
+export function PagedFlatList<T>({
+  paged,
+  keyOf,
+  accessibilityLabel = '列表',
+  ...list
+}: PagedFlatListProps<T>) {
   const sizes = useRef({ content: 0, visible: 0 });
   const { loadMore } = paged;
   const loadWhileShort = () => {
@@ -36,6 +43,9 @@ export function PagedFlatList<T>({ paged, keyOf, ...list }: PagedFlatListProps<T
   return (
     <FlatList
       {...list}
+      // Rows are not focusable, so the list itself takes the keyboard for scrolling.
+      focusable
+      accessibilityLabel={accessibilityLabel}
       data={paged.list}
       keyExtractor={keyOf}
       refreshing={paged.isRefreshingFlag}

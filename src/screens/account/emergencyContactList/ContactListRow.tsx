@@ -22,7 +22,7 @@ export function ContactListRow({ icon, text, editFlag, onPress, testID }: Contac
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={editFlag ? `编辑 ${text}` : text}
+        accessibilityLabel={editFlag ? `${text} 编辑` : text}
         style={styles.row}
         onPress={onPress}
       >
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   text: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(15), color: '#333333' },
-  edit: { fontSize: px2dp(14), color: '#999999', marginRight: px2dp(4) },
+  edit: { fontSize: px2dp(14), color: '#767676', marginRight: px2dp(4) },
 });

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadingText: { fontSize: px2dp(11), color: '#999999', marginTop: px2dp(2) },
+  uploadingText: { fontSize: px2dp(11), color: '#767676', marginTop: px2dp(2) },
   preview: { width: SIZE, height: SIZE, borderRadius: px2dp(6), backgroundColor: '#EEEEEE' },
   delete: {
     position: 'absolute',

@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: px2dp(15), fontWeight: 'bold', color: '#333333', marginRight: px2dp(10) },
-  time: { fontSize: px2dp(12), color: '#999999' },
+  time: { fontSize: px2dp(12), color: '#767676' },
   msg: { marginTop: px2dp(8), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
 });

@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: px2dp(16), paddingVertical: px2dp(12) },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: px2dp(15), fontWeight: 'bold', color: '#333333', marginRight: px2dp(10) },
-  time: { fontSize: px2dp(12), color: '#999999' },
-  msg: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#888888', lineHeight: px2dp(19) },
+  time: { fontSize: px2dp(12), color: '#767676' },
+  msg: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
 });

@@ -13,5 +13,5 @@ export function NoMessages() {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: px2dp(120) },
-  text: { fontSize: px2dp(14), color: '#999999' },
+  text: { fontSize: px2dp(14), color: '#767676' },
 });

@@ -23,25 +23,36 @@ export function SecurityFeatureRow({
   onPress,
   testID,
 }: SecurityFeatureRowProps) {
+  const content = (
+    <>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.explanation}>{explanation}</Text>
+      </View>
+      <Text testID={testID && `${testID}-status`} style={[styles.status, { color: statusColor }]}>
+        {status}
+      </Text>
+      <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+    </>
+  );
+  // A row that states a fixed fact is no button; the label reads what the row shows.
   return (
     <View>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        activeOpacity={onPress ? 0.6 : 1}
-        style={styles.row}
-        onPress={onPress}
-      >
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.explanation}>{explanation}</Text>
+      {onPress ? (
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${explanation} ${status}`}
+          style={styles.row}
+          onPress={onPress}
+        >
+          {content}
+        </TouchableOpacity>
+      ) : (
+        <View testID={testID} style={styles.row}>
+          {content}
         </View>
-        <Text testID={testID && `${testID}-status`} style={[styles.status, { color: statusColor }]}>
-          {status}
-        </Text>
-        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
-      </TouchableOpacity>
+      )}
       <SeparatorLine />
     </View>
   );
@@ -57,6 +68,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: px2dp(10) },
   title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
-  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#999999' },
+  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#767676' },
   status: { fontSize: px2dp(13), marginRight: px2dp(4) },
 });
