@@ -14,7 +14,7 @@ export const TripRow = memo(function TripRow({
   onOpen,
 }: {
   entry: LooseRecord;
-  onOpen: (entry: LooseRecord) => void;
+  onOpen: (entry: LooseRecord) => Promise<void>;
 }) {
   const state = tripRowState(entry);
   const time = departureText(entry);
@@ -26,7 +26,7 @@ export const TripRow = memo(function TripRow({
       accessibilityRole="button"
       accessibilityLabel={`${time} ${state.text} ${src} 到 ${dest}`}
       style={styles.row}
-      onPress={() => onOpen(entry)}
+      onPress={() => void onOpen(entry)}
     >
       <View style={styles.first}>
         <View style={styles.time}>
