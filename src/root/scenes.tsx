@@ -1,71 +1,60 @@
 import type { ComponentType } from 'react';
 
-import { AboutUs } from '../screens/account/AboutUs';
-import { AccountAndSecurity } from '../screens/account/AccountAndSecurity';
 import { CodeLogin } from '../screens/account/CodeLogin';
-import { EmergencyContact } from '../screens/account/EmergencyContact';
-import { EmergencyContactList } from '../screens/account/EmergencyContactList';
-import { Feedback } from '../screens/account/Feedback';
-import { PersonalInfo } from '../screens/account/PersonalInfo';
-import { PrivacyPolicy } from '../screens/account/PrivacyPolicy';
-import { RegistrationAgreement } from '../screens/account/RegistrationAgreement';
-import { SecurityCenter } from '../screens/account/SecurityCenter';
-import { Appointment } from '../screens/booking/Appointment';
-import { CallForOthers } from '../screens/booking/CallForOthers';
-import { ChooseAddress } from '../screens/booking/ChooseAddress';
-import { CouponList } from '../screens/booking/CouponList';
-import { GuideForNewer } from '../screens/account/GuideForNewer';
-import { Message } from '../screens/account/Message';
-import { ServiceProvision } from '../screens/account/ServiceProvision';
-import { Setting } from '../screens/account/Setting';
-import { Share } from '../screens/account/Share';
-import { SystemMessage } from '../screens/account/SystemMessage';
 import { Index } from '../screens/booking/Index';
-import { PriceDetail } from '../screens/booking/PriceDetail';
-import { PriceRule } from '../screens/booking/PriceRule';
-import { PublishOrder } from '../screens/booking/PublishOrder';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
-import { InTrip } from '../screens/trip/InTrip';
-import { MyTrips } from '../screens/trip/MyTrips';
-import { TripCancel } from '../screens/trip/TripCancel';
-import { TripOver } from '../screens/trip/TripOver';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
+import { lazyScene } from './lazyScene';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneProps } from '../navigation/sceneParams';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 
-/** Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder. */
+/**
+ * Screens that exist, each taking its own scene's parameters; every other scene shows its placeholder.
+ * The first path (advertisement, home, login) is in the start bundle; every other screen is a
+ * `lazyScene`, fetched as its own file when first opened.
+ */
 const BUILT: { [K in SceneName]?: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
-  Appointment,
-  CallForOthers,
-  ChooseAddress,
+  Appointment: lazyScene(() => import('../screens/booking/Appointment').then((m) => m.Appointment)),
+  CallForOthers: lazyScene(() => import('../screens/booking/CallForOthers').then((m) => m.CallForOthers)),
+  ChooseAddress: lazyScene(() => import('../screens/booking/ChooseAddress').then((m) => m.ChooseAddress)),
   CodeLogin,
-  EmergencyContact,
-  EmergencyContactList,
-  Feedback,
+  EmergencyContact: lazyScene(() =>
+    import('../screens/account/EmergencyContact').then((m) => m.EmergencyContact),
+  ),
+  EmergencyContactList: lazyScene(() =>
+    import('../screens/account/EmergencyContactList').then((m) => m.EmergencyContactList),
+  ),
+  Feedback: lazyScene(() => import('../screens/account/Feedback').then((m) => m.Feedback)),
   Index,
-  PersonalInfo,
-  CouponList,
-  PriceDetail,
-  PriceRule,
-  PrivacyPolicy,
-  PublishOrder,
-  RegistrationAgreement,
-  SecurityCenter,
-  InTrip,
-  TripOver,
-  TripCancel,
-  MyTrips,
-  Setting,
-  AboutUs,
-  ServiceProvision,
-  GuideForNewer,
-  AccountAndSecurity,
-  Message,
-  SystemMessage,
-  Share,
+  PersonalInfo: lazyScene(() => import('../screens/account/PersonalInfo').then((m) => m.PersonalInfo)),
+  CouponList: lazyScene(() => import('../screens/booking/CouponList').then((m) => m.CouponList)),
+  PriceDetail: lazyScene(() => import('../screens/booking/PriceDetail').then((m) => m.PriceDetail)),
+  PriceRule: lazyScene(() => import('../screens/booking/PriceRule').then((m) => m.PriceRule)),
+  PrivacyPolicy: lazyScene(() => import('../screens/account/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
+  PublishOrder: lazyScene(() => import('../screens/booking/PublishOrder').then((m) => m.PublishOrder)),
+  RegistrationAgreement: lazyScene(() =>
+    import('../screens/account/RegistrationAgreement').then((m) => m.RegistrationAgreement),
+  ),
+  SecurityCenter: lazyScene(() => import('../screens/account/SecurityCenter').then((m) => m.SecurityCenter)),
+  InTrip: lazyScene(() => import('../screens/trip/InTrip').then((m) => m.InTrip)),
+  TripOver: lazyScene(() => import('../screens/trip/TripOver').then((m) => m.TripOver)),
+  TripCancel: lazyScene(() => import('../screens/trip/TripCancel').then((m) => m.TripCancel)),
+  MyTrips: lazyScene(() => import('../screens/trip/MyTrips').then((m) => m.MyTrips)),
+  Setting: lazyScene(() => import('../screens/account/Setting').then((m) => m.Setting)),
+  AboutUs: lazyScene(() => import('../screens/account/AboutUs').then((m) => m.AboutUs)),
+  ServiceProvision: lazyScene(() =>
+    import('../screens/account/ServiceProvision').then((m) => m.ServiceProvision),
+  ),
+  GuideForNewer: lazyScene(() => import('../screens/account/GuideForNewer').then((m) => m.GuideForNewer)),
+  AccountAndSecurity: lazyScene(() =>
+    import('../screens/account/AccountAndSecurity').then((m) => m.AccountAndSecurity),
+  ),
+  Message: lazyScene(() => import('../screens/account/Message').then((m) => m.Message)),
+  SystemMessage: lazyScene(() => import('../screens/account/SystemMessage').then((m) => m.SystemMessage)),
+  Share: lazyScene(() => import('../screens/account/Share').then((m) => m.Share)),
 };
 
 function placeholderFor(name: SceneName): SceneComponent {
