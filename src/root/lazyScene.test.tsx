@@ -12,14 +12,14 @@ function Trips({ route }: SceneProps<'TripOver'>) {
 }
 
 describe('lazy scene', () => {
-  it('shows its titled bar until the screen has loaded, then the screen with its parameters', async () => {
+  it('shows a bar with a way back until the screen has loaded, then the screen with its parameters', async () => {
     const loaded = deferred<typeof Trips>();
     const load = jest.fn(() => loaded.promise);
     const Scene = lazyScene(load);
     renderScene(Scene, 'TripOver', { orderId: '1320000000000000001', naviFrom: 'MyTrips' });
     await settle();
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
-    expect(screen.getByText('行程结束')).toBeTruthy();
+    expect(screen.getByTestId('naviBar.back')).toBeTruthy();
     expect(screen.queryByTestId('screen')).toBeNull();
     loaded.resolve(Trips);
     await settle();

@@ -1,14 +1,15 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SCENE_TITLES, type SceneName } from '../navigation/RouterName';
+import type { SceneName } from '../navigation/RouterName';
 import type { SceneProps } from '../navigation/sceneParams';
 import { NavigationBar } from '../screens/shared/NavigationBar';
 
 /**
  * A scene whose screen is fetched as its own file the first time it opens (web), keeping it out of
- * the start bundle. Meanwhile the scene shows a bare bar with its title and a way back. A failed
- * fetch reaches the root's recovery screen, and the next opening fetches again.
+ * the start bundle. Meanwhile the scene shows a bare bar with a way back (no title: screens draw their
+ * own, which may differ). A failed fetch reaches the root's recovery screen, and the next opening
+ * fetches again.
  */
 export function lazyScene<K extends SceneName>(
   load: () => Promise<ComponentType<SceneProps<K>>>,
@@ -25,13 +26,8 @@ export function lazyScene<K extends SceneName>(
     );
   let Screen = fresh();
   function LazyScene(props: SceneProps<K>) {
-    const loading = (
-      <View style={styles.root} testID="scene-loading">
-        <NavigationBar title={SCENE_TITLES[props.route.name]} />
-      </View>
-    );
     return (
-      <Suspense fallback={loading}>
+      <Suspense fallback={LOADING}>
         <Screen {...props} />
       </Suspense>
     );
@@ -40,3 +36,9 @@ export function lazyScene<K extends SceneName>(
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+
+const LOADING = (
+  <View style={styles.root} testID="scene-loading">
+    <NavigationBar />
+  </View>
+);
