@@ -187,7 +187,17 @@ async function main(): Promise<void> {
       rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
       rows.push(['app timers, apart: advertisement page to "首页"', ms(home - first[0]), '', '']);
     } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '']);
-    if (part('trips')) rows.push(...tripsRows(await measureTripsScroll(APP_DIST, PORT)));
+    if (part('trips'))
+      rows.push(
+        ...(await measureTripsScroll(APP_DIST, PORT).then(tripsRows, (error: unknown) => [
+          [
+            'MyTrips scroll',
+            `not measured: ${error instanceof Error ? error.message : String(error)}`,
+            '',
+            '',
+          ],
+        ])),
+      );
     console.log(`\napp against the skeleton (start-up: median of ${RUNS} alternating runs, 375×812):\n`);
     printTable(rows);
     if (part('startup'))
