@@ -33,7 +33,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
 
 type JsSize = { raw: number; gzip: number; files: number };
-type BundleSizes = { start: JsSize; all: JsSize; mainFile: string };
+type BundleSizes = { start: JsSize; all: JsSize; startFiles: string[] };
 
 function jsSize(files: string[]): JsSize {
   let raw = 0;
@@ -53,7 +53,7 @@ function bundleSizes(dist: string): BundleSizes {
   return {
     start: jsSize(start),
     all: jsSize(findFiles(path.join(dist, '_expo'), '.js')),
-    mainFile: start[start.length - 1] ?? '',
+    startFiles: start,
   };
 }
 
@@ -74,11 +74,15 @@ function printTable(rows: string[][]): void {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
-function printBiggestModules(mainFile: string): void {
-  const mapFile = `${mainFile}.map`;
-  if (!fs.existsSync(mapFile)) return;
-  console.log(`\nten biggest modules of the app's start bundle (${path.basename(mainFile)}):`);
-  const sizes = moduleSizes(mainFile, mapFile).filter((module) => module.source !== '(unmapped)');
+/** The biggest modules over every script loaded at start (the entry and the chunks it shares). */
+function printBiggestModules(startFiles: string[]): void {
+  const mapped = startFiles.filter((file) => fs.existsSync(`${file}.map`));
+  if (mapped.length === 0) return;
+  console.log(`\nten biggest modules of the app's ${mapped.length} start scripts:`);
+  const sizes = mapped
+    .flatMap((file) => moduleSizes(file, `${file}.map`))
+    .filter((module) => module.source !== '(unmapped)')
+    .sort((x, y) => y.bytes - x.bytes);
   for (const module of sizes.slice(0, 10))
     console.log(`  ${kib(module.bytes).padStart(10)}  ${module.source.replace(`${process.cwd()}/`, '')}`);
 }
@@ -205,7 +209,7 @@ async function main(): Promise<void> {
         '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded. The app' +
           '\nthen keeps its launch screen up for 2 s and each advertisement picture for 2 s before "首页".',
       );
-    if (part('size')) printBiggestModules(appSize.mainFile);
+    if (part('size')) printBiggestModules(appSize.startFiles);
   }
   if (part('decode')) await runDecodeBench();
   if (part('sim')) await runSimBench();
