@@ -77,12 +77,7 @@ export function MyTrips() {
 
   return (
     <SceneScaffold testID="myTrips" title="我的订单" backBtnClick={back} backgroundColor="#F5F6F8">
-      <PagedFlatList
-        testID="myTrips.list"
-        paged={paged}
-        keyOf={keyOf}
-        renderItem={renderRow}
-      />
+      <PagedFlatList testID="myTrips.list" paged={paged} keyOf={keyOf} renderItem={renderRow} />
     </SceneScaffold>
   );
 }
