@@ -29,6 +29,7 @@ jest.mock('./src/screens/account/legal/loadLegalBlocks');
 jest.mock('./src/platform/weChat');
 jest.mock('./src/platform/aliPay');
 jest.mock('./src/platform/photoAlbum');
+jest.mock('./src/platform/safeAreaStart');
 
 // The secure random source is native on phones; under Jest it is Node's.
 jest.mock('expo-crypto', () => ({

@@ -13,6 +13,7 @@ import { runDecodeBench } from './benchDecode';
 import { measureStartup, median, type StartupRun } from './benchStartup';
 import { moduleSizes } from './lib/bundleModules';
 import { runSimBench } from './benchSim';
+import { measureTripsScroll, type TripsScroll } from './benchTrips';
 import { buildWeb } from './lib/buildWeb';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
@@ -21,13 +22,18 @@ const APP_DIST = '.cache/bench-dist';
 const SKELETON_DIST = '.cache/bench-skeleton-dist';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const PORT = Number(process.env.SIM_PORT ?? 8930);
+// `--no-build` measures the last build; `--only size,startup,trips,decode,sim` picks parts of the run.
+const NO_BUILD = process.argv.includes('--no-build');
+const onlyArg = process.argv[process.argv.indexOf('--only') + 1];
+const ONLY = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(',')) : undefined;
+const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY || ONLY.has(name);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
 
 type JsSize = { raw: number; gzip: number; files: number };
-type BundleSizes = { start: JsSize; all: JsSize; mainFile: string };
+type BundleSizes = { start: JsSize; all: JsSize; startFiles: string[] };
 
 function jsSize(files: string[]): JsSize {
   let raw = 0;
@@ -47,7 +53,7 @@ function bundleSizes(dist: string): BundleSizes {
   return {
     start: jsSize(start),
     all: jsSize(findFiles(path.join(dist, '_expo'), '.js')),
-    mainFile: start[start.length - 1] ?? '',
+    startFiles: start,
   };
 }
 
@@ -68,11 +74,15 @@ function printTable(rows: string[][]): void {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
-function printBiggestModules(mainFile: string): void {
-  const mapFile = `${mainFile}.map`;
-  if (!fs.existsSync(mapFile)) return;
-  console.log(`\nten biggest modules of the app's start bundle (${path.basename(mainFile)}):`);
-  const sizes = moduleSizes(mainFile, mapFile).filter((module) => module.source !== '(unmapped)');
+/** The biggest modules over every script loaded at start (the entry and the chunks it shares). */
+function printBiggestModules(startFiles: string[]): void {
+  const mapped = startFiles.filter((file) => fs.existsSync(`${file}.map`));
+  if (mapped.length === 0) return;
+  console.log(`\nten biggest modules of the app's ${mapped.length} start scripts:`);
+  const sizes = mapped
+    .flatMap((file) => moduleSizes(file, `${file}.map`))
+    .filter((module) => module.source !== '(unmapped)')
+    .sort((x, y) => y.bytes - x.bytes);
   for (const module of sizes.slice(0, 10))
     console.log(`  ${kib(module.bytes).padStart(10)}  ${module.source.replace(`${process.cwd()}/`, '')}`);
 }
@@ -101,62 +111,108 @@ async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } 
   }
 }
 
+function tripsRows(runs: TripsScroll[]): string[][] {
+  const rows: string[][] = [];
+  for (const run of runs) {
+    const cpu = run.throttle > 1 ? `, CPU ${run.throttle}× slower` : '';
+    const over = run.longTasks.filter((duration) => duration > 50);
+    const end = run.pagesAsked >= run.pagesThere ? 'end reached' : `stopped at page ${run.pagesAsked}`;
+    rows.push([
+      `MyTrips, ${run.orders} orders${cpu}: long tasks > 50 ms`,
+      over.length === 0 ? 'none' : `${over.length} (longest ${Math.max(...over)} ms)`,
+      '',
+      'goal: none',
+    ]);
+    rows.push([
+      `MyTrips, ${run.orders} orders${cpu}: row elements at most`,
+      `${run.rowsMax}`,
+      '',
+      `${end}, ${run.pagesAsked}/${run.pagesThere} pages, ${(run.scrollMs / 1000).toFixed(1)} s`,
+    ]);
+    rows.push([
+      `MyTrips, ${run.orders} orders${cpu}: frames with a blank bottom`,
+      `${run.blankFrames} of ${run.frames}`,
+      '',
+      '',
+    ]);
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${PORT}`;
+  const needsBuild = part('size') || part('startup') || part('trips');
   const built =
-    (await buildWeb(APP_DIST, { sourceMaps: true, env: { SERVICE_ORIGIN: origin } })) &&
-    (await buildWeb(SKELETON_DIST, { sourceMaps: true, projectDir: 'bench/skeleton' }));
-  if (!built) {
-    console.log('web build failed: no bundle figures');
-    await runDecodeBench();
-    return;
+    !needsBuild ||
+    NO_BUILD ||
+    ((await buildWeb(APP_DIST, { sourceMaps: true, env: { SERVICE_ORIGIN: origin } })) &&
+      (await buildWeb(SKELETON_DIST, { sourceMaps: true, projectDir: 'bench/skeleton' })));
+  if (!built) console.log('web build failed: no bundle, start-up or list figures');
+  else if (needsBuild) {
+    const rows = [['', 'app', 'skeleton', 'app / skeleton']];
+    const appSize = bundleSizes(APP_DIST);
+    const skeletonSize = bundleSizes(SKELETON_DIST);
+    if (part('size'))
+      rows.push(
+        [
+          'JS at start, raw',
+          kib(appSize.start.raw),
+          kib(skeletonSize.start.raw),
+          ratio(appSize.start.raw, skeletonSize.start.raw),
+        ],
+        [
+          'JS at start, gzip (goal ≤ 1.5×)',
+          kib(appSize.start.gzip),
+          kib(skeletonSize.start.gzip),
+          ratio(appSize.start.gzip, skeletonSize.start.gzip),
+        ],
+        [
+          `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
+          kib(appSize.all.gzip),
+          kib(skeletonSize.all.gzip),
+          ratio(appSize.all.gzip, skeletonSize.all.gzip),
+        ],
+      );
+    const runs = part('startup') ? await startup() : undefined;
+    if (runs) {
+      const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
+      const fcp = [pick(runs.app, 'fcp'), pick(runs.skeleton, 'fcp')];
+      const first = [pick(runs.app, 'firstScreen'), pick(runs.skeleton, 'firstScreen')];
+      rows.push(['first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])]);
+      rows.push([
+        'first screen painted (goal ≤ 1.3×)',
+        ms(first[0]),
+        ms(first[1]),
+        ratio(first[0], first[1]),
+      ]);
+      const home = pick(runs.app, 'home');
+      const launch = pick(runs.app, 'launchHidden');
+      rows.push(['app timers, apart: launch screen hidden', ms(launch), '', '']);
+      rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
+      rows.push(['app timers, apart: advertisement page to "首页"', ms(home - first[0]), '', '']);
+    } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '']);
+    if (part('trips'))
+      rows.push(
+        ...(await measureTripsScroll(APP_DIST, PORT).then(tripsRows, (error: unknown) => [
+          [
+            'MyTrips scroll',
+            `not measured: ${error instanceof Error ? error.message : String(error)}`,
+            '',
+            '',
+          ],
+        ])),
+      );
+    console.log(`\napp against the skeleton (start-up: median of ${RUNS} alternating runs, 375×812):\n`);
+    printTable(rows);
+    if (part('startup'))
+      console.log(
+        '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded. The app' +
+          '\nthen keeps its launch screen up for 2 s and each advertisement picture for 2 s before "首页".',
+      );
+    if (part('size')) printBiggestModules(appSize.startFiles);
   }
-  const appSize = bundleSizes(APP_DIST);
-  const skeletonSize = bundleSizes(SKELETON_DIST);
-  const runs = await startup();
-
-  console.log(`\napp against the skeleton (start-up: median of ${RUNS} alternating runs, 375×812):\n`);
-  const rows = [
-    ['', 'app', 'skeleton', 'app / skeleton'],
-    [
-      'JS at start, raw',
-      kib(appSize.start.raw),
-      kib(skeletonSize.start.raw),
-      ratio(appSize.start.raw, skeletonSize.start.raw),
-    ],
-    [
-      'JS at start, gzip',
-      kib(appSize.start.gzip),
-      kib(skeletonSize.start.gzip),
-      ratio(appSize.start.gzip, skeletonSize.start.gzip),
-    ],
-    [
-      `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
-      kib(appSize.all.gzip),
-      kib(skeletonSize.all.gzip),
-      ratio(appSize.all.gzip, skeletonSize.all.gzip),
-    ],
-  ];
-  if (runs) {
-    const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
-    const fcp = [pick(runs.app, 'fcp'), pick(runs.skeleton, 'fcp')];
-    const first = [pick(runs.app, 'firstScreen'), pick(runs.skeleton, 'firstScreen')];
-    rows.push(['first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])]);
-    rows.push(['first screen painted', ms(first[0]), ms(first[1]), ratio(first[0], first[1])]);
-    const home = pick(runs.app, 'home');
-    const launch = pick(runs.app, 'launchHidden');
-    rows.push(['app timers, apart: launch screen hidden', ms(launch), '', '']);
-    rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
-    rows.push(['app timers, apart: advertisement page to "首页"', ms(home - first[0]), '', '']);
-  } else rows.push(['start-up', 'no Chromium', '', '']);
-  printTable(rows);
-  console.log(
-    '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded. The app' +
-      '\nthen keeps its launch screen up for 2 s and each advertisement picture for 2 s before "首页".',
-  );
-  printBiggestModules(appSize.mainFile);
-  await runDecodeBench();
-  await runSimBench();
+  if (part('decode')) await runDecodeBench();
+  if (part('sim')) await runSimBench();
 }
 
 void main();

@@ -9,6 +9,7 @@ import { OverlayHost } from '../common/OverlayHost';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
 import { onUnhandledBackKey } from '../platform/backKey';
+import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { subscribePush } from '../platform/pushBridge';
 import { navigationRef, pop } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
@@ -37,6 +38,9 @@ export function App() {
     setDrawing((count) => count + 1);
   }, []);
 
+  // Known before the first drawing, so the first screen is drawn in the first pass.
+  const [safeArea] = useState(startSafeAreaMetrics);
+
   // Icons appear once their font is loaded; nothing waits for it.
   useFonts(ICON_FONT_ASSETS);
 
@@ -58,7 +62,7 @@ export function App() {
 
   return (
     <StoresContext.Provider value={stores}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <PhoneColumn>
           <ErrorBoundary onRetry={restartAtHome}>
             <OverlayHost>

@@ -52,6 +52,10 @@ export function PagedFlatList<T>({
       onRefresh={paged.refresh}
       onEndReached={loadMore}
       onEndReachedThreshold={0.1}
+      // Five screens either side stay mounted, and rows are added three at a time: long lists scroll
+      // without a long task on a slow phone and the rows stay recycled (`npm run bench`).
+      windowSize={11}
+      maxToRenderPerBatch={3}
       onContentSizeChange={(_width: number, height: number) => {
         sizes.current.content = height;
         loadWhileShort();

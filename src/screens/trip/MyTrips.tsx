@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { ok } from '../../common/result';
@@ -62,6 +63,13 @@ export function MyTrips() {
     [CurrentOrderStore, isOpen],
   );
 
+  // Rows are memoized: a stable handler lets the mounted rows skip drawing when a page lands or the
+  // list's window moves.
+  const renderRow = useCallback<ListRenderItem<LooseRecord>>(
+    ({ item }) => <TripRow entry={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
   const back = () => {
     emitAppEvent('requestUnfinishOrder');
     pop();
@@ -69,12 +77,7 @@ export function MyTrips() {
 
   return (
     <SceneScaffold testID="myTrips" title="我的订单" backBtnClick={back} backgroundColor="#F5F6F8">
-      <PagedFlatList
-        testID="myTrips.list"
-        paged={paged}
-        keyOf={keyOf}
-        renderItem={({ item }) => <TripRow entry={item} onOpen={(entry) => void openOrder(entry)} />}
-      />
+      <PagedFlatList testID="myTrips.list" paged={paged} keyOf={keyOf} renderItem={renderRow} />
     </SceneScaffold>
   );
 }

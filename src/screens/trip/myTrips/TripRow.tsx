@@ -14,7 +14,7 @@ export const TripRow = memo(function TripRow({
   onOpen,
 }: {
   entry: LooseRecord;
-  onOpen: (entry: LooseRecord) => void;
+  onOpen: (entry: LooseRecord) => Promise<void>;
 }) {
   const state = tripRowState(entry);
   const time = departureText(entry);
@@ -27,7 +27,7 @@ export const TripRow = memo(function TripRow({
       // The row's words in their visible order; the commas only pause.
       accessibilityLabel={`${time}，${state.text}，${src}，${dest}`}
       style={styles.row}
-      onPress={() => onOpen(entry)}
+      onPress={() => void onOpen(entry)}
     >
       <View style={styles.first}>
         <View style={styles.time}>
