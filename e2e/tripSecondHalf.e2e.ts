@@ -149,6 +149,14 @@ test(
     await page.getByTestId('tag.准时接驾').click();
     await page.getByTestId('rating.comment').fill('师傅很好');
     await page.getByText('4/100').waitFor();
+    // The focused box draws no browser focus ring, as the app's other fields.
+    assert.equal(
+      await page.getByTestId('rating.comment').evaluate((box) => {
+        (box as HTMLElement).focus();
+        return getComputedStyle(box).outlineStyle;
+      }),
+      'none',
+    );
     await app.screenshot('tripOver-rating');
     await page.getByTestId('rating.submit').click();
     await page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });

@@ -31,7 +31,8 @@ export function PayChannelButtons({ current, onChoose, disabled }: PayChannelBut
             testID={`pay.channel.${channel}`}
             accessibilityRole="radio"
             accessibilityLabel={channel}
-            accessibilityState={{ selected: chosen, disabled }}
+            aria-checked={chosen}
+            aria-disabled={disabled}
             disabled={disabled}
             style={[styles.channel, chosen && styles.chosen]}
             onPress={() => onChoose(channel)}

@@ -13,7 +13,7 @@ export function ReasonRow({ reason, selected, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={reason}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.row}
       onPress={onPress}
     >

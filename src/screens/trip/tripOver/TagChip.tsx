@@ -20,7 +20,7 @@ export function TagChip({ tag, ticked = false, onPress }: TagChipProps) {
       testID={`tag.${tag}`}
       accessibilityRole="checkbox"
       accessibilityLabel={tag}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={[styles.chip, ticked ? styles.ticked : styles.plain]}
       onPress={onPress}
     >
