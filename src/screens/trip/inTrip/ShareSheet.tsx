@@ -55,7 +55,7 @@ export const ShareSheet = observer(function ShareSheet({
                 testID={`share.contact.${index}`}
                 accessibilityRole="radio"
                 accessibilityLabel={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
-                aria-selected={isChosen}
+                aria-checked={isChosen}
                 style={[styles.contact, isChosen && styles.chosen]}
                 onPress={() => onChoose(contact)}
               >

@@ -36,7 +36,7 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
             testID={`star.${position}`}
             accessibilityRole="button"
             accessibilityLabel={`${position}星`}
-            aria-selected={position <= stars}
+            accessibilityState={{ selected: position <= stars }}
             style={styles.star}
             onPress={() => onPress(position)}
           >
