@@ -42,6 +42,12 @@ async function openWaitingOrder(phone: string): Promise<string> {
 
 const step = (orderId: string) => devCall(app.sim.origin, 'order/step', { orderId });
 
+/** The cancelled-trip scene has replaced the reasons screen. */
+async function tripCancelShown(): Promise<void> {
+  await app.page.getByTestId('tripCancel').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await app.page.getByTestId('cancelTripReason').count(), 0, 'the reasons screen was replaced');
+}
+
 async function kilometresShown(): Promise<number> {
   const text = (await app.page.getByTestId('trip.statusTip').textContent()) ?? '';
   const match = /司机离你([\d.]+)公里/.exec(text);
@@ -159,11 +165,21 @@ test(
     await app.screenshot('trip-cancel-reasons');
     await page.getByText('确认提交').click();
     await page.getByText('取消成功').waitFor();
-    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+    await tripCancelShown();
+    // No fee: the cancelled-trip card with the trip's addresses, no payment card and no paid-fee line.
+    const card = page.getByTestId('tripCancel.card');
+    await card.getByText('行程已取消').waitFor();
+    await app.screenshot('trip-cancel-free');
+    assert.equal(await page.getByTestId('pay.card').count(), 0);
+    assert.equal(await page.getByTestId('tripCancel.feePaid').count(), 0);
 
     const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
     assert.equal(order.OrderState, 'os07');
     assert.equal(String(order.PayMoney), '0', 'no fee inside the window');
+    assert.ok(
+      (await card.textContent())?.includes(String(order.SrcAddr)),
+      'the card shows the pick-up point',
+    );
     const { cancelReasons } = await devReceived(app.sim.origin, phone);
     assert.equal(cancelReasons.length, 1);
     assert.deepEqual(cancelReasons[0].reasons, ['联系不到司机', '行程有变，无需出行']);
@@ -192,7 +208,14 @@ test(
     await button.click();
     await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
     await page.getByText('确认提交').click();
-    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+    await tripCancelShown();
+    // The fee is owed: the compensation card asks for the amount the notice's button named.
+    await page.getByTestId('pay.card').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('pay.title').textContent(), '支付补偿费');
+    assert.equal(await page.getByTestId('pay.fee').textContent(), `${amount}元`);
+    assert.equal(await page.getByTestId('pay.total').textContent(), String(amount));
+    assert.equal(await page.getByTestId('tripCancel.card').count(), 0);
+    await app.screenshot('trip-cancel-fee');
 
     const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
     assert.equal(order.OrderState, 'os07');
@@ -246,7 +269,7 @@ test(
     );
     await page.getByText('确认提交').click();
     await page.getByText('取消成功').waitFor({ timeout: 15_000 });
-    await page.getByTestId('scene-placeholder').getByText('行程已取消').first().waitFor({ timeout: 10_000 });
+    await tripCancelShown();
     const order = (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId);
     assert.equal(order?.OrderState, 'os07');
   },

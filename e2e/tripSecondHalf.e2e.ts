@@ -4,7 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Frame } from 'playwright-core';
 
 import {
+  devAdd,
   devCall,
+  devOrders,
   devReceived,
   type DevReceived,
   devRequests,
@@ -147,6 +149,14 @@ test(
     await page.getByTestId('tag.准时接驾').click();
     await page.getByTestId('rating.comment').fill('师傅很好');
     await page.getByText('4/100').waitFor();
+    // The focused box draws no browser focus ring, as the app's other fields.
+    assert.equal(
+      await page.getByTestId('rating.comment').evaluate((box) => {
+        (box as HTMLElement).focus();
+        return getComputedStyle(box).outlineStyle;
+      }),
+      'none',
+    );
     await app.screenshot('tripOver-rating');
     await page.getByTestId('rating.submit').click();
     await page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
@@ -213,5 +223,63 @@ test(
       await devRequests(sim.origin, 60, 'taxi_go_1/passengerOrder/RequestPassengerOrderList')
     ).length;
     assert.ok(afterBack > before, 'the trip list reloaded after leaving the cancelled trip');
+  },
+);
+
+/** A passenger whose newest trip is over with an unpaid bill, shown on TripOver through the home banner. */
+async function openBilledTrip(phone: string): Promise<string> {
+  await openLoggedIn(app, phone);
+  const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state: 'billed' });
+  await app.page.reload();
+  await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+  await app.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+  return orderId;
+}
+
+/** The channels of the order's payments that went through, as service-sim recorded them. */
+async function paidChannels(phone: string, orderId: string): Promise<string[]> {
+  const { payments } = await devReceived(app.sim.origin, phone);
+  return payments.filter((p) => p.OrderId === orderId && p.paid).map((p) => p.channel);
+}
+
+async function payState(phone: string, orderId: string): Promise<string> {
+  return String((await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.PayState);
+}
+
+test('a trip bill paid by Alipay', { timeout: 60_000 }, async () => {
+  const phone = '13912345671';
+  const orderId = await openBilledTrip(phone);
+  await app.page.getByTestId('pay.channel.支付宝支付').click();
+  await app.page.getByTestId('pay.confirm').click();
+  await (await payFrame()).click('#pay');
+  await app.page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await paidChannels(phone, orderId), ['alipay']);
+  assert.equal(await payState(phone, orderId), '1');
+});
+
+test(
+  'a trip bill whose payment page fails, then is cancelled, then paid: one payment in the end',
+  { timeout: 60_000 },
+  async () => {
+    const { page } = app;
+    const phone = '13912345672';
+    const orderId = await openBilledTrip(phone);
+    for (const outcome of ['#fail', '#cancel']) {
+      await page.getByTestId('pay.confirm').click();
+      await (await payFrame()).click(outcome);
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
+      // The bill stays offered, payable again, and nothing went through.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="pay.confirm"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+      assert.deepEqual(await paidChannels(phone, orderId), [], `nothing paid after ${outcome}`);
+      assert.equal(await payState(phone, orderId), '0');
+    }
+    await page.getByTestId('pay.confirm').click();
+    await (await payFrame()).click('#pay');
+    await page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await paidChannels(phone, orderId), ['wechat'], 'one payment recorded');
+    assert.equal(await payState(phone, orderId), '1');
+    assert.equal(await page.getByTestId('pay.card').count(), 0);
   },
 );

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { ACCOUNT_SCENES } from '../e2e/accountScenes';
-import { devControl } from '../e2e/harness';
+import { devAdd, devCall, devControl } from '../e2e/harness';
 
 export type ShotContext = { page: Page; origin: string };
 
@@ -94,6 +94,234 @@ async function callForOthers(context: ShotContext): Promise<void> {
   await context.page.getByTestId('home-call-for-others').click();
   await context.page.getByText('欢迎使用代叫车服务').waitFor();
 }
+
+// ---- Trip scenes: one block, each reached through the home banner of an order put into its state.
+
+type TripStart = { state: string; scene: string };
+
+/** Home of a logged-in passenger with one more order in `state`, then its scene through the banner. */
+async function tripScene(context: ShotContext, { state, scene }: TripStart): Promise<string> {
+  await home(context, { consentSeen: true, loggedIn: true });
+  const [orderId] = await devAdd(context.origin, { phone: PHONE, kind: 'trips', count: 1, state });
+  await context.page.reload();
+  await context.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+  await context.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
+  return orderId;
+}
+
+/** A driver has just accepted: still minutes away, with a real approach line. */
+async function driverComing(context: ShotContext): Promise<void> {
+  const orderId = await tripScene(context, { state: 'os01', scene: 'waitingReceiveOrder' });
+  await devCall(context.origin, 'order/step', { orderId });
+  await context.page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 15_000 });
+  await context.page.getByText(/司机离你[1-9][\d.]*公里/).waitFor({ timeout: 15_000 });
+}
+
+async function cancelNotice(context: ShotContext): Promise<void> {
+  await driverComing(context);
+  await context.page.getByTestId('trip.cancel').click();
+  await context.page.getByText(/师傅离您 [\d.]+ 公里/).waitFor({ timeout: 15_000 });
+}
+
+/** The bill of a finished trip, paid on the payment page: the rating form. */
+async function ratingForm(context: ShotContext): Promise<void> {
+  await tripScene(context, { state: 'billed', scene: 'tripOver' });
+  await context.page.getByTestId('pay.confirm').click();
+  const frame = await (await context.page.waitForSelector('[data-testid="pay-page"] iframe')).contentFrame();
+  await frame?.click('#pay');
+  await context.page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+}
+
+/** The toasts of the last step have faded (they would cover the picture). */
+async function toastsGone({ page }: ShotContext): Promise<void> {
+  await page.locator('[data-testid^="toast-"]').first().waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+async function myTrips(context: ShotContext): Promise<void> {
+  await home(context, { consentSeen: true, loggedIn: true });
+  await context.page.getByTestId('home-person').click();
+  await context.page.getByTestId('我的行程').click();
+  await context.page.getByTestId('myTrips.row').first().waitFor({ timeout: 15_000 });
+}
+
+const TRIP_SCENES: ScreenshotScene[] = [
+  {
+    name: 'trip-waiting-receive-order',
+    caption: '`WaitingReceiveOrder`: the waiting page, the cancel button and the turning sign.',
+    reach: (context) => tripScene(context, { state: 'os01', scene: 'waitingReceiveOrder' }).then(() => {}),
+  },
+  {
+    name: 'trip-waiting-driver',
+    caption:
+      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons.',
+    reach: driverComing,
+  },
+  {
+    name: 'trip-send-message',
+    caption: '`SendMessage`: the chat with the driver over the trip, with a message from the driver.',
+    reach: async (context) => {
+      await driverComing(context);
+      const order = (
+        await devCall<{ orders: { OrderId: string; OrderState: string }[] }>(
+          context.origin,
+          'orders',
+          { phone: PHONE },
+          'GET',
+        )
+      ).orders.find((o) => o.OrderState === 'os03');
+      await devCall(context.origin, 'chat', {
+        orderId: order?.OrderId ?? '',
+        text: '我快到了，请在路边等我',
+      });
+      await context.page.getByTestId('trip.message.badge').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('trip.message').click();
+      const chat = await (
+        await context.page.waitForSelector('iframe[data-testid="chat.page"]')
+      ).contentFrame();
+      await chat?.getByText('我快到了，请在路边等我').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'trip-cancel-notice',
+    caption: '`CancelNotice`: how far the driver is, the free window, "暂不取消" and "取消行程".',
+    reach: cancelNotice,
+  },
+  {
+    name: 'trip-cancel-rule',
+    caption: '`CancelRule`: the cancellation rules, opened from the notice.',
+    reach: async (context) => {
+      await cancelNotice(context);
+      await context.page.getByTestId('notice.rule').click();
+      await context.page.getByTestId('cancelRule').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'trip-cancel-reason',
+    caption: '`CancelTripReason`: the seven reasons with two ticked, and "确认提交".',
+    reach: async (context) => {
+      await cancelNotice(context);
+      await context.page.getByTestId('notice.cancel').click();
+      await context.page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
+      await context.page.getByTestId('reason.2').click();
+      await context.page.getByTestId('reason.3').click();
+    },
+  },
+  {
+    name: 'trip-move-to-driver',
+    caption: '`MoveToDriver`: the driver waits at the pick-up point ("等待上车").',
+    reach: (context) => tripScene(context, { state: 'os04', scene: 'moveToDriver' }).then(() => {}),
+  },
+  {
+    name: 'trip-in-trip',
+    caption: '`InTrip`: the navigation view stand-in and the card with alarm, share and customer service.',
+    reach: async (context) => {
+      await tripScene(context, { state: 'os05', scene: 'inTrip' });
+      await context.page.waitForTimeout(1200); // the navigation starts a second after show
+    },
+  },
+  {
+    name: 'trip-in-trip-share',
+    caption: '`InTrip` share sheet: the emergency contact chosen, "确认分享".',
+    reach: async (context) => {
+      await tripScene(context, { state: 'os05', scene: 'inTrip' });
+      await context.page.getByTestId('inTrip.share').click();
+      await context.page.getByTestId('share.contact.0').click();
+    },
+  },
+  {
+    name: 'trip-over-bill',
+    caption: '`TripOver`: the bill with its lines, the three payment channels and "确认支付".',
+    reach: async (context) => {
+      await tripScene(context, { state: 'billed', scene: 'tripOver' });
+      await context.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'trip-over-pay-page',
+    caption: 'The browser stand-in of the payment app, opened by "确认支付" (pay, cancel or fail).',
+    reach: async (context) => {
+      await tripScene(context, { state: 'billed', scene: 'tripOver' });
+      await context.page.getByTestId('pay.confirm').click();
+      const frame = await (
+        await context.page.waitForSelector('[data-testid="pay-page"] iframe')
+      ).contentFrame();
+      await frame?.waitForSelector('#pay');
+    },
+  },
+  {
+    name: 'trip-over-rating',
+    caption: '`TripOver` once paid: the rating form with 5 stars, two tags and a comment.',
+    reach: async (context) => {
+      await ratingForm(context);
+      await context.page.getByLabel('5星').click();
+      await context.page.getByTestId('tag.车内干净').click();
+      await context.page.getByTestId('tag.准时接驾').click();
+      await context.page.getByTestId('rating.comment').fill('师傅开得很稳，谢谢');
+    },
+  },
+  {
+    name: 'trip-over-rated',
+    caption: '`TripOver` after rating: the fare, the bill lines and the stars given.',
+    reach: async (context) => {
+      await ratingForm(context);
+      await context.page.getByLabel('4星').click();
+      await context.page.getByTestId('tag.路线熟悉').click();
+      await context.page.getByTestId('rating.submit').click();
+      await context.page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
+      await toastsGone(context);
+    },
+  },
+  {
+    name: 'trip-over-rating-detail',
+    caption: '`TripOver` rating detail sheet: stars, tip, tags and the comment.',
+    reach: async (context) => {
+      await ratingForm(context);
+      await context.page.getByLabel('5星').click();
+      await context.page.getByTestId('tag.文明礼貌').click();
+      await context.page.getByTestId('tag.驾驶平稳').click();
+      await context.page.getByTestId('rating.comment').fill('车很干净，一路顺利');
+      await context.page.getByTestId('rating.submit').click();
+      await context.page.getByTestId('evaluation.detailLink').click({ timeout: 15_000 });
+      await context.page.getByTestId('evaluation.sheet').waitFor();
+      await toastsGone(context);
+    },
+  },
+  {
+    name: 'trip-cancel-fee',
+    caption: '`TripCancel` with an unpaid compensation fee: the compensation payment card.',
+    reach: async (context) => {
+      await tripScene(context, { state: 'fee', scene: 'tripCancel' });
+      await context.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'trip-cancel-free',
+    caption: '`TripCancel` after a cancel inside the free window: the cancelled-trip card.',
+    reach: async (context) => {
+      await cancelNotice(context);
+      await context.page.getByTestId('notice.cancel').click();
+      await context.page.getByTestId('reason.0').click();
+      await context.page.getByTestId('reason.submit').click();
+      await context.page.getByTestId('tripCancel.card').waitFor({ timeout: 15_000 });
+      await toastsGone(context);
+    },
+  },
+  {
+    name: 'trip-cancel-fee-paid',
+    caption: '`TripCancel` of a paid compensation fee, opened from the trip list: "已支付补偿费".',
+    reach: async (context) => {
+      await myTrips(context);
+      await context.page.getByTestId('myTrips.row').filter({ hasText: '取消' }).first().click();
+      await context.page.getByTestId('tripCancel.feePaid').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'my-trips',
+    caption: '`MyTrips`: the trips with their times, state words in their colours and addresses.',
+    reach: myTrips,
+  },
+];
+// ---- end of trip scenes
 
 export const SCREENSHOT_SCENES: ScreenshotScene[] = [
   {
@@ -323,4 +551,5 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       },
     }),
   ),
+  ...TRIP_SCENES,
 ];

@@ -87,7 +87,7 @@ describe('InTrip', () => {
     fireEvent.press(screen.getByTestId('share.close'));
     expect(screen.getByTestId('trip.card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inTrip.share'));
-    expect(screen.getByTestId('share.contact.0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('share.contact.0')).toBeChecked();
   });
 });
 

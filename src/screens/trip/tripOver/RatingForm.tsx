@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { APP_FONT_STACK, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
+import { inputLook } from '../../shared/inputLook';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     height: px2dp(60),
     fontSize: px2dp(13),
     color: '#333333',
-    fontFamily: APP_FONT_STACK,
+    ...inputLook,
     textAlignVertical: 'top',
     padding: 0,
   },
