@@ -37,7 +37,12 @@ async function jest(): Promise<void> {
 }
 
 // Node's test runner prints "# pass N" and "# fail N" at the end.
-async function nodeTests(name: string, files: string[], env: Record<string, string> = {}): Promise<void> {
+async function nodeTests(
+  name: string,
+  files: string[],
+  env: Record<string, string> = {},
+  concurrency = 1,
+): Promise<void> {
   console.log(`\n=== ${name} ===`);
   if (files.length === 0) {
     console.log('(no test files)');
@@ -45,7 +50,7 @@ async function nodeTests(name: string, files: string[], env: Record<string, stri
   }
   const { code, output } = await run(
     'node',
-    ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+    ['--import', 'tsx', '--test', '--test-reporter=tap', `--test-concurrency=${concurrency}`, ...files],
     env,
   );
   const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
@@ -67,7 +72,10 @@ async function browserTests(): Promise<void> {
     tallies.push({ name: 'e2e', passed: 0, failed: files.length });
     return;
   }
-  await nodeTests('e2e', files, { CHROMIUM_PATH: chromium });
+  // Each browser test file starts its own service on a free port and its own browser, so files run
+  // side by side (E2E_CONCURRENCY, default 4); the tests inside a file run one after another.
+  const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 4) || 1);
+  await nodeTests('e2e', files, { CHROMIUM_PATH: chromium }, concurrency);
 }
 
 async function main(): Promise<void> {
