@@ -23,7 +23,7 @@ const settings = buildSettings();
 
 // The app's own address scheme (payment apps return to it); WeChat returns to the scheme named by the
 // app id it was registered with.
-const schemes = ['cabrider', settings.WECHAT_APP_ID].filter((scheme) => scheme !== '');
+const schemes = ['cabrider', settings.WECHAT_APP_ID ?? ''].filter((scheme) => scheme !== '');
 
 // Build settings enter the bundle here, as `extra` (read by src/common/settings.ts).
 // Permissions: only what the app uses is asked for (`npm run check:native` holds it to that list):

@@ -109,9 +109,10 @@ test(
     assert.ok(profile, 'the service holds the profile');
     assert.equal(profile.Name, '测试乘客');
     assert.equal(profile.Sex, '2');
-    assert.match(profile.Avatar, new RegExp(`${PHONE}/\\d+/passenger_avatar\\.jpg$`));
-    assert.ok(uploads.some((u) => profile.Avatar.endsWith(u.key)));
-    assert.deepEqual(await fetchBytes(profile.Avatar), avatar, 'the image host serves the file unchanged');
+    const avatarUrl = profile.Avatar ?? '';
+    assert.match(avatarUrl, new RegExp(`${PHONE}/\\d+/passenger_avatar\\.jpg$`));
+    assert.ok(uploads.some((u) => avatarUrl.endsWith(u.key)));
+    assert.deepEqual(await fetchBytes(avatarUrl), avatar, 'the image host serves the file unchanged');
 
     await openDrawer(page);
     await page.getByTestId('home-drawer').getByText('测试乘客').waitFor();
@@ -182,7 +183,9 @@ test(
     await page.getByTestId('contact-add').waitFor();
     const left = (await devReceived(app.sim.origin, PHONE)).contacts;
     assert.equal(left.length, 2);
-    assert.ok(!left.some((c) => c._id === stored[0]._id), 'the first contact is gone');
+    const first = stored[0];
+    assert.ok(first, 'a contact was stored first');
+    assert.ok(!left.some((c) => c._id === first._id), 'the first contact is gone');
     await app.screenshot('contact-list-after-delete');
   },
 );
@@ -214,9 +217,12 @@ test(
 
     const { feedback } = await devReceived(app.sim.origin, PHONE);
     assert.equal(feedback.length, 1);
-    assert.equal(feedback[0].Text, text);
-    assert.equal(feedback[0].UserType, '1');
-    assert.match(feedback[0].ImageUrl, new RegExp(`${PHONE}/feedback/\\d+\\.jpg$`));
-    assert.deepEqual(await fetchBytes(feedback[0].ImageUrl), photo);
+    const [sent] = feedback;
+    assert.ok(sent, 'the service holds the feedback');
+    assert.equal(sent.Text, text);
+    assert.equal(sent.UserType, '1');
+    const imageUrl = sent.ImageUrl ?? '';
+    assert.match(imageUrl, new RegExp(`${PHONE}/feedback/\\d+\\.jpg$`));
+    assert.deepEqual(await fetchBytes(imageUrl), photo);
   },
 );

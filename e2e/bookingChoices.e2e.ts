@@ -91,7 +91,7 @@ test(
     const geocodes = await devRequests(app.sim.origin, 120, 'ws/geocoder/v1');
     const nearbyLats = geocodes.filter((r) => r.params.get_poi === '1').map((r) => r.params.location);
     assert.ok(
-      nearbyLats.some((location) => location.startsWith('30.')),
+      nearbyLats.some((location) => location?.startsWith('30.')),
       `nearby places around 杭州 were asked for: ${nearbyLats.join(' ')}`,
     );
 

@@ -99,7 +99,8 @@ const visible = (testId: string) => page().getByTestId(testId).filter({ visible:
 async function newestOrder(phone: string, known: string[]): Promise<DevOrder> {
   for (let tries = 0; tries < 40; tries++) {
     const fresh = (await devOrders(app.sim.origin, phone)).filter((o) => !known.includes(o.OrderId));
-    if (fresh.length === 1) return fresh[0];
+    const [only] = fresh;
+    if (fresh.length === 1 && only) return only;
     assert.ok(fresh.length < 2, 'one press made one order');
     await page().waitForTimeout(250);
   }
@@ -266,6 +267,7 @@ test(
     madeOrders.push(orderId);
 
     const [made] = (await devOrders(app.sim.origin, PHONE)).filter((o) => o.OrderId === orderId);
+    assert.ok(made, 'the service holds the order');
     assert.equal(made.received?.OrderType, '2');
     assert.equal(made.received?.IsReplace, '1');
     assert.equal(made.received?.ReplacePassengerPhone, OTHER.phone);
@@ -316,6 +318,7 @@ test(
     await checkScene('trip cancelled, fee paid');
 
     const [order] = (await devOrders(app.sim.origin, PHONE)).filter((o) => o.OrderId === orderId);
+    assert.ok(order, 'the service holds the order');
     assert.equal(order.OrderState, 'os07');
     assert.equal(String(order.CancelType), '4');
     const { payments, cancelReasons } = await devReceived(app.sim.origin, PHONE);
@@ -380,14 +383,9 @@ function assertNothingLeaked(watched: LeakRecord): void {
     watched.consoleLines.some((line) => line.startsWith('request')),
     'the app logged its requests',
   );
-  const settings = buildSettings();
-  assert.deepEqual(
-    leaks(watched, {
-      gatewaySecret: settings.GATEWAY_APP_SECRET,
-      uploadSecret: settings.UPLOAD_SECRET_KEY,
-    }),
-    [],
-  );
+  const { GATEWAY_APP_SECRET: gatewaySecret, UPLOAD_SECRET_KEY: uploadSecret } = buildSettings();
+  assert.ok(gatewaySecret && uploadSecret, 'the build has its gateway and upload secrets');
+  assert.deepEqual(leaks(watched, { gatewaySecret, uploadSecret }), []);
 }
 
 test('nothing of the first rides leaked, no uncaught error, every scene passed its checks', () => {
@@ -487,7 +485,9 @@ test(
           (await devOrders(app.sim.origin, FAULT_PHONE)).length > 0 && shown('waitingReceiveOrder')(),
         { patienceMs: 14_000 },
       );
-      const [{ OrderId: orderId }] = await devOrders(app.sim.origin, FAULT_PHONE);
+      const [faultOrder] = await devOrders(app.sim.origin, FAULT_PHONE);
+      assert.ok(faultOrder, 'the service holds the order');
+      const orderId = faultOrder.OrderId;
       const stepTo = async (scene: string) => {
         await step(orderId);
         await persist(`reach ${scene}`, async () => undefined, shown(scene), {

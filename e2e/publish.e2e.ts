@@ -69,7 +69,9 @@ async function publishAndWait(): Promise<Record<string, string>> {
   await app.page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
   const made = await madeOrders();
   assert.equal(made.length, 1);
-  return made[0].received!;
+  const received = made[0]?.received;
+  assert.ok(received, 'the service received the publish request');
+  return received;
 }
 
 /** A toast of the given text shows and goes again (so the next one is not mistaken for it). */
@@ -184,10 +186,11 @@ test(
     // The service would refuse a second order anyway; the app must not even ask.
     const publishes = await devRequests(app.sim.origin, 120, PUBLISH);
     assert.equal(publishes.length, 1, 'a double tap sends one publish request');
-    const received = made[0].received!;
+    const received = made[0]?.received;
+    assert.ok(received, 'the service received the publish request');
     assert.equal(received.ShuttleTimeStart, received.ShuttleTime);
     assert.equal(received.ShuttleTimeEnd, received.ShuttleTime);
-    const moment = new Date(received.ShuttleTime.replace(' ', 'T')).getTime();
+    const moment = new Date((received.ShuttleTime ?? '').replace(' ', 'T')).getTime();
     assert.ok(
       moment >= pressedFrom - 1000 && moment <= pressedTo,
       'the three times are the moment of the press',

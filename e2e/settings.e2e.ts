@@ -57,7 +57,7 @@ test(
       if (!answer.url().includes('passengerMessage/RequestList')) return;
       void answer.text().then((text) => {
         sizes.push(Number(/"size"\s*:\s*(\d+)/.exec(text)?.[1]));
-        for (const match of text.matchAll(/"ID"\s*:\s*"?(\d+)/g)) answeredIds.push(match[1]);
+        for (const [, id] of text.matchAll(/"ID"\s*:\s*"?(\d+)/g)) if (id !== undefined) answeredIds.push(id);
       });
     });
 
@@ -72,10 +72,15 @@ test(
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
       drawn = await rowTitles();
-      if (sizes.length > 0 && drawn.length >= sizes[0] && (await page.getByText('加载中').count()) === 0)
+      if (
+        sizes[0] !== undefined &&
+        drawn.length >= sizes[0] &&
+        (await page.getByText('加载中').count()) === 0
+      )
         break;
     }
     const total = sizes[0];
+    assert.ok(total !== undefined, 'the message list answered');
     assert.ok(total >= ADDED_MESSAGES, `the service counts ${total} messages`);
     assert.equal(drawn.length, total, 'every message drawn');
     assert.equal(answeredIds.length, total, 'the pages hold every message');

@@ -40,7 +40,8 @@ test('the web bundle carries no setting that only the native side reads', { time
   assert.ok(script, 'the page loads its bundle');
   const bundle = await (await fetch(`${app.sim.origin}${script}`)).text();
   for (const name of ['AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'] as const) {
-    assert.ok(settings[name].length > 0, `${name} is set for the native build`);
-    assert.equal(bundle.includes(settings[name]), false, `${name} stays out of the web bundle`);
+    const value = settings[name];
+    assert.ok(value, `${name} is set for the native build`);
+    assert.equal(bundle.includes(value), false, `${name} stays out of the web bundle`);
   }
 });

@@ -134,7 +134,9 @@ function checks(project: GeneratedProject, android: LinkedLibrary[], ios: Linked
   const bundleIds = [...project.iosProject.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
     (m) => m[1],
   );
-  const androidSchemes = [...project.androidManifest.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
+  const androidSchemes = [...project.androidManifest.matchAll(/android:scheme="([^"]+)"/g)].map(
+    (m) => m[1] ?? '',
+  );
   const iosSchemes = plistArray(project.iosInfoPlist, 'CFBundleURLSchemes');
   const neededAndroid = nativeDependencies('android');
   const neededIos = nativeDependencies('ios');

@@ -41,7 +41,7 @@ export function moduleSizes(bundleFile: string, mapFile: string): ModuleSize[] {
     let current = '(unmapped)';
     for (const segment of mapping.split(',')) {
       if (!segment) continue;
-      const [columnDelta, sourceDelta] = decodeSegment(segment);
+      const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
       add(current, line.slice(start, column));
       if (sourceDelta === undefined) current = '(unmapped)';

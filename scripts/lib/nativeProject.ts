@@ -22,8 +22,8 @@ export function manifestPermissions(xml: string): ManifestPermissions {
 /** The `<string>` values of a property list, by key (only keys whose value is one string). */
 export function plistStrings(xml: string): Map<string, string> {
   const found = new Map<string, string>();
-  for (const match of xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g))
-    found.set(match[1], match[2]);
+  for (const [, key = '', value = ''] of xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g))
+    found.set(key, value);
   return found;
 }
 
@@ -31,8 +31,8 @@ export function plistStrings(xml: string): Map<string, string> {
 export function plistArray(xml: string, key: string): string[] {
   const values: string[] = [];
   const pattern = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g');
-  for (const match of xml.matchAll(pattern))
-    for (const item of match[1].matchAll(/<string>([^<]*)<\/string>/g)) values.push(item[1]);
+  for (const [, items = ''] of xml.matchAll(pattern))
+    for (const [, item = ''] of items.matchAll(/<string>([^<]*)<\/string>/g)) values.push(item);
   return values;
 }
 

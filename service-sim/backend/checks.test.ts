@@ -25,14 +25,16 @@ describe('the service checks what it receives', () => {
     sim = await startServiceSim({ port: 0, smsCode: '1234', quiet: true, paceMs: 3_600_000 });
     token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
     await dev(sim.origin, 'seed', { phone: OTHER });
-    paidTrip = (
-      (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 1, state: 'paid' })).json
-        .ids as string[]
-    )[0];
-    othersTrip = (
-      (await dev(sim.origin, 'add', { phone: OTHER, kind: 'trips', count: 1, state: 'os03' })).json
-        .ids as string[]
-    )[0];
+    paidTrip =
+      (
+        (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 1, state: 'paid' })).json
+          .ids as string[]
+      )[0] ?? '';
+    othersTrip =
+      (
+        (await dev(sim.origin, 'add', { phone: OTHER, kind: 'trips', count: 1, state: 'os03' })).json
+          .ids as string[]
+      )[0] ?? '';
     me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
     imageHost = `${sim.origin}/img/`;
   });
@@ -319,9 +321,9 @@ describe('the service checks what it receives', () => {
       string,
       Record<string, unknown>[]
     >;
-    assert.deepEqual(got.evaluations.at(-1)?.tags, ['车内脏乱', '路线不熟']);
-    assert.equal(got.feedback.at(-1)?.ImageUrl, `${imageHost}p/feedback/1.jpg`);
-    assert.equal(got.shares.at(-1)?.OrderId, paidTrip);
+    assert.deepEqual(got.evaluations?.at(-1)?.tags, ['车内脏乱', '路线不熟']);
+    assert.equal(got.feedback?.at(-1)?.ImageUrl, `${imageHost}p/feedback/1.jpg`);
+    assert.equal(got.shares?.at(-1)?.OrderId, paidTrip);
   });
 
   it('a publish with a coupon keeps the estimate figures and what was sent', async () => {

@@ -5,6 +5,5 @@ import { isUnfinished } from './orderJson';
 /** The passenger's newest order that is running or still owes money, if any. */
 export function newestUnfinished(state: SimState, phone: string): Order | undefined {
   const mine = ordersOfPassenger(state, phone);
-  for (let i = mine.length - 1; i >= 0; i--) if (isUnfinished(mine[i].record)) return mine[i];
-  return undefined;
+  return mine.findLast((order) => isUnfinished(order.record));
 }

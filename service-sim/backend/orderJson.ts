@@ -11,8 +11,7 @@ interface Written {
 const written = new WeakMap<OrderRecord, Written>();
 
 function unchanged(r: OrderRecord, w: Written): boolean {
-  for (let i = 0; i < w.keys.length; i++) if (r[w.keys[i]] !== w.values[i]) return false;
-  return true;
+  return w.keys.every((key, i) => r[key] === w.values[i]);
 }
 
 /**

@@ -27,7 +27,10 @@ function joinedRaw(list: JsonValue[]): JsonValue {
 export function newestFirstPage<T>(items: readonly T[], page: Page): T[] {
   const out: T[] = [];
   const first = items.length - 1 - (page.page - 1) * page.pageSize;
-  for (let i = first; i >= 0 && i > first - page.pageSize; i--) out.push(items[i]);
+  for (let i = first; i >= 0 && i > first - page.pageSize; i--) {
+    const item = items[i];
+    if (item !== undefined) out.push(item);
+  }
   return out;
 }
 

@@ -27,8 +27,7 @@ export class Params {
   constructor(private readonly pairs: readonly (readonly [string, string])[]) {}
 
   private value(name: string): string | undefined {
-    for (let i = this.pairs.length - 1; i >= 0; i--) if (this.pairs[i][0] === name) return this.pairs[i][1];
-    return undefined;
+    return this.pairs.findLast(([key]) => key === name)?.[1];
   }
 
   /** Every parameter as received, as text. */

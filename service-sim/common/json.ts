@@ -58,7 +58,7 @@ export function writeJson(value: JsonValue | undefined): string {
   if (raws.length > 0) {
     const pieces = raws;
     raws = [];
-    text = text.replace(RAW_TEXT, (_m, i: string) => pieces[Number(i)]);
+    text = text.replace(RAW_TEXT, (match, i: string) => pieces[Number(i)] ?? match);
   }
   return text;
 }

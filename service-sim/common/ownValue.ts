@@ -9,7 +9,7 @@ export function ownValue<T>(record: Readonly<Record<string, T>>, key: string): T
 /** A record without a prototype: every key, "__proto__" included, is an ordinary own member. */
 export function dict<T>(from?: Record<string, T>): Record<string, T> {
   const out = Object.create(null) as Record<string, T>;
-  if (from) for (const k of Object.keys(from)) out[k] = from[k];
+  if (from) for (const [k, v] of Object.entries(from)) out[k] = v;
   return out;
 }
 

@@ -48,6 +48,6 @@ export function loadAppSettings(file: string, origin: string, env: NodeJS.Proces
   const missing = REQUIRED.filter((k) => !values[k]);
   if (missing.length > 0) return fail(`settings missing: ${missing.join(', ')}`);
   const settings = {} as AppSettings;
-  for (const k of REQUIRED) settings[k] = values[k];
+  for (const k of REQUIRED) settings[k] = values[k] ?? '';
   return ok(settings);
 }

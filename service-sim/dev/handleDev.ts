@@ -18,7 +18,8 @@ import { seedPassenger } from './seedPassenger';
 const PHONE = /^1[3-9]\d{9}$/;
 
 function orderSummary(sim: Sim, id: string): JsonValue {
-  return orderView(sim.state.orders[id]);
+  const order = sim.state.orders[id];
+  return order === undefined ? null : orderView(order);
 }
 
 function ruleJson(rule: FaultRule): JsonValue {

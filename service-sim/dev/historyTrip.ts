@@ -68,10 +68,13 @@ function walk(state: SimState, order: Order, target: OrderState, at: number): vo
  */
 export function historyTrip(state: SimState, me: Passenger, kind: TripKind, at: number, i: number): Order {
   const city = OPEN_CITIES[0];
+  if (city === undefined) throw new Error('history trips need an open city');
   placesOfCity ??= placeFixture().filter((p) => p.cityCode === city.CityCode);
   const places = placesOfCity;
   const src = places[(i * 3) % places.length];
   const dest = places[(i * 3 + 7) % places.length];
+  if (src === undefined || dest === undefined)
+    throw new Error(`no places in the fixture for ${city.CityName}`);
   const order = newOrder(
     state,
     {

@@ -113,7 +113,7 @@ describe('read-back, aimed failures and added data', () => {
     }[];
     const polls = all.filter((r) => r.operation === 'taxi_go_1/passengerMessage/RequestNewCount');
     assert.equal(polls.length, 3);
-    assert.deepEqual(polls[0].params, { PassengerPhone: PHONE });
+    assert.deepEqual(polls[0]?.params, { PassengerPhone: PHONE });
     const map = all.find((r) => r.operation.startsWith('ws/geocoder'));
     assert.deepEqual(map?.params, { location: '30.2,120.1' });
     const one = (
@@ -142,7 +142,7 @@ describe('read-back, aimed failures and added data', () => {
         data: { list: { OrderId: string; OrderState: string }[] };
       }
     ).data.list;
-    assert.deepEqual([again[0].OrderId, again[0].OrderState], [newest, 'os07']);
+    assert.deepEqual([again[0]?.OrderId, again[0]?.OrderState], [newest, 'os07']);
     const last = dataOf(await orderList(Math.ceil((before + 1000) / 10)));
     assert.equal((last.list as unknown[]).length, (before + 1000) % 10 || 10);
 
@@ -170,6 +170,7 @@ describe('read-back, aimed failures and added data', () => {
   it('reads back cancel reasons, contacts, profile and payments as received', async () => {
     const [id] = (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 1, state: 'os03' })).json
       .ids as string[];
+    assert.ok(id, 'the trip was added');
     const me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
     const remark = '联系不到司机,司机迟到';
     await api('taxi_go_1/orderCancel/RequestAddInfo', {
@@ -185,19 +186,20 @@ describe('read-back, aimed failures and added data', () => {
     const [billed] = (
       await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 1, state: 'billed' })
     ).json.ids as string[];
+    assert.ok(billed, 'the billed trip was added');
     await api('taxi_go_1/passengerPay/RequestWxAppPay', { OrderId: billed });
     const got = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json as Record<
       string,
       Record<string, unknown>[]
     >;
-    assert.equal(got.cancelReasons.length, 1);
-    assert.equal(got.cancelReasons[0].Remark, remark);
-    assert.deepEqual(got.cancelReasons[0].reasons, ['联系不到司机', '司机迟到']);
-    assert.equal(got.cancelReasons[0].OrderId, id);
-    assert.equal(got.contacts[0].ShareFriendsPhone, '13900002222');
+    assert.equal(got.cancelReasons?.length, 1);
+    assert.equal(got.cancelReasons?.[0]?.Remark, remark);
+    assert.deepEqual(got.cancelReasons?.[0]?.reasons, ['联系不到司机', '司机迟到']);
+    assert.equal(got.cancelReasons?.[0]?.OrderId, id);
+    assert.equal(got.contacts?.[0]?.ShareFriendsPhone, '13900002222');
     assert.equal((got.profile as unknown as Record<string, string>).Phone, PHONE);
     assert.deepEqual(
-      got.payments.map((p) => [p.OrderId, p.channel, p.paid]),
+      got.payments?.map((p) => [p.OrderId, p.channel, p.paid]),
       [[billed, 'wechat', false]],
     );
   });

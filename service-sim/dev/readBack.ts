@@ -55,7 +55,7 @@ export function receivedBy(sim: Sim, phone: string): JsonValue {
       .map((k) =>
         plain({
           ...k.fields,
-          reasons: k.fields.Remark === '' ? [] : k.fields.Remark.split(','),
+          reasons: (k.fields.Remark ?? '') === '' ? [] : (k.fields.Remark ?? '').split(','),
           at: k.at,
         }),
       ),

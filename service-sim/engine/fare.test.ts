@@ -4,7 +4,9 @@ import type { UserCoupon } from '../state/types';
 import { computeFare, couponReduction } from './fare';
 import { OPEN_CITIES } from './openCities';
 
-const rule = OPEN_CITIES[0].rule; // 北京: start 1300 for 3 km, 230/km, 50/min, long distance after 15 km at 115/km
+const [beijing] = OPEN_CITIES;
+assert.ok(beijing, 'the first open city is 北京');
+const rule = beijing.rule; // 北京: start 1300 for 3 km, 230/km, 50/min, long distance after 15 km at 115/km
 const noon = new Date(2024, 4, 1, 12, 0, 0).getTime();
 const night = new Date(2024, 4, 1, 23, 30, 0).getTime();
 

@@ -20,7 +20,7 @@ function inNight(rule: PriceRule, at: number): boolean {
   const d = new Date(at);
   const minutes = d.getHours() * 60 + d.getMinutes();
   const toMin = (t: string) => {
-    const [h, m] = t.split(':').map(Number);
+    const [h = NaN, m = NaN] = t.split(':').map(Number);
     return h * 60 + m;
   };
   const start = toMin(rule.NightTimeStart);

@@ -18,7 +18,8 @@ function insertByCreation(list: Order[], order: Order): void {
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (list[mid].progress.createdAt <= order.progress.createdAt) lo = mid + 1;
+    const at = list[mid]?.progress.createdAt ?? Infinity;
+    if (at <= order.progress.createdAt) lo = mid + 1;
     else hi = mid;
   }
   list.splice(lo, 0, order);

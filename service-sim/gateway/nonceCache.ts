@@ -50,13 +50,13 @@ export class NonceCache {
   }
 
   private dropOldest(): void {
-    this.seen.delete(this.ring[this.head]);
+    this.seen.delete(this.ring[this.head] ?? '');
     this.ring[this.head] = '';
     this.head = (this.head + 1) % this.maxEntries;
     this.count -= 1;
   }
 
   private prune(now: number): void {
-    while (this.count > 0 && now - this.times[this.head] > this.windowMs) this.dropOldest();
+    while (this.count > 0 && now - (this.times[this.head] ?? now) > this.windowMs) this.dropOldest();
   }
 }

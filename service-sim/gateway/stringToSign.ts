@@ -10,7 +10,11 @@ function sortedByName(pairs: readonly Pair[]): readonly Pair[] {
   const out: Pair[] = [];
   for (const pair of pairs) {
     let i = out.length;
-    while (i > 0 && byName(out[i - 1], pair) > 0) i--;
+    while (i > 0) {
+      const before = out[i - 1];
+      if (before === undefined || byName(before, pair) <= 0) break;
+      i--;
+    }
     out.splice(i, 0, pair);
   }
   return out;
@@ -20,10 +24,9 @@ function sortedByName(pairs: readonly Pair[]): readonly Pair[] {
 export function signedPath(path: string, params: readonly Pair[]): string {
   let out = path.startsWith('/') ? path : '/' + path;
   const sorted = sortedByName(params);
-  for (let i = 0; i < sorted.length; i++) {
-    const [k, v] = sorted[i];
+  sorted.forEach(([k, v], i) => {
     out += (i === 0 ? '?' : '&') + (v === '' ? k : k + '=' + v);
-  }
+  });
   return out;
 }
 

@@ -60,8 +60,10 @@ function hasDuplicateName(params: readonly (readonly [string, string])[]): strin
     }
     return null;
   }
-  for (let i = 1; i < params.length; i++)
-    for (let j = 0; j < i; j++) if (params[i][0] === params[j][0]) return params[i][0];
+  for (let i = 1; i < params.length; i++) {
+    const name = params[i]?.[0];
+    for (let j = 0; j < i; j++) if (name !== undefined && name === params[j]?.[0]) return name;
+  }
   return null;
 }
 

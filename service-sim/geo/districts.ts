@@ -24,7 +24,7 @@ const SUFFIXES = ['特别行政区', '自治区', '自治州', '地区', '省', 
 /** The short name the map service shows beside the full one: 杭州市 → 杭州, 延边朝鲜族自治州 → 延边. */
 export function shortName(full: string): string {
   const ethnic = /^(.{2,}?)(?:[^族]{1,4}族)+自治(?:区|州|县|旗)$/.exec(full);
-  if (ethnic) return ethnic[1];
+  if (ethnic?.[1] !== undefined) return ethnic[1];
   for (const s of SUFFIXES) {
     if (full.endsWith(s) && full.length - s.length >= 2) return full.slice(0, full.length - s.length);
   }

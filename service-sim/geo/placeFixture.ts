@@ -4,6 +4,7 @@ import type { LngLat } from '../state/types';
 import { districtTree, type District } from './districts';
 import { offsetPoint } from './geoMath';
 import { FIXTURE_DISTRICTS } from './knownCentres';
+import { cyclic } from '../common/cyclic';
 
 /** A place of the fixture, with the area it lies in. */
 export interface Place {
@@ -43,7 +44,7 @@ const LANDMARKS: [string, string, string, number, number][] = [
   ['440303', '罗湖口岸', '人民南路', 114.118156, 22.532478],
 ];
 
-const STREETS = [
+const STREETS: [string, ...string[]] = [
   '中山路',
   '人民路',
   '建设路',
@@ -130,7 +131,7 @@ export function placeFixture(): Place[] {
     if (!d) continue;
     const rand = seededRandom(Number(code));
     KINDS.forEach(([kind, category], i) => {
-      const street = STREETS[Math.floor(rand() * STREETS.length)];
+      const street = cyclic(STREETS, Math.floor(rand() * STREETS.length));
       const at = offsetPoint(d.location, rand() * 360, 200 + rand() * 2300);
       const p = makePlace(
         d,

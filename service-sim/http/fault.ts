@@ -72,7 +72,8 @@ export async function applyFault(
   if (rule) return act(runtime, res, surface, rule.kind, rule.msg);
   if (runtime.faultShare <= 0 || runtime.faultKinds.length === 0) return null;
   if (random() >= runtime.faultShare) return null;
-  const kind: FaultKind = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];
+  const kind: FaultKind | undefined = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];
+  if (kind === undefined) return null;
   return act(runtime, res, surface, kind, undefined);
 }
 

@@ -29,9 +29,15 @@ const WORDS: [string, string[]][] = [
 
 for (const [path, ids] of WORDS)
   test(`${path} carries its words and renders as a PNG`, () => {
-    const source = FIXED_PICTURES[path]();
+    const draw = FIXED_PICTURES[path];
+    assert.ok(draw, `${path} is a fixed picture`);
+    const source = draw();
     const stored = outlines as Record<string, { d: string }>;
-    for (const id of ids) assert.ok(source.includes(stored[id].d), `${path} lacks ${id}`);
+    for (const id of ids) {
+      const outline = stored[id];
+      assert.ok(outline, `${id} has an outline`);
+      assert.ok(source.includes(outline.d), `${path} lacks ${id}`);
+    }
     const png = fixedPicturePng(path);
     assert.ok(png && png.subarray(1, 4).toString() === 'PNG');
   });

@@ -47,7 +47,7 @@ function person(cx: number, cy: number, r: number, shirt: string, hair: string, 
 
 
 // Small icons of the guide's steps, drawn in a 100 × 100 box centred on (0, 0), white on colour.
-const ICONS: Record<string, string> = {
+const ICONS = {
   pin: '<path d="M0 -34 C-20 -34 -30 -20 -30 -6 C-30 12 0 36 0 36 C0 36 30 12 30 -6 C30 -20 20 -34 0 -34 Z" fill="#fff"/><circle cx="0" cy="-6" r="10" fill="CLR"/>',
   flag: '<rect x="-24" y="-34" width="6" height="70" fill="#fff"/><path d="M-18 -34 L28 -22 L-18 -8 Z" fill="#fff"/>',
   bell: '<path d="M-26 16 L-20 8 L-20 -8 C-20 -22 -10 -30 0 -30 C10 -30 20 -22 20 -8 L20 8 L26 16 Z" fill="#fff"/><circle cx="0" cy="24" r="7" fill="#fff"/>',
@@ -61,7 +61,7 @@ const ICONS: Record<string, string> = {
   share: '<circle cx="-18" cy="0" r="9" fill="#fff"/><circle cx="18" cy="-20" r="9" fill="#fff"/><circle cx="18" cy="20" r="9" fill="#fff"/><path d="M-18 0 L18 -20 M-18 0 L18 20" stroke="#fff" stroke-width="5"/>',
   shield: '<path d="M0 -34 L28 -22 L28 2 C28 18 14 30 0 36 C-14 30 -28 18 -28 2 L-28 -22 Z" fill="#fff"/><path d="M-12 0 L-2 10 L14 -10" stroke="CLR" stroke-width="6" fill="none" stroke-linecap="round"/>',
   headset: '<path d="M-26 6 C-26 -34 26 -34 26 6" stroke="#fff" stroke-width="7" fill="none"/><rect x="-32" y="0" width="14" height="24" rx="5" fill="#fff"/><rect x="18" y="0" width="14" height="24" rx="5" fill="#fff"/>',
-};
+} satisfies Record<string, string>;
 
 function icon(name: keyof typeof ICONS, cx: number, cy: number, colour: string): string {
   return `<circle cx="${cx}" cy="${cy}" r="50" fill="${colour}"/><g transform="translate(${cx} ${cy})">${ICONS[name].replace(/CLR/g, colour)}</g>`;
@@ -112,7 +112,7 @@ const SAFETY_STEPS: Step[] = [
 
 /** Low buildings along the horizon of the advertisement. */
 function skyline(base: number): string {
-  const blocks = [
+  const blocks: [number, number][] = [
     [20, 150], [110, 230], [200, 180], [290, 290], [380, 210], [470, 260], [560, 170], [650, 240],
   ];
   return blocks

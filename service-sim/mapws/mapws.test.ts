@@ -21,6 +21,7 @@ describe('map web service', () => {
   it('shifts a GPS position into the service coordinates', async () => {
     const { body } = await get(`ws/coord/v1/translate?key=${KEY}&locations=39.9,116.4&type=1`);
     const [p] = body.locations as { lat: number; lng: number }[];
+    assert.ok(p, 'one location is answered');
     assert.equal(body.status, 0);
     // The shift near Beijing is a few hundred metres to the north-east.
     assert.ok(p.lat > 39.9 && p.lat < 39.905 && p.lng > 116.4 && p.lng < 116.41, JSON.stringify(p));
@@ -37,8 +38,8 @@ describe('map web service', () => {
     assert.equal(result.ad_info.city, '深圳市');
     assert.equal(result.ad_info.adcode, '440304');
     assert.equal(result.address_component.district, '福田区');
-    assert.equal(result.pois[0].title, '深圳市民中心');
-    assert.equal(result.pois[0].ad_info.city, '深圳市');
+    assert.equal(result.pois[0]?.title, '深圳市民中心');
+    assert.equal(result.pois[0]?.ad_info.city, '深圳市');
   });
 
   it('answers a point far from every city with an empty area', async () => {
@@ -52,8 +53,8 @@ describe('map web service', () => {
     );
     const data = body.data as { city: string; title: string; adcode: number }[];
     assert.ok(data.length > 0);
-    assert.equal(data[0].city, '上海市');
-    assert.equal(typeof data[0].adcode, 'number');
+    assert.equal(data[0]?.city, '上海市');
+    assert.equal(typeof data[0]?.adcode, 'number');
     const odd = await get(
       `ws/place/v1/suggestion/?keyword=${encodeURIComponent('a&b#c')}&region=x&policy=10&key=${KEY}`,
     );
@@ -68,14 +69,17 @@ describe('map web service', () => {
       fullname: string;
       cidx: [number, number];
     }[][];
+    assert.ok(provinces && cities, 'provinces and cities are listed');
     assert.equal(provinces.length, 34);
-    const zj = provinces.find((p) => p.id === '330000')!;
+    const zj = provinces.find((p) => p.id === '330000');
+    assert.ok(zj, '浙江 is listed');
     assert.deepEqual([zj.name, zj.fullname], ['浙江', '浙江省']);
-    assert.equal(cities[zj.cidx[0]].fullname, '杭州市');
+    assert.equal(cities[zj.cidx[0]]?.fullname, '杭州市');
     const children = await get(`ws/district/v1/getchildren?id=110000&key=${KEY}`);
     const districts = (
       children.body.result as { id: string; fullname: string; location: { lat: number } }[][]
     )[0];
+    assert.ok(districts, 'the districts are listed');
     assert.ok(districts.some((d) => d.id === '110108' && d.fullname === '海淀区' && d.location.lat > 39));
   });
 

@@ -111,7 +111,7 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
     refuseUpload(res, 413, 'file exceeds maxFsize');
     return;
   }
-  const previous = Object.hasOwn(sim.state.uploads, key) ? (sim.state.uploads[key].size ?? 0) : 0;
+  const previous = Object.hasOwn(sim.state.uploads, key) ? (sim.state.uploads[key]?.size ?? 0) : 0;
   if (heldBytes(sim) - previous + data.length > MAX_HELD_BYTES) {
     refuseUpload(res, 403, 'storage quota exceeded');
     return;

@@ -30,9 +30,9 @@ export function checkUploadToken(
   keys: UploadKeys,
   nowSeconds: number,
 ): Result<true> {
-  const parts = token.split(':');
-  if (parts.length !== 3) return fail('bad token: expected access key, signature and policy');
-  const [accessKey, signature, policy] = parts;
+  const [accessKey, signature, policy, ...more] = token.split(':');
+  if (signature === undefined || policy === undefined || more.length > 0)
+    return fail('bad token: expected access key, signature and policy');
   if (accessKey !== keys.accessKey) return fail('bad token: unknown access key');
   const expected = Buffer.from(
     urlSafeBase64(createHmac('sha1', keys.secretKey).update(policy).digest()),

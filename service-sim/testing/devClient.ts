@@ -46,7 +46,7 @@ export function parseKeepingIds(text: string): unknown {
       continue;
     }
     const m = /^-?\d+(\.\d+)?([eE][-+]?\d+)?/.exec(text.slice(i, i + 64));
-    if (m && (i === 0 || !/[\w.]/.test(text[i - 1]))) {
+    if (m && (i === 0 || !/[\w.]/.test(text.charAt(i - 1)))) {
       const plainLong = m[1] === undefined && m[2] === undefined && m[0].replace('-', '').length >= 16;
       out += plainLong ? `"${m[0]}"` : m[0];
       i += m[0].length;

@@ -8,7 +8,9 @@ export function parseLocalDateTime(text: string): number {
     text,
   );
   if (!match) return NaN;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return NaN;
   const date = new Date(year, month - 1, day, hour, minute, second);
   return date.getDate() === day ? date.getTime() : NaN;

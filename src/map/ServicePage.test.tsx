@@ -5,6 +5,7 @@ import { overrideSettings, resetSettings } from '../common/settings';
 import { readMapCenter, updateMapCenterMessage, type PageMessage } from './pageMessages';
 import { ServicePage } from './ServicePage';
 import type { ServicePageHandle } from './ServicePageProps';
+import { defined } from '../common/testing/defined';
 
 // A web view double that keeps the scripts run inside the page.
 const injected: string[] = [];
@@ -71,7 +72,7 @@ describe('ServicePage', () => {
     fireEvent(view, 'message', messageEvent(center, `${BASE}PassengerIndex`));
     log.mockRestore();
     expect(received).toHaveLength(1);
-    expect(readMapCenter(received[0])?.adCode).toBe('440305');
+    expect(readMapCenter(defined(received[0], 'the received message'))?.adCode).toBe('440305');
 
     fireEvent(view, 'loadEnd');
     expect(onLoadEnd).toHaveBeenCalledTimes(1);

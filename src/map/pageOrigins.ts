@@ -7,8 +7,8 @@ export function originOf(address: unknown): string {
   if (typeof address !== 'string') return '';
   const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#@]*@)?([^/?#]*)/i.exec(address.trim());
   if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  let host = match[3].toLowerCase();
+  const scheme = (match[1] ?? '').toLowerCase();
+  let host = (match[3] ?? '').toLowerCase();
   const port = /:(\d+)$/.exec(host)?.[1];
   if (port !== undefined && DEFAULT_PORTS[scheme] === port) host = host.slice(0, -(port.length + 1));
   return host === '' ? '' : `${scheme}//${host}`;

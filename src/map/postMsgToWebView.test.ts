@@ -1,4 +1,5 @@
 import { messageScript, postMsgToWebView } from './postMsgToWebView';
+import { defined } from '../common/testing/defined';
 
 /** Runs an injected script against a stand-in document and returns the events it dispatched. */
 function runScript(script: string): { type: string; bubbles: boolean; cancelable: boolean; data: unknown }[] {
@@ -32,10 +33,10 @@ describe('postMsgToWebView', () => {
     const scripts: string[] = [];
     postMsgToWebView(JSON.stringify(message), { injectJavaScript: (script) => scripts.push(script) });
     expect(scripts).toHaveLength(1);
-    const events = runScript(scripts[0]);
+    const events = runScript(defined(scripts[0], 'the injected script'));
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ type: 'message', bubbles: true, cancelable: true });
-    expect(events[0].data).toEqual(message);
+    expect(events[0]?.data).toEqual(message);
   });
 
   it('sends nothing for text that is not JSON, and nothing without a web view', () => {

@@ -2,6 +2,7 @@ import { overrideSettings, resetSettings } from '../common/settings';
 import { originOf } from './pageOrigins';
 import { readMapCenter, type PageMessage } from './pageMessages';
 import { receivePageMessage } from './receivePageMessage';
+import { defined } from '../common/testing/defined';
 
 beforeAll(() =>
   overrideSettings({
@@ -56,7 +57,7 @@ describe('page message content', () => {
 
   it('a map centre message reads with its defaults', () => {
     const [message] = receive(CENTER, sender);
-    expect(readMapCenter(message)).toEqual({
+    expect(readMapCenter(defined(message, 'the centre message'))).toEqual({
       city: '深圳市',
       adCode: '440305',
       latitude: '22.5',
@@ -64,7 +65,13 @@ describe('page message content', () => {
       address: '南山区',
     });
     const [bare] = receive('{"type":"saveMapCenterToSelecetdStartLocation"}', sender);
-    expect(readMapCenter(bare)).toEqual({ city: '', adCode: '', latitude: '0', longitude: '0', address: '' });
+    expect(readMapCenter(defined(bare, 'the bare message'))).toEqual({
+      city: '',
+      adCode: '',
+      latitude: '0',
+      longitude: '0',
+      address: '',
+    });
   });
 
   it.each(['not json', '{"type":', 5, null])('%j is dropped', (text) => {

@@ -7,15 +7,18 @@ function binaryText(bytes: Uint8Array): string {
   return text;
 }
 
+// The alphabet's letter for the low six bits; the mask keeps the index inside the alphabet.
+const sextet = (value: number): string => ALPHABET.charAt(value & 63);
+
 /** The same encoding for engines without `btoa`. */
 export function encodeBase64ByHand(bytes: Uint8Array): string {
   let out = '';
   for (let at = 0; at < bytes.length; at += 3) {
-    const chunk = (bytes[at] << 16) | ((bytes[at + 1] ?? 0) << 8) | (bytes[at + 2] ?? 0);
+    const chunk = ((bytes[at] ?? 0) << 16) | ((bytes[at + 1] ?? 0) << 8) | (bytes[at + 2] ?? 0);
     const left = bytes.length - at;
-    out += ALPHABET[(chunk >> 18) & 63] + ALPHABET[(chunk >> 12) & 63];
-    out += left > 1 ? ALPHABET[(chunk >> 6) & 63] : '=';
-    out += left > 2 ? ALPHABET[chunk & 63] : '=';
+    out += sextet(chunk >> 18) + sextet(chunk >> 12);
+    out += left > 1 ? sextet(chunk >> 6) : '=';
+    out += left > 2 ? sextet(chunk) : '=';
   }
   return out;
 }

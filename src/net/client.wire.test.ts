@@ -8,6 +8,7 @@ import { showLoginPrompt } from '../common/loginPrompt';
 import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
+import { defined } from '../common/testing/defined';
 
 const SECRET = 'devSecret0123456789abcdefABCDEF0';
 const APP_KEY = '203891234';
@@ -65,7 +66,7 @@ describe('request on the wire', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1600000000000);
     server.respondWith(answer(200, '{"code":1000,"msg":"","data":null}'));
     await cancelOrder();
-    const [sent] = server.requests;
+    const sent = defined(server.requests[0], 'the request');
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/taxi_go_1/passengerSchedule/RequestCancelOrder');
     expect(new URLSearchParams(sent.rawQuery).toString()).toBe(
@@ -100,7 +101,7 @@ describe('request on the wire', () => {
       path: 'taxi_go_1/x',
       params: { b: '', a: '上海 &=?', Page: 2, PageSize: 10, z: null },
     });
-    const [sent] = server.requests;
+    const sent = defined(server.requests[0], 'the request');
     expect(sent.rawQuery.split('&').sort()).toEqual(
       ['b=', `a=${encodeURIComponent('上海 &=?')}`, 'Page=2', 'PageSize=10'].sort(),
     );
@@ -127,7 +128,7 @@ describe('request on the wire', () => {
     token = 'later';
     await request({ method: 'POST', path: 'p', params: {} });
     expect(server.requests.map((sent) => sent.headers.authorization)).toEqual(['', 'later']);
-    expect(server.requests[0].headers['x-ca-nonce']).not.toBe(server.requests[1].headers['x-ca-nonce']);
+    expect(server.requests[0]?.headers['x-ca-nonce']).not.toBe(server.requests[1]?.headers['x-ca-nonce']);
   });
 });
 
@@ -210,7 +211,7 @@ describe('answer classification', () => {
     expect(dialogState.dialogs).toEqual([
       expect.objectContaining({ kind: 'alert', title: '温馨提示', message: '您还未登录，是否前去登录？' }),
     ]);
-    const [dialog] = dialogState.dialogs;
+    const dialog = defined(dialogState.dialogs[0], 'the log-in alert');
     const buttons = dialog.buttons;
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['取消', 'cancel'],
@@ -224,7 +225,7 @@ describe('answer classification', () => {
     server.respondWith(answer(401, ''));
     await Promise.all([cancelOrder(), cancelOrder()]);
     expect(dialogState.dialogs).toHaveLength(2);
-    const [first] = dialogState.dialogs;
+    const first = defined(dialogState.dialogs[0], 'the first log-in alert');
     dialogState.press(
       first.id,
       first.buttons.find((b) => b.text === '好的'),
@@ -275,7 +276,7 @@ describe('debug log', () => {
     });
     server.respondWith(answer(200, '"fresh-login-token-123"'));
     await cancelOrder();
-    const sent = server.requests[0];
+    const sent = defined(server.requests[0], 'the request');
     const log = lines.join('\n');
     expect(log).toContain('RequestCancelOrder');
     for (const secret of [

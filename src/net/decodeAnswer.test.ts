@@ -1,4 +1,5 @@
 import { decodeAnswer } from './decodeAnswer';
+import { defined } from '../common/testing/defined';
 
 const BIG = '1320000000000000001';
 
@@ -138,7 +139,7 @@ describe('decodeAnswer', () => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return seed / 2147483648;
     };
-    const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
+    const pick = <T>(items: T[]): T => defined(items[Math.floor(random() * items.length)], 'a picked item');
     const numberText = () =>
       pick([
         () => String(Math.floor(random() * 1000)),

@@ -164,14 +164,18 @@ function patchInPlace(text: string, counts: Map<string, number>, candidates: Can
   if (places.length !== names.length) return false;
   for (let i = 0; i < places.length; i++) {
     const place = places[i];
-    if (place.name !== names[i] || place.name === '__proto__') return false;
+    if (place === undefined || place.name !== names[i] || place.name === '__proto__') return false;
     if (Number(text.slice(place.start, place.end)) !== values[i]) return false;
   }
   for (let i = 0; i < places.length; i++) {
-    const left = counts.get(names[i]);
+    const place = places[i];
+    const name = names[i];
+    const record = records[i];
+    if (place === undefined || name === undefined || record === undefined) return false;
+    const left = counts.get(name);
     if (left === undefined || left === 0) continue;
-    counts.set(names[i], left - 1);
-    records[i][names[i]] = text.slice(places[i].start, places[i].end);
+    counts.set(name, left - 1);
+    record[name] = text.slice(place.start, place.end);
   }
   return true;
 }

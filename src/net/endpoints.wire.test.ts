@@ -128,6 +128,6 @@ describe('requestCodeLoginWithParams', () => {
     await expect(
       endpoints.requestCodeLoginWithParams({ Phone: '13800001111', VerifyCode: '1234', Type: 'cabRider' }),
     ).resolves.toEqual(expected);
-    expect(server.requests[0].path).toBe('/api/taxi_go_1/Login');
+    expect(server.requests[0]?.path).toBe('/api/taxi_go_1/Login');
   });
 });

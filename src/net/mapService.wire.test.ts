@@ -78,13 +78,13 @@ describe('requests', () => {
     server.respondWith(json(OK));
     await run();
     expect(sent()).toEqual([['GET', path, query]]);
-    expect(server.requests[0].headerNames).not.toContain('authorization');
+    expect(server.requests[0]?.headerNames).not.toContain('authorization');
   });
 
   it('a keyword with "&" and "#" reaches the service inside the keyword', async () => {
     server.respondWith(json({ ...OK, data: [] }));
     await getPOIInputSuggestionsWithParams({ keyword: 'A&B #1', region: '上海', policy: 11 });
-    const params = new URLSearchParams(server.requests[0].rawQuery);
+    const params = new URLSearchParams(server.requests[0]?.rawQuery);
     expect([params.get('keyword'), params.get('region'), params.get('policy'), params.get('key')]).toEqual([
       'A&B #1',
       '上海',
@@ -96,7 +96,7 @@ describe('requests', () => {
   it('writes tiny coordinates as decimals', async () => {
     server.respondWith(json(OK));
     await coordinateToAddressWithParams({ lat: 1e-7, lng: 0 });
-    expect(new URLSearchParams(server.requests[0].rawQuery).get('location')).toBe('0.0000001,0');
+    expect(new URLSearchParams(server.requests[0]?.rawQuery).get('location')).toBe('0.0000001,0');
   });
 });
 

@@ -40,7 +40,7 @@ export function buildSortedQuery(params: RequestParams): string {
 
 /** The path part of a relative request path, with a leading "/". */
 export function pathPart(relativePath: string): string {
-  const path = relativePath.split('?')[0].split('#')[0];
+  const path = relativePath.split('?')[0]?.split('#')[0] ?? '';
   return path.startsWith('/') ? path : `/${path}`;
 }
 

@@ -27,9 +27,9 @@ function randomNibbles(count: number): number[] {
 
 /** A random version-4 UUID text, made the way the gateway's own clients make their nonces. */
 export function makeNonce(nibbles: number[] = randomNibbles(36)): string {
-  const chars = nibbles.slice(0, 36).map((n) => HEX[n & 15]);
+  const chars = nibbles.slice(0, 36).map((n) => HEX.charAt(n & 15));
   chars[14] = '4';
-  chars[19] = HEX[(nibbles[19] & 3) | 8];
+  chars[19] = HEX.charAt(((nibbles[19] ?? 0) & 3) | 8);
   for (const at of [8, 13, 18, 23]) chars[at] = '-';
   return chars.join('');
 }

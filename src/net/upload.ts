@@ -23,8 +23,7 @@ export function fileUri(path: string): string {
 }
 
 function fileName(path: string): string {
-  const segments = path.split('/');
-  return segments[segments.length - 1];
+  return path.split('/').at(-1) ?? '';
 }
 
 /** Sends the picture to object storage under the key; the public URL on status 200. */

@@ -10,6 +10,7 @@ import { recordingServerForFile } from './testing/recordingServerForFile';
 import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/shared/photoChoice';
 import { qiniuUpload } from './upload';
 import { makeUploadToken } from './uploadToken';
+import { defined } from '../common/testing/defined';
 
 const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>(
   '../platform/pictureChooser',
@@ -67,7 +68,7 @@ function formParts(body: Buffer, contentType: string): Part[] {
     .split(`--${boundary}`)
     .slice(1, -1)
     .map((chunk) => {
-      const [head, ...rest] = chunk.split('\r\n\r\n');
+      const [head = '', ...rest] = chunk.split('\r\n\r\n');
       return {
         name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
         filename: /filename="([^"]*)"/.exec(head)?.[1],
@@ -89,12 +90,12 @@ describe('qiniuUpload', () => {
     );
     const key = '13800001111/1600000000000/passenger_avatar.jpg';
     expect(result).toEqual({ ok: true, data: `https://img.example/${key}` });
-    const [sent] = server.requests;
+    const sent = defined(server.requests[0], 'the upload request');
     expect([sent.method, sent.path]).toEqual(['POST', '/upload/']);
-    const parts = formParts(sent.body, sent.headers['content-type']);
+    const parts = formParts(sent.body, sent.headers['content-type'] ?? '');
     expect(parts.map((part) => part.name)).toEqual(['key', 'token', 'file']);
-    expect(parts[0].value).toBe(key);
-    expect(parts[1].value).toBe(
+    expect(parts[0]?.value).toBe(key);
+    expect(parts[1]?.value).toBe(
       makeUploadToken(
         { accessKey: 'upload-access-key', secretKey: SECRET, bucket: 'bucket' },
         key,
@@ -125,11 +126,15 @@ describe('qiniuUpload', () => {
     overrideSettings({ UPLOAD_ACCESS_KEY: 'second-access-key' });
     server.respondWith(answer(403, '{"error":"bad token"}'));
     await qiniuUpload({ uri: 'file:///a.jpg' }, 'p', 'm', 'n');
-    const tokens = server.requests.map((sent) => formParts(sent.body, sent.headers['content-type'])[1].value);
+    const tokens = server.requests.map(
+      (sent, at) =>
+        defined(formParts(sent.body, sent.headers['content-type'] ?? '')[1], `token part of upload ${at}`)
+          .value,
+    );
     expect(tokens.map((token) => token.split(':')[0])).toEqual(['upload-access-key', 'second-access-key']);
     const log = lines.join('\n');
     expect(log).toContain('upload');
-    for (const secret of [SECRET, ...tokens, ...tokens.map((token) => token.split(':')[1])])
+    for (const secret of [SECRET, ...tokens, ...tokens.map((token) => token.split(':')[1] ?? '')])
       expect(log).not.toContain(secret);
   });
 
@@ -157,7 +162,7 @@ describe('qiniuUpload', () => {
 
 describe('choosing a picture', () => {
   const sheet = () => {
-    const [dialog] = dialogState.dialogs;
+    const dialog = defined(dialogState.dialogs[0], 'the picture sheet');
     return { dialog, button: (text: string) => dialog.buttons.find((b) => b.text === text) };
   };
 
@@ -201,8 +206,7 @@ describe('choosing a picture', () => {
     const { dialog, button } = sheet();
     dialogState.press(dialog.id, button('拍照'));
     await expect(pending).resolves.toEqual({ ok: true, data: 'https://img.example/p/feedback/123.jpg' });
-    expect(formParts(server.requests[0].body, server.requests[0].headers['content-type'])[0].value).toBe(
-      'p/feedback/123.jpg',
-    );
+    const sent = defined(server.requests[0], 'the upload request');
+    expect(formParts(sent.body, sent.headers['content-type'] ?? '')[0]?.value).toBe('p/feedback/123.jpg');
   });
 });

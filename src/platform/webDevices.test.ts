@@ -21,7 +21,7 @@ describe('browser geolocation', () => {
       ok: true,
       data: { lat: 31.2, lng: 121.5, needsTranslation: true },
     });
-    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ maximumAge: 1000 });
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({ maximumAge: 1000 });
   });
 
   it('a refusal or a missing geolocation fails', async () => {

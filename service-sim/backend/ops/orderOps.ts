@@ -68,7 +68,7 @@ export function cancelOrder(ctx: PassengerContext): OpAnswer {
 
 export function recordCancelReasons(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
-  const fields: Record<string, string> = {
+  const fields = {
     OrderId: p.id('OrderId'),
     PassengerId: p.text('PassengerId', { max: 32 }),
     DriverId: p.text('DriverId', { max: 32 }),
@@ -77,7 +77,7 @@ export function recordCancelReasons(ctx: PassengerContext): OpAnswer {
     OrderState: p.oneOf('OrderState', ['os01', 'os02', 'os03', 'os04', 'os05', 'os06', 'os07']),
     Type: p.oneOf('Type', ['1'], { required: true }),
     Remark: p.text('Remark', { max: 500 }),
-  };
+  } satisfies Record<string, string>;
   const foreign = foreignItems(fields.Remark, CANCEL_REASONS);
   if (foreign.length) p.issues.push(`Remark中的取消原因不存在：${foreign.join('、')}`);
   if (repeatedItems(fields.Remark).length) p.issues.push('Remark中有重复的取消原因');

@@ -118,7 +118,7 @@ export function shareTravel(ctx: PassengerContext): OpAnswer {
     (f) => {
       const me = ctx.passenger;
       if (f.UserId !== me.ID) return failure('乘客信息不符');
-      const order = ownOrder(ctx, f.OrderId);
+      const order = ownOrder(ctx, f.OrderId ?? '');
       if (!isOrder(order)) return order;
       const contact = ctx.sim.state.shareFriends.some(
         (c) => c.Phone === me.Phone && c.ShareFriendsPhone === f.ShareFriendsPhone,

@@ -37,9 +37,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const headerNames: string[] = [];
       const headers: Record<string, string> = {};
       for (let i = 0; i < req.rawHeaders.length; i += 2) {
-        const name = req.rawHeaders[i].toLowerCase();
+        const name = (req.rawHeaders[i] ?? '').toLowerCase();
         headerNames.push(name);
-        headers[name] = req.rawHeaders[i + 1];
+        headers[name] = req.rawHeaders[i + 1] ?? '';
       }
       const recorded: RecordedRequest = {
         method: req.method ?? '',

@@ -16,6 +16,7 @@ import type { Stores } from '../../stores/stores';
 import { deferred, freshStores, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 import { couponLine } from './publishOrder/couponLine';
 import { PublishOrder } from './PublishOrder';
+import { defined } from '../../common/testing/defined';
 
 jest.mock('../../net/endpoints', () => ({
   requestEstimatePriceWithParams: jest.fn(),
@@ -88,7 +89,7 @@ beforeEach(() => {
 it('asks for the estimate on show and shows the price after coupons', async () => {
   await show();
   expect(estimateRequest).toHaveBeenCalledTimes(1);
-  expect(estimateRequest.mock.calls[0][0]).toMatchObject({
+  expect(estimateRequest.mock.calls[0]?.[0]).toMatchObject({
     SrcCityCode: '330100',
     CouponId: '',
     UserCouponId: '',
@@ -107,7 +108,7 @@ it('takes the answer to the newest estimate request, whatever lands last', async
   estimateRequest.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   await show();
   act(() => emitAppEvent('selectCouponId', { selectedCouponId: '-1', selectedUserCouponId: '-1' }));
-  expect(estimateRequest.mock.calls[1][0]).toMatchObject({ CouponId: '-1', UserCouponId: '-1' });
+  expect(estimateRequest.mock.calls[1]?.[0]).toMatchObject({ CouponId: '-1', UserCouponId: '-1' });
 
   second.resolve(ok({ ...ESTIMATE, FinalPrice: 2850, ReducePrice: 0, UseCoupon: {} }));
   await settle();
@@ -122,7 +123,7 @@ it('keeps the last estimate when a new one fails, with the failure text', async 
   await show();
   estimateRequest.mockResolvedValueOnce(fail('获取预估价格失败'));
   act(() => emitAppEvent('selectCouponId', { selectedCouponId: 'c-1', selectedUserCouponId: '' }));
-  expect(estimateRequest.mock.calls[1][0]).toMatchObject({ CouponId: 'c-1', UserCouponId: '-1' });
+  expect(estimateRequest.mock.calls[1]?.[0]).toMatchObject({ CouponId: 'c-1', UserCouponId: '-1' });
   await settle();
   expect(toastTexts()).toEqual(['获取预估价格失败']);
   expect(screen.getByTestId('publish-price-value')).toHaveTextContent('23.50', { exact: false });
@@ -148,7 +149,7 @@ it('the time row opens the departure-time sheet; its choice goes into the draft 
   expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(tomorrow.getTime());
   expect(stores.OptionsForOrderStore.orderType).toBe('2');
   expect(estimateRequest).toHaveBeenCalledTimes(2);
-  expect(estimateRequest.mock.calls[1][0]).toMatchObject({ IsReserve: 1, ShuttleTime: tomorrow.getTime() });
+  expect(estimateRequest.mock.calls[1]?.[0]).toMatchObject({ IsReserve: 1, ShuttleTime: tomorrow.getTime() });
   expect(screen.getByTestId('publish-time')).toHaveTextContent(
     formatDateTime1(tomorrow.getTime()).slice(0, 16),
     { exact: false },
@@ -191,7 +192,7 @@ describe('thanks fee sheet', () => {
     addOrder.mockResolvedValue(ok({ state: '3', remark: 'x' }));
     press('publish-confirm');
     await settle();
-    expect(addOrder.mock.calls[0][0]).toMatchObject({ ThanksMoney: 500 });
+    expect(addOrder.mock.calls[0]?.[0]).toMatchObject({ ThanksMoney: 500 });
 
     press('publish-thanks');
     expect(screen.getByTestId('thanks-fee-input').props.value).toBe('5');
@@ -226,7 +227,7 @@ describe('确认呼叫', () => {
     await settle();
 
     expect(addOrder).toHaveBeenCalledTimes(1);
-    expect(addOrder.mock.calls[0][0]).toMatchObject({
+    expect(addOrder.mock.calls[0]?.[0]).toMatchObject({
       PayMoney: 2350,
       CouponId: 'c-9',
       UserCouponId: 'u-3',
@@ -267,7 +268,7 @@ describe('确认呼叫', () => {
     await show();
     press('publish-confirm');
     await settle();
-    const dialog = dialogState.dialogs[0];
+    const dialog = defined(dialogState.dialogs[0], 'the unfinished-order alert');
     expect(dialog).toMatchObject({ title: '温馨提示', message: '你有一个未完成订单' });
     expect(dialog.buttons.map((button) => button.text)).toEqual(['取消', '去看看']);
     act(() => dialogState.press(dialog.id, dialog.buttons[1]));

@@ -38,7 +38,7 @@ type Picked = { openTime: number; lists: DepartureLists; day: DayWord; hour: str
 
 function pickedAt(openTime: number, lists: DepartureLists, day: DayWord): Picked {
   const { hours, firstMinutes } = listsOfDay(lists, day);
-  return { openTime, lists, day, hour: hours[0], minute: firstMinutes[0] };
+  return { openTime, lists, day, hour: hours[0] ?? '', minute: firstMinutes[0] ?? '' };
 }
 
 function openedAt(openTime: number): Picked {
@@ -62,7 +62,7 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
   const minutes = minutesOfHour(dayLists, picked.hour);
 
   const chooseHour = (hour: string) =>
-    setPicked({ ...picked, hour, minute: minutesOfHour(dayLists, hour)[0] });
+    setPicked({ ...picked, hour, minute: minutesOfHour(dayLists, hour)[0] ?? '' });
   const chooseMinute = (minute: string) => setPicked({ ...picked, minute });
 
   const confirm = () => {

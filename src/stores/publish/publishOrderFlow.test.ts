@@ -57,7 +57,7 @@ it('publishes, resets the time and the other passenger, and makes the detail the
   const result = await store.publishOrder(input({ setCurrentOrderData }));
 
   expect(result).toEqual(ok({ kind: 'published', orderId: ORDER.OrderId }));
-  expect(addOrder.mock.calls[0][0]).toMatchObject({ ThanksMoney: 500, OrderType: '2', IsReplace: '1' });
+  expect(addOrder.mock.calls[0]?.[0]).toMatchObject({ ThanksMoney: 500, OrderType: '2', IsReplace: '1' });
   expect(orderDetail).toHaveBeenCalledWith({ OrderId: ORDER.OrderId });
   expect(setCurrentOrderData).toHaveBeenCalledWith(ORDER);
   expect([store.selectedShuttleTime, store.orderType, store.callForPassengerPhone]).toEqual([0, '1', '']);

@@ -15,7 +15,7 @@ function sectionSizes(blocks: LegalBlock[]): number[] {
   const sizes: number[] = [];
   for (const block of blocks) {
     if (block.kind === 'sectionHeading') sizes.push(0);
-    else if (sizes.length > 0 && block.kind !== 'footer') sizes[sizes.length - 1] += 1;
+    else if (sizes.length > 0 && block.kind !== 'footer') sizes[sizes.length - 1] = (sizes.at(-1) ?? 0) + 1;
   }
   return sizes;
 }
@@ -26,9 +26,9 @@ describe.each([
 ])('the %s', (_name, blocks, heading, sizes) => {
   it('opens with its heading and one paragraph, and ends with the one footer', () => {
     expect(blocks[0]).toEqual({ kind: 'pageHeading', text: heading });
-    expect(blocks[1].kind).toBe('paragraph');
-    expect(blocks.filter((block) => block.kind === 'footer')).toEqual([blocks[blocks.length - 1]]);
-    expect(blocks[blocks.length - 1].text).toContain('栎途');
+    expect(blocks[1]?.kind).toBe('paragraph');
+    expect(blocks.filter((block) => block.kind === 'footer')).toEqual([blocks.at(-1)]);
+    expect(blocks.at(-1)?.text).toContain('栎途');
   });
 
   it('has its sections with their block counts', () => {

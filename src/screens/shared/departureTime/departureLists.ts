@@ -11,7 +11,8 @@ const DAY_OFFSET_MS: Record<DayWord, number> = { 今天: 0, 明天: 86_400_000, 
 
 /** What the sheet offers, computed from the clock at the moment it opens. */
 export type DepartureLists = {
-  days: DayWord[];
+  /** Never empty: the sheet always offers at least tomorrow and the day after. */
+  days: [DayWord, ...DayWord[]];
   todayHours: string[];
   todayFirstMinutes: string[];
   tomorrowHours: string[];
@@ -74,7 +75,7 @@ export function earliestDeparture(now: number): number {
   const lists = departureLists(now);
   const day = lists.days[0];
   const { hours, firstMinutes } = listsOfDay(lists, day);
-  return departureMoment(now, day, hours[0], firstMinutes[0]);
+  return departureMoment(now, day, hours[0] ?? '', firstMinutes[0] ?? '');
 }
 
 /** A sheet kept open for long may hold a time that is by now too near or past. */

@@ -35,7 +35,8 @@ export function toastSequence(): string[] {
     const mock = toast[name];
     mock.mock.calls.forEach((args: unknown[], index: number) => {
       const text = args.length > 0 ? ` ${String(args[0])}` : '';
-      calls.push({ order: mock.mock.invocationCallOrder[index], line: `${KIND[name]}${text}` });
+      const order = mock.mock.invocationCallOrder[index] ?? Number.MAX_SAFE_INTEGER;
+      calls.push({ order, line: `${KIND[name]}${text}` });
     });
   }
   return calls.sort((a, b) => a.order - b.order).map((call) => call.line);
