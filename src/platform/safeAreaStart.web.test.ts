@@ -4,10 +4,11 @@
 import { startSafeAreaMetrics } from './safeAreaStart.web';
 
 describe('browser safe area at start', () => {
-  it('reads the insets from CSS through a probe it removes again, and takes the page size', () => {
-    const page = document.documentElement;
-    Object.defineProperty(page, 'offsetWidth', { configurable: true, value: 375 });
-    Object.defineProperty(page, 'offsetHeight', { configurable: true, value: 812 });
+  it('reads the insets from CSS through a probe it removes again, and takes the window size', () => {
+    // Before the first drawing the document has no height: the frame is the window's.
+    Object.defineProperty(document.documentElement, 'offsetHeight', { configurable: true, value: 0 });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
     const computed = jest.spyOn(window, 'getComputedStyle').mockImplementation(
       (element) =>
         ({

@@ -22,8 +22,8 @@ export function startSafeAreaMetrics(): Metrics | null {
     left: px(style.paddingLeft),
   };
   probe.remove();
-  const page = document.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
+  // The window, not the document: before the first drawing the document has no height yet.
+  return { insets, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
 }
 
 // Keeps the shape of the native module.
