@@ -131,6 +131,7 @@ async function openFromBanner(phone: string, state: string, scene: string): Prom
   await app.page.reload();
   await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
   await app.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
 
@@ -247,9 +248,11 @@ CASES.forEach((fault, index) => {
       await page.getByTestId('rating.submit').click();
       await page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
       const evaluations = await ratings();
+      const [evaluation] = evaluations;
       assert.equal(evaluations.length, 1);
-      assert.equal(evaluations[0].InputText, comment);
-      assert.deepEqual(evaluations[0].tags, ['车内干净']);
+      assert.ok(evaluation, 'service-sim holds the rating');
+      assert.equal(evaluation.InputText, comment);
+      assert.deepEqual(evaluation.tags, ['车内干净']);
 
       // The trip list's reload fails: its message, and the rows already shown stay.
       await page.getByTestId('tripOver').getByTestId('naviBar.back').click();

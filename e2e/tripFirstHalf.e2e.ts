@@ -37,6 +37,7 @@ async function openWaitingOrder(phone: string): Promise<string> {
   await app.page.reload();
   await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
   await app.page.getByTestId('waitingReceiveOrder').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
 
@@ -97,11 +98,14 @@ test(
     const ours = (r: { at: number; params: Record<string, string> }) =>
       r.params.OrderId === orderId && r.at >= backAt;
     const navs = (await devRequests(app.sim.origin, 60, DRIVER_NAV)).filter(ours);
-    const start = navs[0].at;
+    const [firstNav] = navs;
+    assert.ok(firstNav, 'the scene asked for the driver position');
+    const start = firstNav.at;
     // The first of them is the home banner's own look-up, answered before it opens the scene.
     const [homeLookup, ...details] = (await devRequests(app.sim.origin, 60, DETAIL))
       .filter(ours)
       .filter((r) => r.at <= start + 30_500);
+    assert.ok(homeLookup, 'the home banner looked the order up');
     assert.ok(homeLookup.at < start);
     assert.equal(
       navs.filter((r) => r.at <= start + 30_500).length,
@@ -174,6 +178,7 @@ test(
     assert.equal(await page.getByTestId('tripCancel.feePaid').count(), 0);
 
     const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
+    assert.ok(order, 'service-sim holds the order');
     assert.equal(order.OrderState, 'os07');
     assert.equal(String(order.PayMoney), '0', 'no fee inside the window');
     assert.ok(
@@ -181,9 +186,11 @@ test(
       'the card shows the pick-up point',
     );
     const { cancelReasons } = await devReceived(app.sim.origin, phone);
+    const [cancelReason] = cancelReasons;
     assert.equal(cancelReasons.length, 1);
-    assert.deepEqual(cancelReasons[0].reasons, ['联系不到司机', '行程有变，无需出行']);
-    assert.equal(cancelReasons[0].OrderState, 'os03');
+    assert.ok(cancelReason, 'service-sim holds the cancel reasons');
+    assert.deepEqual(cancelReason.reasons, ['联系不到司机', '行程有变，无需出行']);
+    assert.equal(cancelReason.OrderState, 'os03');
   },
 );
 
@@ -218,6 +225,7 @@ test(
     await app.screenshot('trip-cancel-fee');
 
     const [order] = (await devOrders(app.sim.origin, phone)).filter((o) => o.OrderId === orderId);
+    assert.ok(order, 'service-sim holds the order');
     assert.equal(order.OrderState, 'os07');
     assert.equal(String(order.CancelType), '4');
     assert.equal(
@@ -226,7 +234,9 @@ test(
       'the fee charged is the one on the button',
     );
     const { cancelReasons } = await devReceived(app.sim.origin, phone);
-    assert.equal(cancelReasons[0].Remark, '');
+    const [cancelReason] = cancelReasons;
+    assert.ok(cancelReason, 'service-sim holds the cancel reasons');
+    assert.equal(cancelReason.Remark, '');
   },
 );
 

@@ -233,6 +233,7 @@ async function openBilledTrip(phone: string): Promise<string> {
   await app.page.reload();
   await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
   await app.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+  assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
 

@@ -49,7 +49,9 @@ function jsSize(files: string[]): JsSize {
 /** The scripts index.html loads at start, and every script of the build (on-demand files too). */
 function bundleSizes(dist: string): BundleSizes {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  const start = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].flatMap((m) =>
+    m[1] === undefined ? [] : [path.join(dist, m[1])],
+  );
   return {
     start: jsSize(start),
     all: jsSize(findFiles(path.join(dist, '_expo'), '.js')),
@@ -66,10 +68,12 @@ const padTo = (text: string, width: number, left: boolean) => {
 };
 
 function printTable(rows: string[][]): void {
-  const widths = rows[0].map((_cell, column) => Math.max(...rows.map((row) => columns(row[column]))) + 2);
+  const [head] = rows;
+  if (!head) return;
+  const widths = head.map((_cell, column) => Math.max(...rows.map((row) => columns(row[column] ?? ''))) + 2);
   const line = (row: string[]) =>
-    row.map((cell, column) => padTo(cell, widths[column], column === 0)).join('');
-  console.log(line(rows[0]));
+    row.map((cell, column) => padTo(cell, widths[column] ?? 0, column === 0)).join('');
+  console.log(line(head));
   console.log('-'.repeat(widths.reduce((sum, width) => sum + width, 0)));
   for (const row of rows.slice(1)) console.log(line(row));
 }
@@ -176,20 +180,22 @@ async function main(): Promise<void> {
     const runs = part('startup') ? await startup() : undefined;
     if (runs) {
       const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
-      const fcp = [pick(runs.app, 'fcp'), pick(runs.skeleton, 'fcp')];
-      const first = [pick(runs.app, 'firstScreen'), pick(runs.skeleton, 'firstScreen')];
-      rows.push(['first contentful paint', ms(fcp[0]), ms(fcp[1]), ratio(fcp[0], fcp[1])]);
+      const appFcp = pick(runs.app, 'fcp');
+      const skeletonFcp = pick(runs.skeleton, 'fcp');
+      const appFirst = pick(runs.app, 'firstScreen');
+      const skeletonFirst = pick(runs.skeleton, 'firstScreen');
+      rows.push(['first contentful paint', ms(appFcp), ms(skeletonFcp), ratio(appFcp, skeletonFcp)]);
       rows.push([
         'first screen painted (goal ≤ 1.3×)',
-        ms(first[0]),
-        ms(first[1]),
-        ratio(first[0], first[1]),
+        ms(appFirst),
+        ms(skeletonFirst),
+        ratio(appFirst, skeletonFirst),
       ]);
       const home = pick(runs.app, 'home');
       const launch = pick(runs.app, 'launchHidden');
       rows.push(['app timers, apart: launch screen hidden', ms(launch), '', '']);
       rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
-      rows.push(['app timers, apart: advertisement page to "首页"', ms(home - first[0]), '', '']);
+      rows.push(['app timers, apart: advertisement page to "首页"', ms(home - appFirst), '', '']);
     } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '']);
     if (part('trips'))
       rows.push(

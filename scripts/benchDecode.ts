@@ -60,7 +60,7 @@ function medianMs(work: () => unknown): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times[Math.floor(times.length / 2)] ?? NaN;
 }
 
 function firstId(value: unknown): unknown {
@@ -88,7 +88,7 @@ export async function runDecodeBench(): Promise<void> {
     'app ms/MB',
   ];
   const widths = [8, 7, 8, 11, 9, 12, 9, 13, 11, 10];
-  console.log(header.map((cell, i) => pad(cell, widths[i])).join(''));
+  console.log(header.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
   for (const mb of SIZES_MB) {
     const { text, orders } = orderList(mb * 1024 * 1024);
     const exactId = /"OrderId":(\d+)/.exec(text)?.[1];
@@ -112,7 +112,7 @@ export async function runDecodeBench(): Promise<void> {
       `${(app / jsonBigint).toFixed(2)}x`,
       (app / actualMb).toFixed(1),
     ];
-    console.log(cells.map((cell, i) => pad(cell, widths[i])).join(''));
+    console.log(cells.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
   }
 }
 

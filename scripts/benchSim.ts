@@ -59,7 +59,8 @@ async function measure(origin: string, token: string): Promise<{ rate: number; b
     );
     const results = await Promise.all(workers);
     const rate = results.reduce((sum, r) => sum + r.rate, 0);
-    if (rate > best.rate) best = { rate, bytes: Buffer.from(results[0].bytes, 'base64') };
+    const [sample] = results;
+    if (sample && rate > best.rate) best = { rate, bytes: Buffer.from(sample.bytes, 'base64') };
   }
   return best;
 }

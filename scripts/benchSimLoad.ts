@@ -82,6 +82,9 @@ async function measure(
 
 async function main(): Promise<void> {
   const [origin, token, connections, warmUpMs, measureMs] = process.argv.slice(2);
+  if (origin === undefined || token === undefined) {
+    throw new Error('usage: benchSimLoad <origin> <token> <connections> <warmUpMs> <measureMs>');
+  }
   const result = await measure(origin, token, Number(connections), Number(warmUpMs), Number(measureMs));
   process.stdout.write(JSON.stringify({ rate: result.rate, bytes: result.bytes.toString('base64') }) + '\n');
 }

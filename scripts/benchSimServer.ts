@@ -16,6 +16,8 @@ async function main(): Promise<void> {
     origin = sim.origin;
     close = () => sim.close();
   } else {
+    if (file === undefined)
+      throw new Error('usage: benchSimServer sim | bare <file>: the file to serve is missing');
     const body = fs.readFileSync(file);
     const server = createServer((req, res) => {
       req.resume();

@@ -62,8 +62,10 @@ async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<St
     const marks = await page.evaluate(
       () => (window as unknown as { __startup: Record<string, number> }).__startup,
     );
-    if (!isApp) return { fcp: marks.fcp, firstScreen: marks.home };
-    return { fcp: marks.fcp, firstScreen: marks.ad, launchHidden: marks.launchHidden, home: marks.home };
+    // A mark the page never set counts as NaN, so the median shows it rather than a made-up time.
+    const fcp = marks.fcp ?? NaN;
+    if (!isApp) return { fcp, firstScreen: marks.home ?? NaN };
+    return { fcp, firstScreen: marks.ad ?? NaN, launchHidden: marks.launchHidden, home: marks.home };
   } finally {
     await context.close();
   }
@@ -107,5 +109,6 @@ export async function measureStartup(
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle] ?? NaN;
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
 }

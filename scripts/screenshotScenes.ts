@@ -106,6 +106,7 @@ async function tripScene(context: ShotContext, { state, scene }: TripStart): Pro
   await context.page.reload();
   await context.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
   await context.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
+  if (orderId === undefined) throw new Error(`service-sim added no trip in state ${state}`);
   return orderId;
 }
 
