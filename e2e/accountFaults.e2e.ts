@@ -112,6 +112,8 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
   for (const kind of uploadFailures) {
     await failNext('upload', kind);
     await pickFromAlbum(page, 'personal-avatar');
+    // The upload must have started and ended before the next rule: a late retry would succeed.
+    await page.waitForTimeout(1_000);
     await page.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: 12_000 });
     assert.equal(await avatarSrc(), before, `${kind}: the avatar stays`);
     assert.equal(await page.getByTestId('personal-name').inputValue(), '未保存的名字', kind);
@@ -131,6 +133,8 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
   for (const kind of uploadFailures) {
     await failNext('upload', kind);
     await pickFromAlbum(page, 'feedback-photo-add');
+    // The upload must have started and ended before the next rule: a late retry would succeed.
+    await page.waitForTimeout(1_000);
     await page.getByTestId('feedback-photo-uploading').waitFor({ state: 'detached', timeout: 12_000 });
     await page.getByTestId('feedback-photo-add').waitFor();
     assert.equal(await page.getByTestId('feedback-text').inputValue(), text, kind);
