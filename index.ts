@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/root/App';
 import { keepLaunchScreen } from './src/platform/launchScreen';
+import { App } from './src/root/App';
 import { prefetchFirstAdPicture } from './src/screens/start/prefetchFirstAdPicture';
 
 // The launch screen stays until the advertisement page hides it.

@@ -2,7 +2,6 @@
 // control has a Chinese name, and at 1.3× text size no text is cut off.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

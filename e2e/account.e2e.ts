@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import zlib from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { devControl, devReceived, devRequests, openLoggedIn, startApp, type AppSession } from './harness';

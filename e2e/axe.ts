@@ -1,7 +1,6 @@
 // Accessibility checks for browser tests: axe-core injected into the page, controls without a
 // Chinese name, and texts clipped when the system font is made larger.
 import fs from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -5,11 +5,9 @@
 // along: nothing the app logs or loads holds a secret, a signature, a nonce or the session token.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Frame, Page } from 'playwright-core';
 
 import { buildSettings } from '../buildSettings';
-import { buildWeb } from '../scripts/lib/buildWeb';
 import {
   axeFindings,
   clippedTexts,
@@ -19,6 +17,7 @@ import {
 } from './axe';
 import { devCall, devOrders, devReceived, startApp, type AppSession, type DevOrder } from './harness';
 import { emptyLeakRecord, leaks, watchContext, type LeakRecord } from './leakWatch';
+import { buildWeb } from '../scripts/lib/buildWeb';
 
 const PHONE = '13812340001';
 const FAULT_PHONE = '13812340002';

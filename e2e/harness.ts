@@ -2,11 +2,10 @@
 // headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
 import { ensureChromium } from '../scripts/lib/chromium';
+import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
 
 export const SMS_CODE = '2468';
 // Where the browser says the phone is: Beijing, near Tiananmen.

@@ -2,11 +2,10 @@
 // whether the browser lets the page use the device position and whether its address names a centre.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 import { DEVICE_POSITION, startApp, type AppSession } from './harness';
+import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
 const DEFAULT_CENTRE = { lat: 39.90923, lng: 116.397428 };

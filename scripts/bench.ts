@@ -10,11 +10,11 @@ import zlib from 'node:zlib';
 
 import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
-import { measureStartup, median, type StartupRun } from './benchStartup';
-import { moduleSizes } from './lib/bundleModules';
 import { runSimBench } from './benchSim';
+import { measureStartup, median, type StartupRun } from './benchStartup';
 import { measureTripsScroll, type TripsScroll } from './benchTrips';
 import { buildWeb } from './lib/buildWeb';
+import { moduleSizes } from './lib/bundleModules';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
 

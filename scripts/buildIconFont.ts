@@ -3,14 +3,13 @@
 //   npx tsx scripts/buildIconFont.ts
 import fs from 'node:fs';
 import path from 'node:path';
-import { Readable } from 'node:stream';
-
+import { type Readable } from 'node:stream';
 import { parse as parseFont } from 'opentype.js';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
-import { ICON_FONT_FAMILY, ICON_GLYPHS, ICON_NAMES } from '../src/common/widgets/iconGlyphs';
 import { ICON_SOURCES } from './iconSources';
+import { ICON_FONT_FAMILY, ICON_GLYPHS, ICON_NAMES } from '../src/common/widgets/iconGlyphs';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICONS_DIR = path.join(ROOT, 'node_modules/remixicon/icons');

@@ -2,10 +2,9 @@
 // name@3x.png in src/assets/imgs/, rewrites src/assets/imgs/index.ts (the Images table) and draws
 // a contact sheet of the 3x pictures to .cache/imageSheet.png for a look.
 //   npx tsx scripts/buildImages.ts
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMGS_DIR = path.join(ROOT, 'src/assets/imgs');

@@ -1,10 +1,9 @@
 // Makes service-sim/images/textOutlines.json: the words of the fixed pictures as path outlines,
 // drawn once from a Chinese font on this machine (CJK_FONT, or WenQuanYi / Noto CJK where installed).
 // Run it after changing service-sim/images/pictureTexts.ts.
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 
 import { PICTURE_TEXTS, type TextOutline } from '../service-sim/images/pictureTexts';
 

@@ -1,9 +1,8 @@
 // Draws every glyph of the built icon font, read back from iconfont.ttf, into one PNG to look at:
 //   npx tsx scripts/renderIconSheet.ts [out.png]   (default .cache/iconSheet.png)
+import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 import { parse as parseFont } from 'opentype.js';
 
 import { ICON_GLYPHS, ICON_NAMES } from '../src/common/widgets/iconGlyphs';

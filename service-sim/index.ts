@@ -1,10 +1,11 @@
 import type { AddressInfo } from 'node:net';
+
 import type { Sim } from './backend/context';
 import { createLog } from './common/log';
 import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
-import { advanceAll } from './engine/advanceAll';
 import { RequestLog } from './dev/requestLog';
+import { advanceAll } from './engine/advanceAll';
 import { createSimServer } from './http/createSimServer';
 import { FaultRules } from './http/faultRules';
 import { loadStateFile } from './state/persist';

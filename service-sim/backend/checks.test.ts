@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, dataOf } from '../testing/gatewayClient';
 import { dev } from '../testing/devClient';
+import { callApi, dataOf } from '../testing/gatewayClient';
 
 const PHONE = '13800002020';
 const OTHER = '13800002121';

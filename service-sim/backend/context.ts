@@ -1,10 +1,10 @@
+import type { Params } from './params';
 import type { SimLog } from '../common/log';
 import type { AppSettings } from '../config/appSettings';
-import type { Passenger, SimState } from '../state/types';
 import type { RequestLog } from '../dev/requestLog';
 import type { FaultRules } from '../http/faultRules';
 import type { StateChanges } from '../state/stateChanges';
-import type { Params } from './params';
+import type { Passenger, SimState } from '../state/types';
 
 /** Settings of the service that dev controls may change while it runs. */
 export interface SimRuntime {

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
-import type { NonceCache } from '../gateway/nonceCache';
-import { emptyBody, readBody } from '../http/readBody';
-import { sendBody, sendJson, sendReject } from '../http/respond';
+
 import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
 import { OPERATIONS } from './operations';
 import { Params } from './params';
+import type { NonceCache } from '../gateway/nonceCache';
+import { verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
+import { emptyBody, readBody } from '../http/readBody';
+import { sendBody, sendJson, sendReject } from '../http/respond';
 
 /** Bodies are not part of this protocol; anything larger than this is refused unread. */
 const BODY_LIMIT = 16 * 1024;

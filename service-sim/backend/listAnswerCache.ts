@@ -1,6 +1,6 @@
+import type { OpAnswer } from './answers';
 import { writeJson, type JsonValue } from '../common/json';
 import type { SimState } from '../state/types';
-import type { OpAnswer } from './answers';
 
 interface Entry {
   parts: readonly JsonValue[];

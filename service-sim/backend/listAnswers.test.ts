@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
 import { StateChanges } from '../state/stateChanges';
 import { dev, parseKeepingIds } from '../testing/devClient';

@@ -1,6 +1,6 @@
+import { isUnfinished } from './orderJson';
 import { ordersOfPassenger } from '../engine/orderIndex';
 import type { Order, SimState } from '../state/types';
-import { isUnfinished } from './orderJson';
 
 /** The passenger's newest order that is running or still owes money, if any. */
 export function newestUnfinished(state: SimState, phone: string): Order | undefined {

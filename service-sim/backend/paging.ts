@@ -1,5 +1,5 @@
-import { RawJson, type JsonValue } from '../common/json';
 import type { Params } from './params';
+import { RawJson, type JsonValue } from '../common/json';
 
 export interface Page {
   page: number;

@@ -1,8 +1,8 @@
+import { freeCoupons } from './freeCoupons';
 import { computeFare, couponReduction, CITY_SPEED, type Fare } from '../engine/fare';
 import type { OpenCity } from '../engine/openCities';
 import { roadMetres } from '../geo/geoMath';
 import type { LngLat, SimState, UserCoupon } from '../state/types';
-import { freeCoupons } from './freeCoupons';
 
 export interface Quote {
   fare: Fare;

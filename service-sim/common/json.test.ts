@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BigId, writeJson, type JsonValue } from './json';
 
 describe('JSON writer', () => {

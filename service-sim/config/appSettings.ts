@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { parseEnvText } from '../../buildSettings';
 import { fail, ok, type Result } from '../common/result';
 

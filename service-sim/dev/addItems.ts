@@ -1,6 +1,6 @@
+import { ensurePassenger, historyTrip, type TripKind } from './historyTrip';
 import { formatDateTime, formatIsoLocal } from '../common/time';
 import { nextSeq, type SimState } from '../state/types';
-import { ensurePassenger, historyTrip, type TripKind } from './historyTrip';
 
 const DAY = 86_400_000;
 

@@ -1,9 +1,9 @@
-import type { JsonValue } from '../common/json';
-import { fail, ok, type Result } from '../common/result';
-import type { SimState } from '../state/types';
 import { addCoupons, addMessages, addTrips, COUPON_KINDS, type CouponKind } from './addItems';
 import { numberOf, str } from './devInput';
 import { TRIP_KINDS, tripKindOf } from './historyTrip';
+import type { JsonValue } from '../common/json';
+import { fail, ok, type Result } from '../common/result';
+import type { SimState } from '../state/types';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const MAX_COUNT = 5000;

@@ -3,9 +3,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, dataOf } from '../testing/gatewayClient';
 import { dev } from '../testing/devClient';
+import { callApi, dataOf } from '../testing/gatewayClient';
 
 const PHONE = '13800008888';
 

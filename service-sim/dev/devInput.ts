@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { fail, ok, type Result } from '../common/result';
 import { queryPairs } from '../http/queryPairs';
 import { readBody } from '../http/readBody';

@@ -1,6 +1,6 @@
+import { numberOf, str } from './devInput';
 import { fail, ok, type Result } from '../common/result';
 import { RULE_KINDS, type FaultRule, type RuleKind } from '../http/faultRules';
-import { numberOf, str } from './devInput';
 
 /** Reads `{ operation, kind, count?, msg? }` of the dev control fault/rule. */
 export function faultRuleOf(input: Record<string, unknown>): Result<FaultRule> {

@@ -1,19 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { addItemsFrom } from './addItemsFrom';
+import { devInput, flag, numberOf, str } from './devInput';
+import { devPay } from './devPay';
+import { faultRuleOf } from './faultRuleOf';
+import { findOrder, setOrderState, stepOrder } from './orderControls';
+import { orderView, ordersOf, receivedBy } from './readBack';
+import { seedPassenger } from './seedPassenger';
+import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
 import { formatDateTime, formatIsoLocal } from '../common/time';
-import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
+import { touchOrder } from '../engine/orderIndex';
 import type { FaultRule } from '../http/faultRules';
 import { sendJson, sendReject } from '../http/respond';
 import { loadStateFile, saveStateFile } from '../state/persist';
 import { emptyState, nextSeq } from '../state/types';
-import { devInput, flag, numberOf, str } from './devInput';
-import { devPay } from './devPay';
-import { touchOrder } from '../engine/orderIndex';
-import { findOrder, setOrderState, stepOrder } from './orderControls';
-import { addItemsFrom } from './addItemsFrom';
-import { faultRuleOf } from './faultRuleOf';
-import { orderView, ordersOf, receivedBy } from './readBack';
-import { seedPassenger } from './seedPassenger';
 
 const PHONE = /^1[3-9]\d{9}$/;
 

@@ -1,7 +1,7 @@
 import { formatDateTime } from '../common/time';
-import { commitBill, markPaid, step, cancel } from '../engine/transitions';
 import { newOrder } from '../engine/newOrder';
 import { OPEN_CITIES } from '../engine/openCities';
+import { commitBill, markPaid, step, cancel } from '../engine/transitions';
 import { placeFixture, type Place } from '../geo/placeFixture';
 import { nextSeq, type Order, type OrderState, type Passenger, type SimState } from '../state/types';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, dataOf } from '../testing/gatewayClient';
 import { dev, parseKeepingIds } from '../testing/devClient';
+import { callApi, dataOf } from '../testing/gatewayClient';
 
 const PHONE = '13800006666';
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../common/json';
 import type { Sim } from '../backend/context';
+import type { JsonValue } from '../common/json';
 import type { KeptRecord, Order } from '../state/types';
 
 /**

@@ -1,7 +1,7 @@
+import { blocksNewOrder, ensurePassenger, historyTrip, type TripKind } from './historyTrip';
 import { randomHex, randomToken } from '../common/random';
 import { formatDateTime, formatIsoLocal } from '../common/time';
 import { nextSeq, type SimState } from '../state/types';
-import { blocksNewOrder, ensurePassenger, historyTrip, type TripKind } from './historyTrip';
 
 const DAY = 86_400_000;
 

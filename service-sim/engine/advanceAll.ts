@@ -1,6 +1,6 @@
-import type { Sim } from '../backend/context';
 import { activeOrders } from './orderIndex';
 import { step } from './transitions';
+import type { Sim } from '../backend/context';
 
 /**
  * Moves every order whose next step is due. Each step happens at the moment it was due, so an order

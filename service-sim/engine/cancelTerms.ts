@@ -1,6 +1,6 @@
+import { ordersOfPassenger } from './orderIndex';
 import { parseDateTime, startOfDay } from '../common/time';
 import type { Order, SimState } from '../state/types';
-import { ordersOfPassenger } from './orderIndex';
 
 export const REALTIME_FREE_MINUTES = 3;
 export const REALTIME_FEE = 300;

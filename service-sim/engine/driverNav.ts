@@ -1,7 +1,7 @@
-import { interpolate } from '../geo/geoMath';
-import type { LngLat, Order } from '../state/types';
 import { CITY_SPEED } from './fare';
 import { destOf, srcOf } from './transitions';
+import { interpolate } from '../geo/geoMath';
+import type { LngLat, Order } from '../state/types';
 
 export interface DriverPosition {
   loc: LngLat;

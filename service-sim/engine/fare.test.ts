@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { UserCoupon } from '../state/types';
+
 import { computeFare, couponReduction } from './fare';
 import { OPEN_CITIES } from './openCities';
+import type { UserCoupon } from '../state/types';
 
 const [beijing] = OPEN_CITIES;
 assert.ok(beijing, 'the first open city is 北京');

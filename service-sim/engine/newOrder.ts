@@ -1,5 +1,5 @@
-import { formatDateTime } from '../common/time';
 import { indexOrder } from './orderIndex';
+import { formatDateTime } from '../common/time';
 import { lngLatText, round6 } from '../geo/geoMath';
 import { nextSeq, type LngLat, type Order, type SimState } from '../state/types';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, dataOf, loginAs } from '../testing/gatewayClient';
 import { dev, parseKeepingIds } from '../testing/devClient';
+import { callApi, dataOf, loginAs } from '../testing/gatewayClient';
 
 const PHONE = '13800003333';
 const HANGZHOU = {

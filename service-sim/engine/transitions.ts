@@ -1,9 +1,9 @@
-import { formatDateTime, formatIsoLocal, parseDateTime } from '../common/time';
-import { offsetPoint, parseLngLat, roadMetres } from '../geo/geoMath';
-import { nextSeq, type Order, type OrderState, type SimState } from '../state/types';
 import { driverFor } from './drivers';
 import { CITY_SPEED, computeFare, couponReduction } from './fare';
 import { findOpenCity } from './openCities';
+import { formatDateTime, formatIsoLocal, parseDateTime } from '../common/time';
+import { offsetPoint, parseLngLat, roadMetres } from '../geo/geoMath';
+import { nextSeq, type Order, type OrderState, type SimState } from '../state/types';
 
 /** Steps of the driver's approach; the drive to the pick-up point takes this many paces. */
 export const APPROACH_PACES = 3;

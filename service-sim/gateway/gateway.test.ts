@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, loginAs, sign, TEST_APP_KEY, TEST_APP_SECRET } from '../testing/gatewayClient';
 import { signedPath, stringToSign, hmacSha256Base64 } from './stringToSign';
+import { callApi, loginAs, sign, TEST_APP_KEY, TEST_APP_SECRET } from '../testing/gatewayClient';
 
 describe('gateway', () => {
   let sim: RunningSim;

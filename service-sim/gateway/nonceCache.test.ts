@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { NonceCache } from './nonceCache';
 
 describe('nonce cache', () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { IncomingHttpHeaders } from 'node:http';
 import { describe, it } from 'node:test';
+
 import { NonceCache } from './nonceCache';
 import { hmacSha256Base64, signedPath, stringToSign } from './stringToSign';
 import { verifyGatewayRequest } from './verifyGatewayRequest';

@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { fail, ok, type Result } from '../common/result';
+
 import type { NonceCache } from './nonceCache';
 import { hmacSha256Base64, signedPath, stringToSign } from './stringToSign';
+import { fail, ok, type Result } from '../common/result';
 
 export const TIMESTAMP_WINDOW_MS = 15 * 60 * 1000;
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { LngLat } from '../state/types';
+
 import { KNOWN_CENTRES } from './knownCentres';
+import type { LngLat } from '../state/types';
 
 /** An administrative area in the form the map service gives it. */
 export interface District {

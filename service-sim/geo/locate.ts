@@ -1,8 +1,8 @@
-import type { LngLat } from '../state/types';
 import { districtTree, type District } from './districts';
 import { distanceMetres } from './geoMath';
 import { KNOWN_CENTRES } from './knownCentres';
 import { placeFixture, type Place } from './placeFixture';
+import type { LngLat } from '../state/types';
 
 /** Farthest a point may lie from a known centre and still count as in that area. */
 const AREA_REACH_METRES = 60_000;

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { seededRandom } from '../common/random';
-import type { LngLat } from '../state/types';
+
 import { districtTree, type District } from './districts';
 import { offsetPoint } from './geoMath';
 import { FIXTURE_DISTRICTS } from './knownCentres';
 import { cyclic } from '../common/cyclic';
+import { seededRandom } from '../common/random';
+import type { LngLat } from '../state/types';
 
 /** A place of the fixture, with the area it lies in. */
 export interface Place {

@@ -1,5 +1,5 @@
-import type { LngLat } from '../state/types';
 import { round6 } from './geoMath';
+import type { LngLat } from '../state/types';
 
 const A = 6378245.0;
 const EE = 0.00669342162296594323;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
-import { callApi, loginAs } from '../testing/gatewayClient';
 import { dev } from '../testing/devClient';
+import { callApi, loginAs } from '../testing/gatewayClient';
 
 const PHONE = '13800004444';
 

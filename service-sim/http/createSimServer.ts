@@ -1,18 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { applyFault, applyRule, faultsOff } from './fault';
+import { queryPairs, splitUrl } from './queryPairs';
+import { sendReject } from './respond';
+import { serveWebApp } from './staticFiles';
 import type { Sim } from '../backend/context';
 import { handleBackend } from '../backend/handleBackend';
 import { OPERATIONS } from '../backend/operations';
 import { handleDev } from '../dev/handleDev';
 import { NonceCache } from '../gateway/nonceCache';
 import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
-import { handleImageHost } from '../storage/handleImageHost';
-import { handleUpload } from '../storage/handleUpload';
 import { handleMapWs } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
-import { applyFault, applyRule, faultsOff } from './fault';
-import { queryPairs, splitUrl } from './queryPairs';
-import { sendReject } from './respond';
-import { serveWebApp } from './staticFiles';
+import { handleImageHost } from '../storage/handleImageHost';
+import { handleUpload } from '../storage/handleUpload';
 
 /** Only the backend's read-only operations and the map service (fixed data) never change the state. */
 function mayChangeState(path: string): boolean {

@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import type { FaultKind, SimRuntime } from '../backend/context';
+
 import type { RuleKind } from './faultRules';
 import { sendBody } from './respond';
+import type { FaultKind, SimRuntime } from '../backend/context';
 
 export type FaultSurface = 'backend' | 'map' | 'storage';
 

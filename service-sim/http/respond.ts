@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import { writeJson, type JsonValue } from '../common/json';
 
 export const REASON_HEADER = 'x-ca-error-message';

@@ -1,8 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { ownValue } from '../common/ownValue';
+
 import { sendBody, sendReject } from './respond';
+import { ownValue } from '../common/ownValue';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

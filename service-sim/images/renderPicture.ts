@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
-import { ownValue } from '../common/ownValue';
+
 import { FIXED_PICTURES } from './fixedPictures';
+import { ownValue } from '../common/ownValue';
 
 const cache = new Map<string, Buffer>();
 

@@ -1,7 +1,7 @@
+import { poiJson } from './placeAnswers';
 import type { JsonValue } from '../common/json';
 import { areaAt, nearestPlaces } from '../geo/locate';
 import type { LngLat } from '../state/types';
-import { poiJson } from './placeAnswers';
 
 /** The reverse-geocoding result for a point: its area, the nearest street and, when asked, nearby places. */
 export function geocodeResult(p: LngLat, withPois: boolean): Record<string, JsonValue> {

@@ -1,14 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Sim } from '../backend/context';
-import { districtTree } from '../geo/districts';
-import { wgsToGcj } from '../geo/wgsToGcj';
-import { queryPairs } from '../http/queryPairs';
-import type { LngLat } from '../state/types';
+
 import { DATA_VERSION, districtJson, districtLevels } from './districtAnswers';
 import { geocodeResult } from './geocode';
 import { suggestionJson } from './placeAnswers';
 import { suggestPlaces } from './suggest';
 import { wsError, wsOk, sendReject } from './wsAnswers';
+import type { Sim } from '../backend/context';
+import { districtTree } from '../geo/districts';
+import { wgsToGcj } from '../geo/wgsToGcj';
+import { queryPairs } from '../http/queryPairs';
+import type { LngLat } from '../state/types';
 
 /** "lat,lng" as the service writes positions. */
 function parseLatLng(text: string): LngLat | null {

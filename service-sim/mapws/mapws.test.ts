@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServiceSim, type RunningSim } from '../index';
 
 const KEY = 'DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE';

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { randomHex } from '../common/random';
+
 import type { JsonValue } from '../common/json';
+import { randomHex } from '../common/random';
 import { sendJson, sendReject, REASON_HEADER, headerSafe } from '../http/respond';
 
 export function wsOk(res: ServerResponse, body: Record<string, JsonValue>): void {

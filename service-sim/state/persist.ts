@@ -1,7 +1,8 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { fail, ok, type Result } from '../common/result';
-import { dict } from '../common/ownValue';
+
 import { emptyState, type SimState } from './types';
+import { dict } from '../common/ownValue';
+import { fail, ok, type Result } from '../common/result';
 
 const RECORD_KEYS = [
   'passengers',

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { Sim } from '../backend/context';
 import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from '../http/respond';

@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+
 import { fail, ok, type Result } from '../common/result';
 
 export interface UploadKeys {

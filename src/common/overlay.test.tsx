@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { Text } from './widgets/Text';
 
 import { showActionSheet, showAlert } from './alert';
 import { OverlayHost } from './OverlayHost';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast';
+import { Text } from './widgets/Text';
 
 describe('overlay host', () => {
   beforeEach(() => jest.useFakeTimers());

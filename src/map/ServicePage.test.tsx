@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { overrideSettings, resetSettings } from '../common/settings';
 import { readMapCenter, updateMapCenterMessage, type PageMessage } from './pageMessages';
 import { ServicePage } from './ServicePage';
 import type { ServicePageHandle } from './ServicePageProps';
+import { overrideSettings, resetSettings } from '../common/settings';
 import { defined } from '../common/testing/defined';
 
 // A web view double that keeps the scripts run inside the page.

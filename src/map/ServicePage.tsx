@@ -2,12 +2,12 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { setting } from '../common/settings';
 import { LoadProgressBar } from './LoadProgressBar';
 import { pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
+import { setting } from '../common/settings';
 
 /** A page of the service's web application in a web view, with its messages both ways. */
 export function ServicePage({

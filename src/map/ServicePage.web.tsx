@@ -1,13 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MYLog } from '../common/log';
 import { LoadProgressBar } from './LoadProgressBar';
 import type { PageMessage } from './pageMessages';
 import { pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
+import { MYLog } from '../common/log';
 
 // Browser form of the page view: an iframe of the same origin. On each load the page is given
 // `window.ReactNativeWebView.postMessage`, as inside the app's web view; scripts for the page run

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type * as NativeViewsDouble from '../platform/__mocks__/nativeMapViews';
 import { TripNavigationMap, type TripRoute } from './TripNavigationMap';
+import type * as NativeViewsDouble from '../platform/__mocks__/nativeMapViews';
 
 const { sentViewCommands } = jest.requireMock<typeof NativeViewsDouble>('../platform/nativeMapViews');
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MYLog } from '../common/log';
-import { px2dp } from '../common/screenMetrics';
 import { EvMapNavTravelView } from './EvMapNavTravelView';
 import { startNav } from './mapCommands';
 import { MAP_TYPE_REAL_TIME_OVERVIEW } from './mapModes';
+import { MYLog } from '../common/log';
+import { px2dp } from '../common/screenMetrics';
 
 /** Where the trip runs. */
 export type TripRoute = { startLat: unknown; startLng: unknown; endLat: unknown; endLng: unknown };

@@ -1,6 +1,6 @@
+import { createNativeViewWrapper } from './createNativeViewWrapper';
 import { MYLog } from '../common/log';
 import { mapNativeModule } from '../platform/nativeMapViews';
-import { createNativeViewWrapper } from './createNativeViewWrapper';
 
 // Views of the AMap map component, reached under their native names. No screen places them.
 

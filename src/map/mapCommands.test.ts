@@ -1,5 +1,5 @@
-import type * as NativeViewsDouble from '../platform/__mocks__/nativeMapViews';
 import * as commands from './mapCommands';
+import type * as NativeViewsDouble from '../platform/__mocks__/nativeMapViews';
 
 const { sentViewCommands, dispatchFailure, mapNativeModules } = jest.requireMock<typeof NativeViewsDouble>(
   '../platform/nativeMapViews',

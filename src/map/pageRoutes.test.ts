@@ -1,5 +1,5 @@
-import { overrideSettings, resetSettings } from '../common/settings';
 import { pageRequestSettings, pageUrl, type PageRoute, type PageSources } from './pageRoutes';
+import { overrideSettings, resetSettings } from '../common/settings';
 
 const DEV = 'http://pages.test/test/taxi_app#/';
 const PRO = 'http://pages.test/taxi_app#/';

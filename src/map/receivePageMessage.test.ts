@@ -1,7 +1,7 @@
-import { overrideSettings, resetSettings } from '../common/settings';
-import { originOf } from './pageOrigins';
 import { readMapCenter, type PageMessage } from './pageMessages';
+import { originOf } from './pageOrigins';
 import { receivePageMessage } from './receivePageMessage';
+import { overrideSettings, resetSettings } from '../common/settings';
 import { defined } from '../common/testing/defined';
 
 beforeAll(() =>

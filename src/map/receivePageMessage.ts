@@ -1,6 +1,6 @@
-import { MYLog } from '../common/log';
-import { isAllowedPageOrigin, originOf } from './pageOrigins';
 import { parsePageMessage, type PageMessage } from './pageMessages';
+import { isAllowedPageOrigin, originOf } from './pageOrigins';
+import { MYLog } from '../common/log';
 
 /**
  * Hands a page's message to the screen when it comes from a page base's origin and parses.

@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { MYLog } from '../common/log';
 import type { SceneName } from './RouterName';
 import type { SceneParamList } from './sceneParams';
+import { MYLog } from '../common/log';
 
 /** The router's handle; the root's navigation container owns it. */
 export const navigationRef = createNavigationContainerRef<SceneParamList>();

@@ -1,7 +1,7 @@
-import { codeText } from '../common/codes';
 import { push, replace } from './navigation';
 import type { SceneName } from './RouterName';
 import type { TripParams } from './sceneParams';
+import { codeText } from '../common/codes';
 
 export type TripSceneName = Extract<
   SceneName,

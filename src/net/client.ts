@@ -1,10 +1,10 @@
-import { MYLog } from '../common/log';
-import { setting } from '../common/settings';
-import { isRecord } from '../common/values';
 import { decodeAnswer } from './decodeAnswer';
 import { buildSignedPath, buildUrlQuery, pathPart } from './query';
 import type { RequestParams } from './requestParams';
 import { ACCEPT, buildStringToSign, makeNonce, signText } from './signature';
+import { MYLog } from '../common/log';
+import { setting } from '../common/settings';
+import { isRecord } from '../common/values';
 
 export type RequestDescription = {
   method: 'POST' | 'GET';

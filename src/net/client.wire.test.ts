@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { createHmac } from 'node:crypto';
 
+import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
 import { dialogState } from '../common/alert';
 import { registerLogSecrets } from '../common/log';
-import { overrideSettings, resetSettings } from '../common/settings';
 import { showLoginPrompt } from '../common/loginPrompt';
-import { configureClient, request, setClientTimeoutForTests, type ClientResult } from './client';
+import { overrideSettings, resetSettings } from '../common/settings';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
 import { defined } from '../common/testing/defined';

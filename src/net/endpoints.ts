@@ -1,8 +1,8 @@
+import { request } from './client';
+import type { RequestParams } from './requestParams';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
 import { getUrlJsonValue, getUrlMsg } from '../common/values';
-import { request } from './client';
-import type { RequestParams } from './requestParams';
 
 export type { RequestParams } from './requestParams';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { overrideSettings, resetSettings } from '../common/settings';
 import * as endpoints from './endpoints';
+import { overrideSettings, resetSettings } from '../common/settings';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
 

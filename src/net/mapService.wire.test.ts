@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { overrideSettings, resetSettings } from '../common/settings';
-import type * as GeolocationDouble from '../platform/__mocks__/geolocation';
 import {
   convertToTencentCoordinateWithParams,
   coordinateToAddressWithParams,
@@ -14,8 +12,10 @@ import {
   setMapTimeoutForTests,
   setDeviceFixProvider,
 } from './mapService';
+import { overrideSettings, resetSettings } from '../common/settings';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
+import type * as GeolocationDouble from '../platform/__mocks__/geolocation';
 
 const { getDeviceFix, setDeviceFix } = jest.requireMock<typeof GeolocationDouble>('../platform/geolocation');
 

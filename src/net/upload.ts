@@ -1,9 +1,9 @@
+import { makeUploadToken } from './uploadToken';
 import { MYLog } from '../common/log';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
 import { setting } from '../common/settings';
 import { appendFormFile } from '../platform/formFile';
-import { makeUploadToken } from './uploadToken';
 
 export type { PickedPicture } from '../platform/PickedPicture';
 

@@ -3,14 +3,14 @@ import { createHmac } from 'node:crypto';
 
 import { dialogState } from '../common/alert';
 import { overrideSettings, resetSettings } from '../common/settings';
-import type * as FormFileDouble from '../platform/__mocks__/formFile';
-import type * as ChooserDouble from '../platform/__mocks__/pictureChooser';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
-import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/shared/photoChoice';
 import { qiniuUpload } from './upload';
 import { makeUploadToken } from './uploadToken';
 import { defined } from '../common/testing/defined';
+import type * as FormFileDouble from '../platform/__mocks__/formFile';
+import type * as ChooserDouble from '../platform/__mocks__/pictureChooser';
+import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/shared/photoChoice';
 
 const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>(
   '../platform/pictureChooser',

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
-import { overrideSettings, resetSettings } from '../common/settings';
 import { getDeviceFix } from './geolocation';
+import { overrideSettings, resetSettings } from '../common/settings';
 
 jest.unmock('./geolocation');
 jest.mock('expo-location', () => ({

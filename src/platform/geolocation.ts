@@ -1,11 +1,11 @@
 import * as Location from 'expo-location';
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
+import type { DeviceFix } from './DeviceFix';
 import { MYLog } from '../common/log';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
 import { setting } from '../common/settings';
-import type { DeviceFix } from './DeviceFix';
 
 export type { DeviceFix } from './DeviceFix';
 

@@ -1,6 +1,6 @@
+import type { DeviceFix } from './DeviceFix';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
-import type { DeviceFix } from './DeviceFix';
 
 export type { DeviceFix } from './DeviceFix';
 

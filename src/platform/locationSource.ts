@@ -1,10 +1,9 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
+import type { LocationHandlers, LocationSourceModule, ReverseGeocoder } from './LocationSourceModule';
 import type { LocationFix } from '../common/appEvents';
 import { MYLog } from '../common/log';
 import { isRecord } from '../common/values';
-
-import type { LocationHandlers, LocationSourceModule, ReverseGeocoder } from './LocationSourceModule';
 
 export type { LocationHandlers } from './LocationSourceModule';
 

@@ -1,11 +1,11 @@
-import type { LocationFix } from '../common/appEvents';
-import { MYLog } from '../common/log';
 import type {
   LocationHandlers,
   LocationSourceModule,
   PlaceOfPosition,
   ReverseGeocoder,
 } from './LocationSourceModule';
+import type { LocationFix } from '../common/appEvents';
+import { MYLog } from '../common/log';
 
 // Browser stand-in for the native location modules: positions from the browser's geolocation, the
 // place (city, area code, address) from the reverse geocoder given at start-up, in the native `loc`

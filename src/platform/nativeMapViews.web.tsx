@@ -1,8 +1,8 @@
 import { Component, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../common/widgets/Text';
 import type { NativeMapViewProps, ViewHandle } from './nativeMapViews';
+import { Text } from '../common/widgets/Text';
 
 // Browser stand-in for the native map views: a drawn box that shows the pick-up point and the
 // destination it was sent, and records every command it receives on `window.__mapCommands`.

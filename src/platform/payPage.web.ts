@@ -1,5 +1,5 @@
-import { setting } from '../common/settings';
 import type { PayOutcome } from './payChannels';
+import { setting } from '../common/settings';
 
 // In a browser the payment apps are played by the service's payment page, shown over the app in a
 // frame. The page completes the payment through the service and posts back how it ended.

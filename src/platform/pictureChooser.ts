@@ -1,8 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { MYLog } from '../common/log';
-import type { Result } from '../common/result';
-import { fail, ok } from '../common/result';
 import {
   CAMERA_REFUSED,
   PICK_CANCELLED,
@@ -11,6 +8,9 @@ import {
   type PickedPicture,
   type PictureSource,
 } from './PickedPicture';
+import { MYLog } from '../common/log';
+import type { Result } from '../common/result';
+import { fail, ok } from '../common/result';
 
 export type { PickedPicture, PictureSource } from './PickedPicture';
 

@@ -1,6 +1,3 @@
-import { MYLog } from '../common/log';
-import type { Result } from '../common/result';
-import { fail, ok } from '../common/result';
 import {
   PICK_CANCELLED,
   PICK_FAILED,
@@ -8,6 +5,9 @@ import {
   type PickedPicture,
   type PictureSource,
 } from './PickedPicture';
+import { MYLog } from '../common/log';
+import type { Result } from '../common/result';
+import { fail, ok } from '../common/result';
 
 export type { PickedPicture, PictureSource } from './PickedPicture';
 

@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 
-import { MYLog } from '../common/log';
 import type {
   PayOutcome,
   WeChatChannel,
@@ -8,6 +7,7 @@ import type {
   WeChatShareCard,
   WeChatShareTarget,
 } from './payChannels';
+import { MYLog } from '../common/log';
 
 // The WeChat open SDK lives in the app's native side as the module `WeChat`. Its answers carry
 // WeChat's own `errCode`: 0 done, -2 cancelled by the user, anything else a failure.

@@ -4,21 +4,21 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stores } from './appStores';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneColumn } from './PhoneColumn';
+import { SCENES } from './scenes';
 import { MYLog } from '../common/log';
 import { OverlayHost } from '../common/OverlayHost';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
-import { onUnhandledBackKey } from '../platform/backKey';
-import { startSafeAreaMetrics } from '../platform/safeAreaStart';
-import { subscribePush } from '../platform/pushBridge';
 import { navigationRef, pop } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
-import { SCENES } from './scenes';
 import type { SceneParamList } from '../navigation/sceneParams';
-import { ErrorBoundary } from './ErrorBoundary';
-import { PhoneColumn } from './PhoneColumn';
+import { onUnhandledBackKey } from '../platform/backKey';
+import { subscribePush } from '../platform/pushBridge';
+import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { StoresContext } from '../stores/stores';
-import { stores } from './appStores';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 

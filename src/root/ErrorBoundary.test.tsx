@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Text } from '../common/widgets/Text';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Text } from '../common/widgets/Text';
 
 function Fragile() {
   const [broken, setBroken] = useState(false);

@@ -1,10 +1,10 @@
 import { registerLogSecrets } from '../common/log';
 import { showLoginPrompt } from '../common/loginPrompt';
 import { getText } from '../common/values';
-import { configureClient } from '../net/client';
-import { coordinateToAddressWithParams, setDeviceFixProvider } from '../net/mapService';
 import { pop, reset } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
+import { configureClient } from '../net/client';
+import { coordinateToAddressWithParams, setDeviceFixProvider } from '../net/mapService';
 import { getDeviceFix } from '../platform/geolocation';
 import { setReverseGeocoder } from '../platform/locationSource';
 import { createStores, type Stores } from '../stores/stores';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text } from '../common/widgets/Text';
-import type { SceneProps } from '../navigation/sceneParams';
-import { deferred, renderScene, settle } from '../screens/shared/testing/renderScene';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScene } from './lazyScene';
 import { SCENES } from './scenes';
+import { Text } from '../common/widgets/Text';
+import type { SceneProps } from '../navigation/sceneParams';
+import { deferred, renderScene, settle } from '../screens/shared/testing/renderScene';
 
 function Trips({ route }: SceneProps<'TripOver'>) {
   return <Text testID="screen">{route.params?.orderId}</Text>;

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SCENES } from './scenes';
 import { Text } from '../common/widgets/Text';
 import { navigationRef, pop, push, replace, reset } from '../navigation/navigation';
 import { RouterName, SCENE_NAMES, SCENE_TITLES } from '../navigation/RouterName';
 import type { SceneParamList } from '../navigation/sceneParams';
-import { SCENES } from './scenes';
 
 // The root drives the real router.
 jest.unmock('../navigation/navigation');

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { lazyScene } from './lazyScene';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import type { SceneProps } from '../navigation/sceneParams';
 import { CodeLogin } from '../screens/account/CodeLogin';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
-import { lazyScene } from './lazyScene';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 

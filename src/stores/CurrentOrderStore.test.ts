@@ -1,9 +1,9 @@
-import { fail, ok } from '../common/result';
-import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 import { CurrentOrderStore } from './CurrentOrderStore';
 import { OrderModel } from './OrderModel';
 import { starsTipMap } from './orderStates';
 import { UserModel } from './UserModel';
+import { fail, ok } from '../common/result';
+import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 
 jest.mock('../net/endpoints', () => ({
   requestUnfinishOrderWithParams: jest.fn(),

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { OrderModel } from './OrderModel';
+import { isCode } from './orderStates';
+import type { UserModel } from './UserModel';
 import { getJsonValue1, getNumber, getRecord, getText, getLatFromStr, getLngFromStr } from '../common/values';
 import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
-import { isCode } from './orderStates';
-import type { OrderModel } from './OrderModel';
-import type { UserModel } from './UserModel';
 
 const UNFINISHED_STATES = ['os01', 'os03', 'os04', 'os05'];
 // A cancellation of this type leaves a compensation fee to pay.

@@ -1,7 +1,7 @@
-import { addAppListener, type LocationFix } from '../common/appEvents';
-import type * as LocationDouble from '../platform/__mocks__/locationSource';
 import { LocationModel } from './LocationModel';
 import { LocationStore } from './LocationStore';
+import { addAppListener, type LocationFix } from '../common/appEvents';
+import type * as LocationDouble from '../platform/__mocks__/locationSource';
 
 const { emitAlarmFix, emitOneFix, requestOneLocation } = jest.requireMock<typeof LocationDouble>(
   '../platform/locationSource',

@@ -1,6 +1,6 @@
+import type { LocationModel, LocationRecord } from './LocationModel';
 import { emitAppEvent } from '../common/appEvents';
 import { requestOneLocation, subscribeLocations } from '../platform/locationSource';
-import type { LocationModel, LocationRecord } from './LocationModel';
 
 /**
  * Relays the device's location sources as app-wide events: continuous fixes as `alarmLocations`,

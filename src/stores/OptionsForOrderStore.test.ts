@@ -1,7 +1,7 @@
+import { OptionsForOrderStore } from './OptionsForOrderStore';
 import { addAppListener } from '../common/appEvents';
 import { fail, ok } from '../common/result';
 import { requestOpenCityListParams } from '../net/endpoints';
-import { OptionsForOrderStore } from './OptionsForOrderStore';
 
 jest.mock('../net/endpoints', () => ({ requestOpenCityListParams: jest.fn() }));
 

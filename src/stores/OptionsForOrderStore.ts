@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { emitAppEvent } from '../common/appEvents';
-import { getJsonValue1, getList, getNumber, getText } from '../common/values';
 import type { Result } from '../common/result';
+import { getJsonValue1, getList, getNumber, getText } from '../common/values';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
 import { publishOrderFlow, type PublishInput, type PublishOutcome } from './publish/publishOrderFlow';
 

@@ -1,3 +1,6 @@
+import { OrderModel } from './OrderModel';
+import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
+import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import { toastState } from '../common/toast';
 import type { LooseRecord } from '../common/values';
@@ -8,9 +11,6 @@ import {
 } from '../net/endpoints';
 import { getLocationInfo } from '../net/mapService';
 import type * as DialerDouble from '../platform/__mocks__/dialer';
-import { OrderModel } from './OrderModel';
-import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
-import { UserModel } from './UserModel';
 
 jest.mock('../net/endpoints', () => ({
   requestShareFriendsListWithParams: jest.fn(),

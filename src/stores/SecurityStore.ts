@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { OrderModel } from './OrderModel';
+import type { ShareFriendRecord } from './ShareFriendModel';
+import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
-import { callPolice } from '../platform/phoneCalls';
 import { fail, type Result } from '../common/result';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../common/toast';
 import { getList, getRecord, getText, isRecord, type LooseRecord } from '../common/values';
@@ -12,9 +14,7 @@ import {
   type RequestParams,
 } from '../net/endpoints';
 import { getLocationInfo } from '../net/mapService';
-import type { OrderModel } from './OrderModel';
-import type { ShareFriendRecord } from './ShareFriendModel';
-import type { UserModel } from './UserModel';
+import { callPolice } from '../platform/phoneCalls';
 
 /** How long the police alarm waits for the position before it reports and dials without one. */
 export const ALARM_LOCATE_TIMEOUT_MS = 3000;

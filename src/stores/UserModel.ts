@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { getJsonValue1, getText, type LooseRecord } from '../common/values';
 import { defaultAvatarUrl } from './defaultAvatarUrl';
 import { saveUserToCache } from './localCache';
+import { getJsonValue1, getText, type LooseRecord } from '../common/values';
 
 /** The passenger's profile, written through to the cache. */
 export class UserModel {

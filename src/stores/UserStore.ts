@@ -1,9 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { fail, ok, type Result } from '../common/result';
-import { showToast } from '../common/toast';
-import { isRecord, type LooseRecord } from '../common/values';
-import { requestCodeLoginWithParams, requestUserInfoWithParams } from '../net/endpoints';
 import {
   forgetTokenOfEarlierInstall,
   queryTokenFromCache,
@@ -11,6 +7,10 @@ import {
   saveTokenToCache,
 } from './localCache';
 import type { UserModel } from './UserModel';
+import { fail, ok, type Result } from '../common/result';
+import { showToast } from '../common/toast';
+import { isRecord, type LooseRecord } from '../common/values';
+import { requestCodeLoginWithParams, requestUserInfoWithParams } from '../net/endpoints';
 
 const LEAVE_AFTER_LOGOUT_MS = 1000;
 // Tells the backend the caller is the passenger app.

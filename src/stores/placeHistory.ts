@@ -1,6 +1,6 @@
-import { getText, isRecord, type LooseRecord } from '../common/values';
 import { queryPOIsFromCache, savePOIsToCache } from './localCache';
 import type { PlaceRecord } from './OptionsForOrderStore';
+import { getText, isRecord, type LooseRecord } from '../common/values';
 
 /** A chosen place as the history keeps it: the draft's place record with the service's id. */
 export type HistoryPlace = Required<PlaceRecord> & { id: string };

@@ -1,8 +1,8 @@
+import type { UserModel } from './UserModel';
+import type { UserStore } from './UserStore';
 import { fail, ok, type Result } from '../common/result';
 import { isRecord } from '../common/values';
 import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../net/endpoints';
-import type { UserModel } from './UserModel';
-import type { UserStore } from './UserStore';
 
 export type ProfileEdit = { Name: string; Sex: string };
 

@@ -1,11 +1,11 @@
+import type { SecurityStore } from './SecurityStore';
+import type { UserModel } from './UserModel';
 import { ok, type Result } from '../common/result';
 import {
   requestAddShareFriendWithParams,
   requestDeleteShareFriendWithParams,
   requestUpdateShareFriendWithParams,
 } from '../net/endpoints';
-import type { SecurityStore } from './SecurityStore';
-import type { UserModel } from './UserModel';
 
 export type ShareFriendEdit = {
   /** True to add a new contact, false to change the one named by `ShareFriendsId`. */

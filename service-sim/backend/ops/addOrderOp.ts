@@ -1,13 +1,13 @@
+import { checkOwnPhone } from './ownPhone';
 import { BigId } from '../../common/json';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
+import { newOrder } from '../../engine/newOrder';
 import { findOpenCity } from '../../engine/openCities';
 import { areaAt } from '../../geo/locate';
-import { newOrder } from '../../engine/newOrder';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { newestUnfinished } from '../newestUnfinished';
 import { quote } from '../quote';
-import { checkOwnPhone } from './ownPhone';
 
 /** A ride-now order carries the moment its button was pressed; this much delay on the way is normal. */
 const PAST_SLACK_MS = 5 * 60_000;

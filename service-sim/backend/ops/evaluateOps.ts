@@ -2,8 +2,8 @@ import { formatDateTime } from '../../common/time';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { COMPLAINT_TAGS, foreignItems, PRAISE_TAGS, repeatedItems } from '../fixedLists';
-import { checkOwnPhone } from './ownPhone';
 import { isOrder, ownOrder } from './ownOrder';
+import { checkOwnPhone } from './ownPhone';
 
 export function evaluateInfo(ctx: PassengerContext): OpAnswer {
   const id = ctx.params.id('OrderId');

@@ -1,17 +1,17 @@
 import { formatDateTime } from '../../common/time';
 import { cancelsToday, cancelTerms } from '../../engine/cancelTerms';
 import { driverPosition } from '../../engine/driverNav';
+import { ordersOfPassenger } from '../../engine/orderIndex';
 import { cancel } from '../../engine/transitions';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { CANCEL_REASONS, foreignItems, repeatedItems } from '../fixedLists';
-import { orderJson } from '../orderJson';
 import { listAnswers } from '../listAnswerCache';
-import { newestFirstPage, readPage, writtenPage } from '../paging';
-import { ordersOfPassenger } from '../../engine/orderIndex';
 import { newestUnfinished } from '../newestUnfinished';
-import { checkOwnPhone } from './ownPhone';
+import { orderJson } from '../orderJson';
+import { newestFirstPage, readPage, writtenPage } from '../paging';
 import { isOrder, ownOrder } from './ownOrder';
+import { checkOwnPhone } from './ownPhone';
 
 export function unfinishedOrder(ctx: PassengerContext): OpAnswer {
   const phone = ctx.params.phone('PassengerPhone');

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { formatDateTime } from '../../common/time';
+
 import { randomHex } from '../../common/random';
+import { formatDateTime } from '../../common/time';
 import type { Order, PaymentOrder } from '../../state/types';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';

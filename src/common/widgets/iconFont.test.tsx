@@ -1,7 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { render, screen } from '@testing-library/react-native';
 import { parse } from 'opentype.js';
 import { StyleSheet } from 'react-native';
 

@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import { ICON_FONT_FAMILY } from './iconGlyphs';
+import { type ICON_FONT_FAMILY } from './iconGlyphs';
 
 /** Fonts to load at start (expo-font `loadAsync` / `useFonts`) before any Icon is drawn. */
 export const ICON_FONT_ASSETS: Record<typeof ICON_FONT_FAMILY, FontSource> = {

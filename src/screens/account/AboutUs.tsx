@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
+import { Icon } from '../../common/widgets/Icon';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
-import { Icon } from '../../common/widgets/Icon';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 function InfoRow({ name, value, testID }: { name: string; value: string; testID: string }) {

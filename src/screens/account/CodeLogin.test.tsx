@@ -1,17 +1,17 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { push, reset } from '../../navigation/navigation';
-import { StoresContext } from '../../stores/stores';
-import { freshStores } from '../shared/testing/renderScene';
+import { CodeLogin } from './CodeLogin';
 import type { Result } from '../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
+import { push, reset } from '../../navigation/navigation';
 import {
   requestCodeLoginWithParams,
   requestSmsCodeWithParams,
   requestUserInfoWithParams,
 } from '../../net/endpoints';
-import { CodeLogin } from './CodeLogin';
+import { StoresContext } from '../../stores/stores';
+import { freshStores } from '../shared/testing/renderScene';
 
 jest.mock('../../net/endpoints', () => ({
   requestSmsCodeWithParams: jest.fn(),

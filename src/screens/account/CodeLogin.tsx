@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { push, reset } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/sceneParams';
-import { useStores } from '../../stores/stores';
-import { px2dp } from '../../common/screenMetrics';
-import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
-import { NavigationBar } from '../shared/NavigationBar';
-import { PageTitle } from '../../common/widgets/PageTitle';
-import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
-import { SeparatorLine } from '../../common/widgets/SeparatorLine';
-import { Text } from '../../common/widgets/Text';
-import { requestSmsCodeWithParams } from '../../net/endpoints';
-import { onBackKey } from '../../platform/backKey';
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
 import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
 import { useCodeCountdown } from './codeLogin/useCodeCountdown';
+import { px2dp } from '../../common/screenMetrics';
+import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
+import { PageTitle } from '../../common/widgets/PageTitle';
+import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
+import { SeparatorLine } from '../../common/widgets/SeparatorLine';
+import { Text } from '../../common/widgets/Text';
+import { push, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { requestSmsCodeWithParams } from '../../net/endpoints';
+import { onBackKey } from '../../platform/backKey';
+import { useStores } from '../../stores/stores';
+import { NavigationBar } from '../shared/NavigationBar';
 
 // Tells the backend the caller is the passenger app.
 const CALLER_TYPE = 'cabRider';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { EmergencyContact } from './EmergencyContact';
 import { pop } from '../../navigation/navigation';
 import {
   requestAddShareFriendWithParams,
@@ -9,7 +10,6 @@ import {
 } from '../../net/endpoints';
 import { advance, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
-import { EmergencyContact } from './EmergencyContact';
 
 jest.mock('../../net/endpoints', () => ({
   requestAddShareFriendWithParams: jest.fn(),

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { EmergencyContactList } from './EmergencyContactList';
+import { SecurityCenter } from './SecurityCenter';
 import { push } from '../../navigation/navigation';
 import { requestShareFriendsListWithParams } from '../../net/endpoints';
 import { freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
-import { EmergencyContactList } from './EmergencyContactList';
-import { SecurityCenter } from './SecurityCenter';
 
 jest.mock('../../net/endpoints', () => ({ requestShareFriendsListWithParams: jest.fn() }));
 jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());

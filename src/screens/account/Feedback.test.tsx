@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Feedback } from './Feedback';
 import type { Result } from '../../common/result';
 import { pop } from '../../navigation/navigation';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
 import { getPhotoAndUploadToQiNiuWithParams } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
-import { Feedback } from './Feedback';
 
 jest.mock('../../net/endpoints', () => ({ requestAddSuggestionWithParams: jest.fn() }));
 jest.mock('../shared/photoChoice', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Message } from './Message';
+import { SystemMessage } from './SystemMessage';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { requestMessageListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { Message } from './Message';
-import { SystemMessage } from './SystemMessage';
 
 jest.mock('../../net/endpoints', () => ({ requestMessageListWithParams: jest.fn() }));
 

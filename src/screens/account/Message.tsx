@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SceneScaffold } from '../shared/SceneScaffold';
 import { PagedFlatList } from '../shared/PagedFlatList';
+import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageRow } from './message/MessageRow';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';

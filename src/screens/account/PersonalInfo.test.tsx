@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PersonalInfo } from './PersonalInfo';
 import type { Result } from '../../common/result';
 import { overrideSettings } from '../../common/settings';
 import { pop } from '../../navigation/navigation';
@@ -8,7 +9,6 @@ import { qiniuUpload } from '../../net/upload';
 import { getPhoto } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from '../shared/testing/toastSequence';
-import { PersonalInfo } from './PersonalInfo';
 
 jest.mock('../../net/endpoints', () => ({
   requestUpdateUserInfoWithParams: jest.fn(),

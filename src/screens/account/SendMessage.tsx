@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import { useStores } from '../../stores/stores';
-import { tripPageSources } from '../trip/shared/tripPageSources';
 import { SceneScaffold } from '../shared/SceneScaffold';
+import { tripPageSources } from '../trip/shared/tripPageSources';
 
 /** The chat with the driver: the service's chat page, with its load bar until the page is in. */
 export const SendMessage = observer(function SendMessage() {

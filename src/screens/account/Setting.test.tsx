@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Setting } from './Setting';
 import { toastState } from '../../common/toast';
 import { push } from '../../navigation/navigation';
 import { freshStores, renderScene, settle, advance } from '../shared/testing/renderScene';
-import { Setting } from './Setting';
 
 const { secureItems } =
   jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>('../../platform/tokenStore');

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { Share } from './Share';
 import { dialogState } from '../../common/alert';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { renderScene, settle, advance } from '../shared/testing/renderScene';
-import { Share } from './Share';
 
 const { weChat, weChatDouble } =
   jest.requireMock<typeof import('../../platform/__mocks__/weChat')>('../../platform/weChat');

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { downloadImgFromUrl } from './share/downloadImgFromUrl';
+import { shareBannerUrl, shareCard } from './share/shareCard';
+import { ShareTargetButton } from './share/ShareTargetButton';
 import { showAlert } from '../../common/alert';
 import { pxTodp, px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
@@ -8,11 +11,8 @@ import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import type { WeChatShareTarget } from '../../platform/payChannels';
 import { weChat } from '../../platform/weChat';
-import { SceneScaffold } from '../shared/SceneScaffold';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
-import { downloadImgFromUrl } from './share/downloadImgFromUrl';
-import { shareBannerUrl, shareCard } from './share/shareCard';
-import { ShareTargetButton } from './share/ShareTargetButton';
+import { SceneScaffold } from '../shared/SceneScaffold';
 
 /** Saves the banner and tells the album's answer; a refused permission or download says nothing. */
 async function saveBanner(): Promise<void> {

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { PageTitle } from '../../common/widgets/PageTitle';
-import { SceneScaffold } from '../shared/SceneScaffold';
 import { PagedFlatList } from '../shared/PagedFlatList';
+import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageCard } from './message/MessageCard';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';

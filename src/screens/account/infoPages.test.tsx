@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { overrideSettings, resetSettings } from '../../common/settings';
-import { pxTodp, ScreenWidth } from '../../common/screenMetrics';
-import { push } from '../../navigation/navigation';
-import { freshStores, renderScene } from '../shared/testing/renderScene';
 import { AboutUs } from './AboutUs';
 import { AccountAndSecurity } from './AccountAndSecurity';
 import { GuideForNewer } from './GuideForNewer';
 import { ServiceProvision } from './ServiceProvision';
+import { pxTodp, ScreenWidth } from '../../common/screenMetrics';
+import { overrideSettings, resetSettings } from '../../common/settings';
+import { push } from '../../navigation/navigation';
+import { freshStores, renderScene } from '../shared/testing/renderScene';
 
 afterEach(resetSettings);
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Appointment } from './Appointment';
 import { push } from '../../navigation/navigation';
 import { freshStores, renderScene } from '../shared/testing/renderScene';
-import { Appointment } from './Appointment';
 
 beforeEach(() => {
   jest.clearAllMocks();

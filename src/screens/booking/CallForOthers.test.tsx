@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { BAD_PHONE_TEXT, CallForOthers } from './CallForOthers';
 import { toastState } from '../../common/toast';
 import { pop, push } from '../../navigation/navigation';
 import { freshStores, renderScene } from '../shared/testing/renderScene';
-import { BAD_PHONE_TEXT, CallForOthers } from './CallForOthers';
 
 const PHONE = '13912345678';
 

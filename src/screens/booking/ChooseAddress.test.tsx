@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ChooseAddress } from './ChooseAddress';
 import { addAppListener } from '../../common/appEvents';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
@@ -12,7 +13,6 @@ import {
   getSubDistrictsWithParams,
 } from '../../net/mapService';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { ChooseAddress } from './ChooseAddress';
 
 jest.mock('../../net/mapService', () => ({
   getPOIListWithParams: jest.fn(),

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { CouponList } from './CouponList';
+import { couponValueText } from './couponList/couponValueText';
 import { addAppListener, type CouponChoice } from '../../common/appEvents';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
-import { requestCouponListWithParams } from '../../net/endpoints';
 import { pop } from '../../navigation/navigation';
 import type { SceneParamList } from '../../navigation/sceneParams';
+import { requestCouponListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { CouponList } from './CouponList';
-import { couponValueText } from './couponList/couponValueText';
 
 jest.mock('../../net/endpoints', () => ({ requestCouponListWithParams: jest.fn() }));
 const couponRequest = requestCouponListWithParams as jest.MockedFunction<typeof requestCouponListWithParams>;

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { CouponCell } from './couponList/CouponCell';
 import { emitAppEvent } from '../../common/appEvents';
 import { ok, type Result } from '../../common/result';
 import { px2dp } from '../../common/screenMetrics';
+import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
-import { readCouponPage, type CouponEntry } from '../../net/decode/couponList';
-import { requestCouponListWithParams } from '../../net/endpoints';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { readCouponPage, type CouponEntry } from '../../net/decode/couponList';
+import { requestCouponListWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { usePagedList, type Page } from '../shared/hooks/usePagedList';
 import { PagedFlatList } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { CouponCell } from './couponList/CouponCell';
-import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 
 const orNone = (id: string): string => (id === '' ? '-1' : id);
 

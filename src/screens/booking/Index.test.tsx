@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { push, reset } from '../../navigation/navigation';
-import { StoresContext, type Stores } from '../../stores/stores';
+import { Index } from './Index';
 import { dialogState } from '../../common/alert';
 import { emitAppEvent } from '../../common/appEvents';
 import { OverlayHost } from '../../common/OverlayHost';
@@ -11,6 +10,7 @@ import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import type { PageMessage } from '../../map/pageMessages';
 import type { ServicePageProps } from '../../map/ServicePageProps';
+import { push, reset } from '../../navigation/navigation';
 import {
   requestNewCountWithParams,
   requestOpenCityListParams,
@@ -19,8 +19,8 @@ import {
   requestUnfinishOrderWithParams,
   requestUserInfoWithParams,
 } from '../../net/endpoints';
+import { StoresContext, type Stores } from '../../stores/stores';
 import { freshStores } from '../shared/testing/renderScene';
-import { Index } from './Index';
 
 jest.mock('../../net/endpoints', () => ({
   requestNewCountWithParams: jest.fn(),

@@ -1,16 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/sceneParams';
-import { useStores } from '../../stores/stores';
-import { px2dp } from '../../common/screenMetrics';
-import { showToast } from '../../common/toast';
-import { Icon } from '../../common/widgets/Icon';
-import { NavigationBar } from '../shared/NavigationBar';
-import { readMapCenter, type PageMessage } from '../../map/pageMessages';
-import { ServicePage } from '../../map/ServicePage';
-import type { ServicePageHandle } from '../../map/ServicePageProps';
 import { AddressCard } from './index/AddressCard';
 import { BookingEntries } from './index/BookingEntries';
 import { ConsentPopup } from './index/ConsentPopup';
@@ -25,6 +15,16 @@ import { useConsentPopup } from './index/useConsentPopup';
 import { useHomeBackKey } from './index/useHomeBackKey';
 import { useHomeListeners } from './index/useHomeListeners';
 import { useHomeShow } from './index/useHomeShow';
+import { px2dp } from '../../common/screenMetrics';
+import { showToast } from '../../common/toast';
+import { Icon } from '../../common/widgets/Icon';
+import { readMapCenter, type PageMessage } from '../../map/pageMessages';
+import { ServicePage } from '../../map/ServicePage';
+import type { ServicePageHandle } from '../../map/ServicePageProps';
+import { push } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { useStores } from '../../stores/stores';
+import { NavigationBar } from '../shared/NavigationBar';
 
 type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused'> };
 

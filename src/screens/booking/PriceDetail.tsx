@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { PriceRows } from './price/PriceRows';
+import { estimateRows, yuanText } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
+import { getNumber, getRecord } from '../../common/values';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
-import { getNumber, getRecord } from '../../common/values';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { PriceRows } from './price/PriceRows';
-import { estimateRows, yuanText } from './price/priceTexts';
 
 export const PRICE_DISCLAIMER =
   '预估费用仅供参考。实际费用可能因交通情况、天气因素而不同。高速费、路桥费、停车费、其他费用按行驶过程中实际产生费用收取。';

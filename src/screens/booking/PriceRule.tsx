@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { px2dp } from '../../common/screenMetrics';
-import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
-import { Text } from '../../common/widgets/Text';
-import { getNumber, getRecord, getText, type LooseRecord } from '../../common/values';
-import { requestPriceRuleWithParams } from '../../net/endpoints';
-import type { SceneProps } from '../../navigation/sceneParams';
-import { SceneScaffold } from '../shared/SceneScaffold';
-import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { PriceRows } from './price/PriceRows';
 import { ruleRows } from './price/priceTexts';
+import { px2dp } from '../../common/screenMetrics';
+import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
+import { getNumber, getRecord, getText, type LooseRecord } from '../../common/values';
+import { Text } from '../../common/widgets/Text';
+import type { SceneProps } from '../../navigation/sceneParams';
+import { requestPriceRuleWithParams } from '../../net/endpoints';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { SceneScaffold } from '../shared/SceneScaffold';
 
 /** The fare rule of the pick-up city, loaded on show; until it comes the rows show their defaults. */
 export function PriceRule({ route }: SceneProps<'PriceRule'>) {

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PublishOrder } from './PublishOrder';
+import { couponLine } from './publishOrder/couponLine';
 import { dialogState } from '../../common/alert';
 import { emitAppEvent } from '../../common/appEvents';
 import { formatDateTime1 } from '../../common/format';
 import { fail, ok, type Result } from '../../common/result';
+import { defined } from '../../common/testing/defined';
 import { toastState } from '../../common/toast';
+import { push, replaceFrom } from '../../navigation/navigation';
 import {
   requestAddOrderWithParams,
   requestEstimatePriceWithParams,
   requestOrderDetailWithParams,
 } from '../../net/endpoints';
-import { push, replaceFrom } from '../../navigation/navigation';
 import { BAD_THANKS_FEE_TEXT } from '../../stores/publish/thanksFee';
 import type { Stores } from '../../stores/stores';
 import { deferred, freshStores, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
-import { couponLine } from './publishOrder/couponLine';
-import { PublishOrder } from './PublishOrder';
-import { defined } from '../../common/testing/defined';
 
 jest.mock('../../net/endpoints', () => ({
   requestEstimatePriceWithParams: jest.fn(),

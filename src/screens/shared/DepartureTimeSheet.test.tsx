@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DepartureTimeSheet, TIME_TOO_NEAR_TEXT } from './DepartureTimeSheet';
 import { OverlayHost } from '../../common/OverlayHost';
 import { toastState } from '../../common/toast';
-import { DepartureTimeSheet, TIME_TOO_NEAR_TEXT } from './DepartureTimeSheet';
 
 const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute).getTime();
 

@@ -1,13 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
-import { showToast } from '../../common/toast';
-import { Icon } from '../../common/widgets/Icon';
-import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
-import { Text } from '../../common/widgets/Text';
-import type { ShuttleTimeRecord } from '../../stores/OptionsForOrderStore';
 import { BottomSheet } from './BottomSheet';
 import {
   departureLists,
@@ -19,6 +12,13 @@ import {
   type DepartureLists,
 } from './departureTime/departureLists';
 import { PickerColumn } from './departureTime/PickerColumn';
+import { px2dp } from '../../common/screenMetrics';
+import { THEME_COLOR } from '../../common/theme';
+import { showToast } from '../../common/toast';
+import { Icon } from '../../common/widgets/Icon';
+import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
+import { Text } from '../../common/widgets/Text';
+import type { ShuttleTimeRecord } from '../../stores/OptionsForOrderStore';
 
 /** Shown when the time on the sheet is by now less than 30 minutes ahead; the lists start again. */
 export const TIME_TOO_NEAR_TEXT = '所选时间已不足30分钟，请重新选择';

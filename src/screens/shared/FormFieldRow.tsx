@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
+import { inputLook } from './inputLook';
 import { px2dp, ScreenWidth } from '../../common/screenMetrics';
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
-import { inputLook } from './inputLook';
 
 type Common = {
   /** The name at the left; also the control's accessible name. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
-import { pop } from '../../navigation/navigation';
 import { NavigationBar } from './NavigationBar';
+import { pop } from '../../navigation/navigation';
 
 describe('NavigationBar', () => {
   beforeEach(() => jest.mocked(pop).mockClear());

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { pop } from '../../navigation/navigation';
 import { naviBarHeight, px2dp, pxTodp, ScreenWidth, statusBarHeight } from '../../common/screenMetrics';
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
+import { pop } from '../../navigation/navigation';
 
 export type NavigationBarProps = {
   title?: string;

@@ -2,6 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { billFigures, yuanText } from './billFigures';
+import { BillLine } from './BillLine';
+import { dialCustomerService, dialDriver } from './dialFromTrip';
+import { PayChannelButtons } from './paymentCard/PayChannelButtons';
+import type { PayChannelName } from './paymentCard/payChannelNames';
+import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
 import { commonStyles, THEME_COLOR } from '../../common/theme';
@@ -12,12 +18,6 @@ import { pop, push } from '../../navigation/navigation';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
 import { driverLabel } from '../trip/panel/driverLabel';
-import { BillLine } from './BillLine';
-import { billFigures, yuanText } from './billFigures';
-import { dialCustomerService, dialDriver } from './dialFromTrip';
-import { PayChannelButtons } from './paymentCard/PayChannelButtons';
-import type { PayChannelName } from './paymentCard/payChannelNames';
-import { usePayment } from './paymentCard/usePayment';
 
 export type PaymentCardProps = {
   /** The trip's fare, or the compensation fee of a cancellation. */

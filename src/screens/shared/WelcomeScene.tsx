@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SceneScaffold } from './SceneScaffold';
 import { Images, type ImageName } from '../../assets/imgs';
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
-import { SceneScaffold } from './SceneScaffold';
 
 export type WelcomeSceneProps = {
   testID: string;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { emitAppEvent } from '../../common/appEvents';
-import { callCustomerService } from '../../platform/phoneCalls';
 import { openDialer } from '../../platform/dialer';
+import { callCustomerService } from '../../platform/phoneCalls';
 
 // iOS brings the app back to the foreground after a call; the trip-over screen is told first so
 // that return does not refetch the order.

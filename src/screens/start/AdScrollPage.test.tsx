@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { overrideSettings, resetSettings } from '../../common/settings';
 import { AdScrollPage } from './AdScrollPage';
+import { overrideSettings, resetSettings } from '../../common/settings';
 import { replace } from '../../navigation/navigation';
 
 const { hideLaunchScreen } = jest.requireMock<typeof import('../../platform/__mocks__/launchScreen')>(

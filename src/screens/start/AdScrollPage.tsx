@@ -10,9 +10,9 @@ import {
 
 import { ScreenWidth } from '../../common/screenMetrics';
 import { adPictureUrls } from '../../common/settings';
-import { hideLaunchScreen } from '../../platform/launchScreen';
 import { replace } from '../../navigation/navigation';
 import { RouterName } from '../../navigation/RouterName';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 
 const LAUNCH_HIDE_MS = 2000;
 const ADVANCE_MS = 2000;

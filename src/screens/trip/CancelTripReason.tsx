@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ReasonRow } from './cancelTripReason/ReasonRow';
 import { Images } from '../../assets/imgs';
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
@@ -12,7 +13,6 @@ import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
-import { ReasonRow } from './cancelTripReason/ReasonRow';
 import { stateRoute } from './shared/stateRoute';
 
 /** How long "取消成功" shows before the cancelled trip opens. */

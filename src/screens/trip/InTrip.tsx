@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShareSheet } from './inTrip/ShareSheet';
+import { TripButtonRow } from './panel/TripButtonRow';
+import { TripDriverCard } from './panel/TripDriverCard';
+import { TripIconButton } from './panel/TripIconButton';
 import { showAlert } from '../../common/alert';
-import { callCustomerService } from '../../platform/phoneCalls';
 import { showErrorToast } from '../../common/toast';
 import { getText, type LooseRecord } from '../../common/values';
 import { TripNavigationMap } from '../../map/TripNavigationMap';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { callCustomerService } from '../../platform/phoneCalls';
 import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { ShareSheet } from './inTrip/ShareSheet';
-import { TripButtonRow } from './panel/TripButtonRow';
-import { TripDriverCard } from './panel/TripDriverCard';
-import { TripIconButton } from './panel/TripIconButton';
 
 export const IN_TRIP_POLL_MS = 10_000;
 const ALARM_COLOR = '#F0533C';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { BILL_POLL_MS, TripOver } from './TripOver';
 import { fail, ok } from '../../common/result';
 import { toastState } from '../../common/toast';
 import {
@@ -9,9 +10,8 @@ import {
   requestWeChatAppPayWithParams,
 } from '../../net/endpoints';
 import { weChat } from '../../platform/weChat';
-import { advance, renderScene, settle } from '../shared/testing/renderScene';
 import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from '../shared/paymentCard/usePayment';
-import { BILL_POLL_MS, TripOver } from './TripOver';
+import { advance, renderScene, settle } from '../shared/testing/renderScene';
 
 jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),

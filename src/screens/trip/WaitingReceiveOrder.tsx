@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
 import { moveToLocateMessage } from '../../map/pageMessages';
 import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
@@ -13,7 +14,6 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { RelocateButton } from './shared/RelocateButton';
 import { tripPageSources } from './shared/tripPageSources';
 import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
-import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
 
 export const WAITING_POLL_MS = 5000;
 

@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CancelNotice } from './CancelNotice';
+import { CancelRule, CANCEL_RULES } from './CancelRule';
+import { CancelTripReason } from './CancelTripReason';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
 import {
@@ -9,9 +12,6 @@ import {
   requestRecordCancelReasonsWithParams,
 } from '../../net/endpoints';
 import { advance, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
-import { CancelNotice } from './CancelNotice';
-import { CancelRule, CANCEL_RULES } from './CancelRule';
-import { CancelTripReason } from './CancelTripReason';
 
 jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),

@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MoveToDriver } from './MoveToDriver';
+import { WaitingDriver } from './WaitingDriver';
+import { WaitingReceiveOrder } from './WaitingReceiveOrder';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
@@ -13,9 +16,6 @@ import {
 } from '../../net/endpoints';
 import { SendMessage } from '../account/SendMessage';
 import { advance, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
-import { MoveToDriver } from './MoveToDriver';
-import { WaitingDriver } from './WaitingDriver';
-import { WaitingReceiveOrder } from './WaitingReceiveOrder';
 
 jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),

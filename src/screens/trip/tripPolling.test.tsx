@@ -2,6 +2,11 @@
 // that a closed screen leaves no timer, no listener, and does nothing with answers that land late.
 import type { ComponentType } from 'react';
 
+import { CancelNotice } from './CancelNotice';
+import { CancelTripReason } from './CancelTripReason';
+import { MoveToDriver } from './MoveToDriver';
+import { WaitingDriver } from './WaitingDriver';
+import { WaitingReceiveOrder } from './WaitingReceiveOrder';
 import { appListenerCount } from '../../common/appEvents';
 import type { Result } from '../../common/result';
 import { toastState } from '../../common/toast';
@@ -14,11 +19,6 @@ import {
   requestOrderDetailWithParams,
 } from '../../net/endpoints';
 import { advance, deferred, renderScene, settle } from '../shared/testing/renderScene';
-import { CancelNotice } from './CancelNotice';
-import { CancelTripReason } from './CancelTripReason';
-import { MoveToDriver } from './MoveToDriver';
-import { WaitingDriver } from './WaitingDriver';
-import { WaitingReceiveOrder } from './WaitingReceiveOrder';
 
 jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { InTrip, IN_TRIP_POLL_MS } from './InTrip';
+import { MyTrips } from './MyTrips';
+import { TripCancel } from './TripCancel';
 import { addAppListener } from '../../common/appEvents';
 import { ok, type Result } from '../../common/result';
 import { pop, push, replaceFrom } from '../../navigation/navigation';
 import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
 import type * as NativeViewsDouble from '../../platform/__mocks__/nativeMapViews';
 import { advance, deferred, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
-import { InTrip, IN_TRIP_POLL_MS } from './InTrip';
-import { MyTrips } from './MyTrips';
-import { TripCancel } from './TripCancel';
 
 jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),

@@ -1,9 +1,9 @@
-import { readCancelTerms } from '../../net/decode/cancelTerms';
-import { readDriverNav } from '../../net/decode/driverNav';
 import { cancelButtonTitle, feeYuan, noticeHeadline } from './cancelNotice/noticeTexts';
 import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
 import { approachLine } from './waitingDriver/approachLine';
+import { readCancelTerms } from '../../net/decode/cancelTerms';
+import { readDriverNav } from '../../net/decode/driverNav';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0).getTime();
 

@@ -1,5 +1,5 @@
-import { readEstimate } from '../../net/decode/estimatePrice';
 import { estimateParams, publishParams, type DraftForOrder } from './orderParams';
+import { readEstimate } from '../../net/decode/estimatePrice';
 
 // Local wall-clock moments, so the texts below read the same in any time zone.
 const PRESS = new Date(2024, 5, 1, 9, 41, 7).getTime();

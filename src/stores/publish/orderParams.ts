@@ -1,6 +1,6 @@
 import { formatDateTime1 } from '../../common/format';
-import type { RequestParams } from '../../net/requestParams';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
+import type { RequestParams } from '../../net/requestParams';
 
 /** The draft fields an estimate or a publish reads. */
 export type DraftForOrder = {

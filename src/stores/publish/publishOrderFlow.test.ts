@@ -1,10 +1,10 @@
+import type { PublishInput } from './publishOrderFlow';
+import { BAD_THANKS_FEE_TEXT } from './thanksFee';
 import { fail, ok, type Result } from '../../common/result';
 import { readEstimate } from '../../net/decode/estimatePrice';
 import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
-import { OptionsForOrderStore } from '../OptionsForOrderStore';
 import { deferred } from '../../screens/shared/testing/renderScene';
-import type { PublishInput } from './publishOrderFlow';
-import { BAD_THANKS_FEE_TEXT } from './thanksFee';
+import { OptionsForOrderStore } from '../OptionsForOrderStore';
 
 jest.mock('../../net/endpoints', () => ({
   requestAddOrderWithParams: jest.fn(),

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { publishParams, type DraftForOrder, type Passenger } from './orderParams';
+import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
 import { codeText } from '../../common/codes';
 import { fail, ok, type Result } from '../../common/result';
 import { getJsonValue1, getRecord, getText } from '../../common/values';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
 import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
-import { publishParams, type DraftForOrder, type Passenger } from './orderParams';
-import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
 
 export type PublishOutcome =
   /** Published, and its detail is now the current order. */

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { pxTodp } from '../../../common/screenMetrics';
-import { NavigationBar } from '../../shared/NavigationBar';
-import { Text } from '../../../common/widgets/Text';
 import type { LegalBlock, LegalBlockKind } from './legalBlocks';
+import { pxTodp } from '../../../common/screenMetrics';
+import { Text } from '../../../common/widgets/Text';
+import { NavigationBar } from '../../shared/NavigationBar';
 
 type Props = {
   blocks: LegalBlock[];

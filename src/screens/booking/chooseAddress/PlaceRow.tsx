@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { getText } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 
 type Props = {
   place: unknown;

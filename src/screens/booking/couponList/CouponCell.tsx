@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { couponValueText } from './couponValueText';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import type { CouponEntry } from '../../../net/decode/couponList';
-import { couponValueText } from './couponValueText';
 
 type Props = { coupon: CouponEntry; outlined: boolean; onPress?: () => void };
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useStores } from '../../../stores/stores';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
+import { useStores } from '../../../stores/stores';
 
 type Props = { onStartPress: () => void; onDestinationPress: () => void };
 

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
+import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
 
 type Props = { onAppointment: () => void; onCallForOthers: () => void };

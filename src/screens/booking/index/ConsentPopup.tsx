@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../../navigation/navigation';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { push } from '../../../navigation/navigation';
 
 /** The first-start notice about the user agreement and the privacy policy; both buttons only close it. */
 export function ConsentPopup({ onClose }: { onClose: () => void }) {

@@ -2,9 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { push } from '../../../navigation/navigation';
-import { useStores } from '../../../stores/stores';
-import { callCustomerService } from '../../../platform/phoneCalls';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { commonStyles } from '../../../common/theme';
@@ -12,6 +9,9 @@ import { insertStarToPhoneNumber } from '../../../common/validation';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
+import { push } from '../../../navigation/navigation';
+import { callCustomerService } from '../../../platform/phoneCalls';
+import { useStores } from '../../../stores/stores';
 
 export const DRAWER_WIDTH = px2dp(220);
 const SLIDE_MS = 200;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { useStores } from '../../../stores/stores';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
+import { useStores } from '../../../stores/stores';
 
 /** Leads back into a trip that is not finished; drawn only while there is one. */
 export const UnfinishedTripBanner = observer(function UnfinishedTripBanner({

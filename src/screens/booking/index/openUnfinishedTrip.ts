@@ -1,8 +1,8 @@
-import type { Stores } from '../../../stores/stores';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { getRecord } from '../../../common/values';
-import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import { openOrderStateScene } from '../../../navigation/tripScenes';
+import { requestOrderDetailWithParams } from '../../../net/endpoints';
+import type { Stores } from '../../../stores/stores';
 
 /**
  * Refreshes the banner's order, then opens the scene of its state; an order that has ended meanwhile

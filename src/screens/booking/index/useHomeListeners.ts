@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { Stores } from '../../../stores/stores';
+import { locationFromFix } from './locationFromFix';
 import { addAppListener, type LocationFix } from '../../../common/appEvents';
 import { setBubbleTxtMessage, updateMapCenterMessage, type PageMessage } from '../../../map/pageMessages';
-import { locationFromFix } from './locationFromFix';
+import type { Stores } from '../../../stores/stores';
 
 /**
  * The app-wide events the home screen hears for as long as it exists, also while other scenes lie

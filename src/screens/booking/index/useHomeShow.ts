@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import type { Stores } from '../../../stores/stores';
 import { MYLog } from '../../../common/log';
 import { getNumber } from '../../../common/values';
 import { requestNewCountWithParams } from '../../../net/endpoints';
 import { hideLaunchScreen } from '../../../platform/launchScreen';
+import type { Stores } from '../../../stores/stores';
 
 const LAUNCH_HIDE_MS = 2000;
 

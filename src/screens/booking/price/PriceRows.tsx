@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { PriceRow } from './priceTexts';
 import { px2dp } from '../../../common/screenMetrics';
 import { Text } from '../../../common/widgets/Text';
-import type { PriceRow } from './priceTexts';
 
 /** Label on the left, amount on the right, one row each. */
 export function PriceRows({ rows }: { rows: PriceRow[] }) {

@@ -1,12 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, ok } from '../../../common/result';
-import { toastState } from '../../../common/toast';
-import { requestPriceRuleWithParams } from '../../../net/endpoints';
-import { push } from '../../../navigation/navigation';
-import { renderScene, settle } from '../../shared/testing/renderScene';
-import { PriceDetail } from '../PriceDetail';
-import { PriceRule } from '../PriceRule';
 import {
   durationText,
   estimateRows,
@@ -16,6 +9,13 @@ import {
   nightBoundText,
   yuanText,
 } from './priceTexts';
+import { fail, ok } from '../../../common/result';
+import { toastState } from '../../../common/toast';
+import { push } from '../../../navigation/navigation';
+import { requestPriceRuleWithParams } from '../../../net/endpoints';
+import { renderScene, settle } from '../../shared/testing/renderScene';
+import { PriceDetail } from '../PriceDetail';
+import { PriceRule } from '../PriceRule';
 
 jest.mock('../../../net/endpoints', () => ({ requestPriceRuleWithParams: jest.fn() }));
 const ruleRequest = requestPriceRuleWithParams as jest.MockedFunction<typeof requestPriceRuleWithParams>;

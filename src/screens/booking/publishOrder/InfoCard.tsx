@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { couponLine } from './couponLine';
 import { Images } from '../../../assets/imgs';
 import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
@@ -11,7 +12,6 @@ import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
 import type { EstimateFigures } from '../../../net/decode/estimatePrice';
 import { useStores } from '../../../stores/stores';
-import { couponLine } from './couponLine';
 
 type Props = {
   estimate: EstimateFigures;

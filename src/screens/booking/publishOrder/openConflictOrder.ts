@@ -1,9 +1,9 @@
 import { codeText } from '../../../common/codes';
 import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
 import { getRecord } from '../../../common/values';
-import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import { push } from '../../../navigation/navigation';
 import type { TripSceneName } from '../../../navigation/tripScenes';
+import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import type { CurrentOrderStore } from '../../../stores/CurrentOrderStore';
 
 // A cancelled or unknown order has nothing to open from here.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useStillOpen } from './useStillOpen';
 import type { Result } from '../../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../../common/toast';
 import { pop } from '../../../navigation/navigation';
-import { useStillOpen } from './useStillOpen';
 
 export const LEAVE_AFTER_SAVE_MS = 1000;
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 
+import { useStillOpen } from './useStillOpen';
 import { fail, ok, type Result } from '../../../common/result';
 import { getRecord, type LooseRecord } from '../../../common/values';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
-import { useStillOpen } from './useStillOpen';
 
 /**
  * One order-detail request on demand: the answer becomes the current order and is handed back, as is

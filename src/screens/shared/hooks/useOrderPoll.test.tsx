@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { useOrderPoll, type OrderPoll, type OrderPollOptions, type OrderRoute } from './useOrderPoll';
 import { addAppListener } from '../../../common/appEvents';
 import type { Result } from '../../../common/result';
 import { toastState } from '../../../common/toast';
@@ -7,7 +8,6 @@ import { popFrom, replaceFrom } from '../../../navigation/navigation';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import { StoresContext, type Stores } from '../../../stores/stores';
 import { advance, deferred, freshStores, settle } from '../testing/renderScene';
-import { useOrderPoll, type OrderPoll, type OrderPollOptions, type OrderRoute } from './useOrderPoll';
 
 jest.mock('../../../net/endpoints', () => ({ requestOrderDetailWithParams: jest.fn() }));
 

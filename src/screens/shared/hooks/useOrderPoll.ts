@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { usePoll } from './usePoll';
+import { useStillOpen } from './useStillOpen';
+import { raiseNaviFromEvent } from './useTripBack';
 import { showToast } from '../../../common/toast';
 import { getRecord, getText, isRecord, type LooseRecord } from '../../../common/values';
 import { popFrom, replaceFrom } from '../../../navigation/navigation';
 import type { TripScene } from '../../../navigation/sceneParams';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
-import { usePoll } from './usePoll';
-import { useStillOpen } from './useStillOpen';
-import { raiseNaviFromEvent } from './useTripBack';
 
 /**
  * Where a trip screen goes: another scene in its place, or back (the refresh event of `naviFrom`

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { usePagedList, type Page } from './usePagedList';
 import type { Result } from '../../../common/result';
 import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
 import { deferred } from '../testing/renderScene';
-import { usePagedList, type Page } from './usePagedList';
 
 jest.mock('../../../common/toast', () => ({
   showLoading: jest.fn(),

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useStillOpen } from './useStillOpen';
 import type { Result } from '../../../common/result';
 import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
-import { useStillOpen } from './useStillOpen';
 
 /** One page as the backend gives it: its rows and `size`, the total number of rows. */
 export type Page<T> = { list: T[]; size: number };

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { PAY_CHANNELS, type PayChannelName } from './payChannelNames';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
 import { THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
-import { PAY_CHANNELS, type PayChannelName } from './payChannelNames';
 
 const PICTURE: Record<PayChannelName, ImageSourcePropType> = {
   微信支付: Images.ic_pay_wechatIcon,

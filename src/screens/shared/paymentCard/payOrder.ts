@@ -1,9 +1,9 @@
-import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../net/endpoints';
-import { decodeWeChatPayOrder } from '../../../net/decode/weChatPayOrder';
+import type { PayChannelName } from './payChannelNames';
 import { getText } from '../../../common/values';
+import { decodeWeChatPayOrder } from '../../../net/decode/weChatPayOrder';
+import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../net/endpoints';
 import { aliPay } from '../../../platform/aliPay';
 import { weChat } from '../../../platform/weChat';
-import type { PayChannelName } from './payChannelNames';
 
 /** How one payment attempt ended: paid, or not (with a text to show when there is one). */
 export type PayAttempt = { kind: 'paid' } | { kind: 'notPaid'; msg?: string };

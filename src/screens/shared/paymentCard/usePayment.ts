@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { showErrorToast, showToast } from '../../../common/toast';
-import { useStillOpen } from '../hooks/useStillOpen';
 import type { PayChannelName } from './payChannelNames';
 import { payOrder } from './payOrder';
+import { showErrorToast, showToast } from '../../../common/toast';
+import { useStillOpen } from '../hooks/useStillOpen';
 
 /** WeChat reports a payment before the backend has heard of it: the order is fetched this much later. */
 export const WECHAT_SETTLE_MS = 500;

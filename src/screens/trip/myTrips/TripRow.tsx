@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { departureText, tripRowState, UNPAID_ORANGE } from './tripRowTexts';
 import { px2dp } from '../../../common/screenMetrics';
 import { THEME_COLOR } from '../../../common/theme';
 import { getText, type LooseRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
-import { departureText, tripRowState, UNPAID_ORANGE } from './tripRowTexts';
 
 /** One order of the trip list: departure time and state, then the two addresses. */
 export const TripRow = memo(function TripRow({

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { driverLabel } from './driverLabel';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import { driverLabel } from './driverLabel';
 
 export type TripDriverCardProps = {
   statusTip?: string;

@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { badgeText } from './badgeText';
+import { UnreadBadge } from './UnreadBadge';
 import { px2dp } from '../../../common/screenMetrics';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
-import { badgeText } from './badgeText';
-import { UnreadBadge } from './UnreadBadge';
 
 /** The grey of secondary text: the glyph colour when none is given. */
 export const TRIP_BUTTON_GREY = '#666666';

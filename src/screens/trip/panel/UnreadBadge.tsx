@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { badgeText } from './badgeText';
 import { px2dp } from '../../../common/screenMetrics';
 import { Text } from '../../../common/widgets/Text';
-import { badgeText } from './badgeText';
 
 /** A red bubble with a count, drawn over the upper right of its parent; nothing for no count. */
 export function UnreadBadge({ count, testID }: { count: number; testID?: string }) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { cancelFee } from './cancelFee';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
@@ -8,7 +9,6 @@ import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
 import { yuanText } from '../../shared/billFigures';
-import { cancelFee } from './cancelFee';
 
 /** The cancelled trip: when and where, "行程已取消", and the paid compensation fee if there was one. */
 export const CancelledTripCard = observer(function CancelledTripCard() {

@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
-import { Icon } from '../../../common/widgets/Icon';
-import type { IconName } from '../../../common/widgets/iconGlyphs';
-import { Text } from '../../../common/widgets/Text';
-import { isRecord } from '../../../common/values';
-import { push } from '../../../navigation/navigation';
-import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
-import { useStores } from '../../../stores/stores';
-import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
-import { yuanText } from '../../shared/billFigures';
-import { useStillOpen } from '../../shared/hooks/useStillOpen';
-import { driverLabel } from '../panel/driverLabel';
 import { readEvaluation, type EvaluationRecord } from './evaluationRecord';
 import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { isRecord } from '../../../common/values';
+import { Icon } from '../../../common/widgets/Icon';
+import type { IconName } from '../../../common/widgets/iconGlyphs';
+import { Text } from '../../../common/widgets/Text';
+import { push } from '../../../navigation/navigation';
+import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
+import { useStores } from '../../../stores/stores';
+import { yuanText } from '../../shared/billFigures';
+import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
+import { useStillOpen } from '../../shared/hooks/useStillOpen';
+import { driverLabel } from '../panel/driverLabel';
 
 function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { remarkTags, type EvaluationRecord } from './evaluationRecord';
+import { StarRow } from './StarRow';
+import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { starsTipMap } from '../../../stores/orderStates';
-import { remarkTags, type EvaluationRecord } from './evaluationRecord';
-import { StarRow } from './StarRow';
-import { TagChip } from './TagChip';
 
 /** The rating's details over a dimmed layer: stars, tags as grey chips, the comment or "无". */
 export function EvaluationDetailSheet({

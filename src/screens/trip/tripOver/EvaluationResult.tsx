@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { EvaluationRecord } from './evaluationRecord';
+import { StarRow } from './StarRow';
 import { emitAppEvent } from '../../../common/appEvents';
 import { px2dp } from '../../../common/screenMetrics';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
-import { BillLine } from '../../shared/BillLine';
 import { billFigures, yuanText } from '../../shared/billFigures';
-import type { EvaluationRecord } from './evaluationRecord';
-import { StarRow } from './StarRow';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { BillLine } from '../../shared/BillLine';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
 export const EvaluationResult = observer(function EvaluationResult({

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
+import { StarRow } from './StarRow';
+import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
@@ -10,9 +13,6 @@ import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { inputLook } from '../../shared/inputLook';
-import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
-import { StarRow } from './StarRow';
-import { TagChip } from './TagChip';
 
 export const COMMENT_MAX = 100;
 

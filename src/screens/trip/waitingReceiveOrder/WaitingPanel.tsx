@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { LoadingSign } from './LoadingSign';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import { LoadingSign } from './LoadingSign';
 
 /** The panel while no driver has accepted: what is going on, the cancel button and the turning sign. */
 export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
