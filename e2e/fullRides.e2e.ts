@@ -23,8 +23,8 @@ const PHONE = '13812340001';
 const FAULT_PHONE = '13812340002';
 const OTHER = { phone: '13987654321', name: '王五' };
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
-// Dev build: the app's own log lines (off in a release build) reach the console, so they are checked too.
-const WEB_ROOT = '.cache/dist-dev';
+// A release build with the app's own log lines on (APP_LOG=1): they reach the console and are checked too.
+const WEB_ROOT = '.cache/dist-log';
 
 // Colours the design fixes: the theme colour (buttons, emphasis, the home card) at about 2.9:1 on white.
 const EXCEPTIONS: AxeExceptions = {
@@ -45,7 +45,7 @@ const problems: string[] = [];
 let textScaled = false;
 
 before(async () => {
-  assert.ok(await buildWeb(WEB_ROOT, { dev: true }), 'the dev web build');
+  assert.ok(await buildWeb(WEB_ROOT, { env: { APP_LOG: '1' } }), 'the web build with its log on');
   // Orders move only when the test steps them.
   app = await startApp({ webRoot: WEB_ROOT, paceMs: 600_000 });
   watchContext(app.context, record);

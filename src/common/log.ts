@@ -1,4 +1,5 @@
 import { redact } from './redact';
+import { setting } from './settings';
 
 // The session token is held by the user store; it registers a reader here so that logs can cut it
 // out without this low-level module depending on the store.
@@ -32,7 +33,8 @@ export function objectConvertToJsonString(value: unknown): string {
 
 /** Debug log line with the label and the value as indented JSON, secrets hidden. */
 export function MYLog(label: string, value?: unknown): void {
-  if (!__DEV__) return;
+  // Release builds stay quiet unless the build asks for the log (APP_LOG=1, for a checked test build).
+  if (!__DEV__ && setting('APP_LOG') !== '1') return;
   const secrets = currentSecrets();
   const safeLabel = String(redact(label, secrets));
   const text = value === undefined ? '' : objectConvertToJsonString(redact(value, secrets));

@@ -26,7 +26,8 @@ export type SettingName =
   | 'UPLOAD_BUCKET'
   | 'UPLOAD_HOST_URL'
   | 'SHARE_THUMB_PATH'
-  | 'SHARE_BANNER_PATH';
+  | 'SHARE_BANNER_PATH'
+  | 'APP_LOG';
 
 export const SETTING_NAMES = names as SettingName[];
 
