@@ -184,4 +184,18 @@ describe('rating', () => {
     expect(toasts()).toContain('添加评价失败');
     expect(screen.getByTestId('rating.comment').props.value).toBe('x'.repeat(100));
   });
+
+  test('a submit whose answer was lost but which the service stored shows the rating after the look-up', async () => {
+    await openPaid();
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(fail('添加评价失败'));
+    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    await settle();
+    await settle();
+    expect(toasts()).toContain('添加评价失败');
+    expect(screen.getByTestId('evaluation.result')).toBeTruthy();
+    expect(screen.queryByTestId('rating.submit')).toBeNull();
+  });
 });

@@ -56,7 +56,13 @@ export function RatingForm({ onRated }: { onRated: () => void }) {
     });
     sending.current = false;
     hideLoading();
-    if (!result.ok) return showErrorToast(result.msg);
+    if (!result.ok) {
+      showErrorToast(result.msg);
+      // A submit whose answer was lost may still have been stored: the look-up then shows the rating
+      // instead of a form that the service now refuses ("该行程已评价").
+      if (isOpen()) onRated();
+      return;
+    }
     showToast('感谢您的评价^_^');
     if (isOpen()) onRated();
   };
