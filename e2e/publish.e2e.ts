@@ -22,7 +22,8 @@ const DESTINATION = { title: '西湖断桥', lat: 30.259224, lng: 120.152507 };
 
 let app: AppSession;
 before(async () => {
-  app = await startApp();
+  // Orders wait for a driver until a test moves them: these tests look at what was published.
+  app = await startApp({ paceMs: 600_000 });
   await app.context.setGeolocation(HANGZHOU);
 });
 after(async () => {
