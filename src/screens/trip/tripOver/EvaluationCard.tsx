@@ -54,6 +54,14 @@ export const EvaluationCard = observer(function EvaluationCard() {
 
   useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
 
+  // After a failed submit: the form stays as typed, and only a rating the service did store replaces it.
+  const findStoredRating = useCallback(() => {
+    void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
+      const stored = readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined);
+      if (isOpen() && stored.Type !== 0) setEvaluateInfo(stored);
+    });
+  }, [OrderModel, isOpen]);
+
   if (isRequestingFlag) return <View testID="evaluation.looking" />;
   const rated = evaluateInfo.Type !== 0;
   return (
@@ -73,7 +81,11 @@ export const EvaluationCard = observer(function EvaluationCard() {
         <GlyphButton icon="faxiaoxi" label="发消息" onPress={() => push('SendMessage')} />
         <GlyphButton icon="lianxikefu" label="联系客服" onPress={dialCustomerService} />
       </View>
-      {rated ? <EvaluationResult evaluation={evaluateInfo} /> : <RatingForm onRated={requestEvaluateInfo} />}
+      {rated ? (
+        <EvaluationResult evaluation={evaluateInfo} />
+      ) : (
+        <RatingForm onRated={requestEvaluateInfo} onSubmitFailed={findStoredRating} />
+      )}
     </View>
   );
 });

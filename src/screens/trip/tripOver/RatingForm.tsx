@@ -17,7 +17,7 @@ import { inputLook } from '../../shared/inputLook';
 export const COMMENT_MAX = 100;
 
 /** The rating form: stars, the tags of the star count, a comment and "匿名提交". */
-export function RatingForm({ onRated }: { onRated: () => void }) {
+export function RatingForm({ onRated, onSubmitFailed }: { onRated: () => void; onSubmitFailed: () => void }) {
   const { OrderModel } = useStores();
   const isOpen = useStillOpen();
   const [rate, setRate] = useState(0);
@@ -58,9 +58,9 @@ export function RatingForm({ onRated }: { onRated: () => void }) {
     hideLoading();
     if (!result.ok) {
       showErrorToast(result.msg);
-      // A submit whose answer was lost may still have been stored: the look-up then shows the rating
-      // instead of a form that the service now refuses ("该行程已评价").
-      if (isOpen()) onRated();
+      // A submit whose answer was lost may still have been stored: then the rating shows instead of a
+      // form that the service now refuses ("该行程已评价").
+      if (isOpen()) onSubmitFailed();
       return;
     }
     showToast('感谢您的评价^_^');
