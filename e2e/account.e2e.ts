@@ -81,10 +81,10 @@ test(
 
     await page.getByTestId('personal-name').fill('测试乘客');
     await page.getByTestId('personal-sex').click();
-    await page.getByTestId('sex-sheet').waitFor();
+    await page.getByTestId('sexSheet').waitFor();
     await app.screenshot('personal-info-sex-sheet');
     await page.getByTestId('sex-女').click();
-    await page.getByTestId('sex-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sexSheet').waitFor({ state: 'detached' });
 
     const avatar = pngOf([230, 80, 40]);
     await pickFromAlbum(page, () => page.getByTestId('personal-avatar').click(), avatar, 'me.png');

@@ -108,7 +108,7 @@ export const ACCOUNT_SCENES: AccountScene[] = [
     reach: async (context) => {
       await personalInfo(context);
       await context.page.getByTestId('personal-sex').click();
-      await context.page.getByTestId('sex-sheet').waitFor();
+      await context.page.getByTestId('sexSheet').waitFor();
     },
   },
   {

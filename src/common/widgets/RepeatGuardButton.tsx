@@ -44,7 +44,7 @@ export function RepeatGuardButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled: !canClickFlag }}
+      aria-disabled={!canClickFlag}
       {...touchable}
       onPress={onPress}
     >

@@ -167,7 +167,7 @@ export function CodeLogin({ navigation }: Props) {
         <RepeatGuardButton
           testID="login-submit"
           accessibilityLabel="登录"
-          accessibilityState={{ busy: !canLoginFlag }}
+          aria-busy={!canLoginFlag}
           btnClick={() => void loginBtnClick()}
           style={styles.loginBtn}
         >

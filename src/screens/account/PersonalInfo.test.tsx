@@ -67,7 +67,7 @@ describe('PersonalInfo', () => {
     expect(screen.getByText('男')).toBeTruthy();
     expect(avatarUri()).toBe(`${HOST}taxi/avatar/ic_personalInfo_boy.png`);
     chooseSex('女');
-    expect(screen.queryByTestId('sex-sheet')).toBeNull();
+    expect(screen.queryByTestId('sexSheet')).toBeNull();
     expect(avatarUri()).toBe(`${HOST}taxi/avatar/ic_personalInfo_girl.png`);
     // The drawer keeps the stored sex's picture until the save.
     expect(stores.UserModel.avatarUrl).toBe(`${HOST}taxi/avatar/ic_personalInfo_boy.png`);
@@ -76,8 +76,8 @@ describe('PersonalInfo', () => {
   it('the close button hides the sheet without a change', () => {
     open();
     fireEvent.press(screen.getByTestId('personal-sex'));
-    fireEvent.press(screen.getByTestId('sex-sheet-close'));
-    expect(screen.queryByTestId('sex-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('sexSheet.close'));
+    expect(screen.queryByTestId('sexSheet')).toBeNull();
     expect(screen.getByText('男')).toBeTruthy();
   });
 

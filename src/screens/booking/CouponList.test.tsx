@@ -112,7 +112,7 @@ describe('browse mode', () => {
   it('shows no outline, no "不使用优惠券", and a tap chooses nothing', async () => {
     couponRequest.mockResolvedValue(page(1, 2, 2));
     await show({ selectedCouponId: 'c-1', selectedUserCouponId: 'u-1' });
-    expect(screen.getByTestId('coupon-cell-u-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('coupon-cell-u-1')).not.toBeSelected();
     expect(screen.queryByText('不使用优惠券')).toBeNull();
     fireEvent.press(screen.getByTestId('coupon-cell-u-1'));
     expect(choices).toEqual([]);
@@ -133,10 +133,11 @@ describe('selection mode', () => {
   it('outlines the coupon in use only when both ids match, and never shows the end footer', async () => {
     couponRequest.mockResolvedValue(ok({ list: [coupon(1), coupon(2), coupon(3, { ID: 'u-2' })], size: 3 }));
     await show(selecting);
-    const selected = screen
-      .queryAllByTestId(/^coupon-cell-/)
-      .map((row) => (row.props.accessibilityState as { selected: boolean }).selected);
-    expect(selected).toEqual([false, true, false]);
+    const [first, second, third, ...rest] = screen.queryAllByTestId(/^coupon-cell-/);
+    expect(rest).toEqual([]);
+    expect(first).not.toBeSelected();
+    expect(second).toBeSelected();
+    expect(third).not.toBeSelected();
     expect(screen.queryByText('没有更多了...')).toBeNull();
   });
 

@@ -1,19 +1,33 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles } from '../../common/theme';
+import { Icon } from '../../common/widgets/Icon';
+import { Text } from '../../common/widgets/Text';
 
 export type BottomSheetProps = {
-  visible: boolean;
-  children: ReactNode;
+  visible?: boolean;
+  /** The heading centred on top of the panel. */
+  title?: string;
+  /** The close glyph at the right of the heading; without it the heading has none. */
+  onClose?: () => void;
   /** A tap on the dimmed mask outside the panel; without it such taps do nothing. */
   onMaskPress?: () => void;
+  children: ReactNode;
+  /** The sheet's id; its mask and close glyph get `.mask` and `.close` after it. */
   testID?: string;
 };
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
-export function BottomSheet({ visible, children, onMaskPress, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible = true,
+  title,
+  onClose,
+  onMaskPress,
+  children,
+  testID,
+}: BottomSheetProps) {
   if (!visible) return null;
   return (
     <View style={commonStyles.mask} testID={testID}>
@@ -25,7 +39,29 @@ export function BottomSheet({ visible, children, onMaskPress, testID }: BottomSh
         onPress={onMaskPress}
         disabled={onMaskPress === undefined}
       />
-      <View style={styles.panel}>{children}</View>
+      <View style={styles.panel}>
+        {(title !== undefined || onClose) && (
+          <View style={styles.header}>
+            {title !== undefined && (
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+            )}
+            {onClose && (
+              <TouchableOpacity
+                testID={testID ? `${testID}.close` : undefined}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                style={styles.close}
+                onPress={onClose}
+              >
+                <Icon name="guanbi" size={px2dp(18)} color="#666666" />
+              </TouchableOpacity>
+            )}
+          </View>
+        )}
+        {children}
+      </View>
     </View>
   );
 }
@@ -37,5 +73,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: px2dp(12),
     borderTopRightRadius: px2dp(12),
     overflow: 'hidden',
+  },
+  header: { height: px2dp(50), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: px2dp(50),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

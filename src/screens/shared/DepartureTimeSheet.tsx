@@ -15,7 +15,6 @@ import { PickerColumn } from './departureTime/PickerColumn';
 import { px2dp } from '../../common/screenMetrics';
 import { THEME_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
-import { Icon } from '../../common/widgets/Icon';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { Text } from '../../common/widgets/Text';
 import type { ShuttleTimeRecord } from '../../stores/OptionsForOrderStore';
@@ -79,19 +78,7 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
 
   const label = `${picked.day}${picked.hour}:${picked.minute}用车`;
   return (
-    <BottomSheet visible testID="departureTimeSheet">
-      <View style={styles.header}>
-        <Text style={styles.title}>选择出发时间</Text>
-        <TouchableOpacity
-          testID="departureTimeSheet.close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Icon name="guanbi" size={px2dp(18)} color="#666666" />
-        </TouchableOpacity>
-      </View>
+    <BottomSheet title="选择出发时间" onClose={onClose} testID="departureTimeSheet">
       <View style={styles.days}>
         {picked.lists.days.map((day) => {
           const selected = day === picked.day;
@@ -101,7 +88,7 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
               testID={`departureTimeSheet.day.${day}`}
               accessibilityRole="button"
               accessibilityLabel={day}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.day, selected && styles.daySelected]}
               onPress={() => setPicked(pickedAt(picked.openTime, picked.lists, day))}
             >
@@ -140,17 +127,6 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
 }
 
 const styles = StyleSheet.create({
-  header: { height: px2dp(50), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
-  close: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: px2dp(50),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   days: { flexDirection: 'row', justifyContent: 'center', paddingVertical: px2dp(8) },
   day: {
     marginHorizontal: px2dp(8),

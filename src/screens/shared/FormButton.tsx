@@ -19,7 +19,7 @@ export function FormButton({ title, onPress, waitingFlag = false, testID }: Form
     <RepeatGuardButton
       testID={testID}
       accessibilityLabel={title}
-      accessibilityState={{ busy: waitingFlag }}
+      aria-busy={waitingFlag}
       btnClick={onPress}
       style={[styles.button, waitingFlag && styles.waiting]}
     >

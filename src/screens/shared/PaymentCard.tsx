@@ -103,7 +103,7 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
         testID="pay.confirm"
         accessibilityRole="button"
         accessibilityLabel={`确认支付${amount}元`}
-        accessibilityState={{ disabled: payment.busy }}
+        aria-disabled={payment.busy}
         disabled={payment.busy}
         style={[styles.confirm, payment.busy && styles.confirmBusy]}
         onPress={() => payment.pay(channel)}

@@ -91,7 +91,7 @@ test('a paid WeChat payment whose order still reads unpaid keeps the pay button 
   // One payment only, however often the button was pressed; the order was checked after each wait.
   expect(weChat.pay).toHaveBeenCalledTimes(1);
   expect(detail).toHaveBeenCalledTimes(2 + PAID_CHECK_BACKOFF_MS.length);
-  expect(screen.getByTestId('pay.confirm').props.accessibilityState).toEqual({ disabled: false });
+  expect(screen.getByTestId('pay.confirm')).toBeEnabled();
 });
 
 test('the back-off ends as soon as the order reads paid: the evaluation card follows', async () => {

@@ -84,7 +84,7 @@ describe('InTrip', () => {
     fireEvent.press(screen.getByTestId('share.confirm'));
     expect(screen.getByText('请先选择联系人')).toBeTruthy();
     fireEvent.press(screen.getByTestId('share.contact.0'));
-    fireEvent.press(screen.getByTestId('share.close'));
+    fireEvent.press(screen.getByTestId('share.sheet.close'));
     expect(screen.getByTestId('trip.card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inTrip.share'));
     expect(screen.getByTestId('share.contact.0')).toBeChecked();

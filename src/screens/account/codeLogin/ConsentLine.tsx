@@ -20,7 +20,6 @@ export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivac
         testID="login-agree-mark"
         accessibilityRole="checkbox"
         accessibilityLabel="同意用户协议和隐私政策"
-        accessibilityState={{ checked: agreeFlag }}
         aria-checked={agreeFlag}
         hitSlop={px2dp(8)}
         onPress={onToggle}

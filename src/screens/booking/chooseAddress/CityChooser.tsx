@@ -76,7 +76,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
               testID={`cityChooser.tab${index}`}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && styles.activeTab]}
               onPress={() => setTab(index === 0 ? 0 : 1)}
             >

@@ -15,7 +15,7 @@ export function CouponCell({ coupon, outlined, onPress }: Props) {
       testID={`coupon-cell-${coupon.ID}`}
       accessibilityRole="button"
       accessibilityLabel={coupon.CouponName}
-      accessibilityState={{ selected: outlined }}
+      aria-selected={outlined}
       activeOpacity={onPress ? 0.7 : 1}
       disabled={onPress === undefined}
       style={[styles.card, commonStyles.shadow, outlined && styles.outlined]}

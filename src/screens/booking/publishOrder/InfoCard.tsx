@@ -121,7 +121,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
         testID="publish-confirm"
         accessibilityRole="button"
         accessibilityLabel="确认呼叫"
-        accessibilityState={{ busy: publishing }}
+        aria-busy={publishing}
         style={[styles.button, publishing && styles.buttonBusy]}
         onPress={props.onPublish}
       >

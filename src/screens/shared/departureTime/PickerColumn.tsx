@@ -41,7 +41,7 @@ export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props)
             testID={`${testID}.${item}`}
             accessibilityRole="button"
             accessibilityLabel={`${item}${unit}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.row}
             onPress={() => onChoose(item)}
           >

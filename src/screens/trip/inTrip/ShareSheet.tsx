@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { getText, type LooseRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
+import { BottomSheet } from '../../shared/BottomSheet';
 
 export type ShareSheetProps = {
   chosen: LooseRecord;
@@ -25,25 +26,8 @@ export const ShareSheet = observer(function ShareSheet({
   const { SecurityStore } = useStores();
   const chosenId = getText(chosen, '_id');
   return (
-    <View style={commonStyles.mask}>
-      <Pressable
-        style={styles.fill}
-        accessibilityRole="button"
-        accessibilityLabel="关闭分享"
-        onPress={onClose}
-      />
-      <View testID="share.sheet" style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title}>分享行程至紧急联系人</Text>
-          <TouchableOpacity
-            testID="share.close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={onClose}
-          >
-            <Icon name="guanbi" size={px2dp(16)} color="#999999" />
-          </TouchableOpacity>
-        </View>
+    <BottomSheet title="分享行程至紧急联系人" onClose={onClose} onMaskPress={onClose} testID="share.sheet">
+      <View style={styles.body}>
         <ScrollView horizontal contentContainerStyle={styles.contacts}>
           {SecurityStore.shareFriendsList.map((contact, index) => {
             const id = getText(contact, '_id');
@@ -82,21 +66,12 @@ export const ShareSheet = observer(function ShareSheet({
           <Text style={styles.confirmText}>确认分享</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: px2dp(10),
-    borderTopRightRadius: px2dp(10),
-    padding: px2dp(15),
-    paddingBottom: px2dp(30),
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
   contacts: { paddingVertical: px2dp(16), gap: px2dp(10) },
   contact: {
     width: px2dp(105),

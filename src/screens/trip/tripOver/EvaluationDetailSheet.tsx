@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { remarkTags, type EvaluationRecord } from './evaluationRecord';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
-import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { starsTipMap } from '../../../stores/orderStates';
+import { BottomSheet } from '../../shared/BottomSheet';
 
 /** The rating's details over a dimmed layer: stars, tags as grey chips, the comment or "无". */
 export function EvaluationDetailSheet({
@@ -19,25 +18,8 @@ export function EvaluationDetailSheet({
 }) {
   const tags = remarkTags(evaluation.Remark);
   return (
-    <View style={commonStyles.mask}>
-      <Pressable
-        style={styles.fill}
-        onPress={onClose}
-        accessibilityLabel="关闭评价详情"
-        accessibilityRole="button"
-      />
-      <View testID="evaluation.sheet" style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title}>匿名评价</Text>
-          <TouchableOpacity
-            testID="evaluation.sheet.close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={onClose}
-          >
-            <Icon name="guanbi" size={px2dp(16)} color="#999999" />
-          </TouchableOpacity>
-        </View>
+    <BottomSheet title="匿名评价" onClose={onClose} onMaskPress={onClose} testID="evaluation.sheet">
+      <View style={styles.body}>
         <StarRow stars={evaluation.Type} size={px2dp(22)} />
         <Text style={styles.tip}>{starsTipMap[evaluation.Type] ?? ''}</Text>
         <View testID="evaluation.sheet.tags" style={styles.tags}>
@@ -51,21 +33,12 @@ export function EvaluationDetailSheet({
           </Text>
         </View>
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: px2dp(10),
-    borderTopRightRadius: px2dp(10),
-    padding: px2dp(15),
-    paddingBottom: px2dp(30),
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: px2dp(12) },
-  title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
   tip: { textAlign: 'center', marginVertical: px2dp(8), fontSize: px2dp(13), color: '#666666' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: px2dp(12) },
   textArea: { minHeight: px2dp(60), borderRadius: px2dp(4), backgroundColor: '#F7F8FA', padding: px2dp(8) },
