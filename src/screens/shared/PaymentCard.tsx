@@ -5,12 +5,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { billFigures, yuanText } from './billFigures';
 import { BillLine } from './BillLine';
 import { dialCustomerService, dialDriver } from './dialFromTrip';
+import { PanelCard } from './PanelCard';
 import { PayChannelButtons } from './paymentCard/PayChannelButtons';
 import type { PayChannelName } from './paymentCard/payChannelNames';
 import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
-import { commonStyles, THEME_COLOR } from '../../common/theme';
+import { THEME_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import type { IconName } from '../../common/widgets/iconGlyphs';
 import { Text } from '../../common/widgets/Text';
@@ -58,7 +59,7 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
     kind === 'fare' ? `支付${driverLabel(OrderModel.DriverName)}(${OrderModel.CarNo})` : '支付补偿费';
 
   return (
-    <View testID="pay.card" style={[styles.card, commonStyles.shadow]}>
+    <PanelCard testID="pay.card">
       <View style={styles.header}>
         <Text testID="pay.title" style={styles.title}>
           {title}
@@ -110,18 +111,11 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
       >
         <Text style={styles.confirmText}>{`确认支付${amount}元`}</Text>
       </TouchableOpacity>
-    </View>
+    </PanelCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    padding: px2dp(15),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
   close: { padding: px2dp(4) },

@@ -4,8 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { driverLabel } from './driverLabel';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { PanelCard } from '../../shared/PanelCard';
 
 export type TripDriverCardProps = {
   statusTip?: string;
@@ -25,7 +26,7 @@ export function TripDriverCard({
   child,
 }: TripDriverCardProps) {
   return (
-    <View testID="trip.card" style={[styles.card, commonStyles.shadow]}>
+    <PanelCard testID="trip.card" style={styles.card}>
       <View style={styles.tips}>
         <Text testID="trip.statusTip" style={styles.statusTip}>
           {statusTip}
@@ -51,19 +52,14 @@ export function TripDriverCard({
         </View>
       </View>
       {child}
-    </View>
+    </PanelCard>
   );
 }
 
 const AVATAR = px2dp(30);
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-  },
+  card: { padding: 0 },
   tips: {
     paddingHorizontal: px2dp(15),
     paddingTop: px2dp(15),

@@ -4,18 +4,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { cancelFee } from './cancelFee';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
 import { yuanText } from '../../shared/billFigures';
+import { PanelCard } from '../../shared/PanelCard';
 
 /** The cancelled trip: when and where, "行程已取消", and the paid compensation fee if there was one. */
 export const CancelledTripCard = observer(function CancelledTripCard() {
   const { OrderModel } = useStores();
   const feePaid = cancelFee(OrderModel.CancelType, OrderModel.PayState) === 'paid';
   return (
-    <View testID="tripCancel.card" style={[styles.card, commonStyles.shadow]}>
+    <PanelCard testID="tripCancel.card">
       <View style={styles.row}>
         <Icon name="shizhong" size={px2dp(14)} color="#999999" />
         <Text style={styles.time}>{OrderModel.ShuttleTimeStart}</Text>
@@ -42,18 +43,11 @@ export const CancelledTripCard = observer(function CancelledTripCard() {
           {`已支付补偿费${yuanText(OrderModel.PayMoney)}元`}
         </Text>
       )}
-    </View>
+    </PanelCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    padding: px2dp(15),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-  },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(8) },
   time: { marginLeft: px2dp(6), fontSize: px2dp(13), color: '#666666' },
   dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginHorizontal: px2dp(4) },

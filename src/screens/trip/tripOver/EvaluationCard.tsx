@@ -6,7 +6,7 @@ import { readEvaluation, type EvaluationRecord } from './evaluationRecord';
 import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { isRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
@@ -17,6 +17,7 @@ import { useStores } from '../../../stores/stores';
 import { yuanText } from '../../shared/billFigures';
 import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
+import { PanelCard } from '../../shared/PanelCard';
 import { driverLabel } from '../panel/driverLabel';
 
 function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -65,7 +66,7 @@ export const EvaluationCard = observer(function EvaluationCard() {
   if (isRequestingFlag) return <View testID="evaluation.looking" />;
   const rated = evaluateInfo.Type !== 0;
   return (
-    <View testID="evaluation.card" style={[styles.card, commonStyles.shadow]}>
+    <PanelCard testID="evaluation.card">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text testID="evaluation.driver" style={styles.driver}>
@@ -86,18 +87,11 @@ export const EvaluationCard = observer(function EvaluationCard() {
       ) : (
         <RatingForm onRated={requestEvaluateInfo} onSubmitFailed={findStoredRating} />
       )}
-    </View>
+    </PanelCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    padding: px2dp(15),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-  },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
   driver: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
+import { PanelCard } from '../../shared/PanelCard';
 
 /** The sign shown while the bill is awaited: the loading glyph turning once a second. */
 export function WaitingBillSign() {
@@ -18,23 +18,16 @@ export function WaitingBillSign() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID="tripOver.waiting" style={[styles.card, commonStyles.shadow]}>
+    <PanelCard testID="tripOver.waiting" style={styles.card}>
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Icon name="loading" size={px2dp(30)} color="#999999" />
       </Animated.View>
       <Text style={styles.text}>正在获取账单...</Text>
-    </View>
+    </PanelCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    paddingVertical: px2dp(30),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-    alignItems: 'center',
-  },
+  card: { paddingVertical: px2dp(30), alignItems: 'center' },
   text: { marginTop: px2dp(10), fontSize: px2dp(14), color: '#666666' },
 });

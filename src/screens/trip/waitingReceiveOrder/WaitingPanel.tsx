@@ -4,11 +4,12 @@ import { LoadingSign } from './LoadingSign';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { PanelCard } from '../../shared/PanelCard';
 
 /** The panel while no driver has accepted: what is going on, the cancel button and the turning sign. */
 export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
   return (
-    <View testID="waiting.panel" style={[styles.panel, commonStyles.shadow]}>
+    <PanelCard testID="waiting.panel">
       <View style={commonStyles.rowBetween}>
         <Text style={styles.title}>正在为您寻找附近出租车司机</Text>
         <TouchableOpacity
@@ -25,18 +26,11 @@ export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
       <View style={styles.sign}>
         <LoadingSign />
       </View>
-    </View>
+    </PanelCard>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    marginHorizontal: px2dp(10),
-    marginBottom: px2dp(10),
-    padding: px2dp(15),
-    borderRadius: px2dp(8),
-    backgroundColor: 'white',
-  },
   title: { flex: 1, fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
   cancel: {
     marginLeft: px2dp(10),
