@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { getText, type LooseRecord } from '../../../common/values';
-import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
 import { BottomSheet } from '../../shared/BottomSheet';
+import { ChoiceTile } from '../../shared/ChoiceTile';
 
 export type ShareSheetProps = {
   chosen: LooseRecord;
@@ -34,25 +34,19 @@ export const ShareSheet = observer(function ShareSheet({
             const isChosen = id !== '' && id === chosenId;
             const name = getText(contact, 'ShareFriendsName');
             return (
-              <TouchableOpacity
+              <ChoiceTile
                 key={id || String(index)}
                 testID={`share.contact.${index}`}
-                accessibilityRole="radio"
-                accessibilityLabel={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
-                aria-checked={isChosen}
-                style={[styles.contact, isChosen && styles.chosen]}
+                label={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
+                chosen={isChosen}
+                style={styles.contact}
                 onPress={() => onChoose(contact)}
               >
                 <Text style={styles.name} numberOfLines={1}>
                   {name}
                 </Text>
                 <Text style={styles.phone}>{getText(contact, 'ShareFriendsPhone')}</Text>
-                {isChosen && (
-                  <View style={styles.tick}>
-                    <Icon name="gouxuan_baise" size={px2dp(10)} color="white" />
-                  </View>
-                )}
-              </TouchableOpacity>
+              </ChoiceTile>
             );
           })}
         </ScrollView>
@@ -73,30 +67,9 @@ export const ShareSheet = observer(function ShareSheet({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
   contacts: { paddingVertical: px2dp(16), gap: px2dp(10) },
-  contact: {
-    width: px2dp(105),
-    paddingVertical: px2dp(12),
-    paddingHorizontal: px2dp(8),
-    borderRadius: px2dp(6),
-    borderWidth: 1,
-    borderColor: '#EEEEEE',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  chosen: { borderColor: THEME_COLOR },
+  contact: { width: px2dp(105), paddingVertical: px2dp(12), paddingHorizontal: px2dp(8) },
   name: { fontSize: px2dp(14), color: '#333333' },
   phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
-  tick: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: px2dp(16),
-    height: px2dp(16),
-    borderTopLeftRadius: px2dp(6),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: {
     height: px2dp(44),
     borderRadius: px2dp(6),
