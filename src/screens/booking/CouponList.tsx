@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CouponCell } from './couponList/CouponCell';
 import { emitAppEvent } from '../../common/appEvents';
-import { ok, type Result } from '../../common/result';
 import { px2dp } from '../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { readCouponPage, type CouponEntry } from '../../net/decode/couponList';
+import { readCouponPage } from '../../net/decode/couponList';
 import { requestCouponListWithParams } from '../../net/endpoints';
-import { useStores } from '../../stores/stores';
-import { usePagedList, type Page } from '../shared/hooks/usePagedList';
+import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { PagedFlatList } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
@@ -24,7 +22,6 @@ const orNone = (id: string): string => (id === '' ? '-1' : id);
  * through `selectCouponId`.
  */
 export function CouponList({ route }: SceneProps<'CouponList'>) {
-  const { UserModel } = useStores();
   // Copied on show: the choice in use when the scene opened.
   const [selection] = useState(() => ({
     isSelectingFlag: route.params?.isSelectingFlag === true,
@@ -32,20 +29,7 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
     selectedUserCouponId: route.params?.selectedUserCouponId ?? '',
   }));
 
-  const loadPage = useCallback(
-    async (page: number, pageSize: number): Promise<Result<Page<CouponEntry>>> => {
-      const result = await requestCouponListWithParams({
-        PassengerPhone: UserModel.Phone,
-        Page: page,
-        PageSize: pageSize,
-      });
-      return result.ok ? ok(readCouponPage(result.data)) : result;
-    },
-    [UserModel],
-  );
-  const paged = usePagedList(loadPage);
-  const { refresh } = paged;
-  useEffect(() => refresh(), [refresh]);
+  const paged = usePassengerPages(requestCouponListWithParams, readCouponPage);
 
   const choose = (couponId: string, userCouponId: string) => {
     emitAppEvent('selectCouponId', {

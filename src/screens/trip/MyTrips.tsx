@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
-import { ok } from '../../common/result';
 import { hideLoading, showLoading, showToast } from '../../common/toast';
 import { getRecord, getText, type LooseRecord } from '../../common/values';
 import { pop } from '../../navigation/navigation';
@@ -10,7 +9,7 @@ import { openOrderStateScene } from '../../navigation/tripScenes';
 import { decodeOrderList } from '../../net/decode/orderList';
 import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { usePagedList } from '../shared/hooks/usePagedList';
+import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { PagedFlatList } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -20,27 +19,12 @@ const keyOf = (entry: LooseRecord, index: number) => getText(entry, 'OrderId') |
 
 /** The passenger's orders, ten a page; a tap opens the scene of the order's fetched state. */
 export function MyTrips() {
-  const { UserModel, CurrentOrderStore } = useStores();
+  const { CurrentOrderStore } = useStores();
   const isOpen = useStillOpen();
 
-  const loadPage = useCallback(
-    async (page: number, pageSize: number) => {
-      const result = await requestOrderListWithParams({
-        PassengerPhone: UserModel.Phone,
-        Page: page,
-        PageSize: pageSize,
-      });
-      return result.ok ? ok(decodeOrderList(result.data)) : result;
-    },
-    [UserModel],
-  );
-  const paged = usePagedList(loadPage);
+  const paged = usePassengerPages(requestOrderListWithParams, decodeOrderList);
   const { refresh } = paged;
-
-  useEffect(() => {
-    refresh();
-    return addAppListener('requestOrderList', refresh);
-  }, [refresh]);
+  useEffect(() => addAppListener('requestOrderList', refresh), [refresh]);
 
   const openOrder = useCallback(
     async (entry: LooseRecord) => {
