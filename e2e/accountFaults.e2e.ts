@@ -3,9 +3,9 @@
 // half-done: no lost contact, no row twice.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 
+import { openFromDrawer, pickFromAlbum, pngOf } from './accountActions';
 import {
   devAdd,
   devControl,
@@ -20,6 +20,7 @@ import {
 } from './harness';
 
 const PHONE = '13812340002';
+const GREY_PNG = pngOf([128, 128, 128], 8);
 const TIMEOUT = 120_000;
 
 let app: AppSession;
@@ -33,44 +34,6 @@ afterEach(async () => {
   await devFaultClear(app.sim.origin);
   await devControl(app.sim.origin, 'reset');
 });
-
-/** A one-colour 8×8 PNG, small enough to be sent unchanged. */
-function tinyPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(8, 0);
-  header.writeUInt32BE(8, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(8 * 3, 0x80)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: 8 }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function pickFromAlbum(page: Page, button: string): Promise<void> {
-  await page.getByTestId(button).click();
-  await page.getByText('请选择').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng() });
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('home-person').click();
-  await page.getByTestId('home-drawer').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByTestId(entry).click();
-}
 
 /** Waits for a toast and for it to go, so the next case's toast is its own. */
 async function toastShownAndGone(page: Page, text: string): Promise<void> {
@@ -110,7 +73,7 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
   const uploadFailures: FaultKind[] = ['status5xx', 'refuse', 'cut'];
   for (const kind of uploadFailures) {
     await failNext('upload', kind);
-    await pickFromAlbum(page, 'personal-avatar');
+    await pickFromAlbum(page, () => page.getByTestId('personal-avatar').click(), GREY_PNG, 'p.png');
     // The upload must have started and ended before the next rule: a late retry would succeed.
     await page.waitForTimeout(1_000);
     await page.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: 12_000 });
@@ -131,7 +94,7 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
   await page.getByTestId('feedback-text').fill(text);
   for (const kind of uploadFailures) {
     await failNext('upload', kind);
-    await pickFromAlbum(page, 'feedback-photo-add');
+    await pickFromAlbum(page, () => page.getByTestId('feedback-photo-add').click(), GREY_PNG, 'p.png');
     // The upload must have started and ended before the next rule: a late retry would succeed.
     await page.waitForTimeout(1_000);
     await page.getByTestId('feedback-photo-uploading').waitFor({ state: 'detached', timeout: 12_000 });

@@ -2,6 +2,8 @@
 // screenshot gallery and the accessibility checks.
 import type { Page } from 'playwright-core';
 
+import { openFromDrawer } from './accountActions';
+
 export type SceneContext = { page: Page; origin: string };
 
 export type AccountScene = {
@@ -32,14 +34,6 @@ export async function pushSceneFromHome(page: Page, scene: string): Promise<void
   }, scene);
 }
 
-async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('home-person').click();
-  await page.getByTestId('home-drawer').waitFor();
-  // The panel slides in for 200 ms.
-  await page.waitForTimeout(400);
-  await page.getByTestId(entry).click();
-}
-
 /** Waits until every picture drawn inside the element has loaded. */
 async function picturesLoaded(page: Page, testID: string): Promise<void> {
   await page.waitForFunction(
@@ -53,7 +47,7 @@ async function picturesLoaded(page: Page, testID: string): Promise<void> {
 }
 
 async function personalInfo({ page }: SceneContext): Promise<void> {
-  await fromDrawer(page, 'drawer-header');
+  await openFromDrawer(page, 'drawer-header');
   await page.getByTestId('personal-info').waitFor();
   await picturesLoaded(page, 'personal-avatar-image');
 }
@@ -66,7 +60,7 @@ async function contactList(context: SceneContext): Promise<void> {
 }
 
 async function securityCenter({ page }: SceneContext): Promise<void> {
-  await fromDrawer(page, '安全中心');
+  await openFromDrawer(page, '安全中心');
   await page.getByTestId('security-center').waitFor();
   await page.getByTestId('security-contacts-status').getByText('已设置').waitFor();
 }
@@ -78,12 +72,12 @@ async function contactEdit(context: SceneContext): Promise<void> {
 }
 
 async function setting({ page }: SceneContext): Promise<void> {
-  await fromDrawer(page, '设置');
+  await openFromDrawer(page, '设置');
   await page.getByTestId('setting').waitFor();
 }
 
 async function share({ page }: SceneContext): Promise<void> {
-  await fromDrawer(page, '分享');
+  await openFromDrawer(page, '分享');
   await page.getByTestId('share').waitFor();
   await picturesLoaded(page, 'share-banner');
 }
