@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { PageTitle } from '../../common/widgets/PageTitle';
@@ -7,6 +7,9 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageCard } from './message/MessageCard';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
+import type { MessageItem } from '../../net/decode/messageList';
+
+const renderMessage: ListRenderItem<MessageItem> = ({ item }) => <MessageCard item={item} />;
 
 const GREY = '#F5F5F5';
 
@@ -27,7 +30,7 @@ export function SystemMessage() {
         style={styles.list}
         paged={paged}
         keyOf={messageKey}
-        renderItem={({ item }) => <MessageCard item={item} />}
+        renderItem={renderMessage}
         ListHeaderComponent={<PageTitle title="系统消息" style={styles.header} />}
         ListEmptyComponent={showsNoMessages(paged) ? <NoMessages /> : null}
       />
