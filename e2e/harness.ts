@@ -2,9 +2,9 @@
 // headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/lib/chromium';
+import { ensureChromium, launchChromium } from '../scripts/lib/chromium';
 import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
 
 export const SMS_CODE = '2468';
@@ -38,23 +38,10 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     quiet: true,
     ...simOptions,
   });
-  const browser = await chromium
-    .launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
-    .catch(async (error: unknown) => {
-      await sim.close();
-      throw error;
-    });
+  const browser = await launchChromium(executablePath).catch(async (error: unknown) => {
+    await sim.close();
+    throw error;
+  });
   const newContext = () =>
     browser.newContext({
       viewport: { width: 375, height: 812 },

@@ -1,7 +1,8 @@
 // Start-up in headless Chromium at 375×812: first contentful paint and time to the first screen of
 // the app and of the skeleton, in alternating runs, each in a fresh browser context (empty cache).
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launchChromium } from './lib/chromium';
 import { DEVICE_POSITION } from '../e2e/harness';
 
 export type StartupRun = {
@@ -78,18 +79,7 @@ export async function measureStartup(
   skeletonUrl: string,
   runs: number,
 ): Promise<{ app: StartupRun[]; skeleton: StartupRun[] }> {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const app: StartupRun[] = [];
   const skeleton: StartupRun[] = [];
   try {
