@@ -112,7 +112,7 @@ describe('browse mode', () => {
   it('shows no outline, no "不使用优惠券", and a tap chooses nothing', async () => {
     couponRequest.mockResolvedValue(page(1, 2, 2));
     await show({ selectedCouponId: 'c-1', selectedUserCouponId: 'u-1' });
-    expect(screen.getByTestId('coupon-cell-u-1')).not.toBeSelected();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(screen.queryByText('不使用优惠券')).toBeNull();
     fireEvent.press(screen.getByTestId('coupon-cell-u-1'));
     expect(choices).toEqual([]);
@@ -135,9 +135,9 @@ describe('selection mode', () => {
     await show(selecting);
     const [first, second, third, ...rest] = screen.queryAllByTestId(/^coupon-cell-/);
     expect(rest).toEqual([]);
-    expect(first).not.toBeSelected();
-    expect(second).toBeSelected();
-    expect(third).not.toBeSelected();
+    expect(first).not.toBeChecked();
+    expect(second).toBeChecked();
+    expect(third).not.toBeChecked();
     expect(screen.queryByText('没有更多了...')).toBeNull();
   });
 

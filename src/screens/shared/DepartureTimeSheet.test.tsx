@@ -21,7 +21,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const label = () => screen.getByTestId('departureTimeSheet.confirm').props.accessibilityLabel as string;
 const shown = (column: 'hours' | 'minutes') =>
   screen
-    .getAllByRole('button', { name: column === 'hours' ? /时$/ : /分$/ })
+    .getAllByRole('radio', { name: column === 'hours' ? /时$/ : /分$/ })
     .map((row) => row.props.accessibilityLabel as string);
 
 beforeEach(() => toastState.closeAll());

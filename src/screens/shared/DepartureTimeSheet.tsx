@@ -86,9 +86,9 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
             <TouchableOpacity
               key={day}
               testID={`departureTimeSheet.day.${day}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={day}
-              aria-selected={selected}
+              aria-checked={selected}
               style={[styles.day, selected && styles.daySelected]}
               onPress={() => setPicked(pickedAt(picked.openTime, picked.lists, day))}
             >

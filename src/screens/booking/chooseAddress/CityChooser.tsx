@@ -67,7 +67,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
   const tabs = [province ? districtName(province) : '省', '市'];
   return (
     <BottomSheet visible testID="cityChooser" onMaskPress={onClose}>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map((title, index) => {
           const active = index === tab;
           return (

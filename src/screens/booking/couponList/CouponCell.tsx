@@ -8,19 +8,13 @@ import type { CouponEntry } from '../../../net/decode/couponList';
 
 type Props = { coupon: CouponEntry; outlined: boolean; onPress?: () => void };
 
-/** A coupon card: name, rule and value, end of validity; the coupon in use is outlined. */
+/**
+ * A coupon card: name, rule and value, end of validity. With `onPress` it is one choice of the list
+ * and the coupon in use is outlined; without it the card only shows the coupon.
+ */
 export function CouponCell({ coupon, outlined, onPress }: Props) {
-  return (
-    <TouchableOpacity
-      testID={`coupon-cell-${coupon.ID}`}
-      accessibilityRole="button"
-      accessibilityLabel={coupon.CouponName}
-      aria-selected={outlined}
-      activeOpacity={onPress ? 0.7 : 1}
-      disabled={onPress === undefined}
-      style={[styles.card, commonStyles.shadow, outlined && styles.outlined]}
-      onPress={onPress}
-    >
+  const content = (
+    <>
       <Text style={styles.name} numberOfLines={1}>
         {coupon.CouponName}
       </Text>
@@ -31,6 +25,28 @@ export function CouponCell({ coupon, outlined, onPress }: Props) {
         <Text style={styles.value}>{couponValueText(coupon)}</Text>
       </View>
       <Text style={styles.end}>有效期：{coupon.EndTime}</Text>
+    </>
+  );
+  const testID = `coupon-cell-${coupon.ID}`;
+  const look = [styles.card, commonStyles.shadow, outlined && styles.outlined];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={look}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={coupon.CouponName}
+      aria-checked={outlined}
+      activeOpacity={0.7}
+      style={look}
+      onPress={onPress}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

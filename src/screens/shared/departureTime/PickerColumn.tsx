@@ -39,9 +39,9 @@ export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props)
         return (
           <TouchableOpacity
             testID={`${testID}.${item}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${item}${unit}`}
-            aria-selected={selected}
+            aria-checked={selected}
             style={styles.row}
             onPress={() => onChoose(item)}
           >
