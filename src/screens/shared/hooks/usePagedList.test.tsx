@@ -77,6 +77,21 @@ describe('the paged list', () => {
     expect(api.calls.map((call) => call.page)).toEqual([1, 2, 2]);
   });
 
+  it('after a failed refresh the rows stay and load-more asks for the page after them', async () => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    await api.answer(0, page(rows(1, 10), 30));
+    act(() => result.current.loadMore());
+    await api.answer(1, page(rows(11, 10), 30));
+    act(() => result.current.refresh());
+    await api.answer(2, { ok: false, msg: '获取订单列表失败' });
+    act(() => result.current.loadMore());
+    await api.answer(3, page(rows(21, 10), 30));
+    expect(api.calls.map((call) => call.page)).toEqual([1, 2, 1, 3]);
+    expect(result.current.list.map((row) => row.id)).toEqual(rows(1, 30).map((row) => row.id));
+  });
+
   it('drops a page that lands after a newer refresh began: no row shows twice', async () => {
     const api = backend();
     const { result } = renderHook(() => usePagedList(api.load));

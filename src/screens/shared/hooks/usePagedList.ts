@@ -40,17 +40,18 @@ export function usePagedList<T>(
   const flags = useRef({ refreshing: false, loadingMore: false, lastPage: false, pageNum: 1, generation: 0 });
   const rows = useRef<T[]>([]);
 
-  const apply = useCallback((next: T[], size: number) => {
+  // `pageNum` is the next page to ask for; it moves only with an answered page, so a failed refresh
+  // leaves load-more asking for the page after the rows still shown.
+  const apply = useCallback((next: T[], size: number, answeredPage: number) => {
     rows.current = next;
     flags.current.lastPage = next.length === size;
-    flags.current.pageNum += 1;
+    flags.current.pageNum = answeredPage + 1;
     setList(next);
     setLastPage(flags.current.lastPage);
   }, []);
 
   const refresh = useCallback(() => {
     const generation = ++flags.current.generation;
-    flags.current.pageNum = 1;
     flags.current.refreshing = true;
     flags.current.loadingMore = false;
     setRefreshing(true);
@@ -62,7 +63,7 @@ export function usePagedList<T>(
       flags.current.refreshing = false;
       setRefreshing(false);
       setLoadedOnce(true);
-      if (result.ok) apply(result.data.list, result.data.size);
+      if (result.ok) apply(result.data.list, result.data.size, 1);
       else showErrorToast(result.msg);
     });
   }, [apply, isOpen, loadPage]);
@@ -71,15 +72,16 @@ export function usePagedList<T>(
     const current = flags.current;
     if (current.lastPage || current.refreshing || current.loadingMore) return;
     const generation = current.generation;
+    const page = current.pageNum;
     current.loadingMore = true;
     setLoadMore(true);
     showLoading('加载中');
-    void loadPage(current.pageNum, PAGE_SIZE).then((result) => {
+    void loadPage(page, PAGE_SIZE).then((result) => {
       if (!isOpen() || generation !== flags.current.generation) return;
       hideLoading();
       flags.current.loadingMore = false;
       setLoadMore(false);
-      if (result.ok) apply([...rows.current, ...result.data.list], result.data.size);
+      if (result.ok) apply([...rows.current, ...result.data.list], result.data.size, page);
       else showErrorToast(result.msg);
     });
   }, [apply, isOpen, loadPage]);
