@@ -9,6 +9,7 @@ import {
   requestOrderDetailWithParams,
   requestWeChatAppPayWithParams,
 } from '../../net/endpoints';
+import type * as appStateDouble from '../../platform/__mocks__/appState';
 import { weChat } from '../../platform/weChat';
 import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from '../shared/paymentCard/usePayment';
 import { advance, renderScene, settle } from '../shared/testing/renderScene';
@@ -35,6 +36,7 @@ const BILLED = {
   DriverCommitBillTime: '2026-01-01 10:00:00',
 };
 const detail = jest.mocked(requestOrderDetailWithParams);
+const { setAppState } = jest.requireMock<typeof appStateDouble>('../../platform/appState');
 const toasts = () => toastState.items.map((item) => item.text);
 
 beforeEach(() => {
@@ -197,5 +199,22 @@ describe('rating', () => {
     expect(toasts()).toContain('添加评价失败');
     expect(screen.getByTestId('evaluation.result')).toBeTruthy();
     expect(screen.queryByTestId('rating.submit')).toBeNull();
+  });
+
+  test('back in the foreground the rating is looked up again: a stored one replaces the form, typing stays otherwise', async () => {
+    await openPaid();
+    fireEvent.changeText(screen.getByTestId('rating.comment'), '司机很好');
+    const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
+    setAppState('background');
+    setAppState('active');
+    await settle();
+    expect(jest.mocked(requestEvaluateInfoWithParams).mock.calls.length).toBe(lookups + 1);
+    expect(screen.getByTestId('rating.comment').props.value).toBe('司机很好');
+
+    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    setAppState('background');
+    setAppState('active');
+    await settle();
+    expect(screen.getByTestId('evaluation.result')).toBeTruthy();
   });
 });

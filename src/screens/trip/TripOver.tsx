@@ -39,6 +39,8 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
   const [isFetchingBillFlag, setFetchingBill] = useState(true);
   const [billPolling, setBillPolling] = useState(true);
   const [detail, setDetail] = useState<EvaluationRecord | undefined>(undefined);
+  // Counts the answers that carry the bill; each one has the evaluation card look the rating up again.
+  const [billAnswers, setBillAnswers] = useState(0);
   const isBackFromCallFlag = useRef(false);
 
   const detailOrderId = useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]);
@@ -57,6 +59,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
     if (getText(answer.data, 'DriverCommitBillTime') !== '') {
       setFetchingBill(false);
       setBillPolling(false);
+      setBillAnswers((count) => count + 1);
     }
     return !isCode(OrderModel.PayState, '0');
   }, [fetchOrder, isOpen, OrderModel]);
@@ -109,7 +112,11 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
         {isFetchingBillFlag && <WaitingBillSign />}
         {/* Kept mounted under the sign, so a refetch loses neither a running payment nor a typed rating. */}
         <View style={isFetchingBillFlag ? styles.hidden : undefined}>
-          {unpaid ? <PaymentCard kind="fare" afterPayment={requestBill} /> : <EvaluationCard />}
+          {unpaid ? (
+            <PaymentCard kind="fare" afterPayment={requestBill} />
+          ) : (
+            <EvaluationCard lookupKey={billAnswers} />
+          )}
         </View>
       </View>
     </SceneScaffold>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { readEvaluation, type EvaluationRecord } from './evaluationRecord';
@@ -37,8 +37,10 @@ function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; 
 /**
  * The paid trip's card: empty while the rating is looked up, then the rating form (not rated yet)
  * or the result. It looks the rating up when it is created and again after a rating was sent.
+ * A new `lookupKey` (a new answer with the bill) looks it up once more without clearing the form:
+ * only a rating the service has stored replaces what is typed.
  */
-export const EvaluationCard = observer(function EvaluationCard() {
+export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }: { lookupKey?: number }) {
   const { OrderModel } = useStores();
   const isOpen = useStillOpen();
   const [isRequestingFlag, setRequesting] = useState(true);
@@ -62,6 +64,13 @@ export const EvaluationCard = observer(function EvaluationCard() {
       if (isOpen() && stored.Type !== 0) setEvaluateInfo(stored);
     });
   }, [OrderModel, isOpen]);
+
+  const shownKey = useRef(lookupKey);
+  useEffect(() => {
+    if (lookupKey === shownKey.current) return;
+    shownKey.current = lookupKey;
+    findStoredRating();
+  }, [lookupKey, findStoredRating]);
 
   if (isRequestingFlag) return <View testID="evaluation.looking" />;
   const rated = evaluateInfo.Type !== 0;
