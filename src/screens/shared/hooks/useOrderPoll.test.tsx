@@ -214,6 +214,21 @@ describe('useOrderPoll', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('fetchOnce whose answer lands after a newer one acts on the newer order', async () => {
+    const { poll, stores } = mount({ enabled: false, routeFor: () => undefined });
+    const handle = jest.fn();
+    const older = deferred<Result<unknown>>();
+    detail.mockReturnValueOnce(older.promise);
+    detail.mockResolvedValueOnce(answer({ OrderId: '42', OrderState: 'os07' }));
+    act(() => poll().fetchOnce(handle));
+    act(() => poll().refetch());
+    await settle();
+    older.resolve(answer({ OrderId: '42', OrderState: 'os03' }));
+    await settle();
+    expect(handle).toHaveBeenCalledWith(expect.objectContaining({ ok: true, state: 'os07' }));
+    expect(stores.CurrentOrderStore.OrderState).toBe('os07');
+  });
+
   it('follow uses only the newest answer of a kind, and none after close', async () => {
     const { poll, unmount } = mount({ enabled: false });
     const used: string[] = [];

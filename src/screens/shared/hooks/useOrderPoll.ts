@@ -49,8 +49,9 @@ export type OrderPoll = {
   refetch: () => void;
   /**
    * One detail request whose answer goes to `handle` instead of the screen's routing (a button that
-   * checks the order first). A success has become the current order first, unless a newer answer
-   * was already applied. Nothing runs once the screen has closed or routed.
+   * checks the order first). A success has become the current order first; when a newer answer was
+   * already applied, `handle` gets that newer order instead. Nothing runs once the screen has closed
+   * or routed.
    */
   fetchOnce: (handle: (answer: DetailAnswer) => void) => void;
   /**
@@ -78,6 +79,8 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
   const sent = useRef(new Map<string, number>());
   const applied = useRef(new Map<string, number>());
   const delayed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The newest detail answer used, for a button whose own answer arrives after a newer one.
+  const newest = useRef<{ order: LooseRecord; data: LooseRecord } | undefined>(undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -150,6 +153,7 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
       }
       const data = isRecord(result.data) ? result.data : {};
       const order = getRecord(data, 'order');
+      newest.current = { order, data };
       CurrentOrderStore.setCurrentOrderData(order);
       latest.current.onOrder?.(order, data);
       const route = latest.current.routeFor(getText(order, 'OrderState') || 'os02');
@@ -167,12 +171,14 @@ export function useOrderPoll(options: OrderPollOptions): OrderPoll {
           handle({ ok: false, msg: result.msg });
           return;
         }
-        const data = isRecord(result.data) ? result.data : {};
-        const order = getRecord(data, 'order');
+        const own = isRecord(result.data) ? result.data : {};
         if (fresh()) {
-          CurrentOrderStore.setCurrentOrderData(order);
-          latest.current.onOrder?.(order, data);
+          newest.current = { order: getRecord(own, 'order'), data: own };
+          CurrentOrderStore.setCurrentOrderData(newest.current.order);
+          latest.current.onOrder?.(newest.current.order, own);
         }
+        // An answer older than one already used is not acted on: the button acts on the newer order.
+        const { order, data } = newest.current ?? { order: getRecord(own, 'order'), data: own };
         handle({ ok: true, order, data, state: getText(order, 'OrderState') || 'os02' });
       });
     },
