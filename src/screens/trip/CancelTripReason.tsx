@@ -24,7 +24,7 @@ const neverRoutes = () => undefined;
 export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
   const { OrderModel } = useStores();
   const { orderId = '', naviFrom } = route.params ?? {};
-  const [selected, setSelected] = useState<CancelReason[]>([]);
+  const [selectedReasonsArr, setSelectedReasonsArr] = useState<CancelReason[]>([]);
   // One submit at a time: a second tap while the first runs would cancel twice.
   const submitting = useRef(false);
   const cancelling = useRef(false);
@@ -47,7 +47,10 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
     [],
   );
 
-  const back = () =>
+  // Once the cancel is sent, the screen waits for its answer: leaving would lose the move to
+  // the cancelled trip, and the next screen would read the passenger's own cancel as the driver's.
+  const back = () => {
+    if (cancelling.current) return;
     poll.fetchOnce((answer) => {
       if (!answer.ok) {
         poll.leave({ kind: 'back', raiseEvent: false });
@@ -56,6 +59,7 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
       const next = stateRoute(answer.state);
       if (next) poll.leave(next);
     });
+  };
 
   const cancelOrder = () => {
     const ids = {
@@ -84,7 +88,7 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
       DriverPhone: OrderModel.DriverPhone,
       OrderState: OrderModel.OrderState,
       Type: 1,
-      Remark: remarkOf(selected),
+      Remark: remarkOf(selectedReasonsArr),
     });
   };
 
@@ -134,8 +138,8 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
               key={reason}
               testID={`reason.${index}`}
               reason={reason}
-              selected={selected.includes(reason)}
-              onPress={() => setSelected((now) => toggleReason(now, reason))}
+              selected={selectedReasonsArr.includes(reason)}
+              onPress={() => setSelectedReasonsArr((now) => toggleReason(now, reason))}
             />
           ))}
         </View>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CancelNotice } from './CancelNotice';
 import { CancelRule, CANCEL_RULES } from './CancelRule';
-import { CancelTripReason } from './CancelTripReason';
+import { CANCELLED_MOVE_MS, CancelTripReason } from './CancelTripReason';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
 import {
@@ -212,6 +212,24 @@ describe('CancelTripReason', () => {
     fireEvent.press(screen.getByTestId('naviBar.back'));
     await settle();
     expect(popFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY);
+  });
+
+  it('back while the cancel runs does nothing: the cancel still ends on TripCancel', async () => {
+    detailIn('os03');
+    let land: (value: { ok: true; data: unknown }) => void = () => undefined;
+    cancel.mockReturnValue(new Promise((resolve) => (land = resolve)));
+    renderScene(CancelTripReason, 'CancelTripReason', PARAMS);
+    fireEvent.press(screen.getByText('确认提交'));
+    await settle();
+    const checks = detail.mock.calls.length;
+    fireEvent.press(screen.getByTestId('naviBar.back'));
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(checks);
+    land({ ok: true, data: {} });
+    await settle();
+    advance(CANCELLED_MOVE_MS);
+    expect(replaceFrom).toHaveBeenCalledTimes(1);
+    expect(replaceFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY, 'TripCancel', PARAMS);
   });
 
   it('a cancel answer that lands after close shows and moves nothing', async () => {
