@@ -26,7 +26,7 @@ export const ShareSheet = observer(function ShareSheet({
   const { SecurityStore } = useStores();
   const chosenId = getText(chosen, '_id');
   return (
-    <BottomSheet title="分享行程至紧急联系人" onClose={onClose} onMaskPress={onClose} testID="share.sheet">
+    <BottomSheet title="分享行程至紧急联系人" onClose={onClose} testID="share.sheet">
       <View style={styles.body}>
         <ScrollView horizontal contentContainerStyle={styles.contacts}>
           {SecurityStore.shareFriendsList.map((contact, index) => {

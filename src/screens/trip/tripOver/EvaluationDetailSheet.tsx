@@ -18,7 +18,7 @@ export function EvaluationDetailSheet({
 }) {
   const tags = remarkTags(evaluation.Remark);
   return (
-    <BottomSheet title="匿名评价" onClose={onClose} onMaskPress={onClose} testID="evaluation.sheet">
+    <BottomSheet title="匿名评价" onClose={onClose} testID="evaluation.sheet">
       <View style={styles.body}>
         <StarRow stars={evaluation.Type} size={px2dp(22)} />
         <Text style={styles.tip}>{starsTipMap[evaluation.Type] ?? ''}</Text>
