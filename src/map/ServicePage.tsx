@@ -21,7 +21,7 @@ export function ServicePage({
   ref,
 }: ServicePageProps) {
   const webViewRef = useRef<WebView>(null);
-  const [percent, setPercent] = useState(0);
+  const [loadingProgress, setLoadingProgress] = useState(0);
   const settings = pageRequestSettings(route);
 
   useImperativeHandle(ref, () => ({
@@ -35,7 +35,7 @@ export function ServicePage({
 
   return (
     <View style={[styles.page, style]}>
-      {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={percent} />}
+      {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={loadingProgress} />}
       <WebView
         ref={webViewRef}
         testID={testID}
@@ -48,7 +48,7 @@ export function ServicePage({
           receivePageMessage(event.nativeEvent.data, event.nativeEvent.url, onPageMessage)
         }
         onLoadEnd={() => onLoadEnd?.()}
-        onLoadProgress={(event) => setPercent(100 * event.nativeEvent.progress)}
+        onLoadProgress={(event) => setLoadingProgress(100 * event.nativeEvent.progress)}
       />
     </View>
   );

@@ -58,8 +58,12 @@ export function ServicePage({
   useEffect(() => {
     handlerRef.current = onPageMessage;
   }, [onPageMessage]);
-  const [percent, setPercent] = useState(0);
   const settings = pageRequestSettings(route);
+  const src = url === '' ? 'about:blank' : url;
+  // A frame reports its load but no progress: each new address starts the bar at a tenth, and the
+  // load of that address fills it.
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
+  const loadingProgress = loadedSrc === src ? 100 : 10;
 
   useImperativeHandle(ref, () => ({
     postMessage: (message) => {
@@ -85,18 +89,18 @@ export function ServicePage({
   const handleLoad = () => {
     installBridge(frameRef.current, (data, sender) => receivePageMessage(data, sender, handlerRef.current));
     loadedRef.current = true;
-    setPercent(100);
+    setLoadedSrc(src);
     onLoadEnd?.();
   };
 
   return (
     <View style={[styles.page, style]}>
-      {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={percent} />}
+      {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={loadingProgress} />}
       <iframe
         ref={frameRef}
         data-testid={testID}
         title={route}
-        src={url === '' ? 'about:blank' : url}
+        src={src}
         allow={settings.geolocation ? 'geolocation' : undefined}
         onLoad={handleLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
