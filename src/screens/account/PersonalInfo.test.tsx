@@ -165,7 +165,7 @@ describe('PersonalInfo', () => {
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ Avatar: `${HOST}new.jpg` }));
   });
 
-  it('an upload that ends after the screen closed changes nothing', async () => {
+  it('an upload that ends after the screen closed still becomes the avatar the drawer shows', async () => {
     const running = deferred<Result<string>>();
     upload.mockReturnValueOnce(running.promise);
     const view = open({ Avatar: `${HOST}old.jpg` });
@@ -174,6 +174,6 @@ describe('PersonalInfo', () => {
     view.unmount();
     running.resolve({ ok: true, data: `${HOST}new.jpg` });
     await settle();
-    expect(view.stores.UserModel.Avatar).toBe(`${HOST}old.jpg`);
+    expect(view.stores.UserModel.Avatar).toBe(`${HOST}new.jpg`);
   });
 });

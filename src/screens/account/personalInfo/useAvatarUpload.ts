@@ -9,8 +9,9 @@ const AVATAR_NAME = 'passenger_avatar';
 
 /**
  * Replacing the avatar: choose a picture, upload it at once under phone/time/passenger_avatar.jpg,
- * and show it. Cancelling, a failed choice and a failed upload change nothing and show nothing; an
- * upload that ends after the screen closed changes nothing either. One upload at a time.
+ * and show it here and in the drawer. Cancelling, a failed choice and a failed upload change nothing
+ * and show nothing. An upload that ends after the screen closed still becomes the avatar the drawer
+ * shows: closing the screen stops nothing. One upload at a time.
  */
 export function useAvatarUpload(userModel: UserModel) {
   const stillOpen = useStillOpen();
@@ -28,9 +29,8 @@ export function useAvatarUpload(userModel: UserModel) {
     setUploadingFlag(true);
     const url = await qiniuUpload(picture.data, userModel.Phone, String(Date.now()), AVATAR_NAME);
     running.current = false;
-    if (!stillOpen()) return;
-    setUploadingFlag(false);
     if (url.ok) userModel.setAvatar(url.data);
+    if (stillOpen()) setUploadingFlag(false);
   }, [stillOpen, userModel]);
 
   return { uploadingFlag, changeAvatar };
