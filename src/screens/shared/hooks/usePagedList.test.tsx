@@ -108,12 +108,15 @@ describe('the paged list', () => {
     expect(api.calls.at(-1)?.page).toBe(2);
   });
 
-  it('does nothing with answers that land after the screen closed', async () => {
+  it('takes its loading indicator away on close and does nothing with answers that land later', async () => {
     const api = backend();
     const { result, unmount } = renderHook(() => usePagedList(api.load));
     act(() => result.current.refresh());
+    expect(hideLoading).not.toHaveBeenCalled();
     unmount();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
     await api.answer(0, { ok: false, msg: '获取订单列表失败' });
     expect(showErrorToast).not.toHaveBeenCalled();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStillOpen } from './useStillOpen';
 import type { Result } from '../../../common/result';
@@ -49,6 +49,14 @@ export function usePagedList<T>(
     setList(next);
     setLastPage(flags.current.lastPage);
   }, []);
+
+  // The "加载中" indicator belongs to the list: it goes with the screen, even while a page loads.
+  useEffect(
+    () => () => {
+      if (flags.current.refreshing || flags.current.loadingMore) hideLoading();
+    },
+    [],
+  );
 
   const refresh = useCallback(() => {
     const generation = ++flags.current.generation;
