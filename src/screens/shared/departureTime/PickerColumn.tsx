@@ -20,10 +20,11 @@ type Props = {
 /** One column of the time picker: its entries in a scrolling list, the chosen one highlighted. */
 export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props) {
   const list = useRef<FlatList<string>>(null);
-  // A new list (another day or first hour) starts at its top, where its chosen entry is.
+  // A new list (another day or hour) chooses its first entry: the column goes back to its top, so the
+  // chosen entry is in view even when the entries themselves stay the same.
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [entries]);
+    if (chosen === entries[0]) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [entries, chosen]);
   return (
     <FlatList
       ref={list}
