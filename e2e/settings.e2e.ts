@@ -146,7 +146,8 @@ test(
         target: 'timeline',
         title: '栎途',
         description: '我看行',
-        thumbImageUrl: `${app.sim.origin}/img/taxi/share/share_thumb.png`,
+        thumbImage: `${app.sim.origin}/img/taxi/share/share_thumb.png`,
+        type: 'news',
         webpageUrl: `${app.sim.origin}/taxi_app#/ShareBanner`,
       },
     ]);

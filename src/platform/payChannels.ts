@@ -14,11 +14,14 @@ export type WeChatPayRequest = {
   sign: string;
 };
 
-/** A web-page card shared to WeChat. */
+/** A web-page card shared to WeChat, in the fields the WeChat SDK takes. */
 export type WeChatShareCard = {
   title: string;
   description: string;
-  thumbImageUrl: string;
+  /** The address of the card's small picture. */
+  thumbImage: string;
+  /** "news": a web-page card. */
+  type: 'news';
   webpageUrl: string;
 };
 

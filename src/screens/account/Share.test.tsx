@@ -80,7 +80,8 @@ it.each([
     {
       title: '栎途',
       description: '我看行',
-      thumbImageUrl: `${IMG}share/logo.png`,
+      thumbImage: `${IMG}share/logo.png`,
+      type: 'news',
       webpageUrl: 'https://web.example.cn/taxi_app#/ShareBanner',
     },
     target,

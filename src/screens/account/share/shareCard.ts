@@ -7,7 +7,8 @@ export function shareCard(): WeChatShareCard {
   return {
     title: '栎途',
     description: '我看行',
-    thumbImageUrl: `${setting('IMAGE_HOST_URL')}${setting('SHARE_THUMB_PATH')}`,
+    thumbImage: `${setting('IMAGE_HOST_URL')}${setting('SHARE_THUMB_PATH')}`,
+    type: 'news',
     webpageUrl: `${pageBase('ShareBanner')}ShareBanner`,
   };
 }
