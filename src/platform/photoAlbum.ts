@@ -1,7 +1,17 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
+import { Platform } from 'react-native';
 
 import { MYLog } from '../common/log';
+
+/**
+ * On iOS saving to the album is one step of the system's from the picture's address: its permission
+ * and its download belong to that save, so their failure is the save's failure. (The media library
+ * still needs the file on the device, so the app downloads it first on both systems.)
+ */
+export function albumSaveTakesAddress(): boolean {
+  return Platform.OS === 'ios';
+}
 
 /** Checks the permission to add photos to the album and asks for it when missing; false when refused. */
 export async function ensureAlbumPermission(): Promise<boolean> {

@@ -8,6 +8,10 @@ declare global {
 
 const namesByAddress = new Map<string, string>();
 
+export function albumSaveTakesAddress(): boolean {
+  return false;
+}
+
 export async function ensureAlbumPermission(): Promise<boolean> {
   return true;
 }

@@ -3,6 +3,8 @@ export const albumState = {
   permission: true,
   downloadSucceeds: true,
   saveSucceeds: true,
+  /** The iOS form: the save takes the picture's address, so every failure is the save's. */
+  takesAddress: false,
   /** Every call, in order: "permission", "download <url> <fileName>", "save <fileUri>". */
   calls: [] as string[],
 };
@@ -11,6 +13,7 @@ export function resetAlbum(): void {
   albumState.permission = true;
   albumState.downloadSucceeds = true;
   albumState.saveSucceeds = true;
+  albumState.takesAddress = false;
   albumState.calls = [];
 }
 
@@ -28,3 +31,5 @@ export const saveImageToAlbum = jest.fn(async (fileUri: string): Promise<boolean
   albumState.calls.push(`save ${fileUri}`);
   return albumState.saveSucceeds;
 });
+
+export const albumSaveTakesAddress = (): boolean => albumState.takesAddress;

@@ -106,6 +106,12 @@ it.each([
   ['a refused permission', { permission: false }, ['permission'], []],
   ['a failed download', { downloadSucceeds: false }, ['permission', 'download'], []],
   ['a refused album save', { saveSucceeds: false }, ['permission', 'download', 'save'], ['failure 保存失败']],
+  [
+    'on iOS a failed download',
+    { takesAddress: true, downloadSucceeds: false },
+    ['permission', 'download'],
+    ['failure 保存失败'],
+  ],
 ])('%s: the share goes ahead and only the album answer is told', async (_case, album, steps, shown) => {
   Object.assign(albumState, album);
   weChatDouble.installed = true;
