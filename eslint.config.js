@@ -2,12 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-/** A zone of import/no-restricted-paths: `target` may not import from the layers above it. */
+/** A zone of import/no-restricted-paths: `target` may not import from the layers above or beside it. */
 function layer(target, above) {
   return {
     target: `./src/${target}`,
     from: above.map((name) => `./src/${name}`),
-    message: `src/${target} sits below these layers and must not import them.`,
+    message: `src/${target} must not import ${above.map((name) => `src/${name}`).join(', ')}.`,
   };
 }
 
@@ -61,6 +61,12 @@ module.exports = defineConfig([
             layer('map', ['navigation', 'net', 'stores', 'screens', 'root']),
             layer('stores', ['navigation', 'map', 'screens', 'root']),
             layer('screens', ['root']),
+            // The shared screen pieces serve every area; the areas use them and never each other.
+            layer('screens/shared', ['screens/start', 'screens/booking', 'screens/trip', 'screens/account']),
+            layer('screens/start', ['screens/booking', 'screens/trip', 'screens/account']),
+            layer('screens/booking', ['screens/start', 'screens/trip', 'screens/account']),
+            layer('screens/trip', ['screens/start', 'screens/booking', 'screens/account']),
+            layer('screens/account', ['screens/start', 'screens/booking', 'screens/trip']),
           ],
         },
       ],

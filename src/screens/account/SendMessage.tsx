@@ -4,7 +4,7 @@ import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { tripPageSources } from '../trip/shared/tripPageSources';
+import { tripPageSources } from '../shared/tripPageSources';
 
 /** The chat with the driver: the service's chat page, with its load bar until the page is in. */
 export const SendMessage = observer(function SendMessage() {

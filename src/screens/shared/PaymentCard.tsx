@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { billFigures, yuanText } from './billFigures';
 import { BillLine } from './BillLine';
 import { dialCustomerService, dialDriver } from './dialFromTrip';
+import { driverLabel } from './driverLabel';
 import { PanelCard } from './PanelCard';
 import { PayChannelButtons } from './paymentCard/PayChannelButtons';
 import type { PayChannelName } from './paymentCard/payChannelNames';
@@ -18,7 +19,6 @@ import { Text } from '../../common/widgets/Text';
 import { pop, push } from '../../navigation/navigation';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
-import { driverLabel } from '../trip/panel/driverLabel';
 
 export type PaymentCardProps = {
   /** The trip's fare, or the compensation fee of a cancellation. */

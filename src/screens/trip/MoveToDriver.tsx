@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DRIVER_POLL_MS } from './WaitingDriver';
 import { addAppListener } from '../../common/appEvents';
 import { updateUserMarkerMessage } from '../../map/pageMessages';
 import { pageUrl } from '../../map/pageRoutes';
@@ -14,8 +15,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
 import { DriverPanel } from './shared/DriverPanel';
 import { driverRoute } from './shared/driverRoute';
-import { tripPageSources } from './shared/tripPageSources';
-import { DRIVER_POLL_MS } from './WaitingDriver';
+import { tripPageSources } from '../shared/tripPageSources';
 
 const routeFor = driverRoute('MoveToDriver');
 

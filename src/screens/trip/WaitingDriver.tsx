@@ -15,7 +15,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { DriverPanel } from './shared/DriverPanel';
 import { driverRoute } from './shared/driverRoute';
 import { RelocateButton } from './shared/RelocateButton';
-import { tripPageSources } from './shared/tripPageSources';
+import { tripPageSources } from '../shared/tripPageSources';
 import { approachLine } from './waitingDriver/approachLine';
 
 export const DRIVER_POLL_MS = 10_000;

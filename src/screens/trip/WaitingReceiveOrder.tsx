@@ -12,7 +12,7 @@ import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { RelocateButton } from './shared/RelocateButton';
-import { tripPageSources } from './shared/tripPageSources';
+import { tripPageSources } from '../shared/tripPageSources';
 import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
 
 export const WAITING_POLL_MS = 5000;

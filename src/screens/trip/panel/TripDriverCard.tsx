@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { driverLabel } from './driverLabel';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { driverLabel } from '../../shared/driverLabel';
 import { PanelCard } from '../../shared/PanelCard';
 
 export type TripDriverCardProps = {

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { badgeText } from './badgeText';
 import { DriverContactButtons } from './DriverContactButtons';
-import { driverLabel } from './driverLabel';
 import { TripDriverCard } from './TripDriverCard';
 import { TripIconButton } from './TripIconButton';
+import { driverLabel } from '../../shared/driverLabel';
 
 describe('trip panel', () => {
   it.each([

@@ -16,9 +16,9 @@ import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
 import { yuanText } from '../../shared/billFigures';
 import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
+import { driverLabel } from '../../shared/driverLabel';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { PanelCard } from '../../shared/PanelCard';
-import { driverLabel } from '../panel/driverLabel';
 
 function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (

@@ -1,5 +1,5 @@
-import type { PageSources } from '../../../map/pageRoutes';
-import type { Stores } from '../../../stores/stores';
+import type { PageSources } from '../../map/pageRoutes';
+import type { Stores } from '../../stores/stores';
 
 /** What a trip page address is built from, read now from the session and the current order. */
 export function tripPageSources({
