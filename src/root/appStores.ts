@@ -1,7 +1,7 @@
 import { registerLogSecrets } from '../common/log';
 import { showLoginPrompt } from '../common/loginPrompt';
 import { getText } from '../common/values';
-import { pop, reset } from '../navigation/navigation';
+import { reset } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
 import { configureClient } from '../net/client';
 import { coordinateToAddressWithParams, setDeviceFixProvider } from '../net/mapService';
@@ -24,7 +24,7 @@ setReverseGeocoder(async (lat, lng) => {
 });
 
 /** The app's stores, created when this module is first loaded and kept for the whole process. */
-export const stores: Stores = createStores({ goBack: pop });
+export const stores: Stores = createStores();
 
 // Every request carries the current token; a 400/401 answer asks to log in, "好的" opens the login scene.
 configureClient({

@@ -8,11 +8,9 @@ import {
 } from './localCache';
 import type { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
-import { showToast } from '../common/toast';
 import { isRecord, type LooseRecord } from '../common/values';
 import { requestCodeLoginWithParams, requestUserInfoWithParams } from '../net/endpoints';
 
-const LEAVE_AFTER_LOGOUT_MS = 1000;
 // Tells the backend the caller is the passenger app.
 const CALLER_TYPE = 'cabRider';
 
@@ -21,11 +19,8 @@ export class UserStore {
   token = '';
   isLoginFlag = false;
 
-  constructor(
-    private readonly userModel: UserModel,
-    private readonly goBack: () => void,
-  ) {
-    makeAutoObservable<UserStore, 'userModel' | 'goBack'>(this, { userModel: false, goBack: false });
+  constructor(private readonly userModel: UserModel) {
+    makeAutoObservable<UserStore, 'userModel'>(this, { userModel: false });
   }
 
   setToken(token: string): void {
@@ -92,10 +87,9 @@ export class UserStore {
     return this.userModel.Phone !== '';
   }
 
+  /** Forgets the token and the profile, here and in the cache. */
   logout(): void {
     this.setToken('');
     this.setUserInfo({});
-    showToast('已退出登录！');
-    setTimeout(this.goBack, LEAVE_AFTER_LOGOUT_MS);
   }
 }

@@ -18,9 +18,8 @@ const { secureItems } =
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function newSession() {
-  const goBack = jest.fn();
   const model = new UserModel();
-  return { model, store: new UserStore(model, goBack), goBack };
+  return { model, store: new UserStore(model) };
 }
 
 beforeEach(async () => {
@@ -119,16 +118,12 @@ describe('logout and clearing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('logout empties session and profile and goes back one scene after 1 s', () => {
-    const { model, store, goBack } = newSession();
+  it('logout empties session and profile', () => {
+    const { model, store } = newSession();
     store.setToken('tok');
     model.setUserInfo({ Phone: '13800001111', Sex: '1' });
     store.logout();
     expect([store.token, store.isLoginFlag, model.Phone, model.Sex]).toEqual(['', false, '', '女']);
-    jest.advanceTimersByTime(999);
-    expect(goBack).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('clearStorage removes every key, the secure token included, and keeps the stores', async () => {

@@ -10,16 +10,10 @@ import { ShareFriendModel } from './ShareFriendModel';
 import { UserModel } from './UserModel';
 import { UserStore } from './UserStore';
 
-/** What the stores need from the layers above them, given at start-up (tests give doubles). */
-export type StoreDeps = {
-  /** Closes the top scene; the logout leaves the settings screen with it. */
-  goBack: () => void;
-};
-
 /** Creates one instance of every store; stores that depend on others get them here. */
-export function createStores({ goBack }: StoreDeps) {
+export function createStores() {
   const userModel = new UserModel();
-  const userStore = new UserStore(userModel, goBack);
+  const userStore = new UserStore(userModel);
   const orderModel = new OrderModel();
   const locationModel = new LocationModel();
   return {

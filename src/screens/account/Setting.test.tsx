@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Setting } from './Setting';
 import { toastState } from '../../common/toast';
-import { push } from '../../navigation/navigation';
-import { freshStores, renderScene, settle, advance } from '../shared/testing/renderScene';
+import { popFrom, push } from '../../navigation/navigation';
+import { freshStores, renderScene, settle, advance, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
 const { secureItems } =
   jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>('../../platform/tokenStore');
@@ -31,6 +31,7 @@ beforeEach(async () => {
   secureItems.clear();
   await AsyncStorage.clear();
   jest.mocked(push).mockClear();
+  jest.mocked(popFrom).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -76,7 +77,6 @@ describe('清理缓存', () => {
 describe('退出登录', () => {
   it('empties the session and cache, forgets the order, toasts and pops 1 s later', async () => {
     const { stores } = openLoggedIn();
-    const goBack = (stores.UserStore as unknown as { goBack: jest.Mock }).goBack;
     fireEvent.press(screen.getByTestId('setting-logout'));
     await settle();
     expect(toasts()).toEqual(['info 已退出登录！']);
@@ -94,18 +94,17 @@ describe('退出登录', () => {
     expect(await AsyncStorage.getItem('user')).toBe('{}');
 
     advance(999);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(popFrom).not.toHaveBeenCalled();
     advance(1);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(popFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY);
   });
 
   it('runs once however often the button is tapped before the scene closes', async () => {
-    const { stores } = openLoggedIn();
-    const goBack = (stores.UserStore as unknown as { goBack: jest.Mock }).goBack;
+    openLoggedIn();
     tap('setting-logout');
     tap('setting-logout');
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(popFrom).toHaveBeenCalledTimes(1);
     expect(toasts().filter((t) => t.includes('已退出登录！'))).toHaveLength(1);
   });
 });

@@ -2,11 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { showSuccessToast } from '../../common/toast';
+import { showSuccessToast, showToast } from '../../common/toast';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { Text } from '../../common/widgets/Text';
-import { push } from '../../navigation/navigation';
+import { popFrom, push } from '../../navigation/navigation';
 import type { SceneName } from '../../navigation/RouterName';
+import type { SceneProps } from '../../navigation/sceneParams';
 import { clearStorage } from '../../stores/localCache';
 import { useStores } from '../../stores/stores';
 import { MenuRow } from '../shared/MenuRow';
@@ -28,17 +29,23 @@ async function clearCache(): Promise<void> {
   if (result.ok) showSuccessToast(result.data);
 }
 
+/** How long "已退出登录！" shows before the scene closes. */
+export const LEAVE_AFTER_LOGOUT_MS = 1000;
+
 /** Housekeeping: cache, information pages, feedback and logging out. */
-export function Setting() {
+export function Setting({ route }: SceneProps<'Setting'>) {
   const { UserStore, CurrentOrderStore } = useStores();
   const loggedOut = useRef(false);
 
-  // Logout pops this scene 1 s later; a second tap in that second changes nothing.
+  // Logout closes this scene 1 s later (nothing happens when it has closed by then); a second
+  // tap in that second changes nothing.
   const logout = () => {
     if (loggedOut.current) return;
     loggedOut.current = true;
     UserStore.logout();
     CurrentOrderStore.setCurrentOrderData({});
+    showToast('已退出登录！');
+    setTimeout(() => popFrom(route.key), LEAVE_AFTER_LOGOUT_MS);
   };
 
   return (

@@ -12,7 +12,7 @@ import { createStores, StoresContext, type Stores } from '../../../stores/stores
 export const TEST_ROUTE_KEY = 'scene-under-test';
 
 export function freshStores(): Stores {
-  return createStores({ goBack: jest.fn() });
+  return createStores();
 }
 
 export type RenderSceneOptions = { stores?: Stores; focused?: () => boolean };
