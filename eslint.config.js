@@ -91,4 +91,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Stores hold state and operations that answer with a result; the screens toast, alert and move.
+    files: ['src/stores/**/*.ts'],
+    ignores: ['src/stores/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/common/toast', '**/common/alert', '**/navigation/*'],
+              message: 'Stores do not toast, alert or navigate: return a Result and let the screen act.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

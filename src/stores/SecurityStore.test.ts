@@ -2,7 +2,6 @@ import { OrderModel } from './OrderModel';
 import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
-import { toastState } from '../common/toast';
 import type { LooseRecord } from '../common/values';
 import {
   requestAddCallPoliceWithParams,
@@ -46,12 +45,9 @@ function setup() {
   return new SecurityStore(userModel, orderModel);
 }
 
-const toastTexts = () => toastState.items.map((item) => `${item.kind}:${item.text}`);
-
 beforeEach(() => {
   jest.clearAllMocks();
   dialedNumbers.length = 0;
-  toastState.closeAll();
 });
 
 describe('contacts', () => {
@@ -83,12 +79,15 @@ describe('sharing the trip', () => {
     ['found', ok<LooseRecord>(GEOCODED), '南山区科技园路1号'],
     ['not found', fail<LooseRecord>(''), ''],
   ])(
-    'with the position %s sends CurrentAddr %j and shows the toast',
+    "with the position %s sends CurrentAddr %j and answers the share's result",
     async (_label, located, currentAddr) => {
       const store = setup();
       locate.mockResolvedValue(located);
       shareTravel.mockResolvedValue(ok({}));
-      await store.relocationAndShareTravel({ ShareFriendsName: '张三', ShareFriendsPhone: '13900139000' });
+      const shared = await store.relocationAndShareTravel({
+        ShareFriendsName: '张三',
+        ShareFriendsPhone: '13900139000',
+      });
       expect(shareTravel).toHaveBeenCalledWith({
         UserId: 'u1',
         Phone: '13800138000',
@@ -101,15 +100,15 @@ describe('sharing the trip', () => {
         StartTime: '2024-05-01 10:00:00',
         CurrentAddr: currentAddr,
       });
-      expect(toastTexts()).toEqual(['info:已将行程分享给紧急联系人']);
+      expect(shared.ok).toBe(true);
     },
   );
 
-  it('a failed share shows the failure text', async () => {
+  it('a failed share answers its text', async () => {
     const store = setup();
+    locate.mockResolvedValue(fail(''));
     shareTravel.mockResolvedValue(fail('分享行程失败'));
-    await store.requestShareTravel({});
-    expect(toastTexts()).toEqual(['failure:分享行程失败']);
+    expect(await store.relocationAndShareTravel({})).toEqual(fail('分享行程失败'));
   });
 });
 
@@ -154,13 +153,12 @@ describe('police alarm', () => {
     }
   });
 
-  it('still dials when the report fails, and shows the failure', async () => {
+  it('still dials when the report fails, and hands the failure on', async () => {
     const store = setup();
     locate.mockResolvedValue(fail(''));
     callPoliceReport.mockResolvedValue(fail('报警信息上传失败'));
-    await store.relocationAndCallPolice();
-    await Promise.resolve();
+    const { report } = await store.relocationAndCallPolice();
     expect(dialedNumbers).toEqual(['110']);
-    expect(toastTexts()).toEqual(['failure:报警信息上传失败']);
+    expect(await report).toEqual(fail('报警信息上传失败'));
   });
 });

@@ -5,13 +5,11 @@ import type { ShareFriendRecord } from './ShareFriendModel';
 import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
 import { fail, type Result } from '../common/result';
-import { hideLoading, showErrorToast, showLoading, showToast } from '../common/toast';
 import { getList, getRecord, getText, isRecord, type LooseRecord } from '../common/values';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
   requestShareTravelWithParams,
-  type RequestParams,
 } from '../net/endpoints';
 import { getLocationInfo } from '../net/mapService';
 import { callPolice } from '../platform/phoneCalls';
@@ -64,7 +62,7 @@ export class SecurityStore {
   }
 
   /** Shares the current trip with the contact; a failed position lookup sends an empty address. */
-  async relocationAndShareTravel(contact: ShareFriendRecord | unknown): Promise<void> {
+  async relocationAndShareTravel(contact: ShareFriendRecord | unknown): Promise<Result<unknown>> {
     const ShareFriendsName = getText(contact, 'ShareFriendsName');
     const ShareFriendsPhone = getText(contact, 'ShareFriendsPhone');
     const located = await getLocationInfo().catch((error: unknown) => {
@@ -72,7 +70,7 @@ export class SecurityStore {
       return fail<LooseRecord>('定位失败');
     });
     const order = this.orderModel;
-    await this.requestShareTravel({
+    return requestShareTravelWithParams({
       UserId: this.userModel.ID,
       Phone: this.userModel.Phone,
       ShareFriendsName,
@@ -86,19 +84,12 @@ export class SecurityStore {
     });
   }
 
-  async requestShareTravel(params: RequestParams): Promise<void> {
-    showLoading('');
-    const result = await requestShareTravelWithParams(params);
-    hideLoading();
-    if (result.ok) showToast('已将行程分享给紧急联系人');
-    else showErrorToast(result.msg);
-  }
-
   /**
    * Reports the alarm with the position (empty members when it cannot be had within
-   * ALARM_LOCATE_TIMEOUT_MS) and dials 110 without waiting for the report's answer.
+   * ALARM_LOCATE_TIMEOUT_MS) and dials 110 without waiting for the report's answer: resolves once
+   * dialled, with the report's answer still to come.
    */
-  async relocationAndCallPolice(): Promise<void> {
+  async relocationAndCallPolice(): Promise<{ report: Promise<Result<unknown>> }> {
     const located = await withinTime(getLocationInfo(), ALARM_LOCATE_TIMEOUT_MS);
     let place = { Lng: '', Lat: '', Address: '', CityCode: '', CityName: '' };
     if (located.ok) {
@@ -112,7 +103,7 @@ export class SecurityStore {
         CityName: getText(adInfo, 'city'),
       };
     }
-    void this.requestAddCallPolice({
+    const report = requestAddCallPoliceWithParams({
       PassengerId: this.userModel.ID,
       Phone: this.userModel.Phone,
       CarNo: this.orderModel.CarNo,
@@ -120,12 +111,6 @@ export class SecurityStore {
       ...place,
     });
     await callPolice();
-  }
-
-  async requestAddCallPolice(params: RequestParams): Promise<void> {
-    showLoading('');
-    const result = await requestAddCallPoliceWithParams(params);
-    hideLoading();
-    if (!result.ok) showErrorToast(result.msg);
+    return { report };
   }
 }

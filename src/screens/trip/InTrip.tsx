@@ -7,7 +7,7 @@ import { TripButtonRow } from './panel/TripButtonRow';
 import { TripDriverCard } from './panel/TripDriverCard';
 import { TripIconButton } from './panel/TripIconButton';
 import { showAlert } from '../../common/alert';
-import { showErrorToast } from '../../common/toast';
+import { hideLoading, showErrorToast, showLoading, showToast } from '../../common/toast';
 import { getText, type LooseRecord } from '../../common/values';
 import { TripNavigationMap } from '../../map/TripNavigationMap';
 import { push } from '../../navigation/navigation';
@@ -56,8 +56,20 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
       showErrorToast('请先选择联系人');
       return;
     }
-    void SecurityStore.relocationAndShareTravel(currentContactData);
     setShowFlag(false);
+    showLoading('');
+    void SecurityStore.relocationAndShareTravel(currentContactData).then((shared) => {
+      hideLoading();
+      if (shared.ok) showToast('已将行程分享给紧急联系人');
+      else showErrorToast(shared.msg);
+    });
+  };
+
+  // 110 is dialled at once; the report's failure is told when its answer comes.
+  const callPolice = async () => {
+    const { report } = await SecurityStore.relocationAndCallPolice();
+    const answer = await report;
+    if (!answer.ok) showErrorToast(answer.msg);
   };
 
   return (
@@ -93,7 +105,7 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
                   btnIcon="baojing"
                   btnTitle="110报警"
                   btnIconColor={ALARM_COLOR}
-                  btnClick={() => void SecurityStore.relocationAndCallPolice()}
+                  btnClick={() => void callPolice()}
                 />
                 <TripIconButton
                   testID="inTrip.share"

@@ -4,9 +4,14 @@ import { InTrip, IN_TRIP_POLL_MS } from './InTrip';
 import { MyTrips } from './MyTrips';
 import { TripCancel } from './TripCancel';
 import { addAppListener } from '../../common/appEvents';
-import { ok, type Result } from '../../common/result';
+import { fail, ok, type Result } from '../../common/result';
+import { toastState } from '../../common/toast';
 import { pop, push, replaceFrom } from '../../navigation/navigation';
-import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
+import {
+  requestOrderDetailWithParams,
+  requestOrderListWithParams,
+  requestShareTravelWithParams,
+} from '../../net/endpoints';
 import type * as NativeViewsDouble from '../../platform/__mocks__/nativeMapViews';
 import { advance, deferred, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
@@ -88,6 +93,47 @@ describe('InTrip', () => {
     expect(screen.getByTestId('trip.card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inTrip.share'));
     expect(screen.getByTestId('share.contact.0')).toBeChecked();
+  });
+
+  test.each([
+    [ok({}), 'info 已将行程分享给紧急联系人'],
+    [fail('分享行程失败'), 'failure 分享行程失败'],
+  ])('a confirmed share closes the sheet and tells its answer: %j', async (answer, shown) => {
+    toastState.closeAll();
+    detail.mockResolvedValue(ok({ order: onBoard }));
+    jest.mocked(requestShareTravelWithParams).mockResolvedValue(answer);
+    const { stores } = renderScene(InTrip, 'InTrip', { orderId: '7' });
+    stores.SecurityStore.shareFriendsList = [
+      { _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' },
+    ];
+    stores.SecurityStore.hasSetShareFriendFlag = true;
+    fireEvent.press(screen.getByTestId('inTrip.share'));
+    fireEvent.press(screen.getByTestId('share.contact.0'));
+    fireEvent.press(screen.getByTestId('share.confirm'));
+    await settle();
+    expect(screen.queryByTestId('share.sheet')).toBeNull();
+    expect(jest.mocked(requestShareTravelWithParams)).toHaveBeenCalledWith(
+      expect.objectContaining({ ShareFriendsName: '李四', ShareFriendsPhone: '13900002222', OrderId: '7' }),
+    );
+    expect(toastState.items.map((item) => `${item.kind} ${item.text}`)).toEqual([shown]);
+  });
+
+  test('the alarm tells a failed report once its answer comes', async () => {
+    toastState.closeAll();
+    detail.mockResolvedValue(ok({ order: onBoard }));
+    const { stores } = renderScene(InTrip, 'InTrip', { orderId: '7' });
+    const report = deferred<Result<unknown>>();
+    const alarm = jest
+      .spyOn(stores.SecurityStore, 'relocationAndCallPolice')
+      .mockResolvedValue({ report: report.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('inTrip.alarm'));
+    await settle();
+    expect(alarm).toHaveBeenCalledTimes(1);
+    expect(toastState.items).toEqual([]);
+    report.resolve(fail('报警信息上传失败'));
+    await settle();
+    expect(toastState.items.map((item) => `${item.kind} ${item.text}`)).toEqual(['failure 报警信息上传失败']);
   });
 });
 
