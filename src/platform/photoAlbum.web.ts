@@ -50,3 +50,11 @@ export async function saveImageToAlbum(fileUri: string): Promise<boolean> {
     return false;
   }
 }
+
+// Keeps the shape of the native module.
+({
+  albumSaveTakesAddress,
+  ensureAlbumPermission,
+  downloadToDocuments,
+  saveImageToAlbum,
+}) satisfies typeof import('./photoAlbum');

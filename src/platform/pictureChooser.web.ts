@@ -63,3 +63,6 @@ export async function pickPicture(source: PictureSource): Promise<Result<PickedP
     return fail(PICK_FAILED);
   }
 }
+
+// Keeps the shape of the native module.
+({ pickPicture }) satisfies typeof import('./pictureChooser');

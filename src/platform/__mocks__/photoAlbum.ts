@@ -33,3 +33,11 @@ export const saveImageToAlbum = jest.fn(async (fileUri: string): Promise<boolean
 });
 
 export const albumSaveTakesAddress = (): boolean => albumState.takesAddress;
+
+// Keeps the shape of the native module.
+({
+  albumSaveTakesAddress,
+  ensureAlbumPermission,
+  downloadToDocuments,
+  saveImageToAlbum,
+}) satisfies typeof import('../photoAlbum');

@@ -9,3 +9,6 @@ export function setPickedPicture(answer: Result<PickedPicture>): void {
 }
 
 export const pickPicture = jest.fn(async (_source: PictureSource): Promise<Result<PickedPicture>> => next);
+
+// Keeps the shape of the native module.
+({ pickPicture }) satisfies typeof import('../pictureChooser');
