@@ -8,8 +8,6 @@ import { emitAppEvent } from '../../common/appEvents';
 import { OverlayHost } from '../../common/OverlayHost';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
-import type { PageMessage } from '../../map/pageMessages';
-import type { ServicePageProps } from '../../map/ServicePageProps';
 import { push, reset } from '../../navigation/navigation';
 import {
   requestNewCountWithParams,
@@ -35,20 +33,9 @@ jest.mock('../../net/endpoints', () => ({
 }));
 
 // The page view under test: its props are the screen's side of the bridge; messages into it are recorded.
-const mockPage: { props?: ServicePageProps; posted: PageMessage[] } = { posted: [] };
-jest.mock('../../map/ServicePage', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ServicePage: function FakeServicePage(props: ServicePageProps) {
-      mockPage.props = props;
-      useImperativeHandle(props.ref, () => ({
-        postMessage: (message: PageMessage) => mockPage.posted.push(message),
-      }));
-      return <View testID={props.testID} />;
-    },
-  };
-});
+jest.mock('../../map/ServicePage');
+const { servicePageState: mockPage, resetServicePage } =
+  jest.requireMock<typeof import('../../map/__mocks__/ServicePage')>('../../map/ServicePage');
 
 const { secureItems } =
   jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>('../../platform/tokenStore');
@@ -100,8 +87,7 @@ const loginPromptShown = () => screen.queryByText('您还未登录，是否前�
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureItems.clear();
-  mockPage.posted = [];
-  mockPage.props = undefined;
+  resetServicePage();
   focused = true;
   stores = freshStores();
   jest.mocked(push).mockClear();

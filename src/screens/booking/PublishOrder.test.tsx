@@ -23,14 +23,7 @@ jest.mock('../../net/endpoints', () => ({
   requestAddOrderWithParams: jest.fn(),
   requestOrderDetailWithParams: jest.fn(),
 }));
-jest.mock('../../map/ServicePage', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ServicePage: (props: { testID?: string; url: string }) => (
-      <View testID={props.testID} accessibilityHint={props.url} />
-    ),
-  };
-});
+jest.mock('../../map/ServicePage');
 
 const estimateRequest = requestEstimatePriceWithParams as jest.MockedFunction<
   typeof requestEstimatePriceWithParams

@@ -21,10 +21,7 @@ jest.mock('../../net/endpoints', () => ({
   requestEvaluateInfoWithParams: jest.fn(),
   requestAddEvaluateWithParams: jest.fn(),
 }));
-jest.mock('../../map/ServicePage', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ServicePage: () => <View /> };
-});
+jest.mock('../../map/ServicePage');
 
 const BILLED = {
   OrderId: '42',

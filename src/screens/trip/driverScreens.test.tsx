@@ -6,8 +6,6 @@ import { WaitingReceiveOrder } from './WaitingReceiveOrder';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
-import type { PageMessage } from '../../map/pageMessages';
-import type { ServicePageProps } from '../../map/ServicePageProps';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
 import {
   RequestGetDriverNav,
@@ -23,18 +21,9 @@ jest.mock('../../net/endpoints', () => ({
   requestNotReadMsgWithParams: jest.fn(),
 }));
 
-const mockPage: { props?: ServicePageProps; posted: PageMessage[] } = { posted: [] };
-jest.mock('../../map/ServicePage', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ServicePage: function FakeServicePage(props: ServicePageProps) {
-      mockPage.props = props;
-      useImperativeHandle(props.ref, () => ({ postMessage: (m: PageMessage) => mockPage.posted.push(m) }));
-      return <View testID={props.testID} />;
-    },
-  };
-});
+jest.mock('../../map/ServicePage');
+const { servicePageState: mockPage, resetServicePage } =
+  jest.requireMock<typeof import('../../map/__mocks__/ServicePage')>('../../map/ServicePage');
 const { dialedNumbers } =
   jest.requireMock<typeof import('../../platform/__mocks__/dialer')>('../../platform/dialer');
 
@@ -68,7 +57,7 @@ beforeEach(() => {
   });
   jest.mocked(requestNotReadMsgWithParams).mockResolvedValue({ ok: true, data: { DriverNewMsg: 12 } });
   [replaceFrom, popFrom, push].forEach((mock) => jest.mocked(mock).mockClear());
-  mockPage.posted = [];
+  resetServicePage();
   dialedNumbers.length = 0;
   toastState.closeAll();
   overrideSettings({

@@ -21,10 +21,7 @@ jest.mock('../../net/endpoints', () => ({
   requestShareTravelWithParams: jest.fn(),
   requestAddCallPoliceWithParams: jest.fn(),
 }));
-jest.mock('../../map/ServicePage', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ServicePage: () => <View /> };
-});
+jest.mock('../../map/ServicePage');
 
 const NAV_START_DELAY_MS = 1000;
 const { sentViewCommands } = jest.requireMock<typeof NativeViewsDouble>('../../platform/nativeMapViews');
