@@ -9,7 +9,11 @@ import {
 import type { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import { isRecord, type LooseRecord } from '../common/values';
-import { requestCodeLoginWithParams, requestUserInfoWithParams } from '../net/endpoints';
+import {
+  requestCodeLoginWithParams,
+  requestSmsCodeWithParams,
+  requestUserInfoWithParams,
+} from '../net/endpoints';
 
 // Tells the backend the caller is the passenger app.
 const CALLER_TYPE = 'cabRider';
@@ -47,6 +51,11 @@ export class UserStore {
   async setLoginDataFromCache(): Promise<void> {
     await forgetTokenOfEarlierInstall();
     await Promise.all([this.queryTokenFromCache(), this.queryUserFromCache()]);
+  }
+
+  /** Asks the backend to send the log-in code to the phone by SMS. */
+  requestSmsCode(phone: string): Promise<Result<unknown>> {
+    return requestSmsCodeWithParams({ Phone: phone, Type: CALLER_TYPE });
   }
 
   /**

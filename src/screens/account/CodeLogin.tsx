@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
 import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
 import { useCodeCountdown } from './codeLogin/useCodeCountdown';
 import { px2dp } from '../../common/screenMetrics';
-import { APP_FONT_STACK, THEME_COLOR } from '../../common/theme';
+import { THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
@@ -14,24 +14,16 @@ import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { requestSmsCodeWithParams } from '../../net/endpoints';
 import { onBackKey } from '../../platform/backKey';
 import { useStores } from '../../stores/stores';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { inputLook } from '../shared/inputLook';
 import { NavigationBar } from '../shared/NavigationBar';
 
-// Tells the backend the caller is the passenger app.
-const CALLER_TYPE = 'cabRider';
 const LEAVE_AFTER_LOGIN_MS = 1000;
 const FORM_WIDTH = px2dp(327);
 
 const leaveToIndex = () => reset('Index');
-
-// Inputs are not the app's Text widget: same font and fallbacks, and no browser focus ring
-// (react-native-web takes the CSS value "none", which the native style type does not list).
-const inputLook: TextStyle = Platform.select({
-  web: { fontFamily: APP_FONT_STACK, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
-  default: { fontFamily: APP_FONT_STACK },
-});
 
 type Props = { navigation?: Pick<SceneProps<'CodeLogin'>['navigation'], 'isFocused'> };
 
@@ -45,7 +37,7 @@ export function CodeLogin({ navigation }: Props) {
   const countdown = useCodeCountdown();
 
   // Answers that land after the screen closed change nothing on it.
-  const openRef = useRef(false);
+  const isOpen = useStillOpen();
   // Mirrors canLoginFlag so a second tap before the next render is refused as well.
   const loginRunningRef = useRef(false);
   const leaveTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,9 +55,7 @@ export function CodeLogin({ navigation }: Props) {
   );
 
   useEffect(() => {
-    openRef.current = true;
     return () => {
-      openRef.current = false;
       if (leaveTimerRef.current !== null) clearTimeout(leaveTimerRef.current);
       leaveTimerRef.current = null;
       // The indicator belongs to the login that was cut short.
@@ -88,8 +78,8 @@ export function CodeLogin({ navigation }: Props) {
     if (countdown.isRunning()) return;
     // The countdown runs whatever the answer.
     countdown.start();
-    void requestSmsCodeWithParams({ Phone: phoneNumber, Type: CALLER_TYPE }).then((result) => {
-      if (!openRef.current) return;
+    void UserStore.requestSmsCode(phoneNumber).then((result) => {
+      if (!isOpen()) return;
       if (result.ok) showSuccessToast('发送成功');
       else showErrorToast(result.msg);
     });
@@ -106,7 +96,7 @@ export function CodeLogin({ navigation }: Props) {
     showLoading('加载中...');
     const result = await UserStore.loginWithCode(phoneNumber, verificationCode);
     // A login that lands after the screen closed keeps its session but shows and opens nothing.
-    if (!openRef.current) return;
+    if (!isOpen()) return;
     if (!result.ok) {
       // After a good code the token stays: the passenger counts as logged in and may try again here.
       hideLoading();

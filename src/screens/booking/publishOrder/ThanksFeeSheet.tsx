@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { APP_FONT_STACK, commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from '../../../stores/publish/thanksFee';
+import { inputLook } from '../../shared/inputLook';
 
 type Props = {
   /** The fee in yuan as last confirmed; "0" opens an empty field. */
@@ -61,12 +62,6 @@ export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
     </View>
   );
 }
-
-// No browser focus ring on web (react-native-web takes "none", which the native style type lacks).
-const inputLook: TextStyle = Platform.select({
-  web: { fontFamily: APP_FONT_STACK, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
-  default: { fontFamily: APP_FONT_STACK },
-});
 
 const styles = StyleSheet.create({
   mask: { alignItems: 'center', justifyContent: 'center' },
