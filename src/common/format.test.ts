@@ -1,4 +1,5 @@
 import {
+  cutToLength,
   formatDateTime1,
   formatDateTime2,
   formatDateToTimeStamp,
@@ -99,5 +100,17 @@ describe('money and distance', () => {
     ['12340', '12.34'],
   ])('%j m is %j km', (metres, km) => {
     expect(meterToFloatKiloMeter(metres)).toBe(km);
+  });
+});
+
+describe('cutToLength', () => {
+  it.each([
+    ['short', 'abc', 5, 'abc'],
+    ['cut plain text', 'abcdef', 4, 'abcd'],
+    ['an emoji across the limit is left out whole', 'abc😀', 4, 'abc'],
+    ['an emoji inside the limit stays', 'ab😀c', 4, 'ab😀'],
+  ])('%s', (_case, text, max, cut) => {
+    expect(cutToLength(text, max)).toBe(cut);
+    expect(() => encodeURIComponent(cutToLength(text, max))).not.toThrow();
   });
 });

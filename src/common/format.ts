@@ -110,3 +110,14 @@ export function meterToFloatKiloMeter(metres: unknown): string {
   if (!Number.isFinite(value)) return 'NaN';
   return (roundHalfAway(value / 10) / 100).toFixed(2);
 }
+
+/**
+ * The text cut to at most `max` UTF-16 units (the unit a text field's limit counts) without splitting
+ * a character in two: half of an emoji would make the text impossible to percent-encode.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}

@@ -13,6 +13,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { feedbackMessage, MAX_SUGGESTION_LENGTH } from './feedback/feedbackMessage';
 import { PhotoPlace } from './feedback/PhotoPlace';
 import { usePhotoUpload } from './feedback/usePhotoUpload';
+import { cutToLength } from '../../common/format';
 
 // The backend's code of a passenger.
 const USER_TYPE_PASSENGER = 1;
@@ -25,7 +26,7 @@ export function Feedback() {
   const save = useFormSave();
 
   // A pasted text may pass the field's own limit on some platforms.
-  const changeText = (text: string) => setInputText(text.slice(0, MAX_SUGGESTION_LENGTH));
+  const changeText = (text: string) => setInputText(cutToLength(text, MAX_SUGGESTION_LENGTH));
 
   const submitBtnClick = () => {
     const message = feedbackMessage(inputText);

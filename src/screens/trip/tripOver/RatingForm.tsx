@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
+import { cutToLength } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
@@ -96,7 +97,7 @@ export function RatingForm({ onRated, onSubmitFailed }: { onRated: () => void; o
           returnKeyType="done"
           maxLength={COMMENT_MAX}
           value={inputText}
-          onChangeText={(text) => setInputText(text.slice(0, COMMENT_MAX))}
+          onChangeText={(text) => setInputText(cutToLength(text, COMMENT_MAX))}
         />
         <Text testID="rating.counter" style={styles.counter}>{`${inputText.length}/${COMMENT_MAX}`}</Text>
       </View>
