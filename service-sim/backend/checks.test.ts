@@ -360,4 +360,42 @@ describe('the service checks what it receives', () => {
     assert.equal(last.state, 'os01');
     assert.equal(last.SrcLat, ROUTE.SrcLat);
   });
+
+  it('a thanks fee is a whole number of fen, never rounded', async () => {
+    await dev(sim.origin, 'reset');
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const now = Date.now();
+    const e = await estimate(now, false);
+    const cases: [thanks: string, taken: boolean][] = [
+      ['7.000000000000001', false],
+      ['7.5', false],
+      ['7.0', false],
+      ['1e2', false],
+      ['0x10', false],
+      ['-100', false],
+      ['100001', false],
+      ['abc', false],
+      ['700', true],
+    ];
+    for (const [thanks, taken] of cases) {
+      const answer = (
+        await api(
+          'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+          publishOf(e, now, '1', { ThanksMoney: thanks }),
+        )
+      ).json as { code: number; msg: string; data: { state: string } | null };
+      if (taken) assert.deepEqual([answer.code, answer.data?.state], [1000, '1'], `${thanks}: ${answer.msg}`);
+      else assert.deepEqual([answer.code, /ThanksMoney/.test(answer.msg)], [1001, true], thanks);
+    }
+    const orders = (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as {
+      ThanksMoney: number;
+      received: Record<string, string> | null;
+    }[];
+    const published = orders.filter((o) => o.received !== null);
+    assert.deepEqual(
+      published.map((o) => o.ThanksMoney),
+      [700],
+    );
+  });
 });

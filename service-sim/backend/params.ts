@@ -85,6 +85,25 @@ export class Params {
     return n;
   }
 
+  /** A whole number written in plain decimal digits: "4", never "4.0", "4e0" or "0x4". */
+  whole(name: string, rule: NumberRule = {}): number {
+    const v = this.value(name);
+    if (v === undefined || v === '') {
+      if (rule.required) this.issues.push(`缺少${name}`);
+      return rule.def ?? 0;
+    }
+    if (!/^-?\d+$/.test(v)) {
+      this.issues.push(`${name}不是整数`);
+      return rule.def ?? 0;
+    }
+    const n = Number(v);
+    if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
+      this.issues.push(`${name}超出范围`);
+      return rule.def ?? 0;
+    }
+    return n;
+  }
+
   oneOf(name: string, allowed: readonly string[], rule: TextRule = {}): string {
     const v = this.text(name, rule);
     if (v === '' && !rule.required) return rule.def ?? '';
