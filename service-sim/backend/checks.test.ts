@@ -398,4 +398,43 @@ describe('the service checks what it receives', () => {
       [700],
     );
   });
+
+  it('an evaluation has whole stars 1 to 5 and at least one tag, all of the set of its stars', async () => {
+    const trips = (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 2, state: 'paid' }))
+      .json.ids as string[];
+    const rate = (orderId: string, stars: string, remark: string) =>
+      api('taxi_go_1/evaluate/RequestAddEvaluate', {
+        OrderId: orderId,
+        PassengerPhone: PHONE,
+        Type: stars,
+        InputText: '',
+        Remark: remark,
+      });
+    const refused: [stars: string, remark: string][] = [
+      ['4.0', '车内干净'],
+      ['4.5', '车内干净'],
+      ['4e0', '车内干净'],
+      [' 4', '车内干净'],
+      ['', '车内干净'],
+      ['5', ''],
+      ['1', ''],
+      ['5', '车内脏乱'],
+      ['4', '车内干净,危险驾驶'],
+      ['3', '车内干净'],
+      ['1', '严重迟到,收费合理'],
+    ];
+    for (const [stars, remark] of refused) {
+      const answer = (await rate(trips[0] ?? '', stars, remark)).json as { code: number; msg: string };
+      assert.equal(answer.code, 1001, `${stars} ${remark}`);
+      assert.match(answer.msg, /[\u4e00-\u9fff]/, `${stars} ${remark}`);
+    }
+    const taken: [orderId: string, stars: string, remark: string][] = [
+      [trips[0] ?? '', '3', '车内脏乱,路线不熟'],
+      [trips[1] ?? '', '4', '车内干净,驾驶平稳'],
+    ];
+    for (const [orderId, stars, remark] of taken) {
+      const answer = (await rate(orderId, stars, remark)).json as { code: number; msg?: string };
+      assert.equal(answer.code, 1000, `${stars} ${remark}: ${answer.msg ?? ''}`);
+    }
+  });
 });
