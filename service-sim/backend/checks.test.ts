@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startServiceSim, type RunningSim } from '../index';
 import { dev } from '../testing/devClient';
 import { callApi, dataOf } from '../testing/gatewayClient';
+import { uploadPicture } from '../testing/uploadClient';
 
 const PHONE = '13800002020';
 const OTHER = '13800002121';
@@ -38,6 +39,8 @@ describe('the service checks what it receives', () => {
       )[0] ?? '';
     me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
     imageHost = `${sim.origin}/img/`;
+    for (const key of ['p/1/avatar.jpg', 'p/feedback/1.jpg'])
+      assert.equal(await uploadPicture(sim.origin, key), 200);
   });
   after(() => sim.close());
   const api = (path: string, params: Record<string, string>) => callApi(sim.origin, path, params, { token });
@@ -148,7 +151,12 @@ describe('the service checks what it receives', () => {
       CityName: '杭州市',
     });
     const profile = (avatar: string) => ({ PassengerPhone: PHONE, Name: '乘客', Sex: '1', Avatar: avatar });
-    const feedback = (url: string) => ({ Phone: PHONE, UserType: '1', Text: '很好', ImageUrl: url });
+    const feedback = (url: string) => ({
+      Phone: PHONE,
+      UserType: '1',
+      Text: '司机很好，车也很干净',
+      ImageUrl: url,
+    });
     const cases: [string, string, Record<string, string>][] = [
       [
         'estimate without a city code',
@@ -435,6 +443,55 @@ describe('the service checks what it receives', () => {
     for (const [orderId, stars, remark] of taken) {
       const answer = (await rate(orderId, stars, remark)).json as { code: number; msg?: string };
       assert.equal(answer.code, 1000, `${stars} ${remark}: ${answer.msg ?? ''}`);
+    }
+  });
+
+  it('feedback is 10 to 500 UTF-16 units, and a picture sent along is one the image host holds', async () => {
+    assert.equal(await uploadPicture(sim.origin, `${PHONE}/feedback/1.jpg`), 200);
+    assert.equal(await uploadPicture(sim.origin, `${PHONE}/1/passenger_avatar.jpg`), 200);
+    const held = `${imageHost}${PHONE}/feedback/1.jpg`;
+    const cases: [name: string, text: string, url: string, taken: boolean][] = [
+      ['empty', '', '', false],
+      ['9 letters', 'a'.repeat(9), '', false],
+      ['9 Chinese characters', '一'.repeat(9), '', false],
+      ['10 letters', 'a'.repeat(10), '', true],
+      ['10 blanks', ' '.repeat(10), '', true],
+      ['5 emoji, 10 units', '😀'.repeat(5), '', true],
+      ['500 units', '一'.repeat(500), '', true],
+      ['250 emoji, 500 units', '😀'.repeat(250), '', true],
+      ['251 characters, 501 units', `${'😀'.repeat(250)}a`, '', false],
+      ['501 letters', 'a'.repeat(501), '', false],
+      ['a held picture', 'a'.repeat(10), held, true],
+      ['a picture never uploaded', 'a'.repeat(10), `${imageHost}${PHONE}/feedback/2.jpg`, false],
+      ['a fixed picture', 'a'.repeat(10), `${imageHost}taxi/avatar/ic_personalInfo_boy.png`, false],
+    ];
+    for (const [name, text, url, taken] of cases) {
+      const answer = (
+        await api('taxi_go_1/suggest/RequestAdd', { Phone: PHONE, UserType: '1', Text: text, ImageUrl: url })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${name}: ${answer.msg ?? ''}`);
+    }
+    const kept = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.feedback as {
+      Text: string;
+    }[];
+    assert.equal(kept.length, cases.filter((c) => c[3]).length);
+
+    const avatars: [url: string, taken: boolean][] = [
+      [`${imageHost}${PHONE}/1/passenger_avatar.jpg`, true],
+      ['', true],
+      [`${imageHost}${PHONE}/2/passenger_avatar.jpg`, false],
+      [`${imageHost}taxi/avatar/ic_personalInfo_girl.png`, false],
+    ];
+    for (const [url, taken] of avatars) {
+      const answer = (
+        await api('taxi_go_1/passengerInfo/RequestUpdate', {
+          PassengerPhone: PHONE,
+          Name: '乘客',
+          Sex: '1',
+          Avatar: url,
+        })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${url}: ${answer.msg ?? ''}`);
     }
   });
 });

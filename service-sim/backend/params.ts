@@ -1,8 +1,11 @@
 import { parseDateTime } from '../common/time';
 
-interface TextRule {
+export interface TextRule {
   required?: boolean;
+  min?: number;
   max?: number;
+  /** Lengths in UTF-16 units (an emoji counts 2) instead of characters. */
+  utf16?: boolean;
   def?: string;
 }
 
@@ -51,8 +54,13 @@ export class Params {
       if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? '';
     }
-    if (rule.max !== undefined && [...v].length > rule.max) {
+    const length = rule.utf16 ? v.length : [...v].length;
+    if (rule.max !== undefined && length > rule.max) {
       this.issues.push(`${name}超过${rule.max}个字`);
+      return rule.def ?? '';
+    }
+    if (rule.min !== undefined && v !== '' && length < rule.min) {
+      this.issues.push(`${name}不能少于${rule.min}个字`);
       return rule.def ?? '';
     }
     return v;
