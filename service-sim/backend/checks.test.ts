@@ -494,4 +494,67 @@ describe('the service checks what it receives', () => {
       assert.equal(answer.code, taken ? 1000 : 1001, `${url}: ${answer.msg ?? ''}`);
     }
   });
+
+  it('a contact edit checks the phone as an add does', async () => {
+    await dev(sim.origin, 'reset');
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    await dev(sim.origin, 'seed', { phone: OTHER });
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const added = await api('taxi_go_1/shareFriends/CreateOne', {
+      UserId: String(me.ID),
+      Phone: PHONE,
+      ShareFriendsName: '王五',
+      ShareFriendsPhone: '13900003333',
+    });
+    assert.equal((added.json as { code: number }).code, 1000);
+    // Another passenger's contact is not this passenger's to edit.
+    const others = (await dev(sim.origin, 'received', { phone: OTHER }, 'GET')).json.contacts as {
+      _id: string;
+    }[];
+    const theirs = others[0]?._id ?? '';
+    const list = dataOf(await api('taxi_go_1/shareFriends/RequestList', { Phone: PHONE })).list as {
+      _id: string;
+      ShareFriendsPhone: string;
+    }[];
+    const first = list.find((f) => f.ShareFriendsPhone === '13900002222')?._id ?? '';
+    const cases: [name: string, id: string, friendName: string, phone: string, taken: boolean][] = [
+      ["the other contact's phone", first, '李四', '13900003333', false],
+      ['a phone with 4 as its second digit', first, '李四', '14000000000', false],
+      ['a phone of 10 digits', first, '李四', '1390000222', false],
+      ['no phone', first, '李四', '', false],
+      ['no name', first, '', '13900004444', false],
+      ["another passenger's contact", theirs, '李四', '13900004444', false],
+      ['its own phone with another name', first, '李四四', '13900002222', true],
+      ['a phone no other contact has', first, '李四', '13900004444', true],
+      [
+        'the phone it had before, now free',
+        list.find((f) => f._id !== first)?._id ?? '',
+        '王五',
+        '13900002222',
+        true,
+      ],
+    ];
+    for (const [name, id, friendName, phone, taken] of cases) {
+      const answer = (
+        await api('taxi_go_1/shareFriends/UpdateFriendsById', {
+          Id: id,
+          ShareFriendsName: friendName,
+          ShareFriendsPhone: phone,
+        })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${name}: ${answer.msg ?? ''}`);
+      if (!taken) assert.match(answer.msg ?? '', /[\u4e00-\u9fff]/, name);
+    }
+    const contacts = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.contacts as {
+      ShareFriendsName: string;
+      ShareFriendsPhone: string;
+    }[];
+    assert.deepEqual(
+      contacts.map((c) => [c.ShareFriendsName, c.ShareFriendsPhone]),
+      [
+        ['李四', '13900004444'],
+        ['王五', '13900002222'],
+      ],
+    );
+  });
 });

@@ -57,8 +57,11 @@ export function updateShareFriend(ctx: PassengerContext): OpAnswer {
   const id = p.text('Id', { required: true, max: 32 });
   const c = contactFields(p);
   if (p.issues.length) return invalid(p.issues);
-  const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger.Phone);
+  const list = ctx.sim.state.shareFriends;
+  const friend = list.find((f) => f._id === id && f.Phone === ctx.passenger.Phone);
   if (!friend) return failure('联系人不存在');
+  if (list.some((f) => f !== friend && f.Phone === friend.Phone && f.ShareFriendsPhone === c.phone))
+    return failure('该联系人已存在');
   friend.ShareFriendsName = c.name;
   friend.ShareFriendsPhone = c.phone;
   return success({});
