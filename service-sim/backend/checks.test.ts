@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startServiceSim, type RunningSim } from '../index';
 import { dev } from '../testing/devClient';
 import { callApi, dataOf } from '../testing/gatewayClient';
+import { uploadPicture } from '../testing/uploadClient';
 
 const PHONE = '13800002020';
 const OTHER = '13800002121';
@@ -38,6 +39,8 @@ describe('the service checks what it receives', () => {
       )[0] ?? '';
     me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
     imageHost = `${sim.origin}/img/`;
+    for (const key of ['p/1/avatar.jpg', 'p/feedback/1.jpg'])
+      assert.equal(await uploadPicture(sim.origin, key), 200);
   });
   after(() => sim.close());
   const api = (path: string, params: Record<string, string>) => callApi(sim.origin, path, params, { token });
@@ -148,7 +151,12 @@ describe('the service checks what it receives', () => {
       CityName: '杭州市',
     });
     const profile = (avatar: string) => ({ PassengerPhone: PHONE, Name: '乘客', Sex: '1', Avatar: avatar });
-    const feedback = (url: string) => ({ Phone: PHONE, UserType: '1', Text: '很好', ImageUrl: url });
+    const feedback = (url: string) => ({
+      Phone: PHONE,
+      UserType: '1',
+      Text: '司机很好，车也很干净',
+      ImageUrl: url,
+    });
     const cases: [string, string, Record<string, string>][] = [
       [
         'estimate without a city code',
@@ -359,5 +367,194 @@ describe('the service checks what it receives', () => {
     assert.equal(last.PayMoney, Number(e.FinalPrice));
     assert.equal(last.state, 'os01');
     assert.equal(last.SrcLat, ROUTE.SrcLat);
+  });
+
+  it('a thanks fee is a whole number of fen, never rounded', async () => {
+    await dev(sim.origin, 'reset');
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const now = Date.now();
+    const e = await estimate(now, false);
+    const cases: [thanks: string, taken: boolean][] = [
+      ['7.000000000000001', false],
+      ['7.5', false],
+      ['7.0', false],
+      ['1e2', false],
+      ['0x10', false],
+      ['-100', false],
+      ['100001', false],
+      ['abc', false],
+      ['700', true],
+    ];
+    for (const [thanks, taken] of cases) {
+      const answer = (
+        await api(
+          'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+          publishOf(e, now, '1', { ThanksMoney: thanks }),
+        )
+      ).json as { code: number; msg: string; data: { state: string } | null };
+      if (taken) assert.deepEqual([answer.code, answer.data?.state], [1000, '1'], `${thanks}: ${answer.msg}`);
+      else assert.deepEqual([answer.code, /ThanksMoney/.test(answer.msg)], [1001, true], thanks);
+    }
+    const orders = (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as {
+      ThanksMoney: number;
+      received: Record<string, string> | null;
+    }[];
+    const published = orders.filter((o) => o.received !== null);
+    assert.deepEqual(
+      published.map((o) => o.ThanksMoney),
+      [700],
+    );
+  });
+
+  it('an evaluation has whole stars 1 to 5 and at least one tag, all of the set of its stars', async () => {
+    const trips = (await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 2, state: 'paid' }))
+      .json.ids as string[];
+    const rate = (orderId: string, stars: string, remark: string) =>
+      api('taxi_go_1/evaluate/RequestAddEvaluate', {
+        OrderId: orderId,
+        PassengerPhone: PHONE,
+        Type: stars,
+        InputText: '',
+        Remark: remark,
+      });
+    const refused: [stars: string, remark: string][] = [
+      ['4.0', '车内干净'],
+      ['4.5', '车内干净'],
+      ['4e0', '车内干净'],
+      [' 4', '车内干净'],
+      ['', '车内干净'],
+      ['5', ''],
+      ['1', ''],
+      ['5', '车内脏乱'],
+      ['4', '车内干净,危险驾驶'],
+      ['3', '车内干净'],
+      ['1', '严重迟到,收费合理'],
+    ];
+    for (const [stars, remark] of refused) {
+      const answer = (await rate(trips[0] ?? '', stars, remark)).json as { code: number; msg: string };
+      assert.equal(answer.code, 1001, `${stars} ${remark}`);
+      assert.match(answer.msg, /[\u4e00-\u9fff]/, `${stars} ${remark}`);
+    }
+    const taken: [orderId: string, stars: string, remark: string][] = [
+      [trips[0] ?? '', '3', '车内脏乱,路线不熟'],
+      [trips[1] ?? '', '4', '车内干净,驾驶平稳'],
+    ];
+    for (const [orderId, stars, remark] of taken) {
+      const answer = (await rate(orderId, stars, remark)).json as { code: number; msg?: string };
+      assert.equal(answer.code, 1000, `${stars} ${remark}: ${answer.msg ?? ''}`);
+    }
+  });
+
+  it('feedback is 10 to 500 UTF-16 units, and a picture sent along is one the image host holds', async () => {
+    assert.equal(await uploadPicture(sim.origin, `${PHONE}/feedback/1.jpg`), 200);
+    assert.equal(await uploadPicture(sim.origin, `${PHONE}/1/passenger_avatar.jpg`), 200);
+    const held = `${imageHost}${PHONE}/feedback/1.jpg`;
+    const cases: [name: string, text: string, url: string, taken: boolean][] = [
+      ['empty', '', '', false],
+      ['9 letters', 'a'.repeat(9), '', false],
+      ['9 Chinese characters', '一'.repeat(9), '', false],
+      ['10 letters', 'a'.repeat(10), '', true],
+      ['10 blanks', ' '.repeat(10), '', true],
+      ['5 emoji, 10 units', '😀'.repeat(5), '', true],
+      ['500 units', '一'.repeat(500), '', true],
+      ['250 emoji, 500 units', '😀'.repeat(250), '', true],
+      ['251 characters, 501 units', `${'😀'.repeat(250)}a`, '', false],
+      ['501 letters', 'a'.repeat(501), '', false],
+      ['a held picture', 'a'.repeat(10), held, true],
+      ['a picture never uploaded', 'a'.repeat(10), `${imageHost}${PHONE}/feedback/2.jpg`, false],
+      ['a fixed picture', 'a'.repeat(10), `${imageHost}taxi/avatar/ic_personalInfo_boy.png`, false],
+    ];
+    for (const [name, text, url, taken] of cases) {
+      const answer = (
+        await api('taxi_go_1/suggest/RequestAdd', { Phone: PHONE, UserType: '1', Text: text, ImageUrl: url })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${name}: ${answer.msg ?? ''}`);
+    }
+    const kept = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.feedback as {
+      Text: string;
+    }[];
+    assert.equal(kept.length, cases.filter((c) => c[3]).length);
+
+    const avatars: [url: string, taken: boolean][] = [
+      [`${imageHost}${PHONE}/1/passenger_avatar.jpg`, true],
+      ['', true],
+      [`${imageHost}${PHONE}/2/passenger_avatar.jpg`, false],
+      [`${imageHost}taxi/avatar/ic_personalInfo_girl.png`, false],
+    ];
+    for (const [url, taken] of avatars) {
+      const answer = (
+        await api('taxi_go_1/passengerInfo/RequestUpdate', {
+          PassengerPhone: PHONE,
+          Name: '乘客',
+          Sex: '1',
+          Avatar: url,
+        })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${url}: ${answer.msg ?? ''}`);
+    }
+  });
+
+  it('a contact edit checks the phone as an add does', async () => {
+    await dev(sim.origin, 'reset');
+    token = String((await dev(sim.origin, 'seed', { phone: PHONE, unfinished: false })).json.token);
+    await dev(sim.origin, 'seed', { phone: OTHER });
+    me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const added = await api('taxi_go_1/shareFriends/CreateOne', {
+      UserId: String(me.ID),
+      Phone: PHONE,
+      ShareFriendsName: '王五',
+      ShareFriendsPhone: '13900003333',
+    });
+    assert.equal((added.json as { code: number }).code, 1000);
+    // Another passenger's contact is not this passenger's to edit.
+    const others = (await dev(sim.origin, 'received', { phone: OTHER }, 'GET')).json.contacts as {
+      _id: string;
+    }[];
+    const theirs = others[0]?._id ?? '';
+    const list = dataOf(await api('taxi_go_1/shareFriends/RequestList', { Phone: PHONE })).list as {
+      _id: string;
+      ShareFriendsPhone: string;
+    }[];
+    const first = list.find((f) => f.ShareFriendsPhone === '13900002222')?._id ?? '';
+    const cases: [name: string, id: string, friendName: string, phone: string, taken: boolean][] = [
+      ["the other contact's phone", first, '李四', '13900003333', false],
+      ['a phone with 4 as its second digit', first, '李四', '14000000000', false],
+      ['a phone of 10 digits', first, '李四', '1390000222', false],
+      ['no phone', first, '李四', '', false],
+      ['no name', first, '', '13900004444', false],
+      ["another passenger's contact", theirs, '李四', '13900004444', false],
+      ['its own phone with another name', first, '李四四', '13900002222', true],
+      ['a phone no other contact has', first, '李四', '13900004444', true],
+      [
+        'the phone it had before, now free',
+        list.find((f) => f._id !== first)?._id ?? '',
+        '王五',
+        '13900002222',
+        true,
+      ],
+    ];
+    for (const [name, id, friendName, phone, taken] of cases) {
+      const answer = (
+        await api('taxi_go_1/shareFriends/UpdateFriendsById', {
+          Id: id,
+          ShareFriendsName: friendName,
+          ShareFriendsPhone: phone,
+        })
+      ).json as { code: number; msg?: string };
+      assert.equal(answer.code, taken ? 1000 : 1001, `${name}: ${answer.msg ?? ''}`);
+      if (!taken) assert.match(answer.msg ?? '', /[\u4e00-\u9fff]/, name);
+    }
+    const contacts = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.contacts as {
+      ShareFriendsName: string;
+      ShareFriendsPhone: string;
+    }[];
+    assert.deepEqual(
+      contacts.map((c) => [c.ShareFriendsName, c.ShareFriendsPhone]),
+      [
+        ['李四', '13900004444'],
+        ['王五', '13900002222'],
+      ],
+    );
   });
 });

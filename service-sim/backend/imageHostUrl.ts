@@ -1,8 +1,11 @@
+import type { Sim } from './context';
+import { ownValue } from '../common/ownValue';
 import { validObjectKey } from '../storage/handleUpload';
 
-/** A picture address of this service's own image host: its base followed by a plain object key. */
-export function isOwnImageUrl(url: string, imageHostUrl: string): boolean {
-  if (!url.startsWith(imageHostUrl)) return false;
-  const key = url.slice(imageHostUrl.length);
-  return validObjectKey(key);
+/** A picture address of an upload the image host holds: its base followed by the key of a held upload. */
+export function isHeldUploadUrl(sim: Sim, url: string): boolean {
+  const base = sim.settings.IMAGE_HOST_URL;
+  if (!url.startsWith(base)) return false;
+  const key = url.slice(base.length);
+  return validObjectKey(key) && ownValue(sim.state.uploads, key) !== undefined;
 }

@@ -1,8 +1,11 @@
 import { parseDateTime } from '../common/time';
 
-interface TextRule {
+export interface TextRule {
   required?: boolean;
+  min?: number;
   max?: number;
+  /** Lengths in UTF-16 units (an emoji counts 2) instead of characters. */
+  utf16?: boolean;
   def?: string;
 }
 
@@ -51,8 +54,13 @@ export class Params {
       if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? '';
     }
-    if (rule.max !== undefined && [...v].length > rule.max) {
+    const length = rule.utf16 ? v.length : [...v].length;
+    if (rule.max !== undefined && length > rule.max) {
       this.issues.push(`${name}超过${rule.max}个字`);
+      return rule.def ?? '';
+    }
+    if (rule.min !== undefined && v !== '' && length < rule.min) {
+      this.issues.push(`${name}不能少于${rule.min}个字`);
       return rule.def ?? '';
     }
     return v;
@@ -80,6 +88,25 @@ export class Params {
     const n = this.num(name, rule);
     if (!Number.isInteger(n)) {
       this.issues.push(`${name}不是整数`);
+      return rule.def ?? 0;
+    }
+    return n;
+  }
+
+  /** A whole number written in plain decimal digits: "4", never "4.0", "4e0" or "0x4". */
+  whole(name: string, rule: NumberRule = {}): number {
+    const v = this.value(name);
+    if (v === undefined || v === '') {
+      if (rule.required) this.issues.push(`缺少${name}`);
+      return rule.def ?? 0;
+    }
+    if (!/^-?\d+$/.test(v)) {
+      this.issues.push(`${name}不是整数`);
+      return rule.def ?? 0;
+    }
+    const n = Number(v);
+    if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
+      this.issues.push(`${name}超出范围`);
       return rule.def ?? 0;
     }
     return n;

@@ -52,6 +52,20 @@ function envNumber(
   return n;
 }
 
+/** The share of fault mode: a plain decimal number from 0 to 1, from the options or from SIM_FAULT. */
+function faultShareOf(option: number | undefined, value: string | undefined): number {
+  if (option !== undefined) {
+    if (!Number.isFinite(option) || option < 0 || option > 1)
+      throw new Error(`faultShare ${option} is not a number from 0 to 1`);
+    return option;
+  }
+  if (value === undefined) return 0;
+  // No hex, no exponent and no blank value: what is set is read as written.
+  if (!/^\d+(\.\d+)?$/.test(value) || Number(value) > 1)
+    throw new Error(`SIM_FAULT=${value} is not a number from 0 to 1`);
+  return Number(value);
+}
+
 function envFaultKinds(value: string | undefined): FaultKind[] {
   if (value === undefined || value.trim() === '') return [...FAULT_KINDS];
   const kinds = value.split(',').map((s) => s.trim());
@@ -74,7 +88,7 @@ export function resolveOptions(
     smsCode: options.smsCode ?? smsFromEnv,
     paceMs: options.paceMs ?? envNumber('SIM_PACE_MS', env.SIM_PACE_MS, DEFAULT_PACE_MS, 10, 3_600_000),
     quiet: options.quiet ?? false,
-    faultShare: options.faultShare ?? envNumber('SIM_FAULT', env.SIM_FAULT, 0, 0, 1),
+    faultShare: faultShareOf(options.faultShare, env.SIM_FAULT),
     faultKinds: envFaultKinds(env.SIM_FAULT_KINDS),
     stateFile: resolve(
       options.stateFile ?? env.SIM_STATE_FILE ?? resolve(REPO_ROOT, 'service-sim', 'state.json'),

@@ -1,13 +1,16 @@
 import { numberOf, str } from './devInput';
+import { OPERATIONS } from '../backend/operations';
 import { fail, ok, type Result } from '../common/result';
-import { RULE_KINDS, type FaultRule, type RuleKind } from '../http/faultRules';
+import { RULE_KINDS, operationKey, type FaultRule, type RuleKind } from '../http/faultRules';
+import { MAP_ROUTES } from '../mapws/handleMapWs';
 
 /** Reads `{ operation, kind, count?, msg? }` of the dev control fault/rule. */
 export function faultRuleOf(input: Record<string, unknown>): Result<FaultRule> {
   const operation = str(input, 'operation').trim();
-  if (!/^(\/?upload\/?|taxi_go_1\/[A-Za-z0-9_/]+|ws\/[a-z0-9_/]+)$/.test(operation))
+  const key = operationKey(operation);
+  if (key !== 'upload' && !OPERATIONS.has(key) && !MAP_ROUTES.includes(key))
     return fail(
-      'operation must be a backend path (taxi_go_1/...), a map-service path (ws/...) or the upload (upload)',
+      `operation ${JSON.stringify(operation)} is not served: it must be a backend operation (taxi_go_1/...), a map-service path (ws/...) or the upload (upload)`,
     );
   const kind = str(input, 'kind');
   if (!(RULE_KINDS as string[]).includes(kind)) return fail(`kind must be one of ${RULE_KINDS.join(',')}`);

@@ -42,6 +42,46 @@ describe('read-back, aimed failures and added data', () => {
     assert.deepEqual(unfinished.order, {});
   });
 
+  it('seeds 14 trips, or the 8 that block no new order', async () => {
+    const cases: [phone: string, unfinished: boolean, trips: number][] = [
+      ['13800006668', true, 14],
+      ['13800006669', false, 8],
+    ];
+    for (const [phone, unfinished, trips] of cases) {
+      const seeded = await dev(sim.origin, 'seed', { phone, unfinished });
+      assert.equal((seeded.json.orderIds as unknown[]).length, trips, String(unfinished));
+      const held = (await dev(sim.origin, 'orders', { phone }, 'GET')).json.orders as unknown[];
+      assert.equal(held.length, trips, String(unfinished));
+    }
+  });
+
+  it('an aimed slow rule delays the call and then serves it; the other kinds answer in its place', async () => {
+    await dev(sim.origin, 'fault', { share: 0, slowMs: 50 });
+    const op = 'taxi_go_1/suggest/RequestAdd';
+    const cases: [kind: string, served: boolean][] = [
+      ['slow', true],
+      ['status5xx', false],
+      ['malformed', false],
+      ['refuse', false],
+      ['cut', false],
+    ];
+    for (const [kind, served] of cases) {
+      await dev(sim.origin, 'fault/rule', { operation: op, kind, count: 1 });
+      const before = ((await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.feedback as unknown[])
+        .length;
+      const sent = api(op, { Phone: PHONE, UserType: '1', Text: `${kind}的意见反馈内容`, ImageUrl: '' });
+      if (kind === 'cut') await assert.rejects(sent);
+      else {
+        const answer = (await sent).json as { code: number } | null;
+        assert.equal(answer?.code === 1000, served, kind);
+      }
+      const after = ((await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.feedback as unknown[])
+        .length;
+      assert.equal(after - before, served ? 1 : 0, kind);
+    }
+    await dev(sim.origin, 'fault', { share: 0, slowMs: 11_000 });
+  });
+
   it('the id reader keeps every long digit run exact, wherever it stands', () => {
     const cases: [string, unknown][] = [
       [

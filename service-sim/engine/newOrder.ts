@@ -81,7 +81,7 @@ export function newOrder(state: SimState, input: NewOrderInput, now: number, pac
       CouponMoney: Math.round(input.couponMoney),
       CouponId: input.couponId,
       UserCouponId: input.userCouponId,
-      ThanksMoney: Math.round(input.thanks),
+      ThanksMoney: input.thanks,
       PayMoney: Math.round(input.payMoney),
       PayState: '0',
       PayTime: '',

@@ -34,6 +34,15 @@ function intParam(
   return n >= min && n <= max ? n : null;
 }
 
+/** The services of the map web service, without a trailing "/". */
+export const MAP_ROUTES: readonly string[] = [
+  'ws/coord/v1/translate',
+  'ws/geocoder/v1',
+  'ws/place/v1/suggestion',
+  'ws/district/v1/list',
+  'ws/district/v1/getchildren',
+];
+
 /** The map web service under /ws/: coordinate translation, geocoder, suggestions, districts. */
 export async function handleMapWs(
   sim: Sim,
@@ -47,14 +56,7 @@ export async function handleMapWs(
     return;
   }
   const route = path.endsWith('/') ? path.slice(0, -1) : path;
-  const known = [
-    'ws/coord/v1/translate',
-    'ws/geocoder/v1',
-    'ws/place/v1/suggestion',
-    'ws/district/v1/list',
-    'ws/district/v1/getchildren',
-  ];
-  if (!known.includes(route)) {
+  if (!MAP_ROUTES.includes(route)) {
     wsError(res, 404, `no such service ${path}`);
     return;
   }

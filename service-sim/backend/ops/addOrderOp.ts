@@ -40,7 +40,7 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
   const isReplace = p.oneOf('IsReplace', ['0', '1'], { def: '0' });
   const replacePhone = p.phone('ReplacePassengerPhone', isReplace === '1');
   const replaceName = p.text('ReplacePassengerName', { max: 20 });
-  const thanks = p.num('ThanksMoney', { min: 0, max: 100_000 });
+  const thanks = p.whole('ThanksMoney', { min: 0, max: 100_000 });
   const originMoney = p.num('OriginMoney', { min: 0, max: 10_000_000 });
   const couponMoney = p.num('CouponMoney', { min: 0, max: 10_000_000 });
   const couponId = p.text('CouponId', { max: 32 });

@@ -22,11 +22,16 @@ export function addEvaluate(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const id = p.id('OrderId');
   const phone = p.phone('PassengerPhone');
-  const stars = p.int('Type', { required: true, min: 1, max: 5 });
+  const stars = p.whole('Type', { required: true, min: 1, max: 5 });
   const text = p.text('InputText', { max: 100 });
-  const remark = p.text('Remark', { max: 200 });
+  const remark = p.text('Remark', { required: true, max: 200 });
   const foreign = foreignItems(remark, [...PRAISE_TAGS, ...COMPLAINT_TAGS]);
   if (foreign.length) p.issues.push(`Remark中的标签不存在：${foreign.join('、')}`);
+  else if (stars !== 0) {
+    // Praise goes with 4 and 5 stars, complaints with 1 to 3.
+    const offStars = foreignItems(remark, stars >= 4 ? PRAISE_TAGS : COMPLAINT_TAGS);
+    if (offStars.length) p.issues.push(`${stars}星评价不能选择标签：${offStars.join('、')}`);
+  }
   if (repeatedItems(remark).length) p.issues.push('Remark中有重复的标签');
   if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger, phone);

@@ -1,6 +1,6 @@
 import { invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
-import { isOwnImageUrl } from '../imageHostUrl';
+import { isHeldUploadUrl } from '../imageHostUrl';
 import { checkOwnPhone } from './ownPhone';
 
 function profile(ctx: PassengerContext): OpAnswer {
@@ -27,8 +27,8 @@ export function updatePassenger(ctx: PassengerContext): OpAnswer {
   const name = p.text('Name', { max: 30 });
   const sex = p.oneOf('Sex', ['1', '2'], { required: true });
   const avatar = p.text('Avatar', { max: 1000 });
-  if (avatar !== '' && !isOwnImageUrl(avatar, ctx.sim.settings.IMAGE_HOST_URL))
-    p.issues.push('Avatar不是本服务图片空间的图片地址');
+  if (avatar !== '' && !isHeldUploadUrl(ctx.sim, avatar))
+    p.issues.push('Avatar不是已上传到本服务图片空间的图片');
   if (p.issues.length) return invalid(p.issues);
   const denied = checkOwnPhone(ctx.passenger, phone);
   if (denied) return denied;

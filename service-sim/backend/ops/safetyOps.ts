@@ -3,8 +3,8 @@ import { formatDateTime } from '../../common/time';
 import type { KeptRecord } from '../../state/types';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
-import { isOwnImageUrl } from '../imageHostUrl';
-import type { Params } from '../params';
+import { isHeldUploadUrl } from '../imageHostUrl';
+import type { Params, TextRule } from '../params';
 import { isOrder, ownOrder } from './ownOrder';
 import { checkOwnPhone } from './ownPhone';
 
@@ -57,8 +57,11 @@ export function updateShareFriend(ctx: PassengerContext): OpAnswer {
   const id = p.text('Id', { required: true, max: 32 });
   const c = contactFields(p);
   if (p.issues.length) return invalid(p.issues);
-  const friend = ctx.sim.state.shareFriends.find((f) => f._id === id && f.Phone === ctx.passenger.Phone);
+  const list = ctx.sim.state.shareFriends;
+  const friend = list.find((f) => f._id === id && f.Phone === ctx.passenger.Phone);
   if (!friend) return failure('联系人不存在');
+  if (list.some((f) => f !== friend && f.Phone === friend.Phone && f.ShareFriendsPhone === c.phone))
+    return failure('该联系人已存在');
   friend.ShareFriendsName = c.name;
   friend.ShareFriendsPhone = c.phone;
   return success({});
@@ -79,12 +82,12 @@ function keep(
   kind: KeptRecord['kind'],
   names: string[],
   phoneName: string,
-  rules: Record<string, number> = {},
+  rules: Record<string, TextRule> = {},
   check: (fields: Record<string, string>) => OpAnswer | null = () => null,
 ): OpAnswer {
   const p = ctx.params;
   const fields: Record<string, string> = {};
-  for (const n of names) fields[n] = p.text(n, { max: rules[n] ?? 200 });
+  for (const n of names) fields[n] = p.text(n, rules[n] ?? { max: 200 });
   const phone = p.phone(phoneName);
   fields[phoneName] = phone;
   if (p.issues.length) return invalid(p.issues);
@@ -155,9 +158,11 @@ export function callPolice(ctx: PassengerContext): OpAnswer {
 export function addSuggestion(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   p.oneOf('UserType', ['1'], { required: true });
-  p.text('Text', { required: true, max: 500 });
-  const url = p.text('ImageUrl', { max: 1000 });
-  if (url !== '' && !isOwnImageUrl(url, ctx.sim.settings.IMAGE_HOST_URL))
-    p.issues.push('ImageUrl不是本服务图片空间的图片地址');
-  return keep(ctx, 'suggestion', ['UserType', 'Text', 'ImageUrl'], 'Phone', { Text: 500, ImageUrl: 1000 });
+  const url = p.raw('ImageUrl') ?? '';
+  if (url !== '' && !isHeldUploadUrl(ctx.sim, url)) p.issues.push('ImageUrl不是已上传到本服务图片空间的图片');
+  // Lengths in UTF-16 units, as the app's text field counts them.
+  return keep(ctx, 'suggestion', ['UserType', 'Text', 'ImageUrl'], 'Phone', {
+    Text: { required: true, min: 10, max: 500, utf16: true },
+    ImageUrl: { max: 1000 },
+  });
 }
