@@ -198,6 +198,19 @@ describe('rating', () => {
     expect(screen.queryByTestId('rating.submit')).toBeNull();
   });
 
+  test('a stored rating whose look-up then fails shows what was sent, not a new form', async () => {
+    await openPaid();
+    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(fail('查询评价失败'));
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    await settle();
+    await settle();
+    expect(toasts()).toContain('感谢您的评价^_^');
+    expect(screen.getByTestId('evaluation.result')).toBeTruthy();
+    expect(screen.queryByTestId('rating.submit')).toBeNull();
+  });
+
   test('back in the foreground the rating is looked up again: a stored one replaces the form, typing stays otherwise', async () => {
     await openPaid();
     fireEvent.changeText(screen.getByTestId('rating.comment'), '司机很好');

@@ -46,14 +46,19 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
   const [isRequestingFlag, setRequesting] = useState(true);
   const [evaluateInfo, setEvaluateInfo] = useState<EvaluationRecord>(readEvaluation(undefined));
 
-  const requestEvaluateInfo = useCallback(() => {
-    setRequesting(true);
-    void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
-      if (!isOpen()) return;
-      setEvaluateInfo(readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined));
-      setRequesting(false);
-    });
-  }, [OrderModel, isOpen]);
+  const requestEvaluateInfo = useCallback(
+    (sent?: EvaluationRecord) => {
+      setRequesting(true);
+      void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
+        if (!isOpen()) return;
+        // After a stored rating a failed look-up shows what was sent, never a form the service refuses.
+        if (!result.ok && sent) setEvaluateInfo(sent);
+        else setEvaluateInfo(readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined));
+        setRequesting(false);
+      });
+    },
+    [OrderModel, isOpen],
+  );
 
   useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
 

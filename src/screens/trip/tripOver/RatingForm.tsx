@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { EvaluationRecord } from './evaluationRecord';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
@@ -18,7 +19,14 @@ import { inputLook } from '../../shared/inputLook';
 export const COMMENT_MAX = 100;
 
 /** The rating form: stars, the tags of the star count, a comment and "匿名提交". */
-export function RatingForm({ onRated, onSubmitFailed }: { onRated: () => void; onSubmitFailed: () => void }) {
+export function RatingForm({
+  onRated,
+  onSubmitFailed,
+}: {
+  /** The rating as it was stored. */
+  onRated: (sent: EvaluationRecord) => void;
+  onSubmitFailed: () => void;
+}) {
   const { OrderModel } = useStores();
   const isOpen = useStillOpen();
   const [rate, setRate] = useState(0);
@@ -48,12 +56,11 @@ export function RatingForm({ onRated, onSubmitFailed }: { onRated: () => void; o
     if (sending.current) return;
     sending.current = true;
     showLoading('');
+    const sent: EvaluationRecord = { Type: rate, InputText: inputText, Remark: tags.join(',') };
     const result = await requestAddEvaluateWithParams({
       OrderId: OrderModel.OrderId,
       PassengerPhone: OrderModel.PassengerPhone,
-      Type: rate,
-      InputText: inputText,
-      Remark: tags.join(','),
+      ...sent,
     });
     sending.current = false;
     hideLoading();
@@ -65,7 +72,7 @@ export function RatingForm({ onRated, onSubmitFailed }: { onRated: () => void; o
       return;
     }
     showToast('感谢您的评价^_^');
-    if (isOpen()) onRated();
+    if (isOpen()) onRated(sent);
   };
 
   const tags = set === 'positive' ? POSITIVE_TAGS : NEGATIVE_TAGS;
