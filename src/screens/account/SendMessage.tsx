@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { tripPageSources } from '../shared/tripPageSources';
+import { tripPageUrl } from '../shared/tripPageUrl';
 
 /** The chat with the driver: the service's chat page, with its load bar until the page is in. */
 export const SendMessage = observer(function SendMessage() {
@@ -14,7 +13,7 @@ export const SendMessage = observer(function SendMessage() {
       <ServicePage
         testID="chat.page"
         route="PassengerChatPage"
-        url={pageUrl('PassengerChatPage', tripPageSources(stores))}
+        url={tripPageUrl('PassengerChatPage', stores)}
         showProgress
       />
     </SceneScaffold>

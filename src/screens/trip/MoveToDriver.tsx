@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { DRIVER_POLL_MS } from './WaitingDriver';
 import { addAppListener } from '../../common/appEvents';
 import { updateUserMarkerMessage } from '../../map/pageMessages';
-import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -15,7 +14,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
 import { DriverPanel } from './shared/DriverPanel';
 import { driverRoute } from './shared/driverRoute';
-import { tripPageSources } from '../shared/tripPageSources';
+import { tripPageUrl } from '../shared/tripPageUrl';
 
 const routeFor = driverRoute('MoveToDriver');
 
@@ -50,7 +49,7 @@ export const MoveToDriver = observer(function MoveToDriver({ route }: SceneProps
         ref={page}
         testID="trip.page"
         route="MoveToDriver"
-        url={pageUrl('MoveToDriver', tripPageSources(stores))}
+        url={tripPageUrl('MoveToDriver', stores)}
       />
       <View style={styles.lower} pointerEvents="box-none">
         <DriverPanel

@@ -11,7 +11,7 @@ import { useOrderDetail } from '../shared/hooks/useOrderDetail';
 import { useTripBack } from '../shared/hooks/useTripBack';
 import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { tripPageUrl } from './shared/tripPageUrl';
+import { tripPageUrl } from '../shared/tripPageUrl';
 import { cancelFee } from './tripCancel/cancelFee';
 import { CancelledTripCard } from './tripCancel/CancelledTripCard';
 

@@ -18,7 +18,7 @@ import { usePoll } from '../shared/hooks/usePoll';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { tripPageUrl } from './shared/tripPageUrl';
+import { tripPageUrl } from '../shared/tripPageUrl';
 import { EvaluationCard } from './tripOver/EvaluationCard';
 import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
 import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moveToLocateMessage } from '../../map/pageMessages';
-import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -15,7 +14,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { DriverPanel } from './shared/DriverPanel';
 import { driverRoute } from './shared/driverRoute';
 import { RelocateButton } from './shared/RelocateButton';
-import { tripPageSources } from '../shared/tripPageSources';
+import { tripPageUrl } from '../shared/tripPageUrl';
 import { approachLine } from './waitingDriver/approachLine';
 
 export const DRIVER_POLL_MS = 10_000;
@@ -54,7 +53,7 @@ export const WaitingDriver = observer(function WaitingDriver({ route }: ScenePro
         ref={page}
         testID="trip.page"
         route="WaitingDriver"
-        url={pageUrl('WaitingDriver', tripPageSources(stores))}
+        url={tripPageUrl('WaitingDriver', stores)}
       />
       <View style={styles.lower} pointerEvents="box-none">
         <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />

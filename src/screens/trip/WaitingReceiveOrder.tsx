@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
 import { moveToLocateMessage } from '../../map/pageMessages';
-import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -12,7 +11,7 @@ import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { RelocateButton } from './shared/RelocateButton';
-import { tripPageSources } from '../shared/tripPageSources';
+import { tripPageUrl } from '../shared/tripPageUrl';
 import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
 
 export const WAITING_POLL_MS = 5000;
@@ -42,7 +41,7 @@ export const WaitingReceiveOrder = observer(function WaitingReceiveOrder({
         ref={page}
         testID="trip.page"
         route="WaitingReceiveOrder"
-        url={pageUrl('WaitingReceiveOrder', tripPageSources(stores))}
+        url={tripPageUrl('WaitingReceiveOrder', stores)}
       />
       <View style={styles.lower} pointerEvents="box-none">
         <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
