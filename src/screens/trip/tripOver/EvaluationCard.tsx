@@ -46,29 +46,34 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
   const [isRequestingFlag, setRequesting] = useState(true);
   const [evaluateInfo, setEvaluateInfo] = useState<EvaluationRecord>(readEvaluation(undefined));
 
+  /** The rating the service holds (Type 0: none yet), or undefined when the look-up failed. */
+  const lookUp = useCallback(async (): Promise<EvaluationRecord | undefined> => {
+    const result = await requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId });
+    if (!isOpen()) return undefined;
+    return result.ok ? readEvaluation(isRecord(result.data) ? result.data : undefined) : undefined;
+  }, [OrderModel, isOpen]);
+
   const requestEvaluateInfo = useCallback(
     (sent?: EvaluationRecord) => {
       setRequesting(true);
-      void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
+      void lookUp().then((found) => {
         if (!isOpen()) return;
         // After a stored rating a failed look-up shows what was sent, never a form the service refuses.
-        if (!result.ok && sent) setEvaluateInfo(sent);
-        else setEvaluateInfo(readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined));
+        setEvaluateInfo(found ?? sent ?? readEvaluation(undefined));
         setRequesting(false);
       });
     },
-    [OrderModel, isOpen],
+    [lookUp, isOpen],
   );
 
   useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
 
   // After a failed submit: the form stays as typed, and only a rating the service did store replaces it.
   const findStoredRating = useCallback(() => {
-    void requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId }).then((result) => {
-      const stored = readEvaluation(result.ok && isRecord(result.data) ? result.data : undefined);
-      if (isOpen() && stored.Type !== 0) setEvaluateInfo(stored);
+    void lookUp().then((found) => {
+      if (found && found.Type !== 0) setEvaluateInfo(found);
     });
-  }, [OrderModel, isOpen]);
+  }, [lookUp]);
 
   const shownKey = useRef(lookupKey);
   useEffect(() => {
