@@ -15,7 +15,15 @@ import {
   setTextScale,
   type AxeExceptions,
 } from './axe';
-import { devCall, devOrders, devReceived, startApp, type AppSession, type DevOrder } from './harness';
+import {
+  devCall,
+  devOrders,
+  devReceived,
+  keepTelLinksInPage,
+  startApp,
+  type AppSession,
+  type DevOrder,
+} from './harness';
 import { emptyLeakRecord, leaks, watchContext, type LeakRecord } from './leakWatch';
 import { buildWeb } from '../scripts/lib/buildWeb';
 
@@ -49,17 +57,7 @@ before(async () => {
   // Orders move only when the test steps them.
   app = await startApp({ webRoot: WEB_ROOT, paceMs: 600_000 });
   watchContext(app.context, record);
-  // A followed tel: link freezes headless Chromium.
-  await app.context.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        if (target?.closest?.('a[href^="tel:"]')) event.preventDefault();
-      },
-      true,
-    );
-  });
+  await keepTelLinksInPage(app.context);
 });
 after(async () => {
   await app?.close();

@@ -93,6 +93,23 @@ export async function devControl(
 export type SeededPassenger = { phone: string; token: string; orderIdsText: string };
 
 /**
+ * Keeps a followed tel: link from leaving the page: it freezes headless Chromium. The web dialer's
+ * own record of the number is what the tests read.
+ */
+export async function keepTelLinksInPage(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.closest?.('a[href^="tel:"]')) event.preventDefault();
+      },
+      true,
+    );
+  });
+}
+
+/**
  * Seeds a passenger on the service (trips, coupons, messages, a contact; `unfinished` false leaves
  * out what would block a new order), stores its session in the browser as a login would, and opens
  * the home screen. The raw answer text is kept: seeded ids are longer than a double holds.

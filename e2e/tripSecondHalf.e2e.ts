@@ -10,6 +10,7 @@ import {
   type DevReceived,
   devRequests,
   openLoggedIn,
+  keepTelLinksInPage,
   startApp,
   type AppSession,
 } from './harness';
@@ -19,17 +20,7 @@ const PHONE = '13912345670';
 let app: AppSession;
 before(async () => {
   app = await startApp();
-  // A followed tel: link freezes headless Chromium; the web dialer's own record is read instead.
-  await app.context.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        if (target?.closest?.('a[href^="tel:"]')) event.preventDefault();
-      },
-      true,
-    );
-  });
+  await keepTelLinksInPage(app.context);
 });
 after(async () => {
   await app?.close();
