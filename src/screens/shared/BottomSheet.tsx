@@ -7,7 +7,6 @@ import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
 
 export type BottomSheetProps = {
-  visible?: boolean;
   /** The heading centred on top of the panel. */
   title?: string;
   /** The close glyph at the right of the heading; without it the heading has none. */
@@ -20,15 +19,7 @@ export type BottomSheetProps = {
 };
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
-export function BottomSheet({
-  visible = true,
-  title,
-  onClose,
-  onMaskPress,
-  children,
-  testID,
-}: BottomSheetProps) {
-  if (!visible) return null;
+export function BottomSheet({ title, onClose, onMaskPress, children, testID }: BottomSheetProps) {
   return (
     <View style={commonStyles.mask} testID={testID}>
       <Pressable

@@ -66,7 +66,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
 
   const tabs = [province ? districtName(province) : '省', '市'];
   return (
-    <BottomSheet visible testID="cityChooser" onMaskPress={onClose}>
+    <BottomSheet testID="cityChooser" onMaskPress={onClose}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map((title, index) => {
           const active = index === tab;
