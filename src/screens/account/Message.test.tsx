@@ -27,7 +27,18 @@ function open(Screen: typeof Message = Message) {
   return renderScene(Screen, Screen === Message ? 'Message' : 'SystemMessage', undefined, { stores });
 }
 
-const endReached = () => act(() => fireEvent(screen.getByTestId('message-list'), 'endReached'));
+// The passenger scrolls down, and the list reaches its end.
+const endReached = () =>
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('message-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 375, height: 2000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    fireEvent(screen.getByTestId('message-list'), 'endReached');
+  });
 
 beforeEach(() => {
   listRequest.mockReset();

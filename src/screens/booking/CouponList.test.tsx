@@ -40,9 +40,15 @@ const list = () =>
   screen.UNSAFE_getByType(FlatList).props as {
     data: { ID: string }[];
     onRefresh: () => void;
+    onScroll: () => void;
     onEndReached: () => void;
   };
-const scrollToEnd = () => act(() => list().onEndReached());
+// The passenger scrolls down, and the list reaches its end.
+const scrollToEnd = () =>
+  act(() => {
+    list().onScroll();
+    list().onEndReached();
+  });
 // Every row the list holds (it draws only the first ones under test).
 const rowIds = () => list().data.map((row) => `coupon-cell-${row.ID}`);
 

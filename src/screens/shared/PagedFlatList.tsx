@@ -35,10 +35,19 @@ export function PagedFlatList<T>({
   ...list
 }: PagedFlatListProps<T>) {
   const sizes = useRef({ content: 0, visible: 0 });
-  const { loadMore } = paged;
+  // The rows the last ask was made with, and whether the passenger has scrolled since: a failed page
+  // leaves the rows as they were, and the list's own size changes (the empty text coming and going)
+  // must not ask again; new rows or a scroll by the passenger do.
+  const lastAsk = useRef<{ rows: T[]; scrolled: boolean } | undefined>(undefined);
+  const ask = () => {
+    const last = lastAsk.current;
+    if (last && last.rows === paged.list && !last.scrolled) return;
+    lastAsk.current = { rows: paged.list, scrolled: false };
+    paged.loadMore();
+  };
   const loadWhileShort = () => {
     const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content <= visible) loadMore();
+    if (content > 0 && visible > 0 && content <= visible) ask();
   };
   return (
     <FlatList
@@ -50,7 +59,10 @@ export function PagedFlatList<T>({
       keyExtractor={keyOf}
       refreshing={paged.isRefreshingFlag}
       onRefresh={paged.refresh}
-      onEndReached={loadMore}
+      onEndReached={ask}
+      onScroll={() => {
+        if (lastAsk.current) lastAsk.current.scrolled = true;
+      }}
       onEndReachedThreshold={0.1}
       // Five screens either side stay mounted, and rows are added three at a time: long lists scroll
       // without a long task on a slow phone and the rows stay recycled (`npm run bench`).
