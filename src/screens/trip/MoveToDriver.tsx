@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DRIVER_POLL_MS } from './WaitingDriver';
 import { addAppListener } from '../../common/appEvents';
 import { updateUserMarkerMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
@@ -13,6 +12,7 @@ import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
 import { DriverPanel } from './shared/DriverPanel';
+import { DRIVER_POLL_MS } from './shared/driverPollMs';
 import { driverRoute } from './shared/driverRoute';
 import { tripPageUrl } from '../shared/tripPageUrl';
 

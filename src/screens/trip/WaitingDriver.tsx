@@ -12,12 +12,11 @@ import { useStores } from '../../stores/stores';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { DriverPanel } from './shared/DriverPanel';
+import { DRIVER_POLL_MS } from './shared/driverPollMs';
 import { driverRoute } from './shared/driverRoute';
 import { RelocateButton } from './shared/RelocateButton';
 import { tripPageUrl } from '../shared/tripPageUrl';
 import { approachLine } from './waitingDriver/approachLine';
-
-export const DRIVER_POLL_MS = 10_000;
 
 const routeFor = driverRoute('WaitingDriver');
 
