@@ -52,7 +52,14 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'cab_rider', favicon: './src/assets/web/favicon.png' },
+  // The web page's language and its title before the first scene shows.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '栎途',
+    lang: 'zh-CN',
+    favicon: './src/assets/web/favicon.png',
+  },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',

@@ -23,11 +23,6 @@ const THEME_CONTRAST: ContrastException = {
   why: 'theme colour #00ACA3, fixed by the design (login button, home screen, document names)',
 };
 const EXCEPTIONS: AxeExceptions = { contrast: [THEME_CONTRAST] };
-// The scene registry gives the login scene an empty title, so the browser tab has none there.
-const LOGIN_EXCEPTIONS: AxeExceptions = {
-  contrast: [THEME_CONTRAST],
-  rules: [{ id: 'document-title', why: 'the login scene is registered with an empty title' }],
-};
 
 type Scene = {
   name: string;
@@ -76,7 +71,7 @@ const SCENES: Scene[] = [
       await page.getByText('好的').click();
       await page.getByTestId('code-login').waitFor();
     },
-    exceptions: LOGIN_EXCEPTIONS,
+    exceptions: EXCEPTIONS,
   },
   {
     name: 'privacy statement',
@@ -128,7 +123,10 @@ test('axe finds no critical or serious violation and every control has a Chinese
   const problems = await walk(async (scene) => {
     const findings = await axeFindings(app.page, scene.exceptions);
     const unnamed = await controlsWithoutChineseName(app.page);
+    const [lang, title] = await app.page.evaluate(() => [document.documentElement.lang, document.title]);
     return [
+      ...(lang === 'zh-CN' ? [] : [`page language ${lang}`]),
+      ...(/\p{Script=Han}/u.test(title) ? [] : [`document title "${title}"`]),
       ...findings.map(
         (finding) => `${finding.impact} ${finding.id} (${finding.help}): ${finding.targets.join('; ')}`,
       ),

@@ -611,13 +611,15 @@
       watchDriver(q.orderId, q.token, function (a) {
         const d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
         map.setMarker('driver', d, a.carNo || '');
+        // Counted as the app's driver card counts (kilometres to the nearest ten metres, whole minutes
+        // rounded down), so both say the same.
         if (a.nav)
           showBanner(
             '司机距您 ' +
-              (a.nav.distance / 1000).toFixed(2) +
-              ' 公里，约 ' +
-              Math.ceil(a.nav.time / 60) +
-              ' 分钟',
+              (Math.round(a.nav.distance / 10) / 100).toFixed(2) +
+              ' 公里，' +
+              Math.floor(a.nav.time / 60) +
+              ' 分钟后到达',
           );
         if (!fitted && d) {
           fitted = true;

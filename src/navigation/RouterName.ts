@@ -83,4 +83,7 @@ export const SCENE_TITLES: Record<SceneName, string> = {
   CouponList: '优惠券',
 };
 
+/** The app's name, the browser tab's title where a scene has none of its own. */
+export const APP_NAME = '栎途';
+
 export const SCENE_NAMES = Object.keys(SCENE_TITLES) as SceneName[];

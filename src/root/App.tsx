@@ -13,7 +13,7 @@ import { OverlayHost } from '../common/OverlayHost';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
 import { navigationRef, pop } from '../navigation/navigation';
-import { RouterName } from '../navigation/RouterName';
+import { APP_NAME, RouterName } from '../navigation/RouterName';
 import type { SceneParamList } from '../navigation/sceneParams';
 import { onUnhandledBackKey } from '../platform/backKey';
 import { subscribePush } from '../platform/pushBridge';
@@ -21,6 +21,9 @@ import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { StoresContext } from '../stores/stores';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
+
+// In a browser the tab shows the scene's title (the scenes draw their own bars, so nothing else reads it).
+const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title || APP_NAME };
 
 const titleAndContent = (payload: unknown) =>
   isRecord(payload)
@@ -66,7 +69,7 @@ export function App() {
         <PhoneColumn>
           <ErrorBoundary onRetry={restartAtHome}>
             <OverlayHost>
-              <NavigationContainer key={drawing} ref={navigationRef}>
+              <NavigationContainer key={drawing} ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
                 <Stack.Navigator initialRouteName={firstScene} screenOptions={{ headerShown: false }}>
                   {SCENES.map((scene) => (
                     <Stack.Screen
