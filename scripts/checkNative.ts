@@ -1,13 +1,16 @@
 // `npm run check:native`: generates the Android and iOS projects offline (expo prebuild with the
 // SDK's bare template) into a temporary folder and checks them: identifiers, schemes, the root
 // component, every native library linked on both platforms, and exactly the permissions the app uses
-// with Chinese usage texts. Exits non-zero on any miss; the project's own folders are not touched.
+// with Chinese usage texts. Alongside, it exports both phone bundles (Hermes bytecode) there and
+// checks that each resolves, reaches no browser-only module and carries its assets. Exits non-zero on
+// any miss; the project's own folders are not touched (Metro's cache in .cache/ aside).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import config from '../app.config';
+import { exportNativeBundle, webOnlyModules, type ExportOutcome } from './lib/nativeBundle';
 import {
   manifestPermissions,
   plistArray,
@@ -216,7 +219,23 @@ function checks(project: GeneratedProject, android: LinkedLibrary[], ios: Linked
   ];
 }
 
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+function bundleCheck(label: string, exported: ExportOutcome): Check {
+  if (!exported.ok) return { name: `${label} bundle`, problems: exported.msg.split('\n') };
+  const bundle = exported.data;
+  return {
+    name: `${label} bundle: ${megabytes(bundle.bytes)}${bundle.hermes ? ' of Hermes bytecode' : ''}, ${bundle.modules.length} modules`,
+    problems: [
+      ...(bundle.hermes ? [] : ['not compiled to Hermes bytecode']),
+      ...webOnlyModules(bundle.modules).map((file) => `reaches a browser-only module: ${file}`),
+      ...bundle.missingAssets.map((name) => `asset missing from the export: ${name}`),
+    ],
+  };
+}
+
 async function main(): Promise<void> {
+  const started = Date.now();
   const template = await templateFile();
   if (!template) {
     console.log(`check:native: could not fetch the template ${TEMPLATE}`);
@@ -225,29 +244,36 @@ async function main(): Promise<void> {
   }
   const dir = scratchProject();
   try {
+    // The two exports and the prebuild run side by side; each export is quiet unless it fails.
+    const bundles = Promise.all([
+      exportNativeBundle('android', path.join(dir, 'export-android')),
+      exportNativeBundle('ios', path.join(dir, 'export-ios')),
+    ]);
     const prebuild = await run(
       'npx',
       ['expo', 'prebuild', '--no-install', '--template', template],
       { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       dir,
     );
+    const [android, ios] = await bundles;
     if (prebuild.code !== 0) {
       console.log('check:native: expo prebuild failed');
       process.exitCode = 1;
       return;
     }
-    const results = checks(
-      readGeneratedProject(dir),
-      linkedLibraries(dir, 'android'),
-      linkedLibraries(dir, 'ios'),
-    );
+    const results = [
+      ...checks(readGeneratedProject(dir), linkedLibraries(dir, 'android'), linkedLibraries(dir, 'ios')),
+      bundleCheck('Android', android),
+      bundleCheck('iOS', ios),
+    ];
     console.log('');
     for (const check of results) {
       console.log(`${check.problems.length === 0 ? 'ok  ' : 'FAIL'} ${check.name}`);
       for (const problem of check.problems) console.log(`       ${problem}`);
     }
     const failed = results.filter((check) => check.problems.length > 0).length;
-    console.log(`\ncheck:native: ${results.length - failed} of ${results.length} checks hold`);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`\ncheck:native: ${results.length - failed} of ${results.length} checks hold (${seconds} s)`);
     process.exitCode = failed === 0 ? 0 : 1;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
