@@ -105,6 +105,22 @@ export function pageApi(sim: Sim, name: string, method: string, q: Map<string, s
         },
       };
     }
+    case 'payment': {
+      // The payment page shows what it is asked to pay, as a payment app shows the merchant's order:
+      // looked up by the payment order's own id (WeChat's prepayid, Alipay's out_trade_no).
+      const payment = sim.state.payments[q.get('payId') ?? ''];
+      if (!payment) return { status: 404, body: { ok: false, msg: '支付单不存在' } };
+      return {
+        status: 200,
+        body: {
+          ok: true,
+          channel: payment.channel,
+          orderId: payment.OrderId,
+          amount: payment.amount,
+          paid: payment.paid,
+        },
+      };
+    }
     default:
       return { status: 404, body: { ok: false, msg: 'no such page service' } };
   }

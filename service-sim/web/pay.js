@@ -1,6 +1,7 @@
 // @ts-check
-// The payment app's stand-in: shows the payment order the app hands over, completes it through
-// the service's /dev/pay, and posts how it ended to the app that opened it.
+// The payment app's stand-in: shows the payment order the app hands over (its amount and the
+// service's order, asked of the service by the payment order's id), completes it through the
+// service's /dev/pay, and posts how it ended to the app that opened it.
 (function () {
   'use strict';
 
@@ -26,33 +27,52 @@
   }
 
   /**
-   * The Alipay order's members shown on the sheet, read from its `biz_content`.
-   * @returns {{ amount: string, ref: string }}
+   * The id of the payment order: WeChat's prepayid, or the out_trade_no in Alipay's `biz_content`.
+   * @returns {string}
    */
-  function alipayOrder() {
+  function paymentId() {
+    if (channel === 'wechat') return fields.prepayid || '';
     try {
       const biz = /** @type {unknown} */ (
         JSON.parse(new URLSearchParams(reqData).get('biz_content') || '{}')
       );
-      const b = biz && typeof biz === 'object' ? /** @type {Record<string, unknown>} */ (biz) : {};
-      return {
-        amount: b.total_amount ? '¥' + String(b.total_amount) : '',
-        ref: typeof b.out_trade_no === 'string' ? b.out_trade_no : '',
-      };
+      const tradeNo =
+        biz && typeof biz === 'object' ? /** @type {Record<string, unknown>} */ (biz).out_trade_no : '';
+      return typeof tradeNo === 'string' ? tradeNo : '';
     } catch {
-      return { amount: '', ref: '' };
+      return '';
     }
   }
 
-  $('title').textContent = channel === 'wechat' ? '微信支付' : '支付宝支付';
-  if (channel === 'alipay') {
-    $('pay').className = 'alipay';
-    const order = alipayOrder();
-    if (order.amount) $('amount').textContent = order.amount;
-    $('ref').textContent = order.ref;
-  } else {
-    $('ref').textContent = fields.prepayid || '';
+  /**
+   * What the payment order pays, as the payment app shows it: the amount and the service's order.
+   * @typedef {{ ok?: boolean, msg?: string, orderId?: string, amount?: number }} PaymentAnswer
+   */
+  function showPayment() {
+    const payId = paymentId();
+    $('ref').textContent = payId ? '支付单号 ' + payId : '';
+    const base = location.pathname.replace(/\/assets\/pay\.html$/, '');
+    fetch(base + '/api/payment?payId=' + encodeURIComponent(payId))
+      .then(function (answer) {
+        return answer.json();
+      })
+      .then(function (body) {
+        const a = /** @type {PaymentAnswer | null} */ (body);
+        if (a && a.ok && typeof a.amount === 'number') {
+          $('amount').textContent = '¥' + (a.amount / 100).toFixed(2);
+          $('order').textContent = '订单号 ' + String(a.orderId || '');
+        } else {
+          $('note').textContent = (a && a.msg) || '支付单不存在';
+        }
+      })
+      .catch(function () {
+        $('note').textContent = '网络错误';
+      });
   }
+
+  $('title').textContent = channel === 'wechat' ? '微信支付' : '支付宝支付';
+  if (channel === 'alipay') $('pay').className = 'alipay';
+  showPayment();
 
   let done = false;
   /**
