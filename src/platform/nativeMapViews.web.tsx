@@ -1,11 +1,13 @@
 import { Component, type ComponentType, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { MapStandIn, type MapStandInState } from './MapStandIn.web';
 import type { NativeMapViewProps, ViewHandle } from './nativeMapViews';
-import { Text } from '../common/widgets/Text';
+import { pointAlong, streetRoute, type StandInRoute } from './standInRoute';
 
-// Browser stand-in for the native map views: a drawn box that shows the pick-up point and the
-// destination it was sent, and records every command it receives on `window.__mapCommands`.
+// Browser stand-in for the native map views: a drawn map (MapStandIn) that shows the route it was
+// sent, and records every command it receives on `window.__mapCommands`. After `startNav` the car
+// drives the route at a steady city speed from that moment, as the navigation SDK's emulator does,
+// and the view reports what is left through `onNaviInfoUpdate` once a second.
 
 export type { NativeMapViewProps, ViewHandle } from './nativeMapViews';
 
@@ -23,15 +25,28 @@ function commandLog(): RecordedMapCommand[] {
   return window.__mapCommands;
 }
 
-type Point = { lat: unknown; lng: unknown };
-type StandInState = { start?: Point; end?: Point; last?: string };
+/** 30 km/h, a city ride. */
+export const STAND_IN_SPEED_MPS = 30 / 3.6;
+const TICK_MS = 1000;
+
+const LABELS: Record<string, string> = {
+  EvNavTravelView: '导航地图',
+  EvAMapRouteSearchView: '路线地图',
+  WaitDriverView: '等待司机地图',
+  GotoDestView: '前往目的地地图',
+};
+
+type StandInState = { planned: boolean; route?: StandInRoute; navFrom?: number; now: number };
+
+const toNumber = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
 
 let nextHandle = 1;
 const placed = new Map<number, StandInView>();
 
 class StandInView extends Component<NativeMapViewProps & { viewName: string }, StandInState> {
   readonly handle = nextHandle++;
-  override state: StandInState = {};
+  override state: StandInState = { planned: false, now: Date.now() };
+  private ticker: ReturnType<typeof setInterval> | undefined;
 
   override componentDidMount(): void {
     placed.set(this.handle, this);
@@ -39,39 +54,67 @@ class StandInView extends Component<NativeMapViewProps & { viewName: string }, S
 
   override componentWillUnmount(): void {
     placed.delete(this.handle);
+    clearInterval(this.ticker);
   }
 
   receive(command: string, args: unknown[]): void {
-    if (command === 'startNav' || command === 'calcuteRoute') {
-      this.setState({
-        start: { lat: args[0], lng: args[1] },
-        end: { lat: args[2], lng: args[3] },
-        last: command,
+    if (command !== 'startNav' && command !== 'calcuteRoute') return;
+    const route = streetRoute(
+      { lat: toNumber(args[0]), lng: toNumber(args[1]) },
+      { lat: toNumber(args[2]), lng: toNumber(args[3]) },
+    );
+    const now = Date.now();
+    const navigating = command === 'startNav' && route !== undefined;
+    this.setState({ planned: true, route, navFrom: navigating ? now : undefined, now });
+    clearInterval(this.ticker);
+    this.ticker = navigating ? setInterval(() => this.tick(), TICK_MS) : undefined;
+  }
+
+  private travelled(state: StandInState): number {
+    return state.navFrom === undefined ? 0 : ((state.now - state.navFrom) / 1000) * STAND_IN_SPEED_MPS;
+  }
+
+  private tick(): void {
+    const now = Date.now();
+    this.setState({ now });
+    const { route } = this.state;
+    if (!route) return;
+    const metres = Math.max(0, route.metres - this.travelled({ ...this.state, now }));
+    const report = this.props.onNaviInfoUpdate;
+    if (typeof report === 'function')
+      report({
+        nativeEvent: {
+          pathRetainDistance: Math.round(metres),
+          pathRetainTime: Math.round(metres / STAND_IN_SPEED_MPS),
+        },
       });
-    } else {
-      this.setState({ last: command });
-    }
+    if (metres === 0) clearInterval(this.ticker);
+  }
+
+  private drawn(): MapStandInState {
+    const { planned, route, navFrom } = this.state;
+    if (!planned) return { kind: 'waiting' };
+    if (!route) return { kind: 'noRoute' };
+    const travelled = Math.min(route.metres, this.travelled(this.state));
+    const metres = route.metres - travelled;
+    return {
+      kind: 'route',
+      route,
+      car: navFrom === undefined ? undefined : pointAlong(route, travelled),
+      metres,
+      seconds: metres / STAND_IN_SPEED_MPS,
+    };
   }
 
   override render() {
     const { viewName, style, testID } = this.props;
-    const { start, end, last } = this.state;
-    const text = (point?: Point) => (point ? `${String(point.lat)}, ${String(point.lng)}` : '—');
     return (
-      <View style={[styles.box, style]} testID={testID ?? viewName} accessibilityLabel={viewName}>
-        <View style={styles.route}>
-          <View style={[styles.dot, styles.start]} />
-          <View style={styles.line} />
-          <View style={[styles.dot, styles.end]} />
-        </View>
-        <Text style={styles.label} testID={`${viewName}-start`}>
-          起点 {text(start)}
-        </Text>
-        <Text style={styles.label} testID={`${viewName}-end`}>
-          终点 {text(end)}
-        </Text>
-        {last ? <Text style={styles.hint}>{last}</Text> : null}
-      </View>
+      <MapStandIn
+        state={this.drawn()}
+        label={LABELS[viewName] ?? '地图'}
+        testID={testID ?? viewName}
+        style={style}
+      />
     );
   }
 }
@@ -106,17 +149,6 @@ export function dispatchViewCommand(
   commandLog().push({ view: viewName, handle, command, args });
   placed.get(handle)?.receive(command, args);
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#e8eef3', alignItems: 'center', justifyContent: 'center' },
-  route: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  dot: { width: 14, height: 14, borderRadius: 7 },
-  start: { backgroundColor: '#1fb36b' },
-  end: { backgroundColor: '#f0533c' },
-  line: { width: 120, height: 3, backgroundColor: '#7a8b99' },
-  label: { fontSize: 13, color: '#333', marginTop: 4 },
-  hint: { fontSize: 11, color: '#888', marginTop: 8 },
-});
 
 /** The browser has no native map modules. */
 export function mapNativeModule(_name: string): Record<string, unknown> | undefined {
