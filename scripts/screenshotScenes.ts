@@ -154,7 +154,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
   {
     name: 'trip-waiting-driver',
     caption:
-      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons.',
+      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons; page and card give the same minutes.',
     reach: driverComing,
   },
   {
@@ -214,7 +214,8 @@ const TRIP_SCENES: ScreenshotScene[] = [
   },
   {
     name: 'trip-in-trip',
-    caption: '`InTrip`: the navigation view stand-in and the card with alarm, share and customer service.',
+    caption:
+      '`InTrip`: the navigation view stand-in (route, car, distance and minutes left) and the card with alarm, share and customer service.',
     reach: async (context) => {
       await tripScene(context, { state: 'os05', scene: 'inTrip' });
       await context.page.waitForTimeout(1200); // the navigation starts a second after show
@@ -239,14 +240,15 @@ const TRIP_SCENES: ScreenshotScene[] = [
   },
   {
     name: 'trip-over-pay-page',
-    caption: 'The browser stand-in of the payment app, opened by "确认支付" (pay, cancel or fail).',
+    caption:
+      'The browser stand-in of the payment app, opened by "确认支付": the amount and the order it pays (pay, cancel or fail).',
     reach: async (context) => {
       await tripScene(context, { state: 'billed', scene: 'tripOver' });
       await context.page.getByTestId('pay.confirm').click();
       const frame = await (
         await context.page.waitForSelector('[data-testid="pay-page"] iframe')
       ).contentFrame();
-      await frame?.waitForSelector('#pay');
+      await frame?.waitForSelector('#amount:not(:empty)');
     },
   },
   {
