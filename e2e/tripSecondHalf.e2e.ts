@@ -121,6 +121,10 @@ test(
     // WeChat pay on the payment page.
     await page.getByTestId('pay.confirm').click();
     const wechat = await payFrame();
+    // The payment page shows the amount and the order it pays, as the service holds them.
+    await wechat.waitForSelector('#amount:not(:empty)');
+    assert.equal(await wechat.textContent('#amount'), `¥${(Number(order.PayMoney) / 100).toFixed(2)}`);
+    assert.equal(await wechat.textContent('#order'), `订单号 ${tripId}`);
     await app.screenshot('pay-page-wechat');
     await wechat.click('#pay');
     await page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
