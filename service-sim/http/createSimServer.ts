@@ -32,7 +32,7 @@ export interface ServerParts {
   sim: Sim;
   webRoot: string;
   /** Nonces the gateway keeps at most within their window. */
-  nonceCapacity?: number;
+  nonceCapacity: number;
   advance(now: number): void;
 }
 
