@@ -111,7 +111,14 @@ export function createSimServer(parts: ServerParts): Server {
       await handleDev(sim, req, res, path.slice('/dev/'.length), query, parts.advance);
       return;
     }
-    await serveWebApp(parts.webRoot, path === '/' ? '/index.html' : path, method, res);
+    const accept = req.headers['accept-encoding'];
+    await serveWebApp(
+      parts.webRoot,
+      path === '/' ? '/index.html' : path,
+      method,
+      res,
+      typeof accept === 'string' ? accept : '',
+    );
   }
 
   const server = createServer((req, res) => {
