@@ -39,9 +39,10 @@ function answered(e: Entry): LoggedRequest {
 }
 
 function cut(text: string): string {
-  return text.length <= LOGGED_VALUE_LIMIT
-    ? text
-    : `${text.slice(0, LOGGED_VALUE_LIMIT)}…[cut, ${text.length} characters]`;
+  if (text.length <= LOGGED_VALUE_LIMIT) return text;
+  // Copied through bytes: a plain slice would keep the whole long text alive behind the short one.
+  const head = Buffer.from(text.slice(0, LOGGED_VALUE_LIMIT), 'utf8').toString('utf8');
+  return `${head}…[cut, ${text.length} characters]`;
 }
 
 /** The pairs as kept: as parsed when small enough (the common case, no copy), else cut down with marks. */
