@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
-import { OPERATIONS } from './operations';
+import { OPERATION_NAMES, OPERATIONS } from './operations';
 import { Params } from './params';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
@@ -83,7 +83,7 @@ function serve(
     sendReject(res, status, checked.msg);
     return;
   }
-  const logged = requests.record(path, pairs, Date.now());
+  const logged = requests.record(OPERATION_NAMES.get(path) ?? path, pairs, Date.now());
   if (fault !== undefined) logged.fault = fault;
   const now = sim.runtime.now();
   advance(now);

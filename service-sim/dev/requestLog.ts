@@ -38,14 +38,20 @@ function answered(e: Entry): LoggedRequest {
     : { at: e.at, operation: e.operation, params, fault: e.fault };
 }
 
-function cut(text: string): string {
-  if (text.length <= LOGGED_VALUE_LIMIT) return text;
-  // Copied through bytes: a plain slice would keep the whole long text alive behind the short one.
-  const head = Buffer.from(text.slice(0, LOGGED_VALUE_LIMIT), 'utf8').toString('utf8');
-  return `${head}…[cut, ${text.length} characters]`;
+/** A copy of its own: a slice of the query would keep the whole long query alive behind it. */
+function own(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
 }
 
-/** The pairs as kept: as parsed when small enough (the common case, no copy), else cut down with marks. */
+function cut(text: string): string {
+  if (text.length <= LOGGED_VALUE_LIMIT) return own(text);
+  return `${own(text.slice(0, LOGGED_VALUE_LIMIT))}…[cut, ${text.length} characters]`;
+}
+
+/**
+ * The pairs as kept: as parsed when small enough (the common case, no copy), else cut down with marks and
+ * copied, so nothing of the long query stays alive.
+ */
 function keptPairs(pairs: Pairs): Pairs {
   let small = pairs.length <= LOGGED_PAIR_LIMIT;
   for (let i = 0; small && i < pairs.length; i++) {
@@ -89,7 +95,8 @@ export class RequestLog {
   /** Keeps the request; the answer may then set the failure that answered it. */
   record(operation: string, pairs: Pairs, at: number): { fault?: string } {
     const kept = keptPairs(pairs);
-    const entry: Entry = { at, operation: cut(operation), pairs: kept, chars: charsOf(operation, kept) };
+    // Operations are served ones (checked before), so they are short.
+    const entry: Entry = { at, operation, pairs: kept, chars: charsOf(operation, kept) };
     while (this.count > 0 && (this.count === this.maxEntries || this.chars + entry.chars > this.charBudget))
       this.dropOldest();
     this.ring[(this.head + this.count) % this.maxEntries] = entry;

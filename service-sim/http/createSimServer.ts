@@ -6,11 +6,11 @@ import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
 import type { Sim } from '../backend/context';
 import { handleBackend } from '../backend/handleBackend';
-import { OPERATIONS } from '../backend/operations';
+import { OPERATION_NAMES, OPERATIONS } from '../backend/operations';
 import { handleDev } from '../dev/handleDev';
 import { NonceCache } from '../gateway/nonceCache';
 import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
-import { handleMapWs, mapRefusal, sendMapRefusal } from '../mapws/handleMapWs';
+import { handleMapWs, MAP_OPERATION_NAMES, mapRefusal, sendMapRefusal } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
 import { handleImageHost } from '../storage/handleImageHost';
 import { handleUpload } from '../storage/handleUpload';
@@ -55,7 +55,8 @@ export function createSimServer(parts: ServerParts): Server {
     return applyFault(sim.runtime, res, 'backend', operation).then((fault) => {
       if (fault?.tookOver) {
         // Answered by the fault alone: kept so tests see which of their calls failed.
-        sim.runtime.requests.record(operation, pairs, Date.now()).fault = fault.kind;
+        const name = OPERATION_NAMES.get(operation) ?? Buffer.from(operation.slice(0, 300)).toString();
+        sim.runtime.requests.record(name, pairs, Date.now()).fault = fault.kind;
         return;
       }
       return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance, fault?.kind);
@@ -79,7 +80,11 @@ export function createSimServer(parts: ServerParts): Server {
         sendMapRefusal(res, refusal);
         return;
       }
-      const logged = sim.runtime.requests.record(operation, pairs, Date.now());
+      const logged = sim.runtime.requests.record(
+        MAP_OPERATION_NAMES.get(operation) ?? operation,
+        pairs,
+        Date.now(),
+      );
       const fault = await applyFault(sim.runtime, res, 'map', operation);
       if (fault) logged.fault = fault.kind;
       if (fault?.tookOver) return;

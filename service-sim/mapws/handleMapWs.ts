@@ -42,6 +42,14 @@ export const MAP_ROUTES: readonly string[] = [
   'ws/district/v1/getchildren',
 ];
 
+/** Each service's path with and without its trailing "/", as texts of their own for the request log. */
+export const MAP_OPERATION_NAMES: ReadonlyMap<string, string> = new Map(
+  MAP_ROUTES.flatMap((r) => [
+    [r, r],
+    [`${r}/`, `${r}/`],
+  ]),
+);
+
 export interface MapRefusal {
   /** HTTP status: 200 for the service's own refusals, as the real service answers them. */
   http: number;
