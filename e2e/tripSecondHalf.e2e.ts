@@ -58,13 +58,7 @@ test(
     assert.ok(tripId && feeId, 'seeded order ids');
 
     // The share and alarm requests carry the passenger's id, as a profile load would have cached it.
-    const state = await devCall<{ passengers: { Phone: string; ID: string }[] }>(
-      sim.origin,
-      'state',
-      {},
-      'GET',
-    );
-    const me = state.passengers.find((p) => p.Phone === PHONE);
+    const me = (await devReceived(sim.origin, PHONE)).profile;
     assert.ok(me, 'the seeded passenger');
     await page.evaluate(
       (user) =>

@@ -62,7 +62,12 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
   }
   const advance = (now: number) => advanceAll(sim, now);
   // The ticker works on the service clock too, so a moved clock moves the orders.
-  const server = createSimServer({ sim, webRoot: opts.webRoot, advance });
+  const server = createSimServer({
+    sim,
+    webRoot: opts.webRoot,
+    nonceCapacity: opts.nonceCapacity,
+    advance,
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

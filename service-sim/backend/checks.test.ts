@@ -21,6 +21,7 @@ describe('the service checks what it receives', () => {
   let token = '';
   let me: Record<string, unknown> = {};
   let paidTrip = '';
+  let paid: Record<string, string> = {};
   let othersTrip = '';
   let imageHost = '';
   before(async () => {
@@ -38,6 +39,11 @@ describe('the service checks what it receives', () => {
           .ids as string[]
       )[0] ?? '';
     me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
+    const orders = (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as Record<
+      string,
+      string
+    >[];
+    paid = orders.find((o) => o.OrderId === paidTrip) ?? {};
     imageHost = `${sim.origin}/img/`;
     for (const key of ['p/1/avatar.jpg', 'p/feedback/1.jpg'])
       assert.equal(await uploadPicture(sim.origin, key), 200);
@@ -48,20 +54,18 @@ describe('the service checks what it receives', () => {
     JSON.stringify((await dev(sim.origin, 'state', undefined, 'GET')).json.orders) +
     JSON.stringify((await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json);
 
+  const estimateParams = (at: number, reserve = false): Record<string, string> => ({
+    SrcCityCode: '330100',
+    ...ROUTE,
+    ShuttleTime: String(at),
+    IsReserve: reserve ? '1' : '0',
+    PassengerPhone: PHONE,
+    PassengerId: String(me.ID),
+    CouponId: '',
+    UserCouponId: '',
+  });
   const estimate = async (at: number, reserve: boolean, extra: Record<string, string> = {}) =>
-    dataOf(
-      await api('taxi_go_1/priceRule/RequestPrice', {
-        SrcCityCode: '330100',
-        ...ROUTE,
-        ShuttleTime: String(at),
-        IsReserve: reserve ? '1' : '0',
-        PassengerPhone: PHONE,
-        PassengerId: String(me.ID),
-        CouponId: '',
-        UserCouponId: '',
-        ...extra,
-      }),
-    );
+    dataOf(await api('taxi_go_1/priceRule/RequestPrice', { ...estimateParams(at, reserve), ...extra }));
   const publishOf = (
     e: Record<string, unknown>,
     at: number,
@@ -92,8 +96,8 @@ describe('the service checks what it receives', () => {
       ThanksMoney: '0',
       OriginMoney: String(e.OriginMoney),
       CouponMoney: String(e.ReducePrice),
-      CouponId: coupon.CouponId ?? '',
-      UserCouponId: coupon.ID ?? '',
+      CouponId: coupon.CouponId ?? '-1',
+      UserCouponId: coupon.ID ?? '-1',
       PayMoney: String(e.FinalPrice),
       ...extra,
     };
@@ -104,18 +108,19 @@ describe('the service checks what it receives', () => {
     const e = await estimate(now, false);
     const later = now + 2 * 3_600_000;
     const eLater = await estimate(later, true);
+    const eLaterNone = await estimate(later, true, { CouponId: '-1', UserCouponId: '-1' });
+    assert.ok((e.UseCoupon as { ID?: string }).ID, 'the best coupon is chosen when none is named');
     // Priced as asked, so only the place of the pick-up point is wrong in the publishes below.
     const BEIJING = { SrcLng: '116.3975', SrcLat: '39.9087' };
     const NOWHERE = { SrcLng: '120.15', SrcLat: '31.0' };
     const eBeijing = await estimate(now, false, BEIJING);
-    const eNowhere = await estimate(now, false, NOWHERE);
     const cancelReason = (remark: string) => ({
       OrderId: paidTrip,
       PassengerId: String(me.ID),
-      DriverId: '',
+      DriverId: paid.DriverId ?? '',
       PassengerPhone: PHONE,
-      DriverPhone: '',
-      OrderState: 'os03',
+      DriverPhone: paid.DriverPhone ?? '',
+      OrderState: paid.OrderState ?? '',
       Type: '1',
       Remark: remark,
     });
@@ -132,23 +137,25 @@ describe('the service checks what it receives', () => {
       Phone: PHONE,
       ShareFriendsName: '李四',
       ShareFriendsPhone: to,
-      CarNum: '浙A12345',
+      CarNum: paid.CarNo ?? '',
       OrderId: orderId,
       SrcAddr: 'a',
       DestAddr: 'b',
       StartTime: dateTime(now),
       CurrentAddr: 'c',
     });
-    const police = (passengerId: string) => ({
+    const police = (passengerId: string, extra: Record<string, string> = {}) => ({
       PassengerId: passengerId,
+      OrderId: paidTrip,
       Phone: PHONE,
-      CarNo: '浙A12345',
+      CarNo: paid.CarNo ?? '',
       IsDriver: '0',
       Lng: '120.1',
       Lat: '30.2',
       Address: '西湖',
-      CityCode: '330100',
+      CityCode: '330106',
       CityName: '杭州市',
+      ...extra,
     });
     const profile = (avatar: string) => ({ PassengerPhone: PHONE, Name: '乘客', Sex: '1', Avatar: avatar });
     const feedback = (url: string) => ({
@@ -199,7 +206,7 @@ describe('the service checks what it receives', () => {
       [
         'publish picked up where no city is known',
         'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-        publishOf(eNowhere, now, '1', NOWHERE),
+        publishOf(e, now, '1', NOWHERE),
       ],
       [
         'publish of a window long past',
@@ -257,6 +264,90 @@ describe('the service checks what it receives', () => {
       ["share of another passenger's order", 'taxi_go_1/shareTravel/CreateOne', share(othersTrip, contact)],
       ['share with someone not a contact', 'taxi_go_1/shareTravel/CreateOne', share(paidTrip, '13911112222')],
       ['police report for another passenger', 'taxi_go_1/callThePolice/RequestAddCallPolice', police('1')],
+      ...(
+        [
+          ['without a latitude', { Lat: '' }],
+          ['at latitude 91', { Lat: '91' }],
+          ['with a longitude of letters', { Lng: 'east' }],
+          ['in an unknown area', { CityCode: '999999' }],
+          ['without an area', { CityCode: '' }],
+          ['naming another car', { CarNo: '浙A00000' }],
+        ] as const
+      ).map(([name, extra]): [string, string, Record<string, string>] => [
+        `police report ${name}`,
+        'taxi_go_1/callThePolice/RequestAddCallPolice',
+        police(String(me.ID), extra),
+      ]),
+      [
+        'police report without an order while no trip is under way',
+        'taxi_go_1/callThePolice/RequestAddCallPolice',
+        (({ OrderId: _, ...rest }) => rest)(police(String(me.ID))),
+      ],
+      [
+        'share naming another car',
+        'taxi_go_1/shareTravel/CreateOne',
+        { ...share(paidTrip, contact), CarNum: '浙A00000' },
+      ],
+      [
+        "cancel reason with another driver's id",
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        { ...cancelReason('司机迟到'), DriverId: '1' },
+      ],
+      [
+        "cancel reason with another driver's phone",
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        { ...cancelReason('司机迟到'), DriverPhone: '13900000000' },
+      ],
+      [
+        'cancel reason with another order state',
+        'taxi_go_1/orderCancel/RequestAddInfo',
+        { ...cancelReason('司机迟到'), OrderState: 'os03' },
+      ],
+      [
+        'estimate to latitude −1',
+        'taxi_go_1/priceRule/RequestPrice',
+        { ...estimateParams(now), DestLat: '-1' },
+      ],
+      [
+        'estimate from where no city is known',
+        'taxi_go_1/priceRule/RequestPrice',
+        { ...estimateParams(now), ...NOWHERE },
+      ],
+      [
+        'publish to a city code of no open city',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { DestCityCode: '120100' }),
+      ],
+      [
+        'publish to a city code the destination is not in',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { DestCityCode: '310100' }),
+      ],
+      [
+        'publish without a pick-up city name',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { SrcCityName: '' }),
+      ],
+      [
+        'publish without a destination city name',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { DestCityName: '' }),
+      ],
+      [
+        'publish without coupon ids',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { CouponId: '', UserCouponId: '' }),
+      ],
+      [
+        'publish with no user coupon but a coupon',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { CouponId: 'C3300', UserCouponId: '-1' }),
+      ],
+      [
+        'publish with a user coupon and another coupon id',
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', { CouponId: 'C0000' }),
+      ],
       [
         'trip list of 50 a page',
         'taxi_go_1/passengerOrder/RequestPassengerOrderList',
@@ -303,15 +394,16 @@ describe('the service checks what it receives', () => {
       ],
       ['share with a contact', 'taxi_go_1/shareTravel/CreateOne', share(paidTrip, contact)],
       ['police report', 'taxi_go_1/callThePolice/RequestAddCallPolice', police(String(me.ID))],
+      ['estimate within open cities', 'taxi_go_1/priceRule/RequestPrice', estimateParams(now)],
       [
         'evaluation with two tags',
         'taxi_go_1/evaluate/RequestAddEvaluate',
         evaluation('2', '车内脏乱,路线不熟'),
       ],
       [
-        'appointment with its window',
+        'appointment with its window and no coupon',
         'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
-        publishOf(eLater, later, '2', {
+        publishOf(eLaterNone, later, '2', {
           ShuttleTimeStart: dateTime(later - 900_000),
           ShuttleTimeEnd: dateTime(later + 900_000),
         }),
@@ -556,5 +648,30 @@ describe('the service checks what it receives', () => {
         ['王五', '13900002222'],
       ],
     );
+  });
+  it('sends one SMS code per phone in a minute, refusing the others with a message', async () => {
+    const send = async (phone: string) =>
+      (await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: phone, Type: 'cabRider' })).json as {
+        code: number;
+        msg: string;
+      };
+    const phone = '13800003030';
+    assert.equal((await send(phone)).code, 1000);
+    await dev(sim.origin, 'clock', { advanceMs: 59_000 });
+    const again = await send(phone);
+    assert.equal(again.code, 1001);
+    assert.match(again.msg, /频繁.*\d+秒/);
+    assert.equal((await send('13800003131')).code, 1000, 'another phone is served at once');
+    // A code used for a login still counts: the minute is the phone's.
+    const code = String((await dev(sim.origin, 'sms', { phone }, 'GET')).json.code);
+    const login = await callApi(sim.origin, 'taxi_go_1/Login', {
+      Phone: phone,
+      VerifyCode: code,
+      Type: 'cabRider',
+    });
+    assert.equal(typeof login.json, 'string');
+    assert.equal((await send(phone)).code, 1001);
+    await dev(sim.origin, 'clock', { advanceMs: 1_000 });
+    assert.equal((await send(phone)).code, 1000, 'a minute later a new code is sent');
   });
 });

@@ -2,10 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
-import { OPERATIONS } from './operations';
+import { OPERATION_NAMES, OPERATIONS } from './operations';
 import { Params } from './params';
 import type { NonceCache } from '../gateway/nonceCache';
-import { verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
+import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
 
@@ -16,6 +16,8 @@ const BODY_LIMIT = 16 * 1024;
  * The backend behind the gateway. `path` is relative to the backend base ("taxi_go_1/SendSms").
  * Order: method, body, operation, gateway checks, token, then the operation itself. Backend calls carry no
  * body, so they are served at once; only a request that has one waits for it (refused above the limit).
+ * Only a request the gateway lets through goes into the request log (with the fault that delayed it, if
+ * one did); a refusal before that is counted by its reason, so junk cannot fill the log.
  */
 export function handleBackend(
   sim: Sim,
@@ -25,20 +27,31 @@ export function handleBackend(
   path: string,
   pairs: [string, string][],
   advance: (now: number) => void,
+  fault?: string,
 ): Promise<void> | void {
   if (req.method !== 'POST') {
+    sim.runtime.requests.refused('api 405 Invalid Method');
     res.setHeader('allow', 'POST');
     sendReject(res, 405, 'Invalid Method, only POST is served');
     return;
   }
   if (emptyBody(req)) {
-    serve(sim, nonces, req, res, path, pairs, advance);
+    serve(sim, nonces, req, res, path, pairs, advance, fault);
     return;
   }
   return readBody(req, BODY_LIMIT).then((body) => {
-    if (!body.ok) sendReject(res, 413, body.msg);
-    else serve(sim, nonces, req, res, path, pairs, advance);
+    if (body.ok) serve(sim, nonces, req, res, path, pairs, advance, fault);
+    else {
+      sim.runtime.requests.refused('api 413 Body Too Large');
+      sendReject(res, 413, body.msg);
+    }
   });
+}
+
+/** The gateway's reason without what follows its first comma or colon (the string to sign, a name). */
+function reasonKind(msg: string): string {
+  const end = msg.search(/[,:]/);
+  return end < 0 ? msg : msg.slice(0, end);
 }
 
 function serve(
@@ -49,10 +62,13 @@ function serve(
   path: string,
   pairs: [string, string][],
   advance: (now: number) => void,
+  fault: string | undefined,
 ): void {
+  const { requests } = sim.runtime;
   const operation = OPERATIONS.get(path);
   if (!operation) {
-    sendReject(res, 404, `Invalid Url, no operation ${path}`);
+    requests.refused('api 404 Invalid Url');
+    sendReject(res, 404, `Invalid Url, no operation ${path.slice(0, 200)}`);
     return;
   }
   // The gateway works on wall-clock time; the business side on the service clock, which dev controls can move.
@@ -62,9 +78,13 @@ function serve(
     nonces,
   );
   if (!checked.ok) {
-    sendReject(res, 400, checked.msg);
+    const status = checked.msg === NONCE_STORE_FULL ? 429 : 400;
+    requests.refused(`api ${status} ${reasonKind(checked.msg)}`);
+    sendReject(res, status, checked.msg);
     return;
   }
+  const logged = requests.record(OPERATION_NAMES.get(path) ?? path, pairs, Date.now());
+  if (fault !== undefined) logged.fault = fault;
   const now = sim.runtime.now();
   advance(now);
   const token = req.headers.authorization ?? '';

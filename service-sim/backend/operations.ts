@@ -83,3 +83,11 @@ export const OPERATIONS: ReadonlyMap<string, Operation> = new Map(
     'taxi_go_1/callThePolice/RequestAddCallPolice': authed(callPolice),
   } satisfies Record<string, Operation>),
 );
+
+/**
+ * Each operation's path as a text of its own: the request log keeps this rather than the path cut from the
+ * request's address, which would keep the whole address (and its query) alive.
+ */
+export const OPERATION_NAMES: ReadonlyMap<string, string> = new Map(
+  [...OPERATIONS.keys()].map((k) => [k, k]),
+);

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { FAULT_KINDS, type FaultKind } from '../backend/context';
+import { DEFAULT_NONCE_CAPACITY } from '../gateway/nonceCache';
 
 /**
  * Options of `startServiceSim`; each falls back to its SIM_* environment setting, then to a default. A
@@ -17,6 +18,8 @@ export interface StartOptions {
   stateFile?: string;
   /** Settings file of the app; `.env.development` of the repository by default. */
   envFile?: string;
+  /** Nonces the gateway keeps within their window; tests set a small one to fill it. */
+  nonceCapacity?: number;
 }
 
 export interface ResolvedOptions {
@@ -31,6 +34,7 @@ export interface ResolvedOptions {
   /** True when a state file was named explicitly and exists: it is then read at start. */
   loadStateAtStart: boolean;
   envFile: string;
+  nonceCapacity: number;
 }
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -75,6 +79,11 @@ function envFaultKinds(value: string | undefined): FaultKind[] {
   return kinds as FaultKind[];
 }
 
+function positiveWhole(name: string, n: number): number {
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} ${n} is not a whole number from 1`);
+  return n;
+}
+
 export function resolveOptions(
   options: StartOptions,
   env: Readonly<Record<string, string | undefined>>,
@@ -97,5 +106,6 @@ export function resolveOptions(
       (options.stateFile ?? env.SIM_STATE_FILE) !== undefined &&
       existsSync(resolve(options.stateFile ?? env.SIM_STATE_FILE ?? '')),
     envFile: resolve(options.envFile ?? resolve(REPO_ROOT, '.env.development')),
+    nonceCapacity: positiveWhole('nonceCapacity', options.nonceCapacity ?? DEFAULT_NONCE_CAPACITY),
   };
 }

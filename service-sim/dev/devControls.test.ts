@@ -101,7 +101,7 @@ describe('dev controls', () => {
     });
     assert.equal(malformed.json, null);
     await dev(sim.origin, 'fault', { share: 1, kinds: 'cut' });
-    await assert.rejects(fetch(`${sim.origin}/ws/district/v1/list?key=x`));
+    await assert.rejects(fetch(`${sim.origin}/ws/district/v1/list?key=DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE`));
     assert.equal((await dev(sim.origin, 'fault', { share: 2 })).status, 400);
     await dev(sim.origin, 'fault', { share: 0 });
     const fine = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100' });

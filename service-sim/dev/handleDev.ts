@@ -7,6 +7,7 @@ import { faultRuleOf } from './faultRuleOf';
 import { findOrder, setOrderState, stepOrder } from './orderControls';
 import { orderView, ordersOf, receivedBy } from './readBack';
 import { seedPassenger } from './seedPassenger';
+import { STATE_MAX_PAGE_SIZE, STATE_PAGE_SIZE, stateSummary } from './stateSummary';
 import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
 import { formatDateTime, formatIsoLocal } from '../common/time';
@@ -54,15 +55,14 @@ export async function handleDev(
       if (!code || code.expiresAt < runtime.now()) return bad('no valid code for that phone', 404);
       return done({ code: code.code });
     }
-    case 'GET state':
-      return done({
-        paceMs: runtime.paceMs,
-        fault: { share: runtime.faultShare, kinds: runtime.faultKinds, slowMs: runtime.faultSlowMs },
-        clockOffsetMs: runtime.clockOffsetMs,
-        now: formatDateTime(runtime.now()),
-        passengers: Object.values(state.passengers).map((p) => ({ ...p })),
-        orders: Object.keys(state.orders).map((id) => orderSummary(sim, id)),
-      });
+    case 'GET state': {
+      const page = numberOf(input, 'page') ?? 1;
+      const pageSize = numberOf(input, 'pageSize') ?? STATE_PAGE_SIZE;
+      if (!Number.isInteger(page) || page < 1) return bad('page must be a whole number from 1');
+      if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > STATE_MAX_PAGE_SIZE)
+        return bad(`pageSize must be 1 to ${STATE_MAX_PAGE_SIZE}`);
+      return done(stateSummary(sim, page, pageSize));
+    }
     case 'GET orders':
       return done({ orders: ordersOf(sim, str(input, 'phone')) });
     case 'GET received': {

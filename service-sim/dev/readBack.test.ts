@@ -6,6 +6,7 @@ import { dev, parseKeepingIds } from '../testing/devClient';
 import { callApi, dataOf } from '../testing/gatewayClient';
 
 const PHONE = '13800006666';
+const MAP_KEY = 'DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE';
 
 describe('read-back, aimed failures and added data', () => {
   let sim: RunningSim;
@@ -131,8 +132,11 @@ describe('read-back, aimed failures and added data', () => {
       kind: 'status5xx',
       count: 1,
     });
-    assert.equal((await fetch(`${sim.origin}/ws/place/v1/suggestion?key=x&keyword=a`)).status, 503);
-    assert.notEqual((await fetch(`${sim.origin}/ws/place/v1/suggestion?key=x&keyword=a`)).status, 503);
+    assert.equal((await fetch(`${sim.origin}/ws/place/v1/suggestion?key=${MAP_KEY}&keyword=a`)).status, 503);
+    assert.notEqual(
+      (await fetch(`${sim.origin}/ws/place/v1/suggestion?key=${MAP_KEY}&keyword=a`)).status,
+      503,
+    );
 
     const refused = [
       { operation: 'other/x', kind: 'cut' },
@@ -147,7 +151,7 @@ describe('read-back, aimed failures and added data', () => {
   it('keeps every request with its operation and parameters, and no credentials', async () => {
     for (let i = 0; i < 3; i++)
       await api('taxi_go_1/passengerMessage/RequestNewCount', { PassengerPhone: PHONE });
-    await fetch(`${sim.origin}/ws/geocoder/v1/?key=secretkey&location=30.2,120.1`);
+    await fetch(`${sim.origin}/ws/geocoder/v1/?key=${MAP_KEY}&location=30.2,120.1`);
     const all = (await dev(sim.origin, 'requests', { seconds: 30 }, 'GET')).json as unknown as {
       operation: string;
       params: Record<string, string>;
@@ -166,6 +170,56 @@ describe('read-back, aimed failures and added data', () => {
       )
     ).json;
     assert.equal((one as unknown as unknown[]).length, 3);
+  });
+
+  it('counts what the gateway, the method or the map key refuses, and cuts long values with a mark', async () => {
+    const long = 'x'.repeat(15_000);
+    for (let i = 0; i < 3; i++) await fetch(`${sim.origin}/ws/geocoder/v1/?key=wrong&location=${long}`);
+    await fetch(`${sim.origin}/ws/geocoder/v1/?key=${MAP_KEY}&location=${long}`, { method: 'POST' });
+    await callApi(sim.origin, 'taxi_go_1/SendSms', { Phone: PHONE, Type: long }, { secret: 'forged' });
+    await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1' }, { method: 'GET' });
+    await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100', Note: long });
+    const logged = (await dev(sim.origin, 'requests', { seconds: 30 }, 'GET')).json as unknown as {
+      operation: string;
+      params: Record<string, string>;
+    }[];
+    assert.deepEqual(
+      logged.map((r) => r.operation),
+      ['taxi_go_1/openCity/RequestList'],
+      'only the request the gateway took is kept',
+    );
+    const note = logged[0]?.params.Note ?? '';
+    assert.ok(note.length < 1100 && note.startsWith('xxx') && note.endsWith('[cut, 15000 characters]'), note);
+    const state = (await dev(sim.origin, 'state', undefined, 'GET')).json as {
+      requestLog: { refused: Record<string, number> };
+    };
+    assert.deepEqual(state.requestLog.refused, {
+      'ws 190': 3,
+      'ws 405': 1,
+      'api 400 Invalid Signature': 1,
+      'api 405 Invalid Method': 1,
+    });
+  });
+
+  it('answers the state as counts and one page of orders', async () => {
+    await dev(sim.origin, 'add', { phone: PHONE, kind: 'trips', count: 120, state: 'os07' });
+    const page = async (query: Record<string, number>) =>
+      (await dev(sim.origin, 'state', query, 'GET')).json as {
+        counts: { orders: number; ordersByState: Record<string, number>; passengers: number };
+        pages: number;
+        orders: { OrderId: string }[];
+      };
+    const first = await page({});
+    const total = first.counts.orders;
+    assert.ok(total >= 128);
+    assert.equal(first.counts.passengers, 1);
+    assert.ok((first.counts.ordersByState.os07 ?? 0) >= 120);
+    assert.deepEqual([first.orders.length, first.pages], [100, Math.ceil(total / 100)]);
+    const last = await page({ page: first.pages });
+    assert.equal(last.orders.length, total - 100 * (first.pages - 1));
+    assert.ok(!last.orders.some((o) => first.orders.some((f) => f.OrderId === o.OrderId)));
+    for (const bad of [{ page: 0 }, { pageSize: 501 }, { pageSize: 1.5 }])
+      assert.equal((await dev(sim.origin, 'state', bad, 'GET')).status, 400, JSON.stringify(bad));
   });
 
   it('adds trips, coupons and messages that page by size over several pages', async () => {
@@ -214,12 +268,15 @@ describe('read-back, aimed failures and added data', () => {
     assert.ok(id, 'the trip was added');
     const me = dataOf(await api('taxi_go_1/passengerInfo/RequestPassengerInfo', { Phone: PHONE }));
     const remark = '联系不到司机,司机迟到';
+    const trip = (
+      (await dev(sim.origin, 'orders', { phone: PHONE }, 'GET')).json.orders as Record<string, string>[]
+    ).find((o) => o.OrderId === id);
     await api('taxi_go_1/orderCancel/RequestAddInfo', {
       OrderId: id,
       PassengerId: String(me.ID),
-      DriverId: '',
+      DriverId: trip?.DriverId ?? '',
       PassengerPhone: PHONE,
-      DriverPhone: '',
+      DriverPhone: trip?.DriverPhone ?? '',
       OrderState: 'os03',
       Type: '1',
       Remark: remark,

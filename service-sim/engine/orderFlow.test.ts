@@ -44,8 +44,8 @@ function publishParams(extra: Record<string, string> = {}): Record<string, strin
     ThanksMoney: '500',
     OriginMoney: '3000',
     CouponMoney: '0',
-    CouponId: '',
-    UserCouponId: '',
+    CouponId: '-1',
+    UserCouponId: '-1',
     PayMoney: '3000',
     ...extra,
   };
@@ -93,8 +93,8 @@ describe('order engine over the backend', () => {
       OriginMoney: String(estimate.OriginMoney),
       CouponMoney: String(estimate.ReducePrice),
       PayMoney: String(estimate.FinalPrice),
-      CouponId: coupon.CouponId ?? '',
-      UserCouponId: coupon.ID ?? '',
+      CouponId: coupon.CouponId ?? '-1',
+      UserCouponId: coupon.ID ?? '-1',
       ...extra,
     });
   };

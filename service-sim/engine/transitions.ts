@@ -115,6 +115,7 @@ export function markPaid(state: SimState, order: Order, at: number, channel: str
 /** Ends the order as cancelled. `fee` > 0 makes it a cancellation with a compensation to pay. */
 export function cancel(state: SimState, order: Order, at: number, cancelType: string, fee: number): void {
   const r = order.record;
+  order.progress.cancelledFrom = r.OrderState;
   r.OrderState = 'os07';
   r.CancelTime = formatDateTime(at);
   r.CancelType = fee > 0 ? '4' : cancelType;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startServiceSim, type RunningSim } from '../index';
 import { signedPath, stringToSign, hmacSha256Base64 } from './stringToSign';
+import { NONCE_STORE_FULL } from './verifyGatewayRequest';
 import { callApi, loginAs, sign, TEST_APP_KEY, TEST_APP_SECRET } from '../testing/gatewayClient';
 
 describe('gateway', () => {
@@ -185,5 +186,27 @@ describe('gateway', () => {
     assert.equal(get.status, 405);
     const unknown = await callApi(sim.origin, 'taxi_go_1/Nothing', {});
     assert.equal(unknown.status, 404);
+  });
+  it('after a flood keeps refusing a captured nonce, and refuses new ones while full of live nonces', async () => {
+    const small = await startServiceSim({ port: 0, quiet: true, nonceCapacity: 5 });
+    try {
+      const call = (nonce: string) =>
+        callApi(small.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100' }, { nonce });
+      const captured = 'captured-0000-4000-8000-000000000001';
+      assert.equal((await call(captured)).status, 200);
+      const flood = [];
+      for (let i = 0; i < 8; i++) flood.push((await call(`flood-${i}`)).status);
+      assert.deepEqual(flood, [200, 200, 200, 200, 429, 429, 429, 429]);
+      const full = await call('one-more');
+      assert.deepEqual([full.status, full.reason], [429, NONCE_STORE_FULL]);
+      const replay = await call(captured);
+      assert.deepEqual(
+        [replay.status, replay.reason],
+        [400, 'Nonce Used'],
+        'the captured request stays refused',
+      );
+    } finally {
+      await small.close();
+    }
   });
 });

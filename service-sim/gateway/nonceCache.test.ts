@@ -4,24 +4,26 @@ import { describe, it } from 'node:test';
 import { NonceCache } from './nonceCache';
 
 describe('nonce cache', () => {
-  it('forgets nonces older than the window and the oldest beyond its bound', () => {
+  it('forgets a nonce only once its window has passed', () => {
     const cache = new NonceCache(1000, 3);
-    cache.add('a', 0);
-    cache.add('b', 500);
-    assert.equal(cache.has('a', 900), true);
+    assert.equal(cache.remember('a', 0), 'kept');
+    assert.equal(cache.remember('b', 500), 'kept');
+    assert.equal(cache.remember('a', 900), 'used');
     assert.equal(cache.has('a', 1001), false, 'a is older than the window');
     assert.equal(cache.has('b', 1001), true);
-    for (const n of ['c', 'd', 'e']) cache.add(n, 1100);
+    assert.equal(cache.remember('a', 1001), 'kept', 'a nonce past its window may come again');
+    assert.equal(cache.has('b', 1501), false);
+    assert.equal(cache.size, 1);
+  });
+
+  it('when full of live nonces refuses new ones and keeps every live one', () => {
+    const cache = new NonceCache(1000, 3);
+    for (const n of ['a', 'b', 'c']) assert.equal(cache.remember(n, 100), 'kept');
     assert.deepEqual(
-      ['b', 'c', 'd', 'e'].map((n) => cache.has(n, 1200)),
-      [false, true, true, true],
-      'the oldest gave way to the bound',
+      ['d', 'e', 'a', 'b', 'c'].map((n) => cache.remember(n, 200)),
+      ['full', 'full', 'used', 'used', 'used'],
     );
-    assert.equal(cache.size, 3);
-    assert.equal(cache.remember('c', 1300), false, 'a nonce seen is not taken again');
-    cache.add('c', 1300);
-    assert.equal(cache.size, 3, 'a nonce seen twice is kept once');
-    assert.equal(cache.has('e', 2101), false);
-    assert.equal(cache.size, 0);
+    assert.equal(cache.has('d', 200), false, 'a refused nonce is not kept');
+    assert.equal(cache.remember('d', 1101), 'kept', 'room comes back as the window passes');
   });
 });

@@ -1,10 +1,14 @@
+/** What the cache made of a nonce: kept now, seen before, or refused because every slot holds a live one. */
+export type NonceVerdict = 'kept' | 'used' | 'full';
+
 /**
- * Nonces seen within the time window; older ones are forgotten, and the cache has a hard size bound.
- * The arrival order is kept in a ring of fixed size beside the lookup map, so forgetting the oldest is one
- * step whatever the cache holds (walking a Map from its start also walks the slots of deleted keys).
+ * Nonces seen within the time window. A nonce is forgotten only once the window has passed, never to make
+ * room: when every slot holds a live nonce, new ones are refused (fail closed), so a flood cannot push a
+ * captured request's nonce out and let it be replayed. The arrival order is kept in a ring of fixed size
+ * beside the lookup set, so forgetting the oldest is one step whatever the cache holds.
  */
 export class NonceCache {
-  private readonly seen = new Map<string, number>();
+  private readonly seen = new Set<string>();
   private readonly ring: string[];
   private readonly times: Float64Array;
   private head = 0;
@@ -12,10 +16,10 @@ export class NonceCache {
 
   constructor(
     private readonly windowMs: number,
-    private readonly maxEntries = 200_000,
+    readonly capacity = DEFAULT_NONCE_CAPACITY,
   ) {
-    this.ring = new Array<string>(maxEntries);
-    this.times = new Float64Array(maxEntries);
+    this.ring = new Array<string>(capacity);
+    this.times = new Float64Array(capacity);
   }
 
   get size(): number {
@@ -27,36 +31,28 @@ export class NonceCache {
     return this.seen.has(nonce);
   }
 
-  add(nonce: string, now: number): void {
-    if (this.seen.has(nonce)) return;
-    this.keep(nonce, now);
-  }
-
-  /** Keeps a nonce not seen within the window and says so; false when it was seen. */
-  remember(nonce: string, now: number): boolean {
+  /** Keeps a nonce not seen within the window; a nonce seen is "used", and a full cache keeps nothing. */
+  remember(nonce: string, now: number): NonceVerdict {
     this.prune(now);
-    if (this.seen.has(nonce)) return false;
-    this.keep(nonce, now);
-    return true;
-  }
-
-  private keep(nonce: string, now: number): void {
-    if (this.count === this.maxEntries) this.dropOldest();
-    const slot = (this.head + this.count) % this.maxEntries;
+    if (this.seen.has(nonce)) return 'used';
+    if (this.count === this.capacity) return 'full';
+    const slot = (this.head + this.count) % this.capacity;
     this.ring[slot] = nonce;
     this.times[slot] = now;
     this.count += 1;
-    this.seen.set(nonce, now);
-  }
-
-  private dropOldest(): void {
-    this.seen.delete(this.ring[this.head] ?? '');
-    this.ring[this.head] = '';
-    this.head = (this.head + 1) % this.maxEntries;
-    this.count -= 1;
+    this.seen.add(nonce);
+    return 'kept';
   }
 
   private prune(now: number): void {
-    while (this.count > 0 && now - (this.times[this.head] ?? now) > this.windowMs) this.dropOldest();
+    while (this.count > 0 && now - (this.times[this.head] ?? now) > this.windowMs) {
+      this.seen.delete(this.ring[this.head] ?? '');
+      this.ring[this.head] = '';
+      this.head = (this.head + 1) % this.capacity;
+      this.count -= 1;
+    }
   }
 }
+
+/** Room for a million nonces in the window: about 120 MB of heap when full of 36-character nonces. */
+export const DEFAULT_NONCE_CAPACITY = 1_000_000;

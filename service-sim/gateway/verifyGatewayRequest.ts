@@ -5,6 +5,8 @@ import { hmacSha256Base64, signedPath, stringToSign } from './stringToSign';
 import { fail, ok, type Result } from '../common/result';
 
 export const TIMESTAMP_WINDOW_MS = 15 * 60 * 1000;
+/** The refusal when the nonce cache holds no more room: answered with 429 (too many requests). */
+export const NONCE_STORE_FULL = 'Throttled, too many requests in the timestamp window';
 
 export interface GatewayKeys {
   appKey: string;
@@ -116,6 +118,9 @@ export function verifyGatewayRequest(
     return fail(`Invalid Signature, Server StringToSign:\`${text.replace(/\n/g, '#')}\``);
   }
 
-  if (!nonces.remember(nonce, input.now)) return fail('Nonce Used');
+  const verdict = nonces.remember(nonce, input.now);
+  if (verdict === 'used') return fail('Nonce Used');
+  // Every nonce still in its window is kept; with no room left the gateway takes nothing rather than forget one.
+  if (verdict === 'full') return fail(NONCE_STORE_FULL);
   return ok(true);
 }

@@ -6,11 +6,11 @@ import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
 import type { Sim } from '../backend/context';
 import { handleBackend } from '../backend/handleBackend';
-import { OPERATIONS } from '../backend/operations';
+import { OPERATION_NAMES, OPERATIONS } from '../backend/operations';
 import { handleDev } from '../dev/handleDev';
 import { NonceCache } from '../gateway/nonceCache';
 import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
-import { handleMapWs } from '../mapws/handleMapWs';
+import { handleMapWs, MAP_OPERATION_NAMES, mapRefusal, sendMapRefusal } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
 import { handleImageHost } from '../storage/handleImageHost';
 import { handleUpload } from '../storage/handleUpload';
@@ -31,12 +31,15 @@ function failed(sim: Sim, req: IncomingMessage, res: ServerResponse, path: strin
 export interface ServerParts {
   sim: Sim;
   webRoot: string;
+  /** Nonces the gateway keeps at most within their window. */
+  nonceCapacity: number;
   advance(now: number): void;
 }
 
 /** Serves app, backend, map service, storage, pages and dev controls from one origin. */
 export function createSimServer(parts: ServerParts): Server {
-  const nonces = new NonceCache(TIMESTAMP_WINDOW_MS * 2);
+  // A timestamp up to one window ahead stays valid for two windows after its request came.
+  const nonces = new NonceCache(TIMESTAMP_WINDOW_MS * 2, parts.nonceCapacity);
   const { sim } = parts;
 
   /** Backend calls are served synchronously unless a fault or a body makes them wait. */
@@ -48,12 +51,15 @@ export function createSimServer(parts: ServerParts): Server {
   ): Promise<void> | void {
     const operation = path.slice('/api/'.length);
     const pairs = queryPairs(query);
-    const logged = sim.runtime.requests.record(operation, pairs, Date.now());
     if (faultsOff(sim.runtime)) return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
     return applyFault(sim.runtime, res, 'backend', operation).then((fault) => {
-      if (fault) logged.fault = fault.kind;
-      if (fault?.tookOver) return;
-      return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance);
+      if (fault?.tookOver) {
+        // Answered by the fault alone: kept so tests see which of their calls failed.
+        const name = OPERATION_NAMES.get(operation) ?? Buffer.from(operation.slice(0, 300)).toString();
+        sim.runtime.requests.record(name, pairs, Date.now()).fault = fault.kind;
+        return;
+      }
+      return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance, fault?.kind);
     });
   }
 
@@ -66,11 +72,23 @@ export function createSimServer(parts: ServerParts): Server {
     const method = req.method ?? 'GET';
     if (path.startsWith('/ws/')) {
       const operation = path.slice(1);
-      const logged = sim.runtime.requests.record(operation, queryPairs(query), Date.now());
+      const pairs = queryPairs(query);
+      // Refused by method, service or key: counted only, so junk cannot fill the log.
+      const refusal = mapRefusal(sim, method, operation, pairs);
+      if (refusal) {
+        sim.runtime.requests.refused(`ws ${refusal.status}`);
+        sendMapRefusal(res, refusal);
+        return;
+      }
+      const logged = sim.runtime.requests.record(
+        MAP_OPERATION_NAMES.get(operation) ?? operation,
+        pairs,
+        Date.now(),
+      );
       const fault = await applyFault(sim.runtime, res, 'map', operation);
       if (fault) logged.fault = fault.kind;
       if (fault?.tookOver) return;
-      await handleMapWs(sim, req, res, operation, query);
+      handleMapWs(sim, res, operation, pairs);
       return;
     }
     if (path === '/upload' || path === '/upload/') {
@@ -98,7 +116,14 @@ export function createSimServer(parts: ServerParts): Server {
       await handleDev(sim, req, res, path.slice('/dev/'.length), query, parts.advance);
       return;
     }
-    await serveWebApp(parts.webRoot, path === '/' ? '/index.html' : path, method, res);
+    const accept = req.headers['accept-encoding'];
+    await serveWebApp(
+      parts.webRoot,
+      path === '/' ? '/index.html' : path,
+      method,
+      res,
+      typeof accept === 'string' ? accept : '',
+    );
   }
 
   const server = createServer((req, res) => {

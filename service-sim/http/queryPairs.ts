@@ -23,8 +23,12 @@ export function queryPairs(rawQuery: string): [string, string][] {
   return out;
 }
 
-/** Escapes, blanks as "+", or a leading "?" (which the form decoder drops) need the decoder itself. */
-const NEEDS_DECODING = /^\?|[%+]/;
+/**
+ * Escapes, blanks as "+", or a leading "?" (which the form decoder drops) need the decoder itself; so do
+ * empty pieces ("a=1&&&"): the direct split gives slices of the query, which would keep skipped junk alive
+ * behind the pairs the request log keeps.
+ */
+const NEEDS_DECODING = /^\?|[%+]|&&|^&|&$/;
 
 export function splitUrl(url: string): { path: string; query: string } {
   const hash = url.indexOf('#');

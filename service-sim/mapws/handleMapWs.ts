@@ -1,14 +1,13 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import { DATA_VERSION, districtJson, districtLevels } from './districtAnswers';
 import { geocodeResult } from './geocode';
 import { suggestionJson } from './placeAnswers';
 import { suggestPlaces } from './suggest';
-import { wsError, wsOk, sendReject } from './wsAnswers';
+import { wsError, wsOk } from './wsAnswers';
 import type { Sim } from '../backend/context';
 import { districtTree } from '../geo/districts';
 import { wgsToGcj } from '../geo/wgsToGcj';
-import { queryPairs } from '../http/queryPairs';
 import type { LngLat } from '../state/types';
 
 /** "lat,lng" as the service writes positions. */
@@ -43,34 +42,55 @@ export const MAP_ROUTES: readonly string[] = [
   'ws/district/v1/getchildren',
 ];
 
-/** The map web service under /ws/: coordinate translation, geocoder, suggestions, districts. */
-export async function handleMapWs(
+/** Each service's path with and without its trailing "/", as texts of their own for the request log. */
+export const MAP_OPERATION_NAMES: ReadonlyMap<string, string> = new Map(
+  MAP_ROUTES.flatMap((r) => [
+    [r, r],
+    [`${r}/`, `${r}/`],
+  ]),
+);
+
+export interface MapRefusal {
+  /** HTTP status: 200 for the service's own refusals, as the real service answers them. */
+  http: number;
+  status: number;
+  message: string;
+}
+
+/** What the method, the service name and the key refuse before a request reaches its service. */
+export function mapRefusal(
   sim: Sim,
-  req: IncomingMessage,
+  method: string,
+  path: string,
+  pairs: readonly (readonly [string, string])[],
+): MapRefusal | null {
+  if (method !== 'GET') return { http: 405, status: 405, message: 'only GET is served' };
+  const route = path.endsWith('/') ? path.slice(0, -1) : path;
+  if (!MAP_ROUTES.includes(route)) return { http: 404, status: 404, message: 'no such service' };
+  let key: string | undefined;
+  for (const [k, v] of pairs) if (k === 'key') key = v;
+  if (!key) return { http: 200, status: 311, message: 'key格式错误' };
+  if (key !== sim.settings.MAP_WS_KEY) return { http: 200, status: 190, message: '无效的KEY' };
+  return null;
+}
+
+export function sendMapRefusal(res: ServerResponse, refusal: MapRefusal): void {
+  if (refusal.http === 405) res.setHeader('allow', 'GET');
+  wsError(res, refusal.status, refusal.message, refusal.http);
+}
+
+/**
+ * The map web service under /ws/: coordinate translation, geocoder, suggestions, districts. The request
+ * has passed `mapRefusal`.
+ */
+export function handleMapWs(
+  sim: Sim,
   res: ServerResponse,
   path: string,
-  rawQuery: string,
-): Promise<void> {
-  if (req.method !== 'GET') {
-    sendReject(res, 405, 'only GET is served');
-    return;
-  }
+  pairs: readonly (readonly [string, string])[],
+): void {
   const route = path.endsWith('/') ? path.slice(0, -1) : path;
-  if (!MAP_ROUTES.includes(route)) {
-    wsError(res, 404, `no such service ${path}`);
-    return;
-  }
-  const q = new Map(queryPairs(rawQuery));
-  const key = q.get('key');
-  if (!key) {
-    wsError(res, 311, 'key格式错误');
-    return;
-  }
-  if (key !== sim.settings.MAP_WS_KEY) {
-    wsError(res, 190, '无效的KEY');
-    return;
-  }
-
+  const q = new Map(pairs);
   switch (route) {
     case 'ws/coord/v1/translate': {
       const type = q.get('type') ?? '';

@@ -84,14 +84,16 @@ describe('map web service', () => {
     assert.ok(districts.some((d) => d.id === '110108' && d.fullname === '海淀区' && d.location.lat > 39));
   });
 
+  // The service's own refusals come with HTTP 200, as the real service answers them.
   const refusals: [string, number, number][] = [
-    [`ws/district/v1/list?key=WRONG`, 400, 190],
-    [`ws/district/v1/list`, 400, 311],
-    [`ws/geocoder/v1/?location=abc&key=${KEY}`, 400, 310],
-    [`ws/geocoder/v1/?location=95,10&key=${KEY}`, 400, 310],
-    [`ws/place/v1/suggestion/?keyword=&region=x&key=${KEY}`, 400, 311],
-    [`ws/district/v1/getchildren?id=999999&key=${KEY}`, 400, 363],
-    [`ws/coord/v1/translate?key=${KEY}&locations=1,2&type=9`, 400, 310],
+    [`ws/district/v1/list?key=WRONG`, 200, 190],
+    [`ws/district/v1/list`, 200, 311],
+    [`ws/geocoder/v1/?location=abc&key=${KEY}`, 200, 310],
+    [`ws/geocoder/v1/?location=95,10&key=${KEY}`, 200, 310],
+    [`ws/place/v1/suggestion/?keyword=&region=x&key=${KEY}`, 200, 311],
+    [`ws/district/v1/getchildren?id=999999&key=${KEY}`, 200, 363],
+    [`ws/coord/v1/translate?key=${KEY}&locations=1,2&type=9`, 200, 310],
+    [`ws/no/such/service?key=${KEY}`, 404, 404],
   ];
   for (const [path, http, status] of refusals) {
     it(`refuses ${path.split('?')[0]} with ${path.split('?')[1] ?? 'no query'}`, async () => {
@@ -100,4 +102,9 @@ describe('map web service', () => {
       assert.ok(res.body.message.length > 0);
     });
   }
+
+  it('refuses another method than GET', async () => {
+    const res = await fetch(`${sim.origin}/ws/district/v1/list?key=${KEY}`, { method: 'POST' });
+    assert.deepEqual([res.status, res.headers.get('allow')], [405, 'GET']);
+  });
 });

@@ -44,6 +44,11 @@ export function parseState(text: string): Result<SimState> {
   const state: SimState = { ...emptyState(), ...(s as unknown as SimState) };
   for (const k of RECORD_KEYS)
     (state as unknown as Record<string, unknown>)[k] = dict(s[k] as Record<string, unknown>);
+  // Files saved before send times were kept have none.
+  const sent = s.smsSentAt;
+  state.smsSentAt = dict(
+    typeof sent === 'object' && sent !== null && !Array.isArray(sent) ? (sent as Record<string, number>) : {},
+  );
   return ok(state);
 }
 

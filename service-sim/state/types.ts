@@ -104,6 +104,8 @@ export interface OrderProgress {
   approachMetres: number;
   boardAt: number;
   held: boolean;
+  /** The state a cancelled order was in when it was cancelled. */
+  cancelledFrom?: OrderState;
 }
 
 export interface Order {
@@ -197,6 +199,8 @@ export interface SimState {
   passengers: Record<string, Passenger>;
   tokens: Record<string, string>;
   smsCodes: Record<string, SmsCode>;
+  /** Service-clock ms of the last code sent to each phone, kept after the code is used. */
+  smsSentAt: Record<string, number>;
   orders: Record<string, Order>;
   coupons: UserCoupon[];
   messages: ServiceMessage[];
@@ -217,6 +221,7 @@ export function emptyState(): SimState {
     passengers: dict(),
     tokens: dict(),
     smsCodes: dict(),
+    smsSentAt: dict(),
     orders: dict(),
     coupons: [],
     messages: [],

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { pictureType } from './pictureType';
 import type { Sim } from '../backend/context';
 import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from '../http/respond';
@@ -26,9 +27,15 @@ export async function handleImageHost(
     sendReject(res, 400, 'bad path');
     return;
   }
+  // Each picture goes out with its own type, and the browser is told not to guess another from the bytes.
+  res.setHeader('x-content-type-options', 'nosniff');
   const stored = ownValue(sim.state.uploads, key);
   if (stored) {
-    sendBody(res, 200, stored.contentType, method === 'HEAD' ? '' : Buffer.from(stored.base64, 'base64'));
+    const bytes = Buffer.from(stored.base64, 'base64');
+    // A state file may hold bytes from before pictures were checked at upload.
+    const type = pictureType(bytes);
+    if (type === null) sendReject(res, 404, 'no such picture');
+    else sendBody(res, 200, type, method === 'HEAD' ? '' : bytes);
     return;
   }
   const aliases = new Map([

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { pictureType } from './pictureType';
 import { checkUploadToken } from './uploadToken';
 import type { Sim } from '../backend/context';
 import { isPrototypeName } from '../common/ownValue';
@@ -112,27 +113,22 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
     refuseUpload(res, 413, 'file exceeds maxFsize');
     return;
   }
+  // The image host serves pictures only: other bytes (a page, a script) never get a picture's address.
+  const contentType = pictureType(data);
+  if (contentType === null) {
+    refuseUpload(res, 400, 'file is not a JPEG, PNG, GIF or WebP picture');
+    return;
+  }
   const previous = Object.hasOwn(sim.state.uploads, key) ? (sim.state.uploads[key]?.size ?? 0) : 0;
   if (heldBytes(sim) - previous + data.length > MAX_HELD_BYTES) {
     refuseUpload(res, 403, 'storage quota exceeded');
     return;
   }
   sim.state.uploads[key] = {
-    contentType: sniffType(data),
+    contentType,
     base64: data.toString('base64'),
     size: data.length,
     at: formatDateTime(sim.runtime.now()),
   };
   sendJson(res, 200, { key, hash: `sim-${data.length}` });
-}
-
-/** Stored keys end in .jpg whatever the picture is, so the type is read from the bytes. */
-function sniffType(data: Buffer): string {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
-  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  return 'application/octet-stream';
 }

@@ -43,6 +43,37 @@ describe('object storage', () => {
     assert.deepEqual(Buffer.from(await img.arrayBuffer()), PNG);
   });
 
+  it('takes only picture bytes, and serves each with its own type and nosniff', async () => {
+    const cases: [name: string, file: Buffer, type: string | null][] = [
+      ['PNG', PNG, 'image/png'],
+      ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]), 'image/jpeg'],
+      ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+      ['WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'image/webp'],
+      ['HTML', Buffer.from('<!doctype html><script>alert(1)</script>'), null],
+      ['SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), null],
+      ['a PNG cut to its first bytes', PNG.subarray(0, 4), null],
+      [
+        'RIFF that is not WebP',
+        Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVE')]),
+        null,
+      ],
+    ];
+    for (const [name, file, type] of cases) {
+      const key = `p/feedback/${name.replace(/\W/g, '')}.jpg`;
+      const res = await upload(sim.origin, { key, token: makeUploadToken(KEYS, key, inAnHour()), file });
+      assert.equal(res.status, type === null ? 400 : 200, name);
+      const img = await fetch(`${sim.origin}/img/${key}`);
+      assert.equal(img.status, type === null ? 404 : 200, name);
+      if (type === null) continue;
+      assert.deepEqual(
+        [img.headers.get('content-type'), img.headers.get('x-content-type-options')],
+        [type, 'nosniff'],
+        name,
+      );
+      assert.deepEqual(Buffer.from(await img.arrayBuffer()), file, name);
+    }
+  });
+
   const now = Math.floor(Date.now() / 1000);
   const tokenCases: [string, string, string, RegExp][] = [
     [

@@ -38,6 +38,9 @@ function setup() {
   orderModel.setOrderInfo({
     OrderId: '77',
     CarNo: '粤B12345',
+    SrcLngLat: '113.95,22.53',
+    SrcCityCode: '440300',
+    SrcCityName: '深圳市',
     SrcAddr: '甲',
     DestAddr: '乙',
     ShuttleTimeStart: '2024-05-01 10:00:00',
@@ -132,7 +135,7 @@ describe('police alarm', () => {
     expect(dialedNumbers).toEqual(['110']);
   });
 
-  it('dials 110 with empty position members when no position comes within the bound', async () => {
+  it('dials 110 and reports the pick-up point when no position comes within the bound', async () => {
     jest.useFakeTimers();
     try {
       const store = setup();
@@ -145,7 +148,13 @@ describe('police alarm', () => {
       await jest.advanceTimersByTimeAsync(1);
       await alarm;
       expect(callPoliceReport).toHaveBeenCalledWith(
-        expect.objectContaining({ Lng: '', Lat: '', Address: '', CityCode: '', CityName: '' }),
+        expect.objectContaining({
+          Lng: '113.95',
+          Lat: '22.53',
+          Address: '甲',
+          CityCode: '440300',
+          CityName: '深圳市',
+        }),
       );
       expect(dialedNumbers).toEqual(['110']);
     } finally {

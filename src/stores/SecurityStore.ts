@@ -5,7 +5,15 @@ import type { ShareFriendRecord } from './ShareFriendModel';
 import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
 import { fail, type Result } from '../common/result';
-import { getList, getRecord, getText, isRecord, type LooseRecord } from '../common/values';
+import {
+  getLatFromStr,
+  getList,
+  getLngFromStr,
+  getRecord,
+  getText,
+  isRecord,
+  type LooseRecord,
+} from '../common/values';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -85,13 +93,22 @@ export class SecurityStore {
   }
 
   /**
-   * Reports the alarm with the position (empty members when it cannot be had within
-   * ALARM_LOCATE_TIMEOUT_MS) and dials 110 without waiting for the report's answer: resolves once
-   * dialled, with the report's answer still to come.
+   * Reports the alarm with the position (the trip's pick-up point when it cannot be had within
+   * ALARM_LOCATE_TIMEOUT_MS: the service takes no report without a place) and dials 110 without
+   * waiting for the report's answer: resolves once dialled, with the report's answer still to come.
    */
   async relocationAndCallPolice(): Promise<{ report: Promise<Result<unknown>> }> {
     const located = await withinTime(getLocationInfo(), ALARM_LOCATE_TIMEOUT_MS);
-    let place = { Lng: '', Lat: '', Address: '', CityCode: '', CityName: '' };
+    const order = this.orderModel;
+    const lat = getLatFromStr(order.SrcLngLat, NaN);
+    const lng = getLngFromStr(order.SrcLngLat, NaN);
+    let place = {
+      Lng: Number.isFinite(lng) ? String(lng) : '',
+      Lat: Number.isFinite(lat) ? String(lat) : '',
+      Address: order.SrcAddr,
+      CityCode: order.SrcCityCode,
+      CityName: order.SrcCityName,
+    };
     if (located.ok) {
       const location = getRecord(located.data, 'location');
       const adInfo = getRecord(located.data, 'ad_info');

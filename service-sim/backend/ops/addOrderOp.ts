@@ -3,10 +3,10 @@ import { BigId } from '../../common/json';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { newOrder } from '../../engine/newOrder';
 import { findOpenCity } from '../../engine/openCities';
-import { areaAt } from '../../geo/locate';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { newestUnfinished } from '../newestUnfinished';
+import { openCityAt } from '../openCityAt';
 import { quote } from '../quote';
 
 /** A ride-now order carries the moment its button was pressed; this much delay on the way is normal. */
@@ -31,20 +31,20 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
   const srcLng = p.num('SrcLng', { required: true, min: -180, max: 180 });
   const destLat = p.num('DestLat', { required: true, min: -90, max: 90 });
   const destLng = p.num('DestLng', { required: true, min: -180, max: 180 });
-  const srcCityName = p.text('SrcCityName', { max: 50 });
-  const srcCityCode = p.text('SrcCityCode', { max: 12 });
+  const srcCityName = p.text('SrcCityName', { required: true, max: 50 });
+  const srcCityCode = p.text('SrcCityCode', { required: true, max: 12 });
   const srcAddr = p.text('SrcAddr', { required: true, max: 200 });
-  const destCityName = p.text('DestCityName', { max: 50 });
+  const destCityName = p.text('DestCityName', { required: true, max: 50 });
   const destAddr = p.text('DestAddr', { required: true, max: 200 });
-  const destCityCode = p.text('DestCityCode', { max: 12 });
+  const destCityCode = p.text('DestCityCode', { required: true, max: 12 });
   const isReplace = p.oneOf('IsReplace', ['0', '1'], { def: '0' });
   const replacePhone = p.phone('ReplacePassengerPhone', isReplace === '1');
   const replaceName = p.text('ReplacePassengerName', { max: 20 });
   const thanks = p.whole('ThanksMoney', { min: 0, max: 100_000 });
   const originMoney = p.num('OriginMoney', { min: 0, max: 10_000_000 });
   const couponMoney = p.num('CouponMoney', { min: 0, max: 10_000_000 });
-  const couponId = p.text('CouponId', { max: 32 });
-  const userCouponId = p.text('UserCouponId', { max: 32 });
+  const couponId = p.text('CouponId', { required: true, max: 32 });
+  const userCouponId = p.text('UserCouponId', { required: true, max: 32 });
   const payMoney = p.num('PayMoney', { min: 0, max: 10_000_000 });
   if (start !== null && end !== null && end < start) p.issues.push('ShuttleTimeEnd早于ShuttleTimeStart');
   if (shuttle !== null && start !== null && end !== null && (shuttle < start || shuttle > end))
@@ -67,10 +67,16 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
   if (end !== null && end < ctx.now - PAST_SLACK_MS) return failure('出发时间已过，请重新选择');
 
-  // The pick-up point itself must lie in that city, whatever code the request names.
-  const here = areaAt({ lng: srcLng, lat: srcLat });
-  if (findOpenCity(here.district?.id ?? here.city?.id ?? '') !== city)
+  // Each point must lie in the open city its code names, whatever the request says.
+  if (openCityAt({ lng: srcLng, lat: srcLat }) !== city)
     return failure(`上车地点不在${city.CityName}开通范围内`);
+  const destCity = findOpenCity(destCityCode);
+  if (!destCity) return failure('目的地所在城市暂未开通');
+  if (openCityAt({ lng: destLng, lat: destLat }) !== destCity)
+    return failure(`目的地不在${destCity.CityName}开通范围内`);
+  // No coupon is "-1" twice; a coupon is its user coupon id and the id of the coupon it is.
+  const noCoupon = userCouponId === '-1' && couponId === '-1';
+  if (!noCoupon && (userCouponId === '-1' || couponId === '-1')) return failure('优惠券不可用，请重新选择');
 
   // The service prices the ride itself; figures other than its own for this route, time and coupon are refused.
   const priced = quote(
@@ -81,10 +87,10 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
     { lng: destLng, lat: destLat },
     shuttle ?? ctx.now,
     orderType === '2',
-    userCouponId === '' ? '-1' : userCouponId,
+    noCoupon ? '-1' : userCouponId,
     ctx.now,
   );
-  if (userCouponId !== '' && (!priced.coupon || priced.coupon.CouponId !== couponId))
+  if (!noCoupon && (!priced.coupon || priced.coupon.CouponId !== couponId))
     return failure('优惠券不可用，请重新选择');
   const total = priced.fare.totalPrice;
   if (

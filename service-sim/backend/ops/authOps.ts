@@ -7,6 +7,8 @@ import type { OpContext } from '../context';
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries after which a code is void; a 4-digit code must not be open to guessing. */
 export const SMS_CODE_MAX_TRIES = 5;
+/** One code per phone in this time, as the real service sends them. */
+export const SMS_RESEND_MS = 60_000;
 
 function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7);
@@ -18,6 +20,10 @@ export function sendSms(ctx: OpContext): OpAnswer {
   p.oneOf('Type', ['cabRider'], { required: true });
   if (p.issues.length) return invalid(p.issues);
   const { runtime, state } = ctx.sim;
+  const last = state.smsSentAt[phone];
+  if (last !== undefined && ctx.now - last < SMS_RESEND_MS)
+    return failure(`验证码发送过于频繁，请${Math.ceil((last + SMS_RESEND_MS - ctx.now) / 1000)}秒后再试`);
+  state.smsSentAt[phone] = ctx.now;
   const code = runtime.smsCode ?? randomDigits(4);
   state.smsCodes[phone] = { code, expiresAt: ctx.now + SMS_CODE_LIFETIME_MS, failedTries: 0 };
   runtime.log.info(`SMS code for ${maskPhone(phone)} (${phone}): ${code}`);

@@ -87,6 +87,12 @@ export function recordCancelReasons(ctx: PassengerContext): OpAnswer {
   if (fields.PassengerId !== ctx.passenger.ID) return failure('乘客信息不符');
   const order = ownOrder(ctx, fields.OrderId);
   if (!isOrder(order)) return order;
+  const r = order.record;
+  if (fields.DriverId !== r.DriverId || fields.DriverPhone !== r.DriverPhone)
+    return failure('司机信息与订单不符');
+  // Sent beside the cancel, so it may come after it: the state before the cancel is the order's too.
+  if (fields.OrderState !== r.OrderState && fields.OrderState !== order.progress.cancelledFrom)
+    return failure('订单状态与订单不符');
   ctx.sim.state.kept.push({
     kind: 'cancelReason',
     phone: fields.PassengerPhone,

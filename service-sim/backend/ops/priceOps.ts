@@ -2,6 +2,7 @@ import type { JsonValue } from '../../common/json';
 import { findOpenCity, type PriceRule } from '../../engine/openCities';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
+import { openCityAt } from '../openCityAt';
 import { quote } from '../quote';
 import { checkOwnPhone } from './ownPhone';
 
@@ -40,6 +41,9 @@ export function estimatePrice(ctx: PassengerContext): OpAnswer {
   if (denied) return denied;
   const city = findOpenCity(code);
   if (!city) return failure('该区域暂未开放');
+  // A point outside every open city would price a route across the country.
+  if (!openCityAt(src)) return failure('上车地点不在开通城市范围内');
+  if (!openCityAt(dest)) return failure('目的地不在开通城市范围内');
 
   const choice = couponId === '-1' || userCouponId === '-1' ? '-1' : userCouponId;
   const q = quote(ctx.sim.state, phone, city, src, dest, shuttle || ctx.now, reserve, choice, ctx.now);

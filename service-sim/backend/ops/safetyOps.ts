@@ -1,9 +1,11 @@
 import { randomHex } from '../../common/random';
 import { formatDateTime } from '../../common/time';
-import type { KeptRecord } from '../../state/types';
+import { districtTree } from '../../geo/districts';
+import type { KeptRecord, Order } from '../../state/types';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { isHeldUploadUrl } from '../imageHostUrl';
+import { newestUnfinished } from '../newestUnfinished';
 import type { Params, TextRule } from '../params';
 import { isOrder, ownOrder } from './ownOrder';
 import { checkOwnPhone } from './ownPhone';
@@ -123,6 +125,7 @@ export function shareTravel(ctx: PassengerContext): OpAnswer {
       if (f.UserId !== me.ID) return failure('乘客信息不符');
       const order = ownOrder(ctx, f.OrderId ?? '');
       if (!isOrder(order)) return order;
+      if (f.CarNum !== order.record.CarNo) return failure('车牌号与订单不符');
       const contact = ctx.sim.state.shareFriends.some(
         (c) => c.Phone === me.Phone && c.ShareFriendsPhone === f.ShareFriendsPhone,
       );
@@ -131,11 +134,20 @@ export function shareTravel(ctx: PassengerContext): OpAnswer {
   );
 }
 
+/** The order a police report is about: the one it names, else the passenger's trip under way. */
+function reportedOrder(ctx: PassengerContext): Order | OpAnswer {
+  const p = ctx.params;
+  if (p.has('OrderId')) return ownOrder(ctx, p.text('OrderId'));
+  return newestUnfinished(ctx.sim.state, ctx.passenger.Phone) ?? failure('没有进行中的行程');
+}
+
 export function callPolice(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   p.oneOf('IsDriver', ['0'], { def: '0' });
-  if (p.raw('Lng') !== '') p.num('Lng', { min: -180, max: 180 });
-  if (p.raw('Lat') !== '') p.num('Lat', { min: -90, max: 90 });
+  p.num('Lng', { required: true, min: -180, max: 180 });
+  p.num('Lat', { required: true, min: -90, max: 90 });
+  const cityCode = p.text('CityCode', { required: true, max: 12 });
+  if (cityCode !== '' && !districtTree().byId.has(cityCode)) p.issues.push('CityCode不是已知的行政区划代码');
   if (p.has('OrderId')) p.id('OrderId');
   return keep(
     ctx,
@@ -146,11 +158,9 @@ export function callPolice(ctx: PassengerContext): OpAnswer {
     () => {
       if (p.text('PassengerId') !== ctx.passenger.ID) return failure('乘客信息不符');
       // The report carries no order; when one is named it must be the passenger's own.
-      if (p.has('OrderId')) {
-        const order = ownOrder(ctx, p.text('OrderId'));
-        if (!isOrder(order)) return order;
-      }
-      return null;
+      const order = reportedOrder(ctx);
+      if (!isOrder(order)) return order;
+      return p.text('CarNo') === order.record.CarNo ? null : failure('车牌号与订单不符');
     },
   );
 }

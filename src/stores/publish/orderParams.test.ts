@@ -128,16 +128,21 @@ describe('publish parameters', () => {
     });
   });
 
-  it('sends zeros and no coupon before any estimate arrived', () => {
+  it('sends zeros and no coupon ("-1" twice) before any estimate arrived', () => {
     expect(publishParams(DRAFT, USER, readEstimate({}), 0, PRESS)).toMatchObject({
       EstimatePrice: 0,
       EstimateDistance: 0,
       OriginMoney: 0,
       CouponMoney: 0,
       PayMoney: 0,
-      CouponId: '',
-      UserCouponId: '',
+      CouponId: '-1',
+      UserCouponId: '-1',
     });
+  });
+
+  it('sends "-1" twice when the estimate applied no coupon', () => {
+    const none = readEstimate({ totalPrice: 2350, FinalPrice: 2350, UseCoupon: {} });
+    expect(publishParams(DRAFT, USER, none, 0, PRESS)).toMatchObject({ CouponId: '-1', UserCouponId: '-1' });
   });
 });
 

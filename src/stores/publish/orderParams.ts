@@ -67,6 +67,8 @@ export function publishParams(
   now: number,
 ): RequestParams {
   const time = departureOf(draft, now);
+  // The service takes "-1" twice for a ride without a coupon; an estimate without one names none.
+  const coupon = estimate.UseCoupon.ID === '' ? { CouponId: '-1', ID: '-1' } : estimate.UseCoupon;
   const window = draft.orderType === '2' && draft.floatableShuttleTimeFlag ? WINDOW_MS : 0;
   const forOther = draft.callForPassengerPhone !== '';
   return {
@@ -96,8 +98,8 @@ export function publishParams(
     ThanksMoney: thanksFen,
     OriginMoney: estimate.OriginMoney,
     CouponMoney: estimate.ReducePrice,
-    CouponId: estimate.UseCoupon.CouponId,
-    UserCouponId: estimate.UseCoupon.ID,
+    CouponId: coupon.CouponId,
+    UserCouponId: coupon.ID,
     PayMoney: estimate.FinalPrice,
   };
 }
