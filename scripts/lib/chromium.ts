@@ -57,9 +57,7 @@ export function ensureChromium(): string | undefined {
     return undefined;
   }
   if (!hasCjkFont()) {
-    console.log(
-      'No font with Chinese glyphs: install one (Debian: sudo apt-get install -y fonts-noto-cjk).',
-    );
+    console.log('No font with Chinese glyphs: install one (Debian: sudo apt-get install -y fonts-noto-cjk).');
     return undefined;
   }
   return found;
