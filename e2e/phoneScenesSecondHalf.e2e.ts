@@ -8,8 +8,9 @@ import { startApp, type AppSession } from './harness';
 import { phoneProblemsOnEachScene } from './phoneScenes';
 import { SCREENSHOT_SCENES } from '../scripts/screenshotScenes';
 
-// The table is walked in two files, which run side by side.
-const SPLIT = Math.ceil(SCREENSHOT_SCENES.length / 2);
+// The table is walked in two files, which run side by side; the trip scenes at its end take the
+// longest to reach.
+const SPLIT = Math.ceil(SCREENSHOT_SCENES.length * 0.6);
 
 let app: AppSession;
 before(async () => {

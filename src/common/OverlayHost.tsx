@@ -56,7 +56,7 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
   const choices = dialog.buttons.filter((button) => button.style !== 'cancel');
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="action-sheet">
+    <View style={styles.sheet} testID="action-sheet">
       {dialog.title !== '' ? <Text style={styles.sheetTitle}>{dialog.title}</Text> : null}
       {choices.map((button, index) => (
         <Pressable
@@ -79,6 +79,7 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
           <Text style={styles.sheetText}>{cancel.text}</Text>
         </Pressable>
       ) : null}
+      <View style={[styles.sheetInset, { height: bottom }]} />
     </View>
   );
 }
@@ -159,6 +160,7 @@ const styles = StyleSheet.create({
   alertButtonText: { fontSize: 16, color: '#0062CC' },
   cancelText: { color: '#666' },
   sheet: { backgroundColor: '#f2f2f2' },
+  sheetInset: { backgroundColor: 'white' },
   sheetTitle: {
     textAlign: 'center',
     color: '#666',
