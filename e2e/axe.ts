@@ -1,5 +1,6 @@
 // Accessibility checks for browser tests: axe-core injected into the page, controls without a
-// Chinese name, and texts clipped when the system font is made larger.
+// Chinese name, and texts clipped when the system font is made larger (in each Chinese font).
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
@@ -134,11 +135,71 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
   await page.evaluate(script);
 }
 
+// The Chinese fonts phones and test machines draw the app in: Android's own, and the one Debian
+// machines often have instead.
+const CJK_FONTS = ['Noto Sans CJK SC', 'WenQuanYi Micro Hei'] as const;
+let installedCjkFonts: string[] | undefined;
+
+/** The fonts of CJK_FONTS that fontconfig knows on this machine. */
+export function cjkFontsInstalled(): string[] {
+  if (installedCjkFonts === undefined) {
+    let families = '';
+    try {
+      families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+    } catch {
+      // No fontconfig: the page draws in whatever the browser has.
+    }
+    installedCjkFonts = CJK_FONTS.filter((font) => families.includes(font));
+  }
+  return installedCjkFonts;
+}
+
+/**
+ * Texts cut off, checked once in each installed Chinese font (texts drawn in the font for the check;
+ * icons keep theirs); a problem names the font it was found in.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  const fonts = cjkFontsInstalled();
+  if (fonts.length === 0) return clippedTextsInPageFont(page);
+  const problems: string[] = [];
+  for (const font of fonts) {
+    await drawTextsIn(page, font);
+    try {
+      problems.push(...(await clippedTextsInPageFont(page)).map((problem) => `[${font}] ${problem}`));
+    } finally {
+      await drawTextsIn(page, undefined);
+    }
+  }
+  return problems;
+}
+
+/** Draws the page's texts and fields in `font` (undefined: in their own fonts again). */
+async function drawTextsIn(page: Page, font: string | undefined): Promise<void> {
+  await allowNamedFunctions(page);
+  await page.evaluate((family) => {
+    document.getElementById('test-cjk-font')?.remove();
+    document
+      .querySelectorAll('[data-test-cjk-font]')
+      .forEach((element) => element.removeAttribute('data-test-cjk-font'));
+    if (family === undefined) return;
+    for (const element of Array.from(
+      document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"], input, textarea'),
+    )) {
+      if (!getComputedStyle(element).fontFamily.includes('iconfont'))
+        element.setAttribute('data-test-cjk-font', '');
+    }
+    const style = document.createElement('style');
+    style.id = 'test-cjk-font';
+    style.textContent = `[data-test-cjk-font] { font-family: ${JSON.stringify(family)} !important; }`;
+    document.head.appendChild(style);
+  }, font);
+}
+
 /**
  * Texts cut off: wider or taller than their own box (unless they end with an ellipsis on purpose),
  * or reaching outside an ancestor that hides its overflow (scrolling containers do not count).
  */
-export async function clippedTexts(page: Page): Promise<string[]> {
+async function clippedTextsInPageFont(page: Page): Promise<string[]> {
   await allowNamedFunctions(page);
   return page.evaluate(() => {
     const found: string[] = [];

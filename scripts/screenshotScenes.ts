@@ -1,11 +1,16 @@
 // The scenes `npm run screenshots` pictures, in order. Each entry reaches its scene from a fresh start
 // of the app against service-sim; add one when a scene gets built.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNT_SCENES } from '../e2e/accountScenes';
 import { devAdd, devCall, devControl } from '../e2e/harness';
 
-export type ShotContext = { page: Page; origin: string };
+export type ShotContext = {
+  page: Page;
+  origin: string;
+  /** The page's clock is installed: fixed timers (launch screen, advertisement) are run at once. */
+  fastClock?: boolean;
+};
 
 export type ScreenshotScene = {
   /** File name in docs/screens/ (without .png). */
@@ -44,9 +49,29 @@ async function freshStart({ page, origin }: ShotContext, start: Start = {}): Pro
   await page.reload();
 }
 
+/** Lets a timed change of the page (a slide, a delayed start) happen: on the page's clock when driven. */
+async function settle({ page, fastClock }: ShotContext, ms: number): Promise<void> {
+  if (fastClock) await page.clock.fastForward(ms);
+  else await page.waitForTimeout(ms);
+}
+
+/** Past the advertisement page to what the start shows next. */
+async function pastAdvertisement({ page, fastClock }: ShotContext, next: Locator): Promise<void> {
+  if (fastClock) {
+    const advertisement = page.getByTestId('ad-scroll-page');
+    await advertisement.waitFor({ state: 'attached', timeout: 20_000 });
+    // The launch screen's 2 s, then 2 s per picture once it has loaded.
+    for (let tries = 0; tries < 20 && (await advertisement.count()) > 0; tries++) {
+      await page.clock.fastForward(2000);
+      await advertisement.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+    }
+  }
+  await next.waitFor({ timeout: 20_000 });
+}
+
 async function home(context: ShotContext, start: Start = { consentSeen: true }): Promise<void> {
   await freshStart(context, start);
-  await context.page.getByText(/你将在.+上车/).waitFor({ timeout: 20_000 });
+  await pastAdvertisement(context, context.page.getByText(/你将在.+上车/));
 }
 
 async function codeLogin(context: ShotContext): Promise<void> {
@@ -218,7 +243,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
       '`InTrip`: the navigation view stand-in (route, car, distance and minutes left) and the card with alarm, share and customer service.',
     reach: async (context) => {
       await tripScene(context, { state: 'os05', scene: 'inTrip' });
-      await context.page.waitForTimeout(1200); // the navigation starts a second after show
+      await settle(context, 1200); // the navigation starts a second after show
     },
   },
   {
@@ -332,6 +357,10 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     caption: 'The advertisement page (`AdScrollPage`) once the launch screen is hidden.',
     reach: async (context) => {
       await freshStart(context);
+      if (context.fastClock) {
+        await context.page.getByTestId('ad-scroll-page').waitFor({ state: 'attached', timeout: 20_000 });
+        await context.page.clock.fastForward(2000);
+      }
       await context.page.waitForFunction(
         () => document.body.dataset.launchHiddenAt !== undefined,
         undefined,
@@ -347,7 +376,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       'First start: the consent popup about the user agreement and the privacy statement over `Index`.',
     reach: async (context) => {
       await freshStart(context);
-      await context.page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+      await pastAdvertisement(context, context.page.getByTestId('consent-popup'));
     },
   },
   {
@@ -394,7 +423,8 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     caption: '`PrivacyPolicy`: the privacy statement, opened from the consent popup.',
     reach: async (context) => {
       await freshStart(context);
-      await context.page.getByTestId('consent-privacy-link').click({ timeout: 20_000 });
+      await pastAdvertisement(context, context.page.getByTestId('consent-privacy-link'));
+      await context.page.getByTestId('consent-privacy-link').click();
       await context.page.getByTestId('legal-sectionHeading').first().waitFor();
     },
   },
@@ -406,7 +436,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       await context.page.getByTestId('home-person').click();
       await context.page.getByTestId('drawer-phone').waitFor();
       // The drawer slides in over 200 ms, then its guide banner loads.
-      await context.page.waitForTimeout(600);
+      await settle(context, 600);
     },
   },
   {

@@ -43,11 +43,11 @@ function aptInstall(packages: string[]): void {
 
 /**
  * The Chromium the browser tests drive: from CHROMIUM_PATH or PATH, with a Chinese font. As root on
- * Debian it installs what is missing (chromium, fonts-wqy-microhei); otherwise it says how to and
+ * Debian it installs what is missing (chromium, fonts-noto-cjk); otherwise it says how to and
  * returns undefined, so screens are never checked with every Chinese character drawn as a box.
  */
 export function ensureChromium(): string | undefined {
-  const missing = [...(find() ? [] : ['chromium']), ...(hasCjkFont() ? [] : ['fonts-wqy-microhei'])];
+  const missing = [...(find() ? [] : ['chromium']), ...(hasCjkFont() ? [] : ['fonts-noto-cjk'])];
   if (missing.length > 0) aptInstall(missing);
   const found = find();
   if (!found) {
@@ -57,9 +57,7 @@ export function ensureChromium(): string | undefined {
     return undefined;
   }
   if (!hasCjkFont()) {
-    console.log(
-      'No font with Chinese glyphs: install one (Debian: sudo apt-get install -y fonts-wqy-microhei).',
-    );
+    console.log('No font with Chinese glyphs: install one (Debian: sudo apt-get install -y fonts-noto-cjk).');
     return undefined;
   }
   return found;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
 import { toastState, type ToastItem } from './toast';
@@ -50,6 +51,8 @@ function AlertBox({ dialog }: { dialog: Extract<Dialog, { kind: 'alert' }> }) {
 }
 
 function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
+  // The sheet's white runs under the home indicator; its buttons stay above it.
+  const { bottom } = useSafeAreaInsets();
   const choices = dialog.buttons.filter((button) => button.style !== 'cancel');
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
@@ -76,6 +79,7 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
           <Text style={styles.sheetText}>{cancel.text}</Text>
         </Pressable>
       ) : null}
+      <View style={[styles.sheetInset, { height: bottom }]} />
     </View>
   );
 }
@@ -93,10 +97,10 @@ const DialogLayer = observer(function DialogLayer() {
   };
   return (
     <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
-      {/* Beside a sheet the mask closes it; beside an alert it only blocks taps. */}
+      {/* Above a sheet the mask closes it; beside an alert it only blocks taps. */}
       {dialog.kind === 'sheet' ? (
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={styles.sheetMask}
           onPress={onMask}
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -140,6 +144,7 @@ const styles = StyleSheet.create({
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
   maskCentre: { alignItems: 'center', justifyContent: 'center' },
   maskBottom: { justifyContent: 'flex-end' },
+  sheetMask: { flex: 1 },
   alert: { width: 280, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
   alertTitle: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginTop: 20 },
   alertMessage: {
@@ -155,6 +160,7 @@ const styles = StyleSheet.create({
   alertButtonText: { fontSize: 16, color: '#0062CC' },
   cancelText: { color: '#666' },
   sheet: { backgroundColor: '#f2f2f2' },
+  sheetInset: { backgroundColor: 'white' },
   sheetTitle: {
     textAlign: 'center',
     color: '#666',

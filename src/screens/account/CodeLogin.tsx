@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
@@ -34,6 +35,7 @@ export function CodeLogin({ navigation }: Props) {
   const [verificationCode, setVerificationCode] = useState('');
   const [canLoginFlag, setCanLoginFlag] = useState(true);
   const [agreeFlag, setAgreeFlag] = useState(true);
+  const { bottom } = useSafeAreaInsets();
   const countdown = useCodeCountdown();
 
   // Answers that land after the screen closed change nothing on it.
@@ -115,7 +117,7 @@ export function CodeLogin({ navigation }: Props) {
   const openPrivacy = useCallback(() => push('PrivacyPolicy'), []);
 
   return (
-    <View style={styles.root} testID="code-login">
+    <View style={[styles.root, { paddingBottom: bottom }]} testID="code-login">
       <NavigationBar backBtnClick={leaveToIndex} showNaviBarBorderLineFlag={false} />
       <View style={styles.form}>
         <PageTitle title="登录" />

@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gestureAreaHeight, pxTodp, ScreenWidth } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
@@ -15,6 +16,8 @@ const PICTURES: readonly { path: string; height: number }[] = [
 
 /** The newcomer's guide: three long pictures, one under the other. */
 export function GuideForNewer() {
+  // Phones outside the notched series report their home indicator only through the safe area.
+  const gestureSpace = Math.max(gestureAreaHeight, useSafeAreaInsets().bottom);
   return (
     <SceneScaffold
       testID="guide-for-newer"
@@ -38,7 +41,7 @@ export function GuideForNewer() {
             style={{ width: ScreenWidth, height: pxTodp(height) }}
           />
         ))}
-        <View style={{ height: gestureAreaHeight }} />
+        <View style={{ height: gestureSpace }} />
       </ScrollView>
     </SceneScaffold>
   );

@@ -24,6 +24,7 @@ import type { ServicePageHandle } from '../../map/ServicePageProps';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { NavigationBar } from '../shared/NavigationBar';
 
 type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused'> };
@@ -102,7 +103,7 @@ export function Index({ navigation }: Props) {
           onPageMessage={onPageMessage}
           onLoadEnd={relocate}
         />
-        <View style={styles.lower} pointerEvents="box-none">
+        <FloatingCards>
           <SafetyRow onSafetyCenter={gated(() => push('SecurityCenter'))} onRelocate={relocate} />
           <UnfinishedTripBanner onPress={() => void openUnfinishedTrip(stores)} />
           <AddressCard
@@ -113,7 +114,7 @@ export function Index({ navigation }: Props) {
             onAppointment={gated(() => push('Appointment'))}
             onCallForOthers={gated(() => push('CallForOthers'))}
           />
-        </View>
+        </FloatingCards>
       </View>
       {drawerShown && <HomeDrawer onClose={closeDrawer} />}
       {consentShown && <ConsentPopup onClose={closeConsent} />}
@@ -124,6 +125,5 @@ export function Index({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   barButton: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { InfoCard } from './publishOrder/InfoCard';
 import { openConflictOrder } from './publishOrder/openConflictOrder';
@@ -18,6 +18,7 @@ import { readEstimate } from '../../net/decode/estimatePrice';
 import type { CouponIds } from '../../stores/publish/orderParams';
 import { useStores } from '../../stores/stores';
 import { DepartureTimeSheet } from '../shared/DepartureTimeSheet';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
@@ -137,7 +138,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       }
     >
       <ServicePage testID="publish-route-page" route="PublishOrder" url={url} style={styles.page} />
-      <View style={styles.lower} pointerEvents="box-none">
+      <FloatingCards>
         <InfoCard
           estimate={estimate}
           thanksMoney={thanksMoney}
@@ -151,12 +152,11 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
           onPassenger={() => push('CallForOthers', { tmpReplacePhoneFlag: true })}
           onPublish={() => void onPublish()}
         />
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

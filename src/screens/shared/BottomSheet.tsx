@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles } from '../../common/theme';
@@ -20,6 +21,8 @@ export type BottomSheetProps = {
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
 export function BottomSheet({ title, onClose, onMaskPress, children, testID }: BottomSheetProps) {
+  // The panel's white runs under the home indicator; its controls stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={commonStyles.mask} testID={testID}>
       <Pressable
@@ -30,7 +33,7 @@ export function BottomSheet({ title, onClose, onMaskPress, children, testID }: B
         onPress={onMaskPress}
         disabled={onMaskPress === undefined}
       />
-      <View style={styles.panel}>
+      <View style={[styles.panel, { paddingBottom: bottom }]}>
         {(title !== undefined || onClose) && (
           <View style={styles.header}>
             {title !== undefined && (

@@ -81,8 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   label: { fontSize: px2dp(15), color: '#333333', marginRight: px2dp(15) },
+  // minWidth 0: the field gives way to its label when texts are drawn larger.
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     padding: 0,
     textAlign: 'right',

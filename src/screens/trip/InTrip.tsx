@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ShareSheet } from './inTrip/ShareSheet';
 import { TripButtonRow } from './panel/TripButtonRow';
@@ -14,6 +13,7 @@ import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { callCustomerService } from '../../platform/phoneCalls';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
@@ -92,7 +92,7 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
       <TripNavigationMap order={CurrentOrderStore} />
       {/* The driver card hides while the share sheet is open. */}
       {!showFlag && (
-        <View style={styles.panel} pointerEvents="box-none">
+        <FloatingCards>
           <TripDriverCard
             statusTip="正在前往目的地"
             smallTip="请系好安全带，戴上口罩，安全出行"
@@ -122,13 +122,8 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
               </TripButtonRow>
             }
           />
-        </View>
+        </FloatingCards>
       )}
     </SceneScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  map: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

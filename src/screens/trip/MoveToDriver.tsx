@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { addAppListener } from '../../common/appEvents';
 import { updateUserMarkerMessage } from '../../map/pageMessages';
@@ -8,6 +7,7 @@ import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
@@ -51,17 +51,13 @@ export const MoveToDriver = observer(function MoveToDriver({ route }: SceneProps
         route="MoveToDriver"
         url={tripPageUrl('MoveToDriver', stores)}
       />
-      <View style={styles.lower} pointerEvents="box-none">
+      <FloatingCards>
         <DriverPanel
           statusTip="司机已到达上车点"
           smallTip="请戴好口罩，前往上车点上车"
           onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })}
         />
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { cancelFee } from './tripCancel/cancelFee';
+import { CancelledTripCard } from './tripCancel/CancelledTripCard';
 import { hideLoading, showLoading, showToast } from '../../common/toast';
 import { ServicePage } from '../../map/ServicePage';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
 import { useOrderDetail } from '../shared/hooks/useOrderDetail';
 import { useTripBack } from '../shared/hooks/useTripBack';
 import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { tripPageUrl } from '../shared/tripPageUrl';
-import { cancelFee } from './tripCancel/cancelFee';
-import { CancelledTripCard } from './tripCancel/CancelledTripCard';
 
 /**
  * A cancelled order: the service's page with the compensation payment card while a fee is owed,
@@ -48,13 +48,9 @@ export const TripCancel = observer(function TripCancel({ route }: SceneProps<'Tr
   return (
     <SceneScaffold testID="tripCancel" title="行程已取消" backBtnClick={back}>
       <ServicePage testID="tripCancel.page" route="TripCancel" url={tripPageUrl('TripCancel', stores)} />
-      <View style={styles.panel} pointerEvents="box-none">
+      <FloatingCards>
         {owed ? <PaymentCard kind="compensation" afterPayment={requestDetail} /> : <CancelledTripCard />}
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,6 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EvaluationCard } from './tripOver/EvaluationCard';
+import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
+import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';
+import { WaitingBillSign } from './tripOver/WaitingBillSign';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { isCode } from '../../common/codes';
 import { setting } from '../../common/settings';
@@ -12,6 +16,7 @@ import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
 import { useOrderDetail } from '../shared/hooks/useOrderDetail';
 import { usePoll } from '../shared/hooks/usePoll';
@@ -19,10 +24,6 @@ import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { tripPageUrl } from '../shared/tripPageUrl';
-import { EvaluationCard } from './tripOver/EvaluationCard';
-import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
-import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';
-import { WaitingBillSign } from './tripOver/WaitingBillSign';
 
 export const BILL_POLL_MS = 5000;
 
@@ -108,7 +109,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
         route="FinishOrderMapPage"
         url={tripPageUrl('FinishOrderMapPage', stores, orderId)}
       />
-      <View style={styles.panel} pointerEvents="box-none">
+      <FloatingCards>
         {isFetchingBillFlag && <WaitingBillSign />}
         {/* Kept mounted under the sign, so a refetch loses neither a running payment nor a typed rating. */}
         <View style={isFetchingBillFlag ? styles.hidden : undefined}>
@@ -118,12 +119,11 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
             <EvaluationCard lookupKey={billAnswers} />
           )}
         </View>
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { approachLine } from './waitingDriver/approachLine';
 import { moveToLocateMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
@@ -9,6 +9,7 @@ import type { SceneProps } from '../../navigation/sceneParams';
 import { NO_DRIVER_NAV, readDriverNav, type DriverNav } from '../../net/decode/driverNav';
 import { RequestGetDriverNav } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { DriverPanel } from './shared/DriverPanel';
@@ -16,7 +17,6 @@ import { DRIVER_POLL_MS } from './shared/driverPollMs';
 import { driverRoute } from './shared/driverRoute';
 import { RelocateButton } from './shared/RelocateButton';
 import { tripPageUrl } from '../shared/tripPageUrl';
-import { approachLine } from './waitingDriver/approachLine';
 
 const routeFor = driverRoute('WaitingDriver');
 
@@ -54,18 +54,14 @@ export const WaitingDriver = observer(function WaitingDriver({ route }: ScenePro
         route="WaitingDriver"
         url={tripPageUrl('WaitingDriver', stores)}
       />
-      <View style={styles.lower} pointerEvents="box-none">
+      <FloatingCards>
         <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
         <DriverPanel
           statusTip={approachLine(OrderModel.ShuttleTimeStart, nav.PathRetainDistance, nav.PathRetainTime)}
           smallTip="记得带上口罩，提前准备上车"
           onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })}
         />
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

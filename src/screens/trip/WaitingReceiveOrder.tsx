@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { RelocateButton } from './shared/RelocateButton';
 import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
+import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
 import { moveToLocateMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
+import { FloatingCards } from '../shared/FloatingCards';
 import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { RelocateButton } from './shared/RelocateButton';
 import { tripPageUrl } from '../shared/tripPageUrl';
-import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
 
 export const WAITING_POLL_MS = 5000;
 
@@ -43,14 +43,10 @@ export const WaitingReceiveOrder = observer(function WaitingReceiveOrder({
         route="WaitingReceiveOrder"
         url={tripPageUrl('WaitingReceiveOrder', stores)}
       />
-      <View style={styles.lower} pointerEvents="box-none">
+      <FloatingCards>
         <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
         <WaitingPanel onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })} />
-      </View>
+      </FloatingCards>
     </SceneScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

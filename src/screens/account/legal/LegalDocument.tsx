@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalBlock, LegalBlockKind } from './legalBlocks';
 import { pxTodp } from '../../../common/screenMetrics';
@@ -15,6 +16,8 @@ type Props = {
 /** A built-in legal document: the back bar, then its blocks in one scrolling column. */
 export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
   const sectionAbove: TextStyle = { marginTop: pxTodp(sectionSpaceAbove) };
+  // The text scrolls under the home indicator; its end stops above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.root} testID={testID}>
       <NavigationBar showNaviBarBorderLineFlag={false} />
@@ -23,7 +26,7 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
         accessibilityLabel="正文"
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, { paddingBottom: bottom }]}
       >
         {blocks.map((block, index) => (
           <Text

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
@@ -56,6 +57,7 @@ const DrawerHeader = observer(function DrawerHeader({ onPress }: { onPress: () =
 /** The account menu sliding in from the left over a dimmed mask; mounted only while open. */
 export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -72,14 +74,17 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable
-        testID="drawer-mask"
-        accessibilityRole="button"
-        accessibilityLabel="关闭菜单"
-        style={commonStyles.mask}
-        onPress={onClose}
-      />
-      <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+      {/* The mask dims the whole screen; its tap area ends above the home indicator. */}
+      <View style={commonStyles.mask}>
+        <Pressable
+          testID="drawer-mask"
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+          style={[styles.fill, { marginBottom: bottom }]}
+          onPress={onClose}
+        />
+      </View>
+      <Animated.View style={[styles.panel, { paddingBottom: bottom, transform: [{ translateX: offset }] }]}>
         <DrawerHeader onPress={closeThen(() => push('PersonalInfo'))} />
         <TouchableOpacity
           testID="drawer-guide"
@@ -108,6 +113,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: {
     position: 'absolute',
     top: 0,

@@ -83,8 +83,10 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(4),
     backgroundColor: '#F5F5F5',
   },
+  // minWidth 0: the field gives way to the unit when texts are drawn larger.
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     fontSize: px2dp(16),
     color: '#333333',

@@ -1,0 +1,34 @@
+// Walks scenes of the gallery's table on a phone's terms: a home indicator (safe-area insets top 47,
+// bottom 34) and texts 1.3× larger; reports every control that reaches into the bottom inset and
+// every text cut off (in each installed Chinese font).
+import { clippedTexts, setTextScale } from './axe';
+import type { AppSession } from './harness';
+import { controlsInBottomInset, PHONE_INSETS, setSafeAreaInsets } from './safeArea';
+import type { ScreenshotScene } from '../scripts/screenshotScenes';
+
+/** The problems of every scene: controls in the inset, texts cut off, or the scene not reached. */
+export async function phoneProblemsOnEachScene(
+  app: AppSession,
+  scenes: ScreenshotScene[],
+): Promise<string[]> {
+  await setSafeAreaInsets(app.page, PHONE_INSETS);
+  await setTextScale(app.page, 1.3);
+  // Fixed timers (launch screen, advertisement, slides) run on the page's clock.
+  await app.page.clock.install();
+  const problems: string[] = [];
+  for (const scene of scenes) {
+    try {
+      await scene.reach({ page: app.page, origin: app.sim.origin, fastClock: true });
+      const found = [
+        ...(await controlsInBottomInset(app.page, PHONE_INSETS.bottom)),
+        ...(await clippedTexts(app.page)).map((text) => `at 1.3×: ${text}`),
+      ];
+      problems.push(...found.map((problem) => `${scene.name}: ${problem}`));
+      if (found.length > 0) await app.screenshot(`phone-${scene.name}`);
+    } catch (error) {
+      problems.push(`${scene.name}: not reached (${String(error).split('\n')[0]})`);
+      await app.screenshot(`phone-${scene.name}`);
+    }
+  }
+  return problems;
+}
