@@ -36,7 +36,10 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
   const [coupon, setCoupon] = useState<CouponIds>(NO_COUPON_CHOSEN);
   const [feeSheetShown, setFeeSheetShown] = useState(false);
   const [timeSheetShown, setTimeSheetShown] = useState(false);
-  const { estimatePriceDetail, requestEstimate } = useEstimate(draft, UserModel);
+  const { estimatePriceDetail, requestEstimate, pricing, pricedNow, pricedChoices } = useEstimate(
+    draft,
+    UserModel,
+  );
   const estimate = readEstimate(estimatePriceDetail);
   // The coupon choice as of now, for requests started outside a drawing.
   const couponNow = useRef(coupon);
@@ -74,16 +77,28 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
     order: { OrderId: '', DriverReachSrcTime: '' },
   });
 
+  // One press at a time, also while it waits for the estimate.
+  const pressRunning = useRef(false);
   const onPublish = useCallback(async () => {
-    if (draft.isPublishingFlag) return;
+    if (draft.isPublishingFlag || pressRunning.current) return;
+    pressRunning.current = true;
+    // Only the estimate of the current choices is published: the press waits while it loads and
+    // asks for it again after a failure.
+    const landed = pricedNow();
+    const priced = landed ? { ok: true as const, data: landed } : await pricedChoices();
+    if (!priced.ok || !isOpen()) {
+      pressRunning.current = false;
+      return;
+    }
     showLoading('正在提交');
     const result = await draft.publishOrder({
       user: UserModel,
-      estimate: readEstimate(estimatePriceDetail),
+      estimate: readEstimate(priced.data),
       thanksMoney,
       now: Date.now(),
       setCurrentOrderData: (record) => CurrentOrderStore.setCurrentOrderData(record),
     });
+    pressRunning.current = false;
     if (result.ok && result.data.kind === 'busy') return;
     hideLoading();
     if (!result.ok) {
@@ -103,7 +118,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       { text: '取消', style: 'cancel' },
       { text: '去看看', onPress: () => void openConflictOrder(orderId, CurrentOrderStore) },
     ]);
-  }, [draft, UserModel, CurrentOrderStore, estimatePriceDetail, thanksMoney, isOpen, route.key]);
+  }, [draft, UserModel, CurrentOrderStore, pricedNow, pricedChoices, thanksMoney, isOpen, route.key]);
 
   const onCoupon = () =>
     push('CouponList', {
@@ -141,6 +156,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
         <InfoCard
           estimate={estimate}
           thanksMoney={thanksMoney}
+          pricing={pricing}
           selectedUserCouponId={coupon.userCouponId}
           onPrice={() =>
             push('PriceDetail', { estimatePriceDetail, SrcCityCode: draft.selectedStartCityCode })
