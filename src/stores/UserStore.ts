@@ -26,7 +26,10 @@ export class UserStore {
   profilePendingPhone = '';
 
   constructor(private readonly userModel: UserModel) {
-    makeAutoObservable<UserStore, 'userModel' | 'finishLogin'>(this, { userModel: false, finishLogin: false });
+    makeAutoObservable<UserStore, 'userModel' | 'finishLogin'>(this, {
+      userModel: false,
+      finishLogin: false,
+    });
   }
 
   setToken(token: string): void {

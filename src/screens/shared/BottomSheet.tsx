@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
+import { useSettleOnClose } from '../../common/tapSettle';
 import { commonStyles } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
@@ -20,6 +21,7 @@ export type BottomSheetProps = {
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
 export function BottomSheet({ title, onClose, onMaskPress, children, testID }: BottomSheetProps) {
+  useSettleOnClose();
   return (
     <View style={commonStyles.mask} testID={testID}>
       <Pressable
