@@ -90,7 +90,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       pressRunning.current = false;
       return;
     }
-    showLoading('正在提交');
+    const loading = showLoading('正在提交');
     const result = await draft.publishOrder({
       user: UserModel,
       estimate: readEstimate(priced.data),
@@ -100,7 +100,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
     });
     pressRunning.current = false;
     if (result.ok && result.data.kind === 'busy') return;
-    hideLoading();
+    hideLoading(loading);
     if (!result.ok) {
       if (isOpen()) showErrorToast(result.msg);
       return;
