@@ -3,7 +3,6 @@
 // by another passenger, and a login whose profile read failed.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { openFromDrawer } from './accountActions';
