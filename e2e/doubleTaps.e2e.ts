@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { devCall, devReceived, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  devCall,
+  devFaultRule,
+  devReceived,
+  devRequests,
+  openLoggedIn,
+  startApp,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13812345611';
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
@@ -15,6 +23,8 @@ const GAPS_MS = [150, 250, 400];
 const SETTLE_MS = 500;
 const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
 const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';
+const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
+const SLOW_READ_MS = 1500;
 
 let app: AppSession;
 before(async () => {
@@ -198,4 +208,33 @@ test('a double tap on 确认分享 shares once and opens no second sheet', { tim
   }
   await tapAfterSettle(page, centre(share));
   await page.getByTestId('share.sheet').waitFor();
+});
+
+test('a double tap on a row of my trips opens its scene once', { timeout: 120_000 }, async () => {
+  const { page } = await freshPassenger(false);
+  await page.getByTestId('home-person').click();
+  await page.getByTestId('我的行程').click();
+  const row = page.getByTestId('myTrips.row').first();
+  await row.waitFor({ timeout: 10_000 });
+  const scenesBefore = await page.getByTestId('naviBar.back').count();
+  // The row's detail read outlasts the gap, as on a slow network.
+  await devCall(app.sim.origin, 'fault', { share: 0, slowMs: SLOW_READ_MS });
+  for (const gapMs of GAPS_MS) {
+    const readsBefore = (await devRequests(app.sim.origin, 300, DETAIL)).length;
+    await devFaultRule(app.sim.origin, { operation: DETAIL, kind: 'slow', count: 1 });
+    await doubleTap(page, centre(await box(row)), gapMs);
+    // The opened scene reads the order itself once it shows: a read that came after the slow answer
+    // means every scene those taps could open has opened.
+    for (let tries = 0; tries < 100; tries += 1) {
+      const reads = (await devRequests(app.sim.origin, 300, DETAIL)).slice(readsBefore);
+      const first = reads[0];
+      if (first && reads.some((read) => read.at >= first.at + SLOW_READ_MS)) break;
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('naviBar.back').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByTestId('naviBar.back').count(), scenesBefore + 1, `${gapMs} ms: one scene`);
+    await page.getByTestId('naviBar.back').filter({ visible: true }).click();
+    await page.getByTestId('myTrips').filter({ visible: true }).waitFor();
+  }
+  await devCall(app.sim.origin, 'fault', { share: 0, slowMs: 0 });
 });
