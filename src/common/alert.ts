@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { MYLog } from './log';
+import { tapSettle } from './tapSettle';
 
 export type AlertButton = {
   text: string;
@@ -32,6 +33,7 @@ class DialogState {
   /** Closes the dialog, then runs the button's action. */
   press(id: number, button: AlertButton | undefined): void {
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    tapSettle.start();
     try {
       button?.onPress?.();
     } catch (error) {
@@ -40,6 +42,7 @@ class DialogState {
   }
 
   closeAll(): void {
+    if (this.dialogs.length > 0) tapSettle.start();
     this.dialogs = [];
   }
 }

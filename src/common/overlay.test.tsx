@@ -35,6 +35,20 @@ describe('overlay host', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
+  it('a screen hides only its own indicator, never one shown since by another screen', () => {
+    host();
+    let first = 0;
+    let second = 0;
+    act(() => {
+      first = showLoading('加载中');
+      second = showLoading('正在提交');
+    });
+    act(() => hideLoading(first));
+    expect(screen.getByText('正在提交')).toBeTruthy();
+    act(() => hideLoading(second));
+    expect(screen.queryByText('正在提交')).toBeNull();
+  });
+
   it('hideLoading removes every toast and the indicator', () => {
     host();
     act(() => {

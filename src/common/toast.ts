@@ -48,13 +48,21 @@ export const toastState = new ToastState();
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-/** The spinner with its text; an empty text shows the spinner alone, no text gives the default. */
-export function showLoading(message: string = '加载中...'): void {
-  toastState.show('loading', text(message), LOADING_MS);
+/**
+ * The spinner with its text; an empty text shows the spinner alone, no text gives the default.
+ * Gives the indicator's id: the screen that showed it hides it with `hideLoading(id)`.
+ */
+export function showLoading(message: string = '加载中...'): number {
+  return toastState.show('loading', text(message), LOADING_MS);
 }
 
-export function hideLoading(): void {
-  toastState.closeAll();
+/**
+ * With an id, closes that indicator if it still shows: a late answer of a closed screen leaves the
+ * indicator another screen has shown since. Without one, closes every toast.
+ */
+export function hideLoading(id?: number): void {
+  if (id === undefined) toastState.closeAll();
+  else toastState.close(id);
 }
 
 export function showToast(message: string): void {
@@ -69,7 +77,7 @@ export function showErrorToast(message: string): void {
   toastState.show('failure', text(message), TOAST_MS);
 }
 
-export const oneToastLoading = (): void => showLoading();
+export const oneToastLoading = (): number => showLoading();
 export const oneToastInfo = showToast;
 export const oneToastSucess = showSuccessToast;
 export const oneToastError = showErrorToast;

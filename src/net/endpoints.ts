@@ -2,7 +2,7 @@ import { request } from './client';
 import type { RequestParams } from './requestParams';
 import type { Result } from '../common/result';
 import { fail, ok } from '../common/result';
-import { getUrlJsonValue, getUrlMsg } from '../common/values';
+import { getUrlJsonValue, getUrlMsg, isRecord } from '../common/values';
 
 export type { RequestParams } from './requestParams';
 
@@ -110,6 +110,19 @@ export const requestPriceRuleWithParams = endpoint('requestPriceRuleWithParams')
 export const requestAddOrderWithParams = endpoint('requestAddOrderWithParams');
 export const requestUnfinishOrderWithParams = endpoint('requestUnfinishOrderWithParams');
 export const requestOrderDetailWithParams = endpoint('requestOrderDetailWithParams');
+
+/** An order's detail, or the backend's refusal to give it (told apart from no answer at all). */
+export type OrderDetailAnswer = { kind: 'order'; data: unknown } | { kind: 'refused'; msg: string };
+
+/** The order detail operation; a refusal (an answer with another code) is an answer too. */
+export async function requestOrderDetailOrRefusal(params: RequestParams): Promise<Result<OrderDetailAnswer>> {
+  const { path, fallback } = ENDPOINTS.requestOrderDetailWithParams;
+  const result = await request({ method: 'POST', path, params });
+  if (result.ok) return ok({ kind: 'order', data: getUrlJsonValue(result.answer) });
+  const msg = getUrlMsg(result.failure, fallback);
+  const answered = 'data' in result.failure && isRecord(result.failure.data);
+  return answered ? ok({ kind: 'refused', msg }) : fail(msg);
+}
 export const requestOrderListWithParams = endpoint('requestOrderListWithParams');
 export const requestCancelOrderWithParams = endpoint('requestCancelOrderWithParams');
 export const requestRecordCancelReasonsWithParams = endpoint('requestRecordCancelReasonsWithParams');

@@ -111,6 +111,34 @@ describe('the standard form', () => {
   });
 });
 
+describe('requestOrderDetailOrRefusal', () => {
+  it.each<[string, number, string, unknown]>([
+    [
+      'an order',
+      200,
+      '{"code":1000,"data":{"order":{"OrderId":1}}}',
+      { ok: true, data: { kind: 'order', data: { order: { OrderId: 1 } } } },
+    ],
+    [
+      'a refusal is an answer',
+      200,
+      '{"code":1001,"msg":"订单不存在"}',
+      { ok: true, data: { kind: 'refused', msg: '订单不存在' } },
+    ],
+    [
+      'an HTTP failure is none',
+      500,
+      '{"code":500,"msg":"服务器错误"}',
+      { ok: false, msg: '查询订单详情失败' },
+    ],
+    ['an empty body is none', 200, '', { ok: false, msg: '查询订单详情失败' }],
+  ])('%s', async (_name, status, body, expected) => {
+    server.respondWith(answer(status, body));
+    await expect(endpoints.requestOrderDetailOrRefusal({ OrderId: '1' })).resolves.toEqual(expected);
+    expect(server.requests.map((sent) => sent.path)).toEqual(['/api/taxi_go_1/passengerOrder/RequestOrder']);
+  });
+});
+
 describe('requestCodeLoginWithParams', () => {
   it.each<[string, string, unknown]>([
     ['a bare JSON text is the session token', '"tok-123"', { ok: true, data: 'tok-123' }],

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stores } from './appStores';
@@ -10,6 +10,7 @@ import { PhoneColumn } from './PhoneColumn';
 import { SCENES } from './scenes';
 import { MYLog } from '../common/log';
 import { OverlayHost } from '../common/OverlayHost';
+import { tapSettle } from '../common/tapSettle';
 import { isRecord } from '../common/values';
 import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
 import { navigationRef, pop } from '../navigation/navigation';
@@ -41,6 +42,14 @@ export function App() {
     setDrawing((count) => count + 1);
   }, []);
 
+  // A scene that opens or closes under a finger takes no tap for the settle time.
+  const topScene = useRef<string | undefined>(undefined);
+  const onSceneChange = useCallback((state: { index: number; routes: { key: string }[] } | undefined) => {
+    const top = state?.routes[state.index]?.key;
+    if (top !== topScene.current) tapSettle.start();
+    topScene.current = top;
+  }, []);
+
   // Known before the first drawing, so the first screen is drawn in the first pass.
   const [safeArea] = useState(startSafeAreaMetrics);
 
@@ -69,7 +78,12 @@ export function App() {
         <PhoneColumn>
           <ErrorBoundary onRetry={restartAtHome}>
             <OverlayHost>
-              <NavigationContainer key={drawing} ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+              <NavigationContainer
+                key={drawing}
+                ref={navigationRef}
+                documentTitle={DOCUMENT_TITLE}
+                onStateChange={onSceneChange}
+              >
                 <Stack.Navigator initialRouteName={firstScene} screenOptions={{ headerShown: false }}>
                   {SCENES.map((scene) => (
                     <Stack.Screen

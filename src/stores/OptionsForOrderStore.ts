@@ -4,7 +4,12 @@ import { emitAppEvent } from '../common/appEvents';
 import type { Result } from '../common/result';
 import { getJsonValue1, getList, getNumber, getText } from '../common/values';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
-import { publishOrderFlow, type PublishInput, type PublishOutcome } from './publish/publishOrderFlow';
+import {
+  publishOrderFlow,
+  type MadeOrder,
+  type PublishInput,
+  type PublishOutcome,
+} from './publish/publishOrderFlow';
 
 export const CITY_OPEN_TEXT = '在这里上车';
 export const CITY_CLOSED_TEXT = '该区域暂未开放';
@@ -63,7 +68,7 @@ export class OptionsForOrderStore {
   /** A publish is under way: "确认呼叫" does nothing until it ends. */
   isPublishingFlag = false;
   /** An order made from this draft whose detail is still to be read. */
-  awaitingDetail: { orderId: string; trip: string } | undefined = undefined;
+  awaitingDetail: MadeOrder | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this);
@@ -107,6 +112,11 @@ export class OptionsForOrderStore {
   resetReplacedPassengerInfo(): void {
     this.callForPassengerName = '';
     this.callForPassengerPhone = '';
+  }
+
+  /** Another session: an order made in the last one is not this passenger's to read again. */
+  forgetMadeOrder(): void {
+    this.awaitingDetail = undefined;
   }
 
   resetShuttleTimeAndReplacedPassengerInfo(): void {

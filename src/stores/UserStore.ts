@@ -22,9 +22,14 @@ const CALLER_TYPE = 'cabRider';
 export class UserStore {
   token = '';
   isLoginFlag = false;
+  /** The phone of a login whose code was taken but whose profile read failed; '' when none. */
+  profilePendingPhone = '';
 
   constructor(private readonly userModel: UserModel) {
-    makeAutoObservable<UserStore, 'userModel'>(this, { userModel: false });
+    makeAutoObservable<UserStore, 'userModel' | 'finishLogin'>(this, {
+      userModel: false,
+      finishLogin: false,
+    });
   }
 
   setToken(token: string): void {
@@ -61,18 +66,30 @@ export class UserStore {
   /**
    * Logs in with the SMS code, then fetches the profile. The token is kept as soon as it arrives,
    * also when the profile fetch fails: the passenger then counts as logged in, with the typed phone
-   * kept as the profile's phone so the profile can be fetched again later.
+   * kept as the profile's phone so the profile can be fetched again later. A code is used once: the
+   * next press for the same phone only reads the profile again with the saved token.
    */
   async loginWithCode(phone: string, verifyCode: string): Promise<Result<void>> {
+    if (this.isLoginFlag && this.profilePendingPhone === phone) return this.finishLogin(phone);
     const login = await requestCodeLoginWithParams({
       Phone: phone,
       VerifyCode: verifyCode,
       Type: CALLER_TYPE,
     });
     if (!login.ok) return login;
-    runInAction(() => this.setToken(login.data));
+    runInAction(() => {
+      this.setToken(login.data);
+      this.profilePendingPhone = phone;
+    });
+    return this.finishLogin(phone);
+  }
+
+  private async finishLogin(phone: string): Promise<Result<void>> {
     const profile = await this.fetchProfile(phone);
-    if (!profile.ok) runInAction(() => this.setUserInfo({ Phone: phone }));
+    runInAction(() => {
+      if (profile.ok) this.profilePendingPhone = '';
+      else this.setUserInfo({ Phone: phone });
+    });
     return profile;
   }
 
@@ -98,6 +115,7 @@ export class UserStore {
 
   /** Forgets the token and the profile, here and in the cache. */
   logout(): void {
+    this.profilePendingPhone = '';
     this.setToken('');
     this.setUserInfo({});
   }

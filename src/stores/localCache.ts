@@ -101,11 +101,15 @@ export async function queryHasShowPolicyPopViewFlagFromCache(): Promise<string> 
   return textOr(await readPlain(CACHE_KEYS.policyShown), '');
 }
 
-/** Removes every key of the cache, the token in secure storage included. */
+/**
+ * Removes every key of the cache, the token in secure storage included. The install marker is written
+ * again: without it the next start would take this install for a new one and drop a later login.
+ */
 export async function clearStorage(): Promise<Result<string>> {
   try {
     await AsyncStorage.clear();
     await removeSecureItem(CACHE_KEYS.token);
+    await writePlain(CACHE_KEYS.installed, '1');
     return ok('清除成功');
   } catch {
     return fail('清除失败');

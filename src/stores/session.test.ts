@@ -137,4 +137,20 @@ describe('logout and clearing', () => {
     expect(await queryHasShowPolicyPopViewFlagFromCache()).toBe('');
     expect(store.isLoginFlag).toBe(true);
   });
+
+  it('a session started after clearing the cache survives the next start', async () => {
+    jest.useRealTimers();
+    const first = newSession();
+    await first.store.setLoginDataFromCache();
+    first.store.setToken('tok-A');
+    await settle();
+    expect((await clearStorage()).ok).toBe(true);
+    first.store.logout();
+    first.store.setToken('tok-B');
+    await settle();
+
+    const restarted = newSession();
+    await restarted.store.setLoginDataFromCache();
+    expect([restarted.store.token, restarted.store.isLoginFlag]).toEqual(['tok-B', true]);
+  });
 });

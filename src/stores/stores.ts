@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { createContext, useContext } from 'react';
 
 import { CurrentOrderStore } from './CurrentOrderStore';
@@ -16,12 +17,18 @@ export function createStores() {
   const userStore = new UserStore(userModel);
   const orderModel = new OrderModel();
   const locationModel = new LocationModel();
+  const draft = new OptionsForOrderStore();
+  // A logout or a new login ends the session an order was made in: its re-read is forgotten.
+  reaction(
+    () => userStore.token,
+    () => draft.forgetMadeOrder(),
+  );
   return {
     UserStore: userStore,
     UserModel: userModel,
     LocationStore: new LocationStore(locationModel),
     LocationModel: locationModel,
-    OptionsForOrderStore: new OptionsForOrderStore(),
+    OptionsForOrderStore: draft,
     CurrentOrderStore: new CurrentOrderStore(orderModel, userModel),
     OrderModel: orderModel,
     SecurityStore: new SecurityStore(userModel, orderModel),

@@ -221,9 +221,27 @@ describe('CodeLogin', () => {
     advance(5000);
     expect(reset).not.toHaveBeenCalled();
 
-    // May log in again from here.
+    // The code was used: the next presses read the profile again with the kept token.
     await pressLogin();
-    expect(codeLogin).toHaveBeenCalledTimes(2);
+    expect([codeLogin.mock.calls.length, userInfo.mock.calls.length]).toEqual([1, 2]);
+    expect(reset).not.toHaveBeenCalled();
+    userInfo.mockResolvedValue({ ok: true, data: { ID: '7', Phone: PHONE, Name: '乘客', Sex: '1' } });
+    await pressLogin();
+    expect([codeLogin.mock.calls.length, userInfo.mock.calls.length]).toEqual([1, 3]);
+    expect(stores.UserModel.ID).toBe('7');
+    expect(showSuccessToast).toHaveBeenCalledWith('登录成功');
+    advance(1000);
+    expect(reset).toHaveBeenCalledWith('Index');
+  });
+
+  it('after a failed profile read, another phone number logs in with its own code', async () => {
+    userInfo.mockResolvedValueOnce({ ok: false, msg: '获取乘客信息失败' });
+    render(withStores(<CodeLogin />));
+    fill(PHONE, '2468');
+    await pressLogin();
+    fill('13900139000', '1357');
+    await pressLogin();
+    expect(codeLogin.mock.calls.map(([params]) => params.Phone)).toEqual([PHONE, '13900139000']);
   });
 
   it('after a good login stores the profile and resets the stack to Index 1 s later', async () => {

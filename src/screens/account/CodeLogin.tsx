@@ -43,6 +43,7 @@ export function CodeLogin({ navigation }: Props) {
   // Mirrors canLoginFlag so a second tap before the next render is refused as well.
   const loginRunningRef = useRef(false);
   const leaveTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loadingRef = useRef<number | undefined>(undefined);
 
   // The back key leaves for Index; while a document opened from the consent line is on top, the key
   // is that scene's, so the typed number is not lost.
@@ -61,7 +62,7 @@ export function CodeLogin({ navigation }: Props) {
       if (leaveTimerRef.current !== null) clearTimeout(leaveTimerRef.current);
       leaveTimerRef.current = null;
       // The indicator belongs to the login that was cut short.
-      if (loginRunningRef.current) hideLoading();
+      if (loginRunningRef.current) hideLoading(loadingRef.current);
       loginRunningRef.current = false;
     };
   }, []);
@@ -95,18 +96,19 @@ export function CodeLogin({ navigation }: Props) {
     }
     if (loginRunningRef.current) return;
     setLoginRunning(true);
-    showLoading('加载中...');
+    const loading = showLoading('加载中...');
+    loadingRef.current = loading;
     const result = await UserStore.loginWithCode(phoneNumber, verificationCode);
     // A login that lands after the screen closed keeps its session but shows and opens nothing.
     if (!isOpen()) return;
     if (!result.ok) {
       // After a good code the token stays: the passenger counts as logged in and may try again here.
-      hideLoading();
+      hideLoading(loading);
       showErrorToast(result.msg);
       setLoginRunning(false);
       return;
     }
-    hideLoading();
+    hideLoading(loading);
     showSuccessToast('登录成功');
     setLoginRunning(false);
     leaveTimerRef.current = setTimeout(leaveToIndex, LEAVE_AFTER_LOGIN_MS);

@@ -59,7 +59,8 @@ describe('清理缓存', () => {
 
     tap('setting-clear-cache');
     await settle();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the install marker is written again, so a later login survives the next start.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['installMarker']);
     expect(secureItems.has('authorization')).toBe(false);
     expect(toasts()).toEqual(['success 清除成功']);
     expect([stores.UserStore.isLoginFlag, stores.UserModel.Name]).toEqual([true, '张三']);

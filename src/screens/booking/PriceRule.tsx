@@ -19,9 +19,9 @@ export function PriceRule({ route }: SceneProps<'PriceRule'>) {
   const srcCityCode = route.params?.SrcCityCode ?? '';
 
   useEffect(() => {
-    showLoading();
+    const loading = showLoading();
     void requestPriceRuleWithParams({ SrcCityCode: srcCityCode }).then((result) => {
-      hideLoading();
+      hideLoading(loading);
       if (!isOpen()) return;
       if (result.ok) setPriceRule(getRecord(result.data, 'priceRule'));
       else showErrorToast(result.msg);

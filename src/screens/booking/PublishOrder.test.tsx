@@ -12,6 +12,7 @@ import { push, replaceFrom } from '../../navigation/navigation';
 import {
   requestAddOrderWithParams,
   requestEstimatePriceWithParams,
+  requestOrderDetailOrRefusal,
   requestOrderDetailWithParams,
 } from '../../net/endpoints';
 import { BAD_THANKS_FEE_TEXT } from '../../stores/publish/thanksFee';
@@ -22,6 +23,7 @@ jest.mock('../../net/endpoints', () => ({
   requestEstimatePriceWithParams: jest.fn(),
   requestAddOrderWithParams: jest.fn(),
   requestOrderDetailWithParams: jest.fn(),
+  requestOrderDetailOrRefusal: jest.fn(),
 }));
 jest.mock('../../map/ServicePage');
 
@@ -248,9 +250,14 @@ describe('确认呼叫', () => {
     expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(0);
     expect(estimateRequest).toHaveBeenCalledTimes(1);
 
-    orderDetail.mockResolvedValueOnce(ok({ order: { OrderId: ORDER_ID, OrderState: 'os01' } }));
+    jest
+      .mocked(requestOrderDetailOrRefusal)
+      .mockResolvedValueOnce(
+        ok({ kind: 'order', data: { order: { OrderId: ORDER_ID, OrderState: 'os01' } } }),
+      );
     press('publish-confirm');
     await settle();
+    expect(requestOrderDetailOrRefusal).toHaveBeenCalledWith({ OrderId: ORDER_ID });
     expect(addOrder).toHaveBeenCalledTimes(1);
     expect(replaceFrom).toHaveBeenCalledTimes(1);
   });

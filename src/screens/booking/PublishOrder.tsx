@@ -37,7 +37,10 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
   const [coupon, setCoupon] = useState<CouponIds>(NO_COUPON_CHOSEN);
   const [feeSheetShown, setFeeSheetShown] = useState(false);
   const [timeSheetShown, setTimeSheetShown] = useState(false);
-  const { estimatePriceDetail, requestEstimate } = useEstimate(draft, UserModel);
+  const { estimatePriceDetail, requestEstimate, pricing, pricedNow, pricedChoices } = useEstimate(
+    draft,
+    UserModel,
+  );
   const estimate = readEstimate(estimatePriceDetail);
   // The coupon choice as of now, for requests started outside a drawing.
   const couponNow = useRef(coupon);
@@ -75,18 +78,30 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
     order: { OrderId: '', DriverReachSrcTime: '' },
   });
 
+  // One press at a time, also while it waits for the estimate.
+  const pressRunning = useRef(false);
   const onPublish = useCallback(async () => {
-    if (draft.isPublishingFlag) return;
-    showLoading('正在提交');
+    if (draft.isPublishingFlag || pressRunning.current) return;
+    pressRunning.current = true;
+    // Only the estimate of the current choices is published: the press waits while it loads and
+    // asks for it again after a failure.
+    const landed = pricedNow();
+    const priced = landed ? { ok: true as const, data: landed } : await pricedChoices();
+    if (!priced.ok || !isOpen()) {
+      pressRunning.current = false;
+      return;
+    }
+    const loading = showLoading('正在提交');
     const result = await draft.publishOrder({
       user: UserModel,
-      estimate: readEstimate(estimatePriceDetail),
+      estimate: readEstimate(priced.data),
       thanksMoney,
       now: Date.now(),
       setCurrentOrderData: (record) => CurrentOrderStore.setCurrentOrderData(record),
     });
+    pressRunning.current = false;
     if (result.ok && result.data.kind === 'busy') return;
-    hideLoading();
+    hideLoading(loading);
     if (!result.ok) {
       if (isOpen()) showErrorToast(result.msg);
       return;
@@ -104,7 +119,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       { text: '取消', style: 'cancel' },
       { text: '去看看', onPress: () => void openConflictOrder(orderId, CurrentOrderStore) },
     ]);
-  }, [draft, UserModel, CurrentOrderStore, estimatePriceDetail, thanksMoney, isOpen, route.key]);
+  }, [draft, UserModel, CurrentOrderStore, pricedNow, pricedChoices, thanksMoney, isOpen, route.key]);
 
   const onCoupon = () =>
     push('CouponList', {
@@ -142,6 +157,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
         <InfoCard
           estimate={estimate}
           thanksMoney={thanksMoney}
+          pricing={pricing}
           selectedUserCouponId={coupon.userCouponId}
           onPrice={() =>
             push('PriceDetail', { estimatePriceDetail, SrcCityCode: draft.selectedStartCityCode })

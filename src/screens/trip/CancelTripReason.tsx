@@ -40,9 +40,10 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
   });
 
   // The "正在取消" indicator belongs to this screen: it goes with it.
+  const loading = useRef<number | undefined>(undefined);
   useEffect(
     () => () => {
-      if (cancelling.current) hideLoading();
+      if (cancelling.current) hideLoading(loading.current);
     },
     [],
   );
@@ -67,12 +68,13 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
       PassengerPhone: OrderModel.PassengerPhone,
     };
     cancelling.current = true;
-    showLoading('正在取消');
+    const shown = showLoading('正在取消');
+    loading.current = shown;
     void requestCancelOrderWithParams({ ...ids, CancelType: 1 }).then((result) => {
       cancelling.current = false;
       submitting.current = false;
       if (!poll.isActive()) return;
-      hideLoading();
+      hideLoading(shown);
       if (!result.ok) {
         showErrorToast(result.msg);
         return;

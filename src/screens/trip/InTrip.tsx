@@ -57,9 +57,9 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
       return;
     }
     setShowFlag(false);
-    showLoading('');
+    const loading = showLoading('');
     void SecurityStore.relocationAndShareTravel(currentContactData).then((shared) => {
-      hideLoading();
+      hideLoading(loading);
       if (shared.ok) showToast('已将行程分享给紧急联系人');
       else showErrorToast(shared.msg);
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
@@ -26,13 +26,18 @@ export function MyTrips() {
   const { refresh } = paged;
   useEffect(() => addAppListener('requestOrderList', refresh), [refresh]);
 
+  // One row opens at a time: a quick second tap, on it or another row, reads nothing more.
+  const opening = useRef(false);
   const openOrder = useCallback(
     async (entry: LooseRecord) => {
-      showLoading('');
+      if (opening.current) return;
+      opening.current = true;
+      const loading = showLoading('');
       const result = await requestOrderDetailWithParams({ OrderId: getText(entry, 'OrderId') });
-      hideLoading();
+      opening.current = false;
+      hideLoading(loading);
       if (!result.ok) {
-        showToast(result.msg);
+        if (isOpen()) showToast(result.msg);
         CurrentOrderStore.setCurrentOrderData({});
         return;
       }

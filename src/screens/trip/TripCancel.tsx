@@ -10,6 +10,7 @@ import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
 import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
 import { useOrderDetail } from '../shared/hooks/useOrderDetail';
+import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { useTripBack } from '../shared/hooks/useTripBack';
 import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -29,15 +30,16 @@ export const TripCancel = observer(function TripCancel({ route }: SceneProps<'Tr
   );
   // Leaving by the back button tells the home screen or the trip list to reload, as the other trip screens do.
   const back = useTripBack(naviFrom);
+  const isOpen = useStillOpen();
 
   /** One detail request under the loading indicator; resolves true when the fee then reads paid. */
   const requestDetail = useCallback(async (): Promise<boolean> => {
-    showLoading('');
+    const loading = showLoading('');
     const answer = await fetchOrder();
-    hideLoading();
-    if (answer?.ok === false) showToast(answer.msg);
+    hideLoading(loading);
+    if (answer?.ok === false && isOpen()) showToast(answer.msg);
     return answer?.ok === true && cancelFee(OrderModel.CancelType, OrderModel.PayState) !== 'owed';
-  }, [fetchOrder, OrderModel]);
+  }, [fetchOrder, OrderModel, isOpen]);
 
   useEffect(() => {
     void requestDetail();

@@ -41,7 +41,10 @@ beforeEach(() => {
   detail.mockReset();
   jest.mocked(weChat.pay).mockClear();
   jest.mocked(requestWeChatAppPayWithParams).mockReset();
-  jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 0 }));
+  jest
+    .mocked(requestEvaluateInfoWithParams)
+    .mockReset()
+    .mockResolvedValue(ok({ Type: 0 }));
   jest.mocked(requestAddEvaluateWithParams).mockReset().mockResolvedValue(ok({}));
   toastState.closeAll();
 });
@@ -108,6 +111,8 @@ test('the back-off ends as soon as the order reads paid: the evaluation card fol
   advance(10_000);
   await settle();
   expect(detail).toHaveBeenCalledTimes(2);
+  // The card that follows the payment looks the rating up once.
+  expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -40,7 +40,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
   const [isFetchingBillFlag, setFetchingBill] = useState(true);
   const [billPolling, setBillPolling] = useState(true);
   const [detail, setDetail] = useState<EvaluationRecord | undefined>(undefined);
-  // Counts the answers that carry the bill; each one has the evaluation card look the rating up again.
+  // Counts the bill answers that land while the evaluation card shows; each has it look the rating up again.
   const [billAnswers, setBillAnswers] = useState(0);
   const isBackFromCallFlag = useRef(false);
 
@@ -50,6 +50,8 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
   /** One detail request; resolves true when the order then reads paid. */
   const requestBill = useCallback(async (): Promise<boolean> => {
     setFetchingBill(true);
+    // The card that a payment brings looks the rating up itself; only a card already shown asks again.
+    const cardShown = !isCode(OrderModel.PayState, '0');
     const answer = await fetchOrder();
     if (answer === undefined || !isOpen()) return false;
     if (!answer.ok) {
@@ -60,7 +62,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
     if (getText(answer.data, 'DriverCommitBillTime') !== '') {
       setFetchingBill(false);
       setBillPolling(false);
-      setBillAnswers((count) => count + 1);
+      if (cardShown) setBillAnswers((count) => count + 1);
     }
     return !isCode(OrderModel.PayState, '0');
   }, [fetchOrder, isOpen, OrderModel]);

@@ -2,23 +2,30 @@ import type { PublishInput } from './publishOrderFlow';
 import { BAD_THANKS_FEE_TEXT } from './thanksFee';
 import { fail, ok, type Result } from '../../common/result';
 import { readEstimate } from '../../net/decode/estimatePrice';
-import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
+import {
+  requestAddOrderWithParams,
+  requestOrderDetailOrRefusal,
+  requestOrderDetailWithParams,
+  type OrderDetailAnswer,
+} from '../../net/endpoints';
 import { deferred } from '../../screens/shared/testing/renderScene';
 import { OptionsForOrderStore } from '../OptionsForOrderStore';
+import { createStores } from '../stores';
 
 jest.mock('../../net/endpoints', () => ({
   requestAddOrderWithParams: jest.fn(),
   requestOrderDetailWithParams: jest.fn(),
+  requestOrderDetailOrRefusal: jest.fn(),
   requestOpenCityListParams: jest.fn(),
 }));
 
 const addOrder = requestAddOrderWithParams as jest.MockedFunction<typeof requestAddOrderWithParams>;
 const orderDetail = requestOrderDetailWithParams as jest.MockedFunction<typeof requestOrderDetailWithParams>;
+const reread = jest.mocked(requestOrderDetailOrRefusal);
 
 const ORDER = { OrderId: '1320000000000001234', OrderState: 'os01' };
 
-function draft(): OptionsForOrderStore {
-  const store = new OptionsForOrderStore();
+function draft(store = new OptionsForOrderStore()): OptionsForOrderStore {
   store.setStartLocation({
     cityName: '杭州市',
     cityCode: '330100',
@@ -46,6 +53,7 @@ function input(overrides: Partial<PublishInput> = {}): PublishInput {
 beforeEach(() => {
   addOrder.mockReset();
   orderDetail.mockReset();
+  reread.mockReset();
 });
 
 it('publishes, resets the time and the other passenger, and makes the detail the current order', async () => {
@@ -81,18 +89,78 @@ it('makes one order from two presses while the first is under way', async () => 
   expect(store.isPublishingFlag).toBe(false);
 });
 
-it('after a failed detail, the next press reads the detail of the order made instead of publishing again', async () => {
-  const store = draft();
-  addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: '1' }));
-  orderDetail.mockResolvedValueOnce(fail('查询订单详情失败')).mockResolvedValueOnce(ok({ order: ORDER }));
+describe('the next press after a made order whose detail failed', () => {
+  const NEW_ID = '1320000000000005678';
+  const orderIn = (OrderState: string) =>
+    ok<OrderDetailAnswer>({ kind: 'order', data: { order: { ...ORDER, OrderState } } });
+  const cases: [string, Result<OrderDetailAnswer>, Partial<PublishInput>, Result<unknown>, number][] = [
+    [
+      'finds it running and opens it',
+      orderIn('os03'),
+      {},
+      ok({ kind: 'published', orderId: ORDER.OrderId }),
+      1,
+    ],
+    [
+      'finds it cancelled and publishes anew',
+      orderIn('os07'),
+      {},
+      ok({ kind: 'published', orderId: NEW_ID }),
+      2,
+    ],
+    [
+      'finds it finished and publishes anew',
+      orderIn('os06'),
+      {},
+      ok({ kind: 'published', orderId: NEW_ID }),
+      2,
+    ],
+    [
+      'is refused the order and publishes anew',
+      ok({ kind: 'refused', msg: '订单不存在' }),
+      {},
+      ok({ kind: 'published', orderId: NEW_ID }),
+      2,
+    ],
+    ['gets no answer and keeps the order to read', fail('查询订单详情失败'), {}, fail('查询订单详情失败'), 1],
+    [
+      'of another passenger publishes anew without reading it',
+      orderIn('os03'),
+      { user: { Phone: '13900002222', ID: 'p-2' } },
+      ok({ kind: 'published', orderId: NEW_ID }),
+      2,
+    ],
+  ];
 
-  expect(await store.publishOrder(input())).toEqual(fail('查询订单详情失败'));
-  const again = await store.publishOrder(input());
+  it.each(cases)('%s', async (_name, rereadAnswer, overrides, expected, publishes) => {
+    const store = draft();
+    addOrder
+      .mockResolvedValueOnce(ok({ orderId: ORDER.OrderId, state: '1' }))
+      .mockResolvedValueOnce(ok({ orderId: NEW_ID, state: '1' }));
+    orderDetail.mockResolvedValueOnce(fail('查询订单详情失败')).mockResolvedValue(ok({ order: ORDER }));
+    reread.mockResolvedValue(rereadAnswer);
+    expect(await store.publishOrder(input())).toEqual(fail('查询订单详情失败'));
 
-  expect(again).toEqual(ok({ kind: 'published', orderId: ORDER.OrderId }));
-  expect(addOrder).toHaveBeenCalledTimes(1);
-  expect(orderDetail).toHaveBeenCalledTimes(2);
-  expect(orderDetail).toHaveBeenLastCalledWith({ OrderId: ORDER.OrderId });
+    const setCurrentOrderData = jest.fn();
+    expect(await store.publishOrder(input({ ...overrides, setCurrentOrderData }))).toEqual(expected);
+    expect(addOrder).toHaveBeenCalledTimes(publishes);
+    expect(reread.mock.calls).toEqual(overrides.user ? [] : [[{ OrderId: ORDER.OrderId }]]);
+    expect(setCurrentOrderData).toHaveBeenCalledTimes(expected.ok ? 1 : 0);
+    // Kept only when nothing was learnt about it.
+    expect(store.awaitingDetail?.orderId).toBe(expected.ok ? undefined : ORDER.OrderId);
+  });
+
+  it('is forgotten when the session changes', async () => {
+    const stores = createStores();
+    stores.UserStore.setToken('token-A');
+    const store = draft(stores.OptionsForOrderStore);
+    addOrder.mockResolvedValue(ok({ orderId: ORDER.OrderId, state: '1' }));
+    orderDetail.mockResolvedValueOnce(fail('查询订单详情失败'));
+    await store.publishOrder(input());
+    expect(store.awaitingDetail?.orderId).toBe(ORDER.OrderId);
+    stores.UserStore.logout();
+    expect(store.awaitingDetail).toBeUndefined();
+  });
 });
 
 it('publishes anew for another trip even when an earlier detail failed', async () => {

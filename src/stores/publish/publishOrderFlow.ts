@@ -6,7 +6,11 @@ import { codeText } from '../../common/codes';
 import { fail, ok, type Result } from '../../common/result';
 import { getJsonValue1, getRecord, getText } from '../../common/values';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
-import { requestAddOrderWithParams, requestOrderDetailWithParams } from '../../net/endpoints';
+import {
+  requestAddOrderWithParams,
+  requestOrderDetailOrRefusal,
+  requestOrderDetailWithParams,
+} from '../../net/endpoints';
 
 export type PublishOutcome =
   /** Published, and its detail is now the current order. */
@@ -29,11 +33,16 @@ export type PublishInput = {
 export type PublishState = DraftForOrder & {
   isPublishingFlag: boolean;
   /** An order made for this trip whose detail has not been read yet. */
-  awaitingDetail: { orderId: string; trip: string } | undefined;
+  awaitingDetail: MadeOrder | undefined;
   resetShuttleTimeAndReplacedPassengerInfo(): void;
 };
 
+/** An order the passenger `phone` made for `trip` whose detail is still to be read. */
+export type MadeOrder = { orderId: string; trip: string; phone: string };
+
 const PUBLISH_FALLBACK = '下单失败';
+// A made order in these states is over: the next press books a new one.
+const ENDED_STATES = new Set(['os06', 'os07']);
 
 /** The trip a made order belongs to: the same places mean the same order. */
 export function tripKey(draft: DraftForOrder): string {
@@ -50,7 +59,9 @@ export function tripKey(draft: DraftForOrder): string {
 /**
  * Publishes the draft, then reads the new order's detail into the current order. One press at a
  * time: a press while this runs does nothing. When the order was made but its detail could not be
- * read, the next press for the same trip reads that detail again instead of making a second order.
+ * read, the next press of the same passenger for the same trip reads that detail again instead of
+ * making a second order; if that order has ended meanwhile, or the service no longer gives it, the
+ * press publishes anew.
  */
 export async function publishOrderFlow(
   store: PublishState,
@@ -64,21 +75,31 @@ export async function publishOrderFlow(
   });
   try {
     const trip = tripKey(store);
-    let orderId = store.awaitingDetail?.trip === trip ? store.awaitingDetail.orderId : undefined;
-    if (orderId === undefined) {
-      const params = publishParams(store, input.user, input.estimate, thanksFen, input.now);
-      const answer = await requestAddOrderWithParams(params);
-      if (!answer.ok) return fail(answer.msg);
-      const state = codeText(getJsonValue1(answer.data, 'state', ''));
-      const madeId = getText(answer.data, 'orderId');
-      if (state === '2') return ok({ kind: 'unfinished', orderId: madeId });
-      if (state !== '1') return fail(getText(answer.data, 'remark') || PUBLISH_FALLBACK);
-      orderId = madeId;
+    const made = store.awaitingDetail;
+    if (made && made.trip === trip && made.phone === input.user.Phone) {
+      const reread = await requestOrderDetailOrRefusal({ OrderId: made.orderId });
+      if (!reread.ok) return fail(reread.msg);
+      const order = reread.data.kind === 'order' ? getRecord(reread.data.data, 'order') : {};
+      const state = getText(order, 'OrderState');
       runInAction(() => {
-        store.awaitingDetail = { orderId: madeId, trip };
-        store.resetShuttleTimeAndReplacedPassengerInfo();
+        store.awaitingDetail = undefined;
       });
+      if (state !== '' && !ENDED_STATES.has(state)) {
+        runInAction(() => input.setCurrentOrderData(order));
+        return ok({ kind: 'published', orderId: made.orderId });
+      }
     }
+    const params = publishParams(store, input.user, input.estimate, thanksFen, input.now);
+    const answer = await requestAddOrderWithParams(params);
+    if (!answer.ok) return fail(answer.msg);
+    const state = codeText(getJsonValue1(answer.data, 'state', ''));
+    const orderId = getText(answer.data, 'orderId');
+    if (state === '2') return ok({ kind: 'unfinished', orderId });
+    if (state !== '1') return fail(getText(answer.data, 'remark') || PUBLISH_FALLBACK);
+    runInAction(() => {
+      store.awaitingDetail = { orderId, trip, phone: input.user.Phone };
+      store.resetShuttleTimeAndReplacedPassengerInfo();
+    });
     const detail = await requestOrderDetailWithParams({ OrderId: orderId });
     if (!detail.ok) return fail(detail.msg);
     runInAction(() => {

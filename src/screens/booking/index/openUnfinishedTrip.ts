@@ -12,9 +12,9 @@ export async function openUnfinishedTrip({
   CurrentOrderStore,
   OrderModel,
 }: Pick<Stores, 'CurrentOrderStore' | 'OrderModel'>) {
-  showLoading();
+  const loading = showLoading();
   const result = await requestOrderDetailWithParams({ OrderId: OrderModel.OrderId });
-  hideLoading();
+  hideLoading(loading);
   if (!result.ok) {
     showErrorToast(result.msg);
     CurrentOrderStore.setCurrentOrderData({});

@@ -23,6 +23,8 @@ type Props = {
   onTime: () => void;
   onPassenger: () => void;
   onPublish: () => void;
+  /** The estimate of the current choices is on its way: "确认呼叫" shows it is busy. */
+  pricing: boolean;
 };
 
 function Line({
@@ -61,7 +63,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
     draft.callForPassengerPhone === ''
       ? '选乘车人'
       : draft.callForPassengerName || draft.callForPassengerPhone;
-  const publishing = draft.isPublishingFlag;
+  const publishing = draft.isPublishingFlag || props.pricing;
   const price = moneyToFloatYuanWithFen(estimate.FinalPrice);
   const thanks = thanksMoney === '0' ? '添加感谢费' : `感谢费${thanksMoney}元`;
   // Each label begins with what the line shows, so what a passenger sees is what a reader says.

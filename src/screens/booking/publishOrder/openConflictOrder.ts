@@ -20,9 +20,9 @@ export async function openConflictOrder(
   orderId: string,
   currentOrder: Pick<CurrentOrderStore, 'setCurrentOrderData' | 'OrderState' | 'OrderId'>,
 ): Promise<void> {
-  showLoading();
+  const loading = showLoading();
   const result = await requestOrderDetailWithParams({ OrderId: orderId });
-  hideLoading();
+  hideLoading(loading);
   if (!result.ok) {
     showErrorToast(result.msg);
     return;

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { fail, type Result } from '../../../common/result';
 import { showErrorToast } from '../../../common/toast';
 import { isRecord, type LooseRecord } from '../../../common/values';
 import { requestEstimatePriceWithParams } from '../../../net/endpoints';
@@ -11,28 +12,58 @@ import {
 } from '../../../stores/publish/orderParams';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 
+type Priced = Result<LooseRecord>;
+
 /**
  * The last price estimate of the draft. Answers may arrive in any order: only the answer to the
  * newest request is taken, so an older coupon choice never overwrites a newer one. A failure keeps
- * the last estimate and toasts.
+ * the last estimate on show and toasts. `pricedNow` and `pricedChoices` give the estimate of the current choices
+ * only: it waits while that one loads and asks again after a failure.
  */
 export function useEstimate(draft: DraftForOrder, user: Passenger) {
   const isOpen = useStillOpen();
   const [estimatePriceDetail, setDetail] = useState<LooseRecord>({});
+  const [pricing, setPricing] = useState(true);
   const latest = useRef(0);
+  const lastCoupon = useRef<CouponIds>({ couponId: '', userCouponId: '' });
+  // The newest request's answer once it landed; presses waiting for it meanwhile.
+  const newest = useRef<Priced | undefined>(undefined);
+  const waiting = useRef<((priced: Priced) => void)[]>([]);
 
   const requestEstimate = useCallback(
     (coupon: CouponIds) => {
       const ticket = ++latest.current;
+      lastCoupon.current = coupon;
+      newest.current = undefined;
+      setPricing(true);
       const params = estimateParams(draft, user, coupon, Date.now());
       void requestEstimatePriceWithParams(params).then((result) => {
         if (!isOpen() || ticket !== latest.current) return;
-        if (result.ok) setDetail(isRecord(result.data) ? result.data : {});
-        else showErrorToast(result.msg);
+        const priced: Priced = result.ok
+          ? { ok: true, data: isRecord(result.data) ? result.data : {} }
+          : fail(result.msg);
+        newest.current = priced;
+        setPricing(false);
+        if (priced.ok) setDetail(priced.data);
+        else showErrorToast(priced.msg);
+        waiting.current.splice(0).forEach((resume) => resume(priced));
       });
     },
     [draft, user, isOpen],
   );
 
-  return { estimatePriceDetail, requestEstimate };
+  // The estimate of the current choices when it has landed, so a press goes on at once.
+  const pricedNow = useCallback((): LooseRecord | undefined => {
+    const landed = newest.current;
+    return landed?.ok ? landed.data : undefined;
+  }, []);
+
+  const pricedChoices = useCallback((): Promise<Priced> => {
+    const landed = newest.current;
+    if (landed?.ok) return Promise.resolve(landed);
+    if (landed && !landed.ok) requestEstimate(lastCoupon.current);
+    return new Promise((resume) => waiting.current.push(resume));
+  }, [requestEstimate]);
+
+  return { estimatePriceDetail, requestEstimate, pricing, pricedNow, pricedChoices };
 }

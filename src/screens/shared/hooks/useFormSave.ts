@@ -28,9 +28,9 @@ export function useFormSave() {
     async <T>(loadingText: string, operation: () => Promise<Result<T>>, successText: string) => {
       if (busy.current) return;
       busy.current = true;
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       const result = await operation();
-      hideLoading();
+      hideLoading(loading);
       if (!result.ok) {
         busy.current = false;
         showErrorToast(result.msg);

@@ -51,9 +51,10 @@ export function usePagedList<T>(
   }, []);
 
   // The "加载中" indicator belongs to the list: it goes with the screen, even while a page loads.
+  const loading = useRef<number | undefined>(undefined);
   useEffect(
     () => () => {
-      if (flags.current.refreshing || flags.current.loadingMore) hideLoading();
+      if (flags.current.refreshing || flags.current.loadingMore) hideLoading(loading.current);
     },
     [],
   );
@@ -64,10 +65,11 @@ export function usePagedList<T>(
     flags.current.loadingMore = false;
     setRefreshing(true);
     setLoadMore(false);
-    showLoading('加载中');
+    const shown = showLoading('加载中');
+    loading.current = shown;
     void loadPage(1, PAGE_SIZE).then((result) => {
       if (!isOpen() || generation !== flags.current.generation) return;
-      hideLoading();
+      hideLoading(shown);
       flags.current.refreshing = false;
       setRefreshing(false);
       setLoadedOnce(true);
@@ -83,10 +85,11 @@ export function usePagedList<T>(
     const page = current.pageNum;
     current.loadingMore = true;
     setLoadMore(true);
-    showLoading('加载中');
+    const shown = showLoading('加载中');
+    loading.current = shown;
     void loadPage(page, PAGE_SIZE).then((result) => {
       if (!isOpen() || generation !== flags.current.generation) return;
-      hideLoading();
+      hideLoading(shown);
       flags.current.loadingMore = false;
       setLoadMore(false);
       if (result.ok) apply([...rows.current, ...result.data.list], result.data.size, page);

@@ -34,7 +34,8 @@ export function toastSequence(): string[] {
   for (const name of Object.keys(KIND) as ToastFn[]) {
     const mock = toast[name];
     mock.mock.calls.forEach((args: unknown[], index: number) => {
-      const text = args.length > 0 ? ` ${String(args[0])}` : '';
+      // A hide names the indicator it closes; the sequence shows only that one was hidden.
+      const text = args.length > 0 && name !== 'hideLoading' ? ` ${String(args[0])}` : '';
       const order = mock.mock.invocationCallOrder[index] ?? Number.MAX_SAFE_INTEGER;
       calls.push({ order, line: `${KIND[name]}${text}` });
     });

@@ -55,7 +55,7 @@ export function RatingForm({
     if (tags.length === 0) return showToast('您忘记点击标签咯^_^');
     if (sending.current) return;
     sending.current = true;
-    showLoading('');
+    const loading = showLoading('');
     const sent: EvaluationRecord = { Type: rate, InputText: inputText, Remark: tags.join(',') };
     const result = await requestAddEvaluateWithParams({
       OrderId: OrderModel.OrderId,
@@ -63,7 +63,7 @@ export function RatingForm({
       ...sent,
     });
     sending.current = false;
-    hideLoading();
+    hideLoading(loading);
     if (!result.ok) {
       showErrorToast(result.msg);
       // A submit whose answer was lost may still have been stored: then the rating shows instead of a
