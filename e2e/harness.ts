@@ -2,7 +2,7 @@
 // headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ensureChromium, launchChromium } from '../scripts/lib/chromium';
 import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
@@ -21,6 +21,20 @@ export type AppSession = {
   freshPage(): Promise<Page>;
   /** Saves a screenshot under e2e/screenshots/ and returns its path. */
   screenshot(name: string): Promise<string>;
+  /**
+   * Moves virtual time on: service-sim's clock, then the page's timers and `Date` (every timer due
+   * in the span fires, in order). Both clocks run on from real time as well, so they stay agreed.
+   */
+  advance(ms: number): Promise<void>;
+  /**
+   * Advances in steps of `stepMs` until `done` holds; fails after `maxMs` of virtual time. For what
+   * comes after the app's own timers (polls, time-outs, toasts' delays).
+   */
+  advanceUntil(done: () => Promise<boolean>, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /** Advances (as `advanceUntil`) until the locator's element is visible. */
+  showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /** Waits (bounded) until no request of the page to the service is still unanswered. */
+  settled(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -28,10 +42,10 @@ export type AppSession = {
 export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('Chromium is needed for the browser tests');
-  // A browser build takes the service's address from the page, so any port serves: E2E_PORT or
-  // SIM_PORT when set, otherwise a free one.
+  // A browser build takes the service's address from the page, so a free port serves: every test
+  // file runs its own service beside the others (SIM_PORT is npm start's, not the tests').
   const sim = await startServiceSim({
-    port: Number(process.env.E2E_PORT ?? process.env.SIM_PORT ?? 0),
+    port: 0,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist',
     smsCode: SMS_CODE,
     paceMs: 1500,
@@ -42,8 +56,10 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     await sim.close();
     throw error;
   });
-  const newContext = () =>
-    browser.newContext({
+  // Requests of the page to the service not yet answered, for `settled`.
+  const pending = new Set<Request>();
+  const newContext = async () => {
+    const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -52,6 +68,16 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       geolocation: DEVICE_POSITION,
       permissions: ['geolocation'],
     });
+    // The page's clock is a fake from the first script on; it runs with real time until a test
+    // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
+    await context.clock.install();
+    context.on('request', (request) => {
+      if (request.url().startsWith(sim.origin)) pending.add(request);
+    });
+    context.on('requestfinished', (request) => pending.delete(request));
+    context.on('requestfailed', (request) => pending.delete(request));
+    return context;
+  };
   const context = await newContext();
   const session: AppSession = {
     sim,
@@ -60,6 +86,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     page: await context.newPage(),
     async freshPage() {
       await session.context.close().catch(() => undefined);
+      pending.clear();
       session.context = await newContext();
       session.page = await session.context.newPage();
       return session.page;
@@ -69,6 +96,22 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       const file = path.join(SCREENSHOT_DIR, `${name}.png`);
       await session.page.screenshot({ path: file });
       return file;
+    },
+    async advance(ms: number) {
+      await devCall(sim.origin, 'clock', { advanceMs: ms });
+      await session.page.clock.runFor(ms);
+    },
+    async advanceUntil(done, { stepMs = 1000, maxMs = 60_000 } = {}) {
+      for (let moved = 0; !(await done()); moved += stepMs) {
+        if (moved >= maxMs) throw new Error(`still not there after ${maxMs} ms of virtual time`);
+        await session.advance(stepMs);
+      }
+    },
+    async showing(locator, options) {
+      await session.advanceUntil(() => locator.first().isVisible(), options);
+    },
+    async settled() {
+      await waitFor(async () => pending.size === 0, 'the page is still waiting for answers', 15_000);
     },
     async close() {
       await browser.close().catch(() => undefined);
@@ -139,8 +182,18 @@ export async function openLoggedIn(
     { token, phone, id },
   );
   await app.page.goto(`${app.sim.origin}/`);
-  await app.page.getByTestId('home-person').waitFor({ timeout: 20_000 });
+  await openedHome(app);
   return { phone, token, orderIdsText: text };
+}
+
+/**
+ * Waits for the app's first screen to load, then moves time past the launch screen and the
+ * advertisement pictures until the home screen shows.
+ */
+export async function openedHome(app: AppSession): Promise<void> {
+  const home = app.page.getByTestId('home-person');
+  await app.page.getByTestId('ad-scroll-page').or(home).first().waitFor({ timeout: 30_000 });
+  await app.showing(home, { stepMs: 500, maxMs: 30_000 });
 }
 
 /** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
@@ -231,4 +284,33 @@ export async function devAdd(
   },
 ): Promise<string[]> {
   return (await devCall<{ ids: string[] }>(origin, 'add', input)).ids;
+}
+
+/**
+ * Polls `read` until `holds` accepts its value, and answers that value; fails after `timeoutMs` of
+ * real time with the last value seen. For reading what the service recorded after an action.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (let pause = 20; ; pause = Math.min(pause * 2, 250)) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
+
+/** Polls until `done` holds; fails with `what` after `timeoutMs` of real time. */
+export async function waitFor(done: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  await eventually(done, (value) => value, what, timeoutMs);
+}
+
+/** Sets how long (real milliseconds) a slow fault holds its answer. */
+export async function devSlowMs(origin: string, slowMs: number): Promise<void> {
+  await devCall(origin, 'fault', { share: 0, slowMs });
 }
