@@ -31,6 +31,11 @@ export type AppSession = {
    * comes after the app's own timers (polls, time-outs, toasts' delays).
    */
   advanceUntil(done: () => Promise<boolean>, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /**
+   * Sets the page's clock to service-sim's (real time plus the moves of its dev clock): a test that
+   * starts on a page whose clock earlier tests moved on sends timestamps the gateway takes.
+   */
+  syncClock(): Promise<void>;
   /** Advances (as `advanceUntil`) until the locator's element is visible. */
   showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
   /** Waits (bounded) until no request of the page to the service is still unanswered. */
@@ -70,7 +75,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     });
     // The page's clock is a fake from the first script on; it runs with real time until a test
     // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
-    await context.clock.install();
+    await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
     context.on('request', (request) => {
       if (request.url().startsWith(sim.origin)) pending.add(request);
     });
@@ -107,6 +112,9 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
         await session.advance(stepMs);
       }
     },
+    async syncClock() {
+      await session.page.clock.setSystemTime(Date.now() + (await simClockOffset(sim.origin)));
+    },
     async showing(locator, options) {
       await session.advanceUntil(() => locator.first().isVisible(), options);
     },
@@ -119,6 +127,11 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     },
   };
   return session;
+}
+
+/** How far service-sim's dev clock was moved on from real time. */
+async function simClockOffset(origin: string): Promise<number> {
+  return (await devCall<{ clockOffsetMs: number }>(origin, 'state', {}, 'GET')).clockOffsetMs;
 }
 
 /** Calls a dev control of the service and returns its JSON answer. */
@@ -172,6 +185,7 @@ export async function openLoggedIn(
   const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
   // A login keeps the passenger's id with the profile; writes such as a new contact send it.
   const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
+  await app.syncClock();
   await app.page.goto(`${app.sim.origin}/`);
   await app.page.evaluate(
     ({ token: session, phone: own, id: ID }) => {
