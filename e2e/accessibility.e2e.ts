@@ -100,8 +100,8 @@ const SCENES: Scene[] = [
       await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
       await page.getByTestId('home-person').click();
       await page.getByTestId('drawer-phone').waitFor();
-      // The drawer slides in over 200 ms.
-      await page.waitForTimeout(400);
+      // The drawer slides in over 200 ms (of the page's clock).
+      await page.clock.runFor(400);
     },
     exceptions: EXCEPTIONS,
   },
@@ -147,7 +147,7 @@ test('at 1.3× text size no text is cut off', async () => {
   await setTextScale(app.page, 1.3);
   const problems = await walk(async (scene) => {
     // The larger texts settle after the scene's own layout.
-    await app.page.waitForTimeout(200);
+    await app.page.clock.runFor(200);
     await app.screenshot(`text-1.3x-${scene.name.replace(/[^a-z]+/gi, '-')}`);
     return clippedTexts(app.page);
   });

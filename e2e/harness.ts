@@ -261,6 +261,19 @@ export async function devReceived(origin: string, phone: string): Promise<DevRec
   return devCall<DevReceived>(origin, 'received', { phone }, 'GET');
 }
 
+/**
+ * What the passenger's requests left in the service, read again (bounded) until `holds`: a record
+ * written after an action may come a moment after the screen moved on.
+ */
+export function devReceivedWhen(
+  origin: string,
+  phone: string,
+  holds: (received: DevReceived) => boolean,
+  what = 'the service holds the record',
+): Promise<DevReceived> {
+  return eventually(() => devReceived(origin, phone), holds, what);
+}
+
 export type DevRequest = { at: number; operation: string; params: Record<string, string>; fault?: string };
 
 /** Backend and map requests of the last `seconds`, oldest first; `operation` keeps only that one. */

@@ -85,8 +85,8 @@ test(
     await page.getByTestId('home-person').click();
     await page.getByTestId('drawer-phone').waitFor();
     assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
-    // The drawer slides in over 200 ms.
-    await page.waitForTimeout(500);
+    // The drawer slides in over 200 ms (of the page's clock).
+    await page.clock.runFor(500);
     await app.screenshot('home-drawer');
 
     // A pushed scene pops back to the home screen.

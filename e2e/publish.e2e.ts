@@ -8,6 +8,7 @@ import {
   devFaultRule,
   devOrders,
   devRequests,
+  eventually,
   openLoggedIn,
   startApp,
   type AppSession,
@@ -104,13 +105,14 @@ async function shownPrice(): Promise<string> {
 
 /** The newest estimate request, once it carries the coupon entry `userCouponId`. */
 async function newestEstimateFor(userCouponId: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const estimates = await devRequests(app.sim.origin, 120, 'taxi_go_1/priceRule/RequestPrice');
-    const newest = estimates[estimates.length - 1];
-    if (newest?.params.UserCouponId === userCouponId) return newest;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no estimate request for the coupon entry ${userCouponId}`);
+  const estimates = await eventually(
+    () => devRequests(app.sim.origin, 120, 'taxi_go_1/priceRule/RequestPrice'),
+    (all) => all[all.length - 1]?.params.UserCouponId === userCouponId,
+    `no estimate request for the coupon entry ${userCouponId}`,
+  );
+  const newest = estimates[estimates.length - 1];
+  assert.ok(newest);
+  return newest;
 }
 
 test('the drawer lists the coupons page by page, without choosing', { timeout: 90_000 }, async () => {
@@ -332,10 +334,11 @@ test(
     const field = page.getByPlaceholder('您要去哪儿');
     await field.fill('西湖');
     const suggestions = async () => devRequests(origin, 120, 'ws/place/v1/suggestion');
-    for (let tries = 0; tries < 50 && (await suggestions()).length === 0; tries += 1)
-      await page.waitForTimeout(100);
+    await eventually(suggestions, (asked) => asked.length > 0, 'the suggestion was asked for');
     assert.equal((await suggestions()).at(-1)?.fault, 'status5xx');
-    await page.waitForTimeout(500);
+    // Past the failure's answer and any toast's delay.
+    await app.settled();
+    await page.clock.runFor(1500);
     assert.equal(await page.getByTestId('chooseAddress.suggestion-0').count(), 0);
     assert.equal(await page.getByTestId('toast-failure').count(), 0);
     assert.equal(await field.inputValue(), '西湖');

@@ -70,7 +70,8 @@ test(
     let drawn: string[] = [];
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await app.advance(300);
+      await app.settled();
       drawn = await rowTitles();
       if (
         sizes[0] !== undefined &&

@@ -11,6 +11,7 @@ import {
   devFaultRule,
   devOrders,
   devReceived,
+  devReceivedWhen,
   devRequests,
   devSlowMs,
   eventually,
@@ -203,7 +204,11 @@ CASES.forEach((fault, index) => {
       await app.showing(page.getByTestId('tripCancel'));
       assert.equal(await page.getByTestId('cancelTripReason').count(), 0);
       assert.equal((await orderOf(phone, orderId))?.OrderState, 'os07');
-      const { cancelReasons } = await devReceived(app.sim.origin, phone);
+      const { cancelReasons } = await devReceivedWhen(
+        app.sim.origin,
+        phone,
+        (r) => r.cancelReasons.length >= 2,
+      );
       assert.deepEqual(
         cancelReasons.map((r) => r.Remark),
         ['司机迟到', '司机迟到'],

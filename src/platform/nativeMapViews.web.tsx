@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   end: { backgroundColor: '#f0533c' },
   line: { width: 120, height: 3, backgroundColor: '#7a8b99' },
   label: { fontSize: 13, color: '#333', marginTop: 4 },
-  hint: { fontSize: 11, color: '#888', marginTop: 8 },
+  // Dark enough on the box's grey for 4.5:1.
+  hint: { fontSize: 11, color: '#56626c', marginTop: 8 },
 });
 
 /** The browser has no native map modules. */
