@@ -34,7 +34,7 @@ function localDate(ms: number): string {
 const backButton = () => app.page.getByTestId('naviBar.back').filter({ visible: true });
 
 async function pickUpKnown() {
-  await app.page.getByText(/你将在.+上车/).waitFor({ timeout: 20_000 });
+  await app.showing(app.page.getByText(/你将在.+上车/));
 }
 
 test(

@@ -33,8 +33,10 @@ const PHONE = '13812340001';
 const FAULT_PHONE = '13812340002';
 const OTHER = { phone: '13987654321', name: '王五' };
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
-// A release build with the app's own log lines on (APP_LOG=1): they reach the console and are checked too.
-const WEB_ROOT = '.cache/dist-log';
+// A release build with the app's own log lines on (APP_LOG=1): they reach the console and are checked
+// too. `npm test` builds it beside the app's build and names it in E2E_LOG_WEB_ROOT; alone, this file builds it.
+const BUILT_LOG_WEB_ROOT = process.env.E2E_LOG_WEB_ROOT;
+const WEB_ROOT = BUILT_LOG_WEB_ROOT ?? '.cache/dist-log';
 
 // Colours the design fixes: the theme colour (buttons, emphasis, the home card) at about 2.9:1 on white.
 const EXCEPTIONS: AxeExceptions = {
@@ -55,7 +57,8 @@ const problems: string[] = [];
 let textScaled = false;
 
 before(async () => {
-  assert.ok(await buildWeb(WEB_ROOT, { env: { APP_LOG: '1' } }), 'the web build with its log on');
+  if (!BUILT_LOG_WEB_ROOT)
+    assert.ok(await buildWeb(WEB_ROOT, { env: { APP_LOG: '1' } }), 'the web build with its log on');
   // Orders move only when the test steps them.
   app = await startApp({ webRoot: WEB_ROOT, paceMs: 600_000 });
   watchContext(app.context, record);

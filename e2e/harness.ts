@@ -202,12 +202,14 @@ export async function openLoggedIn(
 
 /**
  * Waits for the app's first screen to load, then moves time past the launch screen and the
- * advertisement pictures until the home screen shows.
+ * advertisement pictures until `shown` (the home screen unless named) shows.
  */
-export async function openedHome(app: AppSession): Promise<void> {
-  const home = app.page.getByTestId('home-person');
-  await app.page.getByTestId('ad-scroll-page').or(home).first().waitFor({ timeout: 30_000 });
-  await app.showing(home, { stepMs: 500, maxMs: 30_000 });
+export async function openedHome(
+  app: AppSession,
+  shown: Locator = app.page.getByTestId('home-person'),
+): Promise<void> {
+  await app.page.getByTestId('ad-scroll-page').or(shown).first().waitFor({ timeout: 30_000 });
+  await app.showing(shown, { stepMs: 500, maxMs: 30_000 });
 }
 
 /** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */

@@ -126,6 +126,7 @@ test('the drawer lists the coupons page by page, without choosing', { timeout: 9
     .getByText(/有效期：/)
     .first()
     .waitFor({ timeout: 10_000 });
+  await app.settled();
   const pages = await devRequests(app.sim.origin, 60, 'taxi_go_1/userCoupon/RequestCouponList');
   assert.deepEqual(
     pages.map((request) => [request.params.Page, request.params.PageSize, request.params.PassengerPhone]),
@@ -179,10 +180,12 @@ test(
     await page.getByTestId('naviBar.back').last().click();
     await page.getByTestId('publish-order').waitFor();
 
-    const pressedFrom = Date.now();
+    // The app's moment of the press is on the page's clock.
+    const pageNow = () => page.evaluate(() => Date.now());
+    const pressedFrom = await pageNow();
     await page.getByTestId('publish-confirm').dblclick();
     await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
-    const pressedTo = Date.now();
+    const pressedTo = await pageNow();
 
     const made = await madeOrders();
     assert.equal(made.length, 1, 'a double tap makes one order');

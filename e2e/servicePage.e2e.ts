@@ -112,10 +112,8 @@ test('a message from a page of another origin changes nothing in the app', { tim
   await app.page.evaluate(
     () =>
       new Promise<void>((done) => {
-        window.addEventListener('message', function seen(event) {
-          if (event.data !== 'after-foreign') return;
-          window.removeEventListener('message', seen);
-          done();
+        window.addEventListener('message', (event) => {
+          if (event.data === 'after-foreign') done();
         });
         window.postMessage('after-foreign', '*');
       }),

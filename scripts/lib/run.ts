@@ -2,12 +2,16 @@ import { spawn } from 'node:child_process';
 
 export type RunOutput = { code: number; output: string };
 
-/** Runs a command (in `cwd` when given), echoing its output, and resolves with its exit code and everything it printed. */
+/**
+ * Runs a command (in `cwd` when given), echoing its output unless `echo` is false, and resolves with
+ * its exit code and everything it printed.
+ */
 export function run(
   command: string,
   args: string[],
   env: Record<string, string> = {},
   cwd?: string,
+  echo = true,
 ): Promise<RunOutput> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
@@ -18,7 +22,7 @@ export function run(
     let output = '';
     const relay = (chunk: Buffer, to: NodeJS.WriteStream) => {
       output += chunk.toString();
-      to.write(chunk);
+      if (echo) to.write(chunk);
     };
     child.stdout.on('data', (chunk: Buffer) => relay(chunk, process.stdout));
     child.stderr.on('data', (chunk: Buffer) => relay(chunk, process.stderr));
