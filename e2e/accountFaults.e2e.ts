@@ -41,7 +41,7 @@ afterEach(async () => {
 /** Waits for a toast and for it to go, so the next case's toast is its own. */
 async function toastShownAndGone(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text, { exact: true });
-  await app.showing(toast, { maxMs: 12_000 }).catch(async (error: unknown) => {
+  await app.toastShown(text, { maxMs: 12_000, since: toastsBefore }).catch(async (error: unknown) => {
     await app.screenshot('faults-missing-toast');
     throw error;
   });
@@ -75,7 +75,11 @@ async function uploadMet(kind: FaultKind): Promise<void> {
  */
 const CUT_CALLS = 20;
 
+/** How many toasts the page had shown when the last failure was aimed: the next one is the case's own. */
+let toastsBefore = 0;
+
 async function failNext(operation: string, kind: FaultKind, msg?: string): Promise<void> {
+  toastsBefore = (await app.toasts()).length;
   await devFaultClear(app.sim.origin);
   await devFaultRule(app.sim.origin, { operation, kind, msg, count: kind === 'cut' ? CUT_CALLS : 1 });
 }
@@ -322,7 +326,7 @@ test(
     // page 1 once more at once; refused too, the list says there is nothing.
     await devFaultRule(app.sim.origin, { operation, kind: 'refuse', msg: '消息服务维护中', count: 2 });
     await page.getByTestId('home-message').click();
-    await app.showing(page.getByText('消息服务维护中', { exact: true }));
+    await app.toastShown('消息服务维护中');
     await page.getByTestId('no-messages').waitFor();
     await page.getByTestId('message').getByTestId('naviBar.back').click();
     await page.getByTestId('message').waitFor({ state: 'detached' });
@@ -331,7 +335,7 @@ test(
     // way, the rows staying, and comes with the next scroll to the end.
     await failNext(operation, 'status5xx');
     await page.getByTestId('home-message').click();
-    await app.showing(page.getByText('查询消息列表失败', { exact: true }));
+    await app.toastShown('查询消息列表失败', { since: toastsBefore });
     await page.getByTestId('message-row').first().waitFor();
     assert.equal((await titles()).length, 10);
     await app.advanceUntil(

@@ -38,6 +38,13 @@ export type AppSession = {
   syncClock(): Promise<void>;
   /** Advances (as `advanceUntil`) until the locator's element is visible. */
   showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /** The texts of every toast the page has shown since it loaded, oldest first. */
+  toasts(): Promise<string[]>;
+  /**
+   * Advances (as `advanceUntil`) until the page has shown a toast holding `text`; with `since` (a
+   * count of `toasts()` taken before the action), only one shown after those.
+   */
+  toastShown(text: string, options?: { stepMs?: number; maxMs?: number; since?: number }): Promise<void>;
   /** Waits (bounded) until no request of the page to the service is still unanswered. */
   settled(): Promise<void>;
   close(): Promise<void>;
@@ -76,6 +83,22 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     // The page's clock is a fake from the first script on; it runs with real time until a test
     // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
     await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
+    // Every toast the app shows is kept in the page: a test finds a toast that came and went
+    // between two looks, and can tell that one never came.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __toasts: seen });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => {
+            if (!(node instanceof Element)) return;
+            const toasts = [node, ...node.querySelectorAll('[data-testid^="toast-"]')].filter((el) =>
+              el.getAttribute('data-testid')?.startsWith('toast-'),
+            );
+            toasts.forEach((el) => seen.push(el.textContent ?? ''));
+          });
+      }).observe(document, { childList: true, subtree: true });
+    });
     context.on('request', (request) => {
       if (request.url().startsWith(sim.origin)) pending.add(request);
     });
@@ -117,6 +140,13 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     },
     async showing(locator, options) {
       await session.advanceUntil(() => locator.first().isVisible(), options);
+    },
+    toasts() {
+      return session.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+    },
+    async toastShown(text, { since = 0, ...options } = {}) {
+      const shown = async () => (await session.toasts()).slice(since).some((seen) => seen.includes(text));
+      await session.advanceUntil(shown, options);
     },
     async settled() {
       await waitFor(async () => pending.size === 0, 'the page is still waiting for answers', 15_000);

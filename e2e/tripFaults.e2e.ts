@@ -44,40 +44,16 @@ before(async () => {
   app = await startApp({ paceMs: 60_000 });
   // A slow answer comes a few real seconds late: past the app's 10 s time-out in virtual time.
   await devSlowMs(app.sim.origin, 5_000);
-  // Every toast the app shows is kept in the page, so a test can also tell that one never came.
-  await app.context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          const toasts = [node, ...node.querySelectorAll('[data-testid^="toast-"]')].filter((el) =>
-            el.getAttribute('data-testid')?.startsWith('toast-'),
-          );
-          toasts.forEach((el) => seen.push(el.textContent ?? ''));
-        });
-    }).observe(document, { childList: true, subtree: true });
-  });
 });
 after(async () => {
   await app?.close();
 });
 
-const toastsSeen = () =>
-  app.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
-
-const toastSeen = (wanted: string) =>
-  app.page.evaluate(
-    // A failure toast starts with its glyph.
-    (text) =>
-      ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((seen) => seen.includes(text)),
-    wanted,
-  );
+const toastsSeen = () => app.toasts();
 
 /** Moves time on until the app has shown a toast with this text (a slow answer first runs out its 10 s). */
-async function toastShown(text: string): Promise<void> {
-  await app.advanceUntil(() => toastSeen(text), { maxMs: 25_000 });
+async function toastShown(text: string, since: number): Promise<void> {
+  await app.toastShown(text, { maxMs: 25_000, since });
 }
 
 /** Moves time on until a request of the operation sent after `since` was answered normally. */
@@ -109,8 +85,9 @@ async function failWhilePolling(
   fault: { kind: FaultKind; msg?: string },
   message: string,
 ): Promise<void> {
+  const since = (await app.toasts()).length;
   await devFaultRule(app.sim.origin, { operation, kind: fault.kind, msg: fault.msg });
-  await toastShown(message);
+  await toastShown(message, since);
   await devFaultClear(app.sim.origin);
   await healthyRequestAfter(operation, await faultedAt(operation));
 }
@@ -125,9 +102,10 @@ async function failWhile(
   message: string | undefined,
   act: () => Promise<void>,
 ): Promise<void> {
+  const since = (await app.toasts()).length;
   await devFaultRule(app.sim.origin, { operation, kind: fault.kind, msg: fault.msg });
   await act();
-  if (message !== undefined) await toastShown(message);
+  if (message !== undefined) await toastShown(message, since);
   await devFaultClear(app.sim.origin);
 }
 

@@ -258,7 +258,7 @@ test(
     const failedFrom = Date.now();
     await devFaultRule(app.sim.origin, { operation: DETAIL, kind: 'refuse', msg: '订单服务繁忙' });
     await devFaultRule(app.sim.origin, { operation: DRIVER_NAV, kind: 'status5xx' });
-    await app.showing(page.getByText('订单服务繁忙'));
+    await app.toastShown('订单服务繁忙');
     await app.screenshot('trip-waiting-driver-failing');
     await app.advance(10_500);
     const failed = await eventually(
@@ -280,14 +280,14 @@ test(
       count: 1,
     });
     await page.getByText('确认提交').click();
-    await app.showing(page.getByText('取消订单失败'));
+    await app.toastShown('取消订单失败');
     assert.equal(
       (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.OrderState,
       'os03',
       'nothing was cancelled',
     );
     await page.getByText('确认提交').click();
-    await app.showing(page.getByText('取消成功'));
+    await app.toastShown('取消成功');
     await tripCancelShown();
     const order = (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId);
     assert.equal(order?.OrderState, 'os07');
