@@ -76,11 +76,11 @@ async function publishAndWait(): Promise<Record<string, string>> {
   return received;
 }
 
-/** A toast of the given text shows and goes again (so the next one is not mistaken for it). */
+/** A toast of the given text has shown and gone again (so the next one is not mistaken for it). */
 async function toastShown(text: string): Promise<void> {
+  await app.toastShown(text, { maxMs: 15_000 });
   const toast = app.page.getByText(text, { exact: true });
-  await toast.waitFor({ timeout: 10_000 });
-  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  await app.advanceUntil(async () => (await toast.count()) === 0, { maxMs: 10_000 });
 }
 
 function localDate(ms: number): string {
