@@ -322,20 +322,26 @@ test(
         .getByTestId('message-row')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
 
-    // The first page refused with the service's words: its text. The empty list's end asks for
-    // page 1 once more at once; refused too, the list says there is nothing.
-    await devFaultRule(app.sim.origin, { operation, kind: 'refuse', msg: '消息服务维护中', count: 2 });
+    // The first page refused with the service's words: its text, and the list says there is
+    // nothing; the empty list does not ask again by itself.
+    await devFaultRule(app.sim.origin, { operation, kind: 'refuse', msg: '消息服务维护中', count: 1 });
     await page.getByTestId('home-message').click();
     await app.toastShown('消息服务维护中');
     await page.getByTestId('no-messages').waitFor();
+    await app.settled();
+    assert.equal((await devRequests(app.sim.origin, 60, operation)).filter((r) => r.at >= since).length, 1);
     await page.getByTestId('message').getByTestId('naviBar.back').click();
     await page.getByTestId('message').waitFor({ state: 'detached' });
 
-    // Opened again: page 1 fails once and comes with that retry; page 2 fails once in each broken
-    // way, the rows staying, and comes with the next scroll to the end.
+    // Opened again: page 1 fails once, and comes with the next visit; page 2 fails once in each
+    // broken way, the rows staying, and comes with the next scroll to the end.
     await failNext(operation, 'status5xx');
     await page.getByTestId('home-message').click();
     await app.toastShown('查询消息列表失败', { since: toastsBefore });
+    await page.getByTestId('no-messages').waitFor();
+    await page.getByTestId('message').getByTestId('naviBar.back').click();
+    await page.getByTestId('message').waitFor({ state: 'detached' });
+    await page.getByTestId('home-message').click();
     await page.getByTestId('message-row').first().waitFor();
     assert.equal((await titles()).length, 10);
     await app.advanceUntil(

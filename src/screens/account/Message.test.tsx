@@ -125,6 +125,18 @@ it('a short list waits until all its rows are drawn before asking for the next p
   expect(askedPages()).toEqual([1]);
 });
 
+it('a first page that failed before the list measured itself is not asked again by that measure', async () => {
+  listRequest.mockResolvedValueOnce(fail('查询消息列表失败')).mockResolvedValueOnce(page(1, 10, 20));
+  open();
+  await settle();
+  const list = screen.getByTestId('message-list');
+  await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } }));
+  await act(async () => fireEvent(list, 'contentSizeChange', 375, 80));
+  await settle();
+  expect(askedPages()).toEqual([1]);
+  expect(toasts()).toEqual(['failure 查询消息列表失败']);
+});
+
 it('pull to refresh replaces the rows with page 1', async () => {
   listRequest.mockResolvedValueOnce(page(1, 10, 20)).mockResolvedValueOnce(page(11, 10, 20));
   open();

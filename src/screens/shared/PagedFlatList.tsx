@@ -52,11 +52,13 @@ export function PagedFlatList<T>({
   const sizes = useRef({ content: 0, visible: 0 });
   // The rows the last ask was made with, and whether the passenger has scrolled since: a failed page
   // leaves the rows as they were, and the list's own size changes (the empty text coming and going)
-  // must not ask again; new rows or a scroll by the passenger do.
-  const lastAsk = useRef<{ rows: T[]; scrolled: boolean } | undefined>(undefined);
+  // must not ask again; new rows or a scroll by the passenger do. The first page is the screen's own
+  // refresh, asked with the rows the list starts with: when it fails before the list has measured
+  // itself, that first measure must not ask again either.
+  const lastAsk = useRef<{ rows: T[]; scrolled: boolean }>({ rows: paged.list, scrolled: false });
   const ask = () => {
     const last = lastAsk.current;
-    if (last && last.rows === paged.list && !last.scrolled) return;
+    if (last.rows === paged.list && !last.scrolled) return;
     lastAsk.current = { rows: paged.list, scrolled: false };
     paged.loadMore();
   };
@@ -81,7 +83,7 @@ export function PagedFlatList<T>({
       onRefresh={paged.refresh}
       onEndReached={ask}
       onScroll={() => {
-        if (lastAsk.current) lastAsk.current.scrolled = true;
+        lastAsk.current.scrolled = true;
       }}
       onEndReachedThreshold={0.1}
       // Five screens either side stay mounted, and rows are added three at a time: long lists scroll
