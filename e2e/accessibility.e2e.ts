@@ -12,7 +12,7 @@ import {
   type AxeExceptions,
   type ContrastException,
 } from './axe';
-import { devControl, startApp, type AppSession } from './harness';
+import { devControl, openedHome, startApp, type AppSession } from './harness';
 
 const PHONE = '13812345678';
 
@@ -36,7 +36,7 @@ const SCENES: Scene[] = [
     name: 'home with the consent popup',
     reach: async (page, origin) => {
       await page.goto(`${origin}/`);
-      await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+      await openedHome(app, page.getByTestId('consent-popup'));
     },
     exceptions: EXCEPTIONS,
   },
@@ -53,7 +53,7 @@ const SCENES: Scene[] = [
     reach: async (page) => {
       await page.getByTestId('registration-agreement').getByTestId('naviBar.back').click();
       await page.getByTestId('consent-agree').click();
-      await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+      await app.showing(page.getByText(/你将在.+上车/));
     },
     exceptions: EXCEPTIONS,
   },
@@ -92,11 +92,11 @@ const SCENES: Scene[] = [
       await page.getByTestId('login-code').fill(code);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
-      await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+      await app.showing(page.getByText(/你将在.+上车/));
       await page.getByTestId('home-person').click();
       await page.getByTestId('drawer-phone').waitFor();
-      // The drawer slides in over 200 ms.
-      await page.waitForTimeout(400);
+      // The drawer slides in over 200 ms (of the page's clock).
+      await page.clock.runFor(400);
     },
     exceptions: EXCEPTIONS,
   },
@@ -145,7 +145,7 @@ test('at 1.3× text size no text is cut off', async () => {
   await setTextScale(app.page, 1.3);
   const problems = await walk(async (scene) => {
     // The larger texts settle after the scene's own layout.
-    await app.page.waitForTimeout(200);
+    await app.page.clock.runFor(200);
     await app.screenshot(`text-1.3x-${scene.name.replace(/[^a-z]+/gi, '-')}`);
     return clippedTexts(app.page);
   });

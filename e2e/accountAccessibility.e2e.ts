@@ -82,7 +82,7 @@ test('main account screens at 1.3× text size: no text cut off', { timeout: TIME
     ACCOUNT_SCENES.filter((scene) => scene.main),
     async (scene) => {
       // The larger texts settle after the scene's own layout.
-      await app.page.waitForTimeout(200);
+      await app.page.clock.runFor(200);
       await app.screenshot(`text-1.3x-${scene.name}`);
       return clippedTexts(app.page);
     },

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-person').click();
   await page.getByTestId('home-drawer').waitFor();
-  // The panel slides in for 200 ms.
-  await page.waitForTimeout(400);
+  // The panel slides in for 200 ms (of the page's clock).
+  await page.clock.runFor(400);
 }
 
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {

@@ -8,13 +8,16 @@ import type { Page } from 'playwright-core';
 import { openFromDrawer, pickFromAlbum, pngOf } from './accountActions';
 import {
   devAdd,
+  devCall,
   devControl,
   devFaultClear,
   devFaultRule,
   devReceived,
   devRequests,
+  eventually,
   openLoggedIn,
   startApp,
+  waitFor,
   type AppSession,
   type FaultKind,
 } from './harness';
@@ -38,15 +41,32 @@ afterEach(async () => {
 /** Waits for a toast and for it to go, so the next case's toast is its own. */
 async function toastShownAndGone(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text, { exact: true });
-  await toast.waitFor({ timeout: 12_000 }).catch(async (error: unknown) => {
+  await app.toastShown(text, { maxMs: 12_000, since: toastsBefore }).catch(async (error: unknown) => {
     await app.screenshot('faults-missing-toast');
     throw error;
   });
-  await toast.waitFor({ state: 'detached', timeout: 5_000 });
+  await app.advanceUntil(async () => (await toast.count()) === 0, { maxMs: 5_000 });
 }
 
 // The ways an answer goes wrong without the service's own words; each shows the fallback text.
 const BROKEN: FaultKind[] = ['status5xx', 'malformed', 'cut'];
+
+/** Waits until the aimed upload failure has met a call and the page has its answer. */
+async function uploadMet(kind: FaultKind): Promise<void> {
+  const count = kind === 'cut' ? CUT_CALLS : 1;
+  await eventually(
+    () =>
+      devCall<{ rules: { operation: string; remaining: number | null }[] }>(
+        app.sim.origin,
+        'fault/rules',
+        {},
+        'GET',
+      ),
+    ({ rules }) => rules.every((r) => r.operation !== 'upload' || (r.remaining ?? count) < count),
+    'the upload reached service-sim',
+  );
+  await app.settled();
+}
 
 /**
  * Aims one failure at the operation's next call. The browser sends a request again on another
@@ -55,7 +75,11 @@ const BROKEN: FaultKind[] = ['status5xx', 'malformed', 'cut'];
  */
 const CUT_CALLS = 20;
 
+/** How many toasts the page had shown when the last failure was aimed: the next one is the case's own. */
+let toastsBefore = 0;
+
 async function failNext(operation: string, kind: FaultKind, msg?: string): Promise<void> {
+  toastsBefore = (await app.toasts()).length;
   await devFaultClear(app.sim.origin);
   await devFaultRule(app.sim.origin, { operation, kind, msg, count: kind === 'cut' ? CUT_CALLS : 1 });
 }
@@ -75,7 +99,7 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
     await failNext('upload', kind);
     await pickFromAlbum(page, () => page.getByTestId('personal-avatar').click(), GREY_PNG, 'p.png');
     // The upload must have started and ended before the next rule: a late retry would succeed.
-    await page.waitForTimeout(1_000);
+    await uploadMet(kind);
     await page.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: 12_000 });
     assert.equal(await avatarSrc(), before, `${kind}: the avatar stays`);
     assert.equal(await page.getByTestId('personal-name').inputValue(), '未保存的名字', kind);
@@ -96,7 +120,7 @@ test('failed uploads change neither the avatar nor the suggestion photo', { time
     await failNext('upload', kind);
     await pickFromAlbum(page, () => page.getByTestId('feedback-photo-add').click(), GREY_PNG, 'p.png');
     // The upload must have started and ended before the next rule: a late retry would succeed.
-    await page.waitForTimeout(1_000);
+    await uploadMet(kind);
     await page.getByTestId('feedback-photo-uploading').waitFor({ state: 'detached', timeout: 12_000 });
     await page.getByTestId('feedback-photo-add').waitFor();
     assert.equal(await page.getByTestId('feedback-text').inputValue(), text, kind);
@@ -288,28 +312,41 @@ test(
     await devAdd(app.sim.origin, { phone: PHONE, kind: 'messages', count: 25 });
     const operation = 'taxi_go_1/passengerMessage/RequestList';
     const since = Date.now();
+    const firstRowInView = () =>
+      page
+        .getByTestId('message-row')
+        .first()
+        .evaluate((row) => row.getBoundingClientRect().top >= 0);
     const titles = () =>
       page
         .getByTestId('message-row')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
 
-    // The first page refused with the service's words: its text. The empty list's end asks for
-    // page 1 once more at once; refused too, the list says there is nothing.
-    await devFaultRule(app.sim.origin, { operation, kind: 'refuse', msg: '消息服务维护中', count: 2 });
+    // The first page refused with the service's words: its text, and the list says there is
+    // nothing; the empty list does not ask again by itself.
+    await devFaultRule(app.sim.origin, { operation, kind: 'refuse', msg: '消息服务维护中', count: 1 });
     await page.getByTestId('home-message').click();
-    await page.getByText('消息服务维护中', { exact: true }).first().waitFor();
+    await app.toastShown('消息服务维护中');
     await page.getByTestId('no-messages').waitFor();
+    await app.settled();
+    assert.equal((await devRequests(app.sim.origin, 60, operation)).filter((r) => r.at >= since).length, 1);
     await page.getByTestId('message').getByTestId('naviBar.back').click();
     await page.getByTestId('message').waitFor({ state: 'detached' });
 
-    // Opened again: page 1 fails once and comes with that retry; page 2 fails once in each broken
-    // way, the rows staying, and comes with the next scroll to the end.
+    // Opened again: page 1 fails once, and comes with the next visit; page 2 fails once in each
+    // broken way, the rows staying, and comes with the next scroll to the end.
     await failNext(operation, 'status5xx');
     await page.getByTestId('home-message').click();
-    await page.getByText('查询消息列表失败', { exact: true }).waitFor();
+    await app.toastShown('查询消息列表失败', { since: toastsBefore });
+    await page.getByTestId('no-messages').waitFor();
+    await page.getByTestId('message').getByTestId('naviBar.back').click();
+    await page.getByTestId('message').waitFor({ state: 'detached' });
+    await page.getByTestId('home-message').click();
     await page.getByTestId('message-row').first().waitFor();
     assert.equal((await titles()).length, 10);
-    await page.getByText('查询消息列表失败', { exact: true }).waitFor({ state: 'detached' });
+    await app.advanceUntil(
+      async () => (await page.getByText('查询消息列表失败', { exact: true }).count()) === 0,
+    );
     await page.mouse.move(180, 300);
     for (const kind of BROKEN) {
       await failNext(operation, kind);
@@ -318,13 +355,14 @@ test(
       assert.equal((await titles()).length, 10, `${kind}: the rows stay`);
       // Back up, so that the next scroll reaches the end anew.
       await page.mouse.wheel(0, -4000);
-      await page.waitForTimeout(300);
+      await waitFor(firstRowInView, 'the list scrolled back to its top');
     }
     await devFaultClear(app.sim.origin);
     let drawn: string[] = [];
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
+      await app.advance(300);
+      await app.settled();
       drawn = await titles();
       if (drawn.length > 25 && (await page.getByText('加载中').count()) === 0) break;
     }

@@ -34,7 +34,7 @@ function localDate(ms: number): string {
 const backButton = () => app.page.getByTestId('naviBar.back').filter({ visible: true });
 
 async function pickUpKnown() {
-  await app.page.getByText(/你将在.+上车/).waitFor({ timeout: 20_000 });
+  await app.showing(app.page.getByText(/你将在.+上车/));
 }
 
 test(
@@ -131,7 +131,7 @@ test(
 
     await page.getByPlaceholder('输入乘车人手机号').fill(OTHER_PHONE);
     // The button ignores a second tap within 300 ms, as it would a passenger's.
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await page.getByTestId('callForOthers.confirm').click();
     await page.getByTestId('callForOthers.phone').getByText(OTHER_PHONE).waitFor();
     await page.getByText(/乘车人将在.+上车/).waitFor();

@@ -19,6 +19,8 @@ import {
   devCall,
   devOrders,
   devReceived,
+  devReceivedWhen,
+  eventually,
   keepTelLinksInPage,
   startApp,
   type AppSession,
@@ -31,8 +33,10 @@ const PHONE = '13812340001';
 const FAULT_PHONE = '13812340002';
 const OTHER = { phone: '13987654321', name: '王五' };
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
-// A release build with the app's own log lines on (APP_LOG=1): they reach the console and are checked too.
-const WEB_ROOT = '.cache/dist-log';
+// A release build with the app's own log lines on (APP_LOG=1): they reach the console and are checked
+// too. `npm test` builds it beside the app's build and names it in E2E_LOG_WEB_ROOT; alone, this file builds it.
+const BUILT_LOG_WEB_ROOT = process.env.E2E_LOG_WEB_ROOT;
+const WEB_ROOT = BUILT_LOG_WEB_ROOT ?? '.cache/dist-log';
 
 // Colours the design fixes: the theme colour (buttons, emphasis, the home card) at about 2.9:1 on white.
 const EXCEPTIONS: AxeExceptions = {
@@ -53,7 +57,8 @@ const problems: string[] = [];
 let textScaled = false;
 
 before(async () => {
-  assert.ok(await buildWeb(WEB_ROOT, { env: { APP_LOG: '1' } }), 'the web build with its log on');
+  if (!BUILT_LOG_WEB_ROOT)
+    assert.ok(await buildWeb(WEB_ROOT, { env: { APP_LOG: '1' } }), 'the web build with its log on');
   // Orders move only when the test steps them.
   app = await startApp({ webRoot: WEB_ROOT, paceMs: 600_000 });
   watchContext(app.context, record);
@@ -68,8 +73,8 @@ const step = (orderId: string) => devCall(app.sim.origin, 'order/step', { orderI
 
 /** axe, control names and (once the text is scaled) clipping on the scene now shown; problems are kept. */
 async function checkScene(name: string, { clipping = true }: { clipping?: boolean } = {}): Promise<void> {
-  // Slides and fades settle first.
-  await page().waitForTimeout(400);
+  // Slides and fades settle first (on the page's clock).
+  await page().clock.runFor(400);
   const findings = await axeFindings(page(), EXCEPTIONS);
   for (const finding of findings)
     problems.push(
@@ -94,51 +99,47 @@ async function payFrame(): Promise<Frame> {
 const visible = (testId: string) => page().getByTestId(testId).filter({ visible: true });
 
 async function newestOrder(phone: string, known: string[]): Promise<DevOrder> {
-  for (let tries = 0; tries < 40; tries++) {
-    const fresh = (await devOrders(app.sim.origin, phone)).filter((o) => !known.includes(o.OrderId));
-    const [only] = fresh;
-    if (fresh.length === 1 && only) return only;
-    assert.ok(fresh.length < 2, 'one press made one order');
-    await page().waitForTimeout(250);
-  }
-  throw new Error('no new order');
+  const fresh = await eventually(
+    async () => (await devOrders(app.sim.origin, phone)).filter((o) => !known.includes(o.OrderId)),
+    (orders) => orders.length > 0,
+    'no new order',
+  );
+  const [only] = fresh;
+  assert.ok(fresh.length === 1 && only, 'one press made one order');
+  return only;
 }
 
 /** Fresh start: consent, then the SMS login the destination asks for; ends on the home screen. */
 async function freshStartAndLogin(phone: string): Promise<void> {
   await page().goto(`${app.sim.origin}/`);
-  await page().getByTestId('consent-popup').waitFor({ timeout: 30_000 });
+  await page().getByTestId('ad-scroll-page').waitFor({ timeout: 30_000 });
+  await app.showing(page().getByTestId('consent-popup'), { stepMs: 500 });
   await checkScene('consent');
   await page().getByTestId('consent-agree').click();
-  await page()
-    .getByText(/你将在.+上车/)
-    .waitFor({ timeout: 20_000 });
+  await app.showing(page().getByText(/你将在.+上车/));
   await page().getByTestId('home-dest-cell').click();
   await page().getByText('您还未登录，是否前去登录？').waitFor();
   await page().getByText('好的').click();
   await page().getByTestId('code-login').waitFor();
   await page().getByTestId('login-phone').fill(phone);
   await page().getByTestId('login-get-code').click();
-  await page()
-    .getByText(/等待\d+s/)
-    .waitFor({ timeout: 15_000 });
+  await app.showing(page().getByText(/等待\d+s/));
   const { code } = await devCall<{ code: string }>(app.sim.origin, 'sms', { phone }, 'GET');
   await page().getByTestId('login-code').fill(code);
   await page().getByTestId('login-submit').click();
-  await page().getByTestId('home-person').waitFor({ timeout: 15_000 });
-  await page()
-    .getByText(/你将在.+上车/)
-    .waitFor({ timeout: 20_000 });
+  await app.showing(page().getByTestId('home-person'));
+  await app.showing(page().getByText(/你将在.+上车/));
 }
 
 /** From the address choice: the keyword, then the place; ends on the publish screen with a price. */
 async function chooseDestination(): Promise<void> {
   await page().getByPlaceholder('您要去哪儿').waitFor();
-  await visible('chooseAddress.nearby-0').waitFor({ timeout: 15_000 });
+  await app.showing(visible('chooseAddress.nearby-0'));
   await checkScene('choose address');
   await visible('chooseAddress.input').pressSequentially(DESTINATION.keyword, { delay: 50 });
-  await page().getByText(DESTINATION.title, { exact: true }).first().click({ timeout: 15_000 });
-  await visible('publish-order').waitFor({ timeout: 15_000 });
+  await app.showing(page().getByText(DESTINATION.title, { exact: true }));
+  await page().getByText(DESTINATION.title, { exact: true }).first().click();
+  await app.showing(visible('publish-order'));
   await page().waitForFunction(
     () => {
       const shown = [...document.querySelectorAll('[data-testid="publish-price-value"]')].map(
@@ -155,25 +156,23 @@ async function chooseDestination(): Promise<void> {
 async function rideToBill(phone: string, known: string[]): Promise<string> {
   await checkScene('publish order');
   await visible('publish-confirm').click();
-  await visible('waitingReceiveOrder').waitFor({ timeout: 20_000 });
+  await app.showing(visible('waitingReceiveOrder'));
   const order = await newestOrder(phone, known);
   await checkScene('waiting for acceptance');
   await step(order.OrderId);
-  await visible('waitingDriver').waitFor({ timeout: 20_000 });
-  await page()
-    .getByText(/司机离你[\d.]+公里|司机将在\d\d:\d\d前来接你/)
-    .waitFor({ timeout: 15_000 });
+  await app.showing(visible('waitingDriver'));
+  await app.showing(page().getByText(/司机离你[\d.]+公里|司机将在\d\d:\d\d前来接你/));
   await checkScene('driver en route');
   await step(order.OrderId);
-  await visible('moveToDriver').waitFor({ timeout: 20_000 });
+  await app.showing(visible('moveToDriver'));
   await checkScene('driver arrived');
   await step(order.OrderId);
-  await visible('inTrip').waitFor({ timeout: 20_000 });
+  await app.showing(visible('inTrip'));
   await checkScene('in trip');
   await step(order.OrderId);
-  await visible('tripOver').waitFor({ timeout: 20_000 });
+  await app.showing(visible('tripOver'));
   await step(order.OrderId);
-  await visible('pay.card').waitFor({ timeout: 20_000 });
+  await app.showing(visible('pay.card'));
   await checkScene('trip over, bill');
   return order.OrderId;
 }
@@ -183,7 +182,7 @@ async function backHome(): Promise<void> {
   for (let presses = 0; presses < 4; presses++) {
     if (await page().getByTestId('home-person').isVisible()) return;
     await visible('naviBar.back').click();
-    await page().waitForTimeout(500);
+    await page().clock.runFor(500);
   }
   await page().getByTestId('home-person').waitFor();
 }
@@ -206,13 +205,13 @@ test('a fresh start, SMS login, a ride now paid by WeChat Pay and rated', { time
   madeOrders.push(orderId);
 
   await payOnPage('微信支付');
-  await visible('rating.form').waitFor({ timeout: 20_000 });
+  await app.showing(visible('rating.form'));
   await checkScene('trip over, rating');
   await page().getByLabel('4星').click();
   await page().getByTestId('tag.准时接驾').click();
   await page().getByTestId('rating.comment').fill('很准时');
   await page().getByTestId('rating.submit').click();
-  await visible('evaluation.result').waitFor({ timeout: 15_000 });
+  await app.showing(visible('evaluation.result'));
   await checkScene('trip over, rated');
 
   const { payments, evaluations } = await devReceived(app.sim.origin, PHONE);
@@ -234,9 +233,7 @@ test(
     await setTextScale(page(), 1.3);
     textScaled = true;
     await page().reload();
-    await page()
-      .getByText(/你将在.+上车/)
-      .waitFor({ timeout: 20_000 });
+    await app.showing(page().getByText(/你将在.+上车/));
     await checkScene('home');
 
     await page().getByTestId('home-appointment').click();
@@ -272,7 +269,7 @@ test(
     assert.match(made.received?.ShuttleTime ?? '', / 10:30:00$/);
 
     await payOnPage('支付宝支付');
-    await visible('rating.form').waitFor({ timeout: 20_000 });
+    await app.showing(visible('rating.form'));
     const { payments } = await devReceived(app.sim.origin, PHONE);
     assert.deepEqual(
       payments.filter((p) => p.OrderId === orderId).map((p) => [p.channel, p.paid]),
@@ -289,36 +286,40 @@ test(
     await page().getByTestId('home-dest-cell').click();
     await chooseDestination();
     await visible('publish-confirm').click();
-    await visible('waitingReceiveOrder').waitFor({ timeout: 20_000 });
+    await app.showing(visible('waitingReceiveOrder'));
     const { OrderId: orderId } = await newestOrder(PHONE, madeOrders);
     madeOrders.push(orderId);
     await step(orderId);
-    await visible('waitingDriver').waitFor({ timeout: 20_000 });
+    await app.showing(visible('waitingDriver'));
     // Past the three free minutes.
     await devCall(app.sim.origin, 'order/hold', { orderId, held: true });
     await devCall(app.sim.origin, 'clock', { advanceMs: 4 * 60_000 });
     await page().getByText('取消订单').click();
     await visible('cancelNotice').waitFor();
     const button = visible('notice.cancel');
-    await button.getByText(/取消并支付 [\d.]+ 元/).waitFor({ timeout: 15_000 });
+    await app.showing(button.getByText(/取消并支付 [\d.]+ 元/));
     await checkScene('cancel notice');
     await button.click();
     await visible('cancelTripReason').waitFor();
     await page().getByText('行程有变，无需出行').click();
     await checkScene('cancel reasons');
     await page().getByText('确认提交').click();
-    await visible('tripCancel').waitFor({ timeout: 15_000 });
-    await page().getByText('支付补偿费').waitFor({ timeout: 15_000 });
+    await app.showing(visible('tripCancel'));
+    await app.showing(page().getByText('支付补偿费'));
     await checkScene('trip cancelled, fee');
     await payOnPage('微信支付');
-    await visible('tripCancel.feePaid').waitFor({ timeout: 20_000 });
+    await app.showing(visible('tripCancel.feePaid'));
     await checkScene('trip cancelled, fee paid');
 
     const [order] = (await devOrders(app.sim.origin, PHONE)).filter((o) => o.OrderId === orderId);
     assert.ok(order, 'the service holds the order');
     assert.equal(order.OrderState, 'os07');
     assert.equal(String(order.CancelType), '4');
-    const { payments, cancelReasons } = await devReceived(app.sim.origin, PHONE);
+    const { payments, cancelReasons } = await devReceivedWhen(
+      app.sim.origin,
+      PHONE,
+      (r) => r.cancelReasons.length > 0 && r.payments.some((p) => p.OrderId === orderId && p.paid),
+    );
     assert.deepEqual(
       payments.filter((p) => p.OrderId === orderId).map((p) => [p.channel, p.paid, p.amount]),
       [['wechat', true, Number(order.PayMoney)]],
@@ -360,7 +361,7 @@ test(
     await page().getByTestId('home-person').click();
     await page().getByTestId('我的行程').click();
     await visible('myTrips').waitFor();
-    await page().getByTestId('myTrips.row').nth(2).waitFor({ timeout: 15_000 });
+    await app.showing(page().getByTestId('myTrips.row').nth(2));
     await checkScene('my trips');
     assert.equal(await page().getByTestId('myTrips.row').count(), 3);
     // Newest first.

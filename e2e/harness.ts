@@ -2,7 +2,7 @@
 // headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ensureChromium, launchChromium } from '../scripts/lib/chromium';
 import { startServiceSim, type RunningSim, type StartOptions } from '../service-sim';
@@ -21,6 +21,32 @@ export type AppSession = {
   freshPage(): Promise<Page>;
   /** Saves a screenshot under e2e/screenshots/ and returns its path. */
   screenshot(name: string): Promise<string>;
+  /**
+   * Moves virtual time on: service-sim's clock, then the page's timers and `Date` (every timer due
+   * in the span fires, in order). Both clocks run on from real time as well, so they stay agreed.
+   */
+  advance(ms: number): Promise<void>;
+  /**
+   * Advances in steps of `stepMs` until `done` holds; fails after `maxMs` of virtual time. For what
+   * comes after the app's own timers (polls, time-outs, toasts' delays).
+   */
+  advanceUntil(done: () => Promise<boolean>, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /**
+   * Sets the page's clock to service-sim's (real time plus the moves of its dev clock): a test that
+   * starts on a page whose clock earlier tests moved on sends timestamps the gateway takes.
+   */
+  syncClock(): Promise<void>;
+  /** Advances (as `advanceUntil`) until the locator's element is visible. */
+  showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /** The texts of every toast the page has shown since it loaded, oldest first. */
+  toasts(): Promise<string[]>;
+  /**
+   * Advances (as `advanceUntil`) until the page has shown a toast holding `text`; with `since` (a
+   * count of `toasts()` taken before the action), only one shown after those.
+   */
+  toastShown(text: string, options?: { stepMs?: number; maxMs?: number; since?: number }): Promise<void>;
+  /** Waits (bounded) until no request of the page to the service is still unanswered. */
+  settled(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -28,10 +54,10 @@ export type AppSession = {
 export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('Chromium is needed for the browser tests');
-  // A browser build takes the service's address from the page, so any port serves: E2E_PORT or
-  // SIM_PORT when set, otherwise a free one.
+  // A browser build takes the service's address from the page, so a free port serves: every test
+  // file runs its own service beside the others (SIM_PORT is npm start's, not the tests').
   const sim = await startServiceSim({
-    port: Number(process.env.E2E_PORT ?? process.env.SIM_PORT ?? 0),
+    port: 0,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist',
     smsCode: SMS_CODE,
     paceMs: 1500,
@@ -42,8 +68,10 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     await sim.close();
     throw error;
   });
-  const newContext = () =>
-    browser.newContext({
+  // Requests of the page to the service not yet answered, for `settled`.
+  const pending = new Set<Request>();
+  const newContext = async () => {
+    const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -52,6 +80,32 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       geolocation: DEVICE_POSITION,
       permissions: ['geolocation'],
     });
+    // The page's clock is a fake from the first script on; it runs with real time until a test
+    // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
+    await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
+    // Every toast the app shows is kept in the page: a test finds a toast that came and went
+    // between two looks, and can tell that one never came.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __toasts: seen });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => {
+            if (!(node instanceof Element)) return;
+            const toasts = [node, ...node.querySelectorAll('[data-testid^="toast-"]')].filter((el) =>
+              el.getAttribute('data-testid')?.startsWith('toast-'),
+            );
+            toasts.forEach((el) => seen.push(el.textContent ?? ''));
+          });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    context.on('request', (request) => {
+      if (request.url().startsWith(sim.origin)) pending.add(request);
+    });
+    context.on('requestfinished', (request) => pending.delete(request));
+    context.on('requestfailed', (request) => pending.delete(request));
+    return context;
+  };
   const context = await newContext();
   const session: AppSession = {
     sim,
@@ -60,6 +114,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     page: await context.newPage(),
     async freshPage() {
       await session.context.close().catch(() => undefined);
+      pending.clear();
       session.context = await newContext();
       session.page = await session.context.newPage();
       return session.page;
@@ -70,12 +125,43 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       await session.page.screenshot({ path: file });
       return file;
     },
+    async advance(ms: number) {
+      await devCall(sim.origin, 'clock', { advanceMs: ms });
+      await session.page.clock.runFor(ms);
+    },
+    async advanceUntil(done, { stepMs = 1000, maxMs = 60_000 } = {}) {
+      for (let moved = 0; !(await done()); moved += stepMs) {
+        if (moved >= maxMs) throw new Error(`still not there after ${maxMs} ms of virtual time`);
+        await session.advance(stepMs);
+      }
+    },
+    async syncClock() {
+      await session.page.clock.setSystemTime(Date.now() + (await simClockOffset(sim.origin)));
+    },
+    async showing(locator, options) {
+      await session.advanceUntil(() => locator.first().isVisible(), options);
+    },
+    toasts() {
+      return session.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+    },
+    async toastShown(text, { since = 0, ...options } = {}) {
+      const shown = async () => (await session.toasts()).slice(since).some((seen) => seen.includes(text));
+      await session.advanceUntil(shown, options);
+    },
+    async settled() {
+      await waitFor(async () => pending.size === 0, 'the page is still waiting for answers', 15_000);
+    },
     async close() {
       await browser.close().catch(() => undefined);
       await sim.close();
     },
   };
   return session;
+}
+
+/** How far service-sim's dev clock was moved on from real time. */
+async function simClockOffset(origin: string): Promise<number> {
+  return (await devCall<{ clockOffsetMs: number }>(origin, 'state', {}, 'GET')).clockOffsetMs;
 }
 
 /** Calls a dev control of the service and returns its JSON answer. */
@@ -129,6 +215,7 @@ export async function openLoggedIn(
   const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
   // A login keeps the passenger's id with the profile; writes such as a new contact send it.
   const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
+  await app.syncClock();
   await app.page.goto(`${app.sim.origin}/`);
   await app.page.evaluate(
     ({ token: session, phone: own, id: ID }) => {
@@ -139,8 +226,20 @@ export async function openLoggedIn(
     { token, phone, id },
   );
   await app.page.goto(`${app.sim.origin}/`);
-  await app.page.getByTestId('home-person').waitFor({ timeout: 20_000 });
+  await openedHome(app);
   return { phone, token, orderIdsText: text };
+}
+
+/**
+ * Waits for the app's first screen to load, then moves time past the launch screen and the
+ * advertisement pictures until `shown` (the home screen unless named) shows.
+ */
+export async function openedHome(
+  app: AppSession,
+  shown: Locator = app.page.getByTestId('home-person'),
+): Promise<void> {
+  await app.page.getByTestId('ad-scroll-page').or(shown).first().waitFor({ timeout: 30_000 });
+  await app.showing(shown, { stepMs: 500, maxMs: 30_000 });
 }
 
 /** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
@@ -194,6 +293,19 @@ export async function devReceived(origin: string, phone: string): Promise<DevRec
   return devCall<DevReceived>(origin, 'received', { phone }, 'GET');
 }
 
+/**
+ * What the passenger's requests left in the service, read again (bounded) until `holds`: a record
+ * written after an action may come a moment after the screen moved on.
+ */
+export function devReceivedWhen(
+  origin: string,
+  phone: string,
+  holds: (received: DevReceived) => boolean,
+  what = 'the service holds the record',
+): Promise<DevReceived> {
+  return eventually(() => devReceived(origin, phone), holds, what);
+}
+
 export type DevRequest = { at: number; operation: string; params: Record<string, string>; fault?: string };
 
 /** Backend and map requests of the last `seconds`, oldest first; `operation` keeps only that one. */
@@ -231,4 +343,33 @@ export async function devAdd(
   },
 ): Promise<string[]> {
   return (await devCall<{ ids: string[] }>(origin, 'add', input)).ids;
+}
+
+/**
+ * Polls `read` until `holds` accepts its value, and answers that value; fails after `timeoutMs` of
+ * real time with the last value seen. For reading what the service recorded after an action.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (let pause = 20; ; pause = Math.min(pause * 2, 250)) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
+
+/** Polls until `done` holds; fails with `what` after `timeoutMs` of real time. */
+export async function waitFor(done: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  await eventually(done, (value) => value, what, timeoutMs);
+}
+
+/** Sets how long (real milliseconds) a slow fault holds its answer. */
+export async function devSlowMs(origin: string, slowMs: number): Promise<void> {
+  await devCall(origin, 'fault', { share: 0, slowMs });
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEVICE_POSITION, startApp, type AppSession } from './harness';
+import { DEVICE_POSITION, startApp, waitFor, type AppSession } from './harness';
 import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
@@ -53,8 +53,9 @@ async function openHome(context: BrowserContext, hash: string): Promise<Seen> {
     lng: Number(document.body.getAttribute('data-center-lng')),
   }));
   // The report is sent from the geocoding answer; wait until this side has read that answer too.
-  for (let i = 0; i < 50 && !calls.some((call) => call.name === 'geocode'); i++)
-    await page.waitForTimeout(100);
+  await waitFor(async () => calls.some((call) => call.name === 'geocode'), 'geocoding answer', 5_000).catch(
+    () => undefined,
+  );
   await page.close();
   return { centre, calls };
 }

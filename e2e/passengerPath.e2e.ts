@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { devControl, startApp, type AppSession } from './harness';
+import { devControl, openedHome, startApp, type AppSession } from './harness';
 
 const PHONE = '13812345678';
 // The driver-arrived scene's bar reads "等待上车" beside its registered title "司机已到达".
@@ -43,14 +43,14 @@ test(
     await page.goto(`${app.sim.origin}/`);
 
     // First start: the consent popup over the home screen.
-    await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+    await openedHome(app, page.getByTestId('consent-popup'));
     await page.getByText('用户协议和隐私政策').waitFor();
     await app.screenshot('consent-popup');
     await page.getByTestId('consent-agree').click();
     await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
 
     // The map page reports its centre: the card shows the address, the page the open-city bubble.
-    await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+    await app.showing(page.getByText(/你将在.+上车/));
     const frame = await homeFrame();
     await frame.waitForFunction(
       () => document.getElementById('bubble')?.textContent === '在这里上车',
@@ -85,8 +85,8 @@ test(
     await page.getByTestId('home-person').click();
     await page.getByTestId('drawer-phone').waitFor();
     assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
-    // The drawer slides in over 200 ms.
-    await page.waitForTimeout(500);
+    // The drawer slides in over 200 ms (of the page's clock).
+    await page.clock.runFor(500);
     await app.screenshot('home-drawer');
 
     // A pushed scene pops back to the home screen.
@@ -96,8 +96,8 @@ test(
 
     // A restart keeps the session and does not show the popup again.
     await page.reload();
-    await page.getByTestId('home-person').waitFor({ timeout: 20_000 });
-    await page.getByText(/你将在.+上车/).waitFor({ timeout: 15_000 });
+    await openedHome(app);
+    await app.showing(page.getByText(/你将在.+上车/));
     assert.equal(await page.getByTestId('consent-popup').count(), 0);
     await page.getByTestId('home-person').click();
     assert.equal(await page.getByTestId('drawer-phone').innerText(), '138****5678');
@@ -121,7 +121,7 @@ test('a passenger with an unfinished trip opens it from the home banner', { time
   );
   await page.reload();
 
-  await page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
+  await openedHome(app, page.getByTestId('home-unfinished-banner'));
   await app.screenshot('home-unfinished-banner');
   await page.getByText('你有一个未完结的行程，点击查看').click();
   const title = page.getByTestId('naviBar.title').last();
@@ -142,7 +142,8 @@ test(
       localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
     });
     await page.reload();
-    await page.getByTestId('home-person').click({ timeout: 20_000 });
+    await openedHome(app);
+    await page.getByTestId('home-person').click();
     await page.getByText('好的').click();
     await page.getByTestId('code-login').waitFor();
 

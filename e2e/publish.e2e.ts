@@ -8,6 +8,7 @@ import {
   devFaultRule,
   devOrders,
   devRequests,
+  eventually,
   openLoggedIn,
   startApp,
   type AppSession,
@@ -75,11 +76,11 @@ async function publishAndWait(): Promise<Record<string, string>> {
   return received;
 }
 
-/** A toast of the given text shows and goes again (so the next one is not mistaken for it). */
+/** A toast of the given text has shown and gone again (so the next one is not mistaken for it). */
 async function toastShown(text: string): Promise<void> {
+  await app.toastShown(text, { maxMs: 15_000 });
   const toast = app.page.getByText(text, { exact: true });
-  await toast.waitFor({ timeout: 10_000 });
-  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  await app.advanceUntil(async () => (await toast.count()) === 0, { maxMs: 10_000 });
 }
 
 function localDate(ms: number): string {
@@ -104,13 +105,14 @@ async function shownPrice(): Promise<string> {
 
 /** The newest estimate request, once it carries the coupon entry `userCouponId`. */
 async function newestEstimateFor(userCouponId: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const estimates = await devRequests(app.sim.origin, 120, 'taxi_go_1/priceRule/RequestPrice');
-    const newest = estimates[estimates.length - 1];
-    if (newest?.params.UserCouponId === userCouponId) return newest;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no estimate request for the coupon entry ${userCouponId}`);
+  const estimates = await eventually(
+    () => devRequests(app.sim.origin, 120, 'taxi_go_1/priceRule/RequestPrice'),
+    (all) => all[all.length - 1]?.params.UserCouponId === userCouponId,
+    `no estimate request for the coupon entry ${userCouponId}`,
+  );
+  const newest = estimates[estimates.length - 1];
+  assert.ok(newest);
+  return newest;
 }
 
 test('the drawer lists the coupons page by page, without choosing', { timeout: 90_000 }, async () => {
@@ -124,6 +126,7 @@ test('the drawer lists the coupons page by page, without choosing', { timeout: 9
     .getByText(/有效期：/)
     .first()
     .waitFor({ timeout: 10_000 });
+  await app.settled();
   const pages = await devRequests(app.sim.origin, 60, 'taxi_go_1/userCoupon/RequestCouponList');
   assert.deepEqual(
     pages.map((request) => [request.params.Page, request.params.PageSize, request.params.PassengerPhone]),
@@ -177,10 +180,12 @@ test(
     await page.getByTestId('naviBar.back').last().click();
     await page.getByTestId('publish-order').waitFor();
 
-    const pressedFrom = Date.now();
+    // The app's moment of the press is on the page's clock.
+    const pageNow = () => page.evaluate(() => Date.now());
+    const pressedFrom = await pageNow();
     await page.getByTestId('publish-confirm').dblclick();
     await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
-    const pressedTo = Date.now();
+    const pressedTo = await pageNow();
 
     const made = await madeOrders();
     assert.equal(made.length, 1, 'a double tap makes one order');
@@ -332,10 +337,11 @@ test(
     const field = page.getByPlaceholder('您要去哪儿');
     await field.fill('西湖');
     const suggestions = async () => devRequests(origin, 120, 'ws/place/v1/suggestion');
-    for (let tries = 0; tries < 50 && (await suggestions()).length === 0; tries += 1)
-      await page.waitForTimeout(100);
+    await eventually(suggestions, (asked) => asked.length > 0, 'the suggestion was asked for');
     assert.equal((await suggestions()).at(-1)?.fault, 'status5xx');
-    await page.waitForTimeout(500);
+    // Past the failure's answer and any toast's delay.
+    await app.settled();
+    await page.clock.runFor(1500);
     assert.equal(await page.getByTestId('chooseAddress.suggestion-0').count(), 0);
     assert.equal(await page.getByTestId('toast-failure').count(), 0);
     assert.equal(await field.inputValue(), '西湖');

@@ -108,7 +108,17 @@ test('a message from a page of another origin changes nothing in the app', { tim
     });
     window.parent.postMessage(text, '*');
   });
-  await app.page.waitForTimeout(500);
+  // A message of the app's own page sent after it: once that has come, the foreign one was handled.
+  await app.page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener('message', (event) => {
+          if (event.data === 'after-foreign') done();
+        });
+        window.postMessage('after-foreign', '*');
+      }),
+  );
+  await app.page.clock.runFor(500);
   assert.equal(await app.page.getByTestId('home-start-cell').innerText(), before);
   assert.doesNotMatch(before, /外来/);
 });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { pushSceneFromHome } from './accountScenes';
-import { devAdd, devControl, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  devAdd,
+  devControl,
+  devRequests,
+  openedHome,
+  openLoggedIn,
+  startApp,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13812340001';
 const ADDED_MESSAGES = 25;
@@ -70,7 +78,8 @@ test(
     let drawn: string[] = [];
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await app.advance(300);
+      await app.settled();
       drawn = await rowTitles();
       if (
         sizes[0] !== undefined &&
@@ -203,7 +212,7 @@ test(
     await page.getByTestId('drawer-mask').click({ position: { x: 350, y: 400 } });
 
     await page.reload();
-    await page.getByTestId('consent-popup').waitFor({ timeout: 20_000 });
+    await openedHome(app, page.getByTestId('consent-popup'));
     await page.getByTestId('consent-agree').click();
     await page.getByTestId('home-person').click();
     await page.getByText('您还未登录，是否前去登录？').waitFor();

@@ -13,23 +13,32 @@ after(async () => {
 });
 
 test(
-  'a fresh start shows the advertisement, hides the launch screen at ~2 s and shows Index at ~4 s',
+  'a fresh start shows the advertisement, hides the launch screen at 2 s and shows Index 2 s per picture later',
   { timeout: 120_000 },
   async () => {
     const { page } = app;
-    const started = Date.now();
+    const pictures = (buildSettings().AD_PICTURE_URLS ?? '').split(',').filter((url) => url.trim()).length;
+    assert.ok(pictures > 0, 'the build names its advertisement pictures');
+    // The page's clock stands still from the start: the start screens' times are counted on it alone,
+    // however long the page takes to load.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto(`${app.sim.origin}/`);
     await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.ok(await page.locator('#launch-screen').count(), 'the launch screen covers the app at first');
-    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 6_000 });
-    const hiddenAfter = Number(await page.evaluate(() => document.body.dataset.launchHiddenAt));
+    const launch = page.locator('#launch-screen');
+    assert.equal(await launch.count(), 1, 'the launch screen covers the app at first');
+    await page.clock.runFor(1_900);
+    assert.equal(await launch.count(), 1, 'the launch screen still covers the app at 1.9 s');
+    await page.clock.runFor(200);
+    await launch.waitFor({ state: 'detached', timeout: 5_000 });
     await app.screenshot('ad-scroll-page');
-    assert.ok(hiddenAfter >= 1800 && hiddenAfter <= 4500, `launch screen hidden after ${hiddenAfter} ms`);
 
-    await page.getByTestId('home-person').waitFor({ timeout: 6_000 });
-    const indexAfter = Date.now() - started;
+    const home = page.getByTestId('home-person');
+    await page.clock.runFor(2_000 * pictures - 200);
+    assert.equal(await home.count(), 0, 'each picture shows for 2 s');
+    await page.clock.runFor(400);
+    await home.waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
-    assert.ok(indexAfter >= 3500 && indexAfter <= 9000, `Index shown after ${indexAfter} ms`);
+    await page.clock.resume();
   },
 );
 

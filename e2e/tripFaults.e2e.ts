@@ -11,7 +11,10 @@ import {
   devFaultRule,
   devOrders,
   devReceived,
+  devReceivedWhen,
   devRequests,
+  devSlowMs,
+  eventually,
   openLoggedIn,
   startApp,
   type AppSession,
@@ -39,58 +42,37 @@ let app: AppSession;
 before(async () => {
   // One minute a step: an accepted driver is still minutes away while the test runs.
   app = await startApp({ paceMs: 60_000 });
-  // Every toast the app shows is kept in the page, so a test can also tell that one never came.
-  await app.context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          const toasts = [node, ...node.querySelectorAll('[data-testid^="toast-"]')].filter((el) =>
-            el.getAttribute('data-testid')?.startsWith('toast-'),
-          );
-          toasts.forEach((el) => seen.push(el.textContent ?? ''));
-        });
-    }).observe(document, { childList: true, subtree: true });
-  });
+  // A slow answer comes a few real seconds late: past the app's 10 s time-out in virtual time.
+  await devSlowMs(app.sim.origin, 5_000);
 });
 after(async () => {
   await app?.close();
 });
 
-const toastsSeen = () =>
-  app.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+const toastsSeen = () => app.toasts();
 
-/** Waits until the app has shown a toast with this text (a slow answer first runs out its 10 s). */
-async function toastShown(text: string): Promise<void> {
-  await app.page.waitForFunction(
-    // A failure toast starts with its glyph.
-    (wanted) =>
-      ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((seen) => seen.includes(wanted)),
-    text,
-    { timeout: 25_000 },
-  );
+/** Moves time on until the app has shown a toast with this text (a slow answer first runs out its 10 s). */
+async function toastShown(text: string, since: number): Promise<void> {
+  await app.toastShown(text, { maxMs: 25_000, since });
 }
 
-/** Waits for a request of the operation sent after `since` that service-sim answered normally. */
+/** Moves time on until a request of the operation sent after `since` was answered normally. */
 async function healthyRequestAfter(operation: string, since: number): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const requests = await devRequests(app.sim.origin, 120, operation);
-    if (requests.some((r) => r.at > since && !r.fault)) return;
-    await app.page.waitForTimeout(250);
-  }
-  assert.fail(`no healthy ${operation} request after the failure: polling stopped`);
+  const healthy = async () =>
+    (await devRequests(app.sim.origin, 120, operation)).some((r) => r.at > since && !r.fault);
+  await app
+    .advanceUntil(healthy, { maxMs: 25_000 })
+    .catch(() => assert.fail(`no healthy ${operation} request after the failure: polling stopped`));
 }
 
-/** The time the aimed failure hit its request. */
+/** The time the aimed failure hit its request (a slow one is marked once its answer went out). */
 async function faultedAt(operation: string): Promise<number> {
-  for (let i = 0; i < 100; i++) {
-    const hit = (await devRequests(app.sim.origin, 120, operation)).filter((r) => r.fault).pop();
-    if (hit) return hit.at;
-    await app.page.waitForTimeout(250);
-  }
-  return assert.fail(`no ${operation} request met the failure`);
+  const hits = await eventually(
+    async () => (await devRequests(app.sim.origin, 120, operation)).filter((r) => r.fault),
+    (found) => found.length > 0,
+    `no ${operation} request met the failure`,
+  );
+  return hits[hits.length - 1]?.at ?? 0;
 }
 
 /**
@@ -103,8 +85,9 @@ async function failWhilePolling(
   fault: { kind: FaultKind; msg?: string },
   message: string,
 ): Promise<void> {
+  const since = (await app.toasts()).length;
   await devFaultRule(app.sim.origin, { operation, kind: fault.kind, msg: fault.msg });
-  await toastShown(message);
+  await toastShown(message, since);
   await devFaultClear(app.sim.origin);
   await healthyRequestAfter(operation, await faultedAt(operation));
 }
@@ -119,9 +102,10 @@ async function failWhile(
   message: string | undefined,
   act: () => Promise<void>,
 ): Promise<void> {
+  const since = (await app.toasts()).length;
   await devFaultRule(app.sim.origin, { operation, kind: fault.kind, msg: fault.msg });
   await act();
-  if (message !== undefined) await toastShown(message);
+  if (message !== undefined) await toastShown(message, since);
   await devFaultClear(app.sim.origin);
 }
 
@@ -129,8 +113,9 @@ async function openFromBanner(phone: string, state: string, scene: string): Prom
   await openLoggedIn(app, phone);
   const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state });
   await app.page.reload();
-  await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
-  await app.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
+  await app.showing(app.page.getByTestId('home-unfinished-banner'));
+  await app.page.getByTestId('home-unfinished-banner').click();
+  await app.showing(app.page.getByTestId(scene));
   assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
@@ -154,8 +139,8 @@ CASES.forEach((fault, index) => {
       // once the driver has accepted.
       await failWhilePolling(DETAIL, fault, shown('查询订单详情失败'));
       await devCall(app.sim.origin, 'order/step', { orderId });
-      await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByText(/司机离你[1-9][\d.]*公里/).waitFor({ timeout: 15_000 });
+      await app.showing(page.getByTestId('waitingDriver'));
+      await app.showing(page.getByText(/司机离你[1-9][\d.]*公里/));
       assert.equal(await page.getByTestId('waitingReceiveOrder').count(), 0, 'replaced, not stacked');
       assert.equal(await page.getByTestId('waitingDriver').count(), 1, 'routed once');
 
@@ -163,18 +148,23 @@ CASES.forEach((fault, index) => {
       await devFaultClear(app.sim.origin);
       const line = page.getByTestId('trip.statusTip');
       const before = await line.textContent();
+      const ruleAt = Date.now();
       await devFaultRule(app.sim.origin, { operation: DRIVER_NAV, kind: fault.kind });
-      const hitAt = await faultedAt(DRIVER_NAV);
+      const asked = async () =>
+        (await devRequests(app.sim.origin, 120, DRIVER_NAV)).some((r) => r.at >= ruleAt);
+      await app.advanceUntil(asked, { maxMs: 15_000 });
       if (fault.kind !== 'slow') {
         // Answered at once: until the next tick the line shows what it showed before.
-        await page.waitForTimeout(1000);
+        await app.settled();
+        await app.advance(1000);
         assert.equal(await line.textContent(), before, 'the approach line keeps its figures');
       } else {
-        await page.waitForTimeout(10_500); // the slow answer runs out its time
+        await app.advance(10_500); // the slow answer runs out its time
       }
+      const hitAt = await faultedAt(DRIVER_NAV);
       await devFaultClear(app.sim.origin);
       await healthyRequestAfter(DRIVER_NAV, hitAt);
-      await page.getByText(/司机离你[1-9][\d.]*公里/).waitFor({ timeout: 15_000 });
+      await app.showing(page.getByText(/司机离你[1-9][\d.]*公里/));
       assert.ok(
         !(await toastsSeen()).some((seen) => seen.includes('获取司机位置失败')),
         'a failed position shows nothing',
@@ -189,10 +179,14 @@ CASES.forEach((fault, index) => {
       assert.equal((await orderOf(phone, orderId))?.OrderState, 'os03', 'nothing was cancelled');
       assert.equal(await page.getByRole('checkbox', { name: '司机迟到', checked: true }).count(), 1);
       await page.getByTestId('reason.submit').click();
-      await page.getByTestId('tripCancel').waitFor({ state: 'visible', timeout: 15_000 });
+      await app.showing(page.getByTestId('tripCancel'));
       assert.equal(await page.getByTestId('cancelTripReason').count(), 0);
       assert.equal((await orderOf(phone, orderId))?.OrderState, 'os07');
-      const { cancelReasons } = await devReceived(app.sim.origin, phone);
+      const { cancelReasons } = await devReceivedWhen(
+        app.sim.origin,
+        phone,
+        (r) => r.cancelReasons.length >= 2,
+      );
       assert.deepEqual(
         cancelReasons.map((r) => r.Remark),
         ['司机迟到', '司机迟到'],
@@ -213,7 +207,7 @@ CASES.forEach((fault, index) => {
       // In trip the detail fails: its message, the 10 s polling goes on and moves to the bill.
       await failWhilePolling(DETAIL, fault, shown('查询订单详情失败'));
       await devCall(app.sim.origin, 'order/state', { orderId, state: 'os06', bill: true });
-      await page.getByTestId('pay.card').waitFor({ timeout: 20_000 });
+      await app.showing(page.getByTestId('pay.card'));
       assert.equal(await page.getByTestId('inTrip').count(), 0, 'replaced, not stacked');
 
       // The WeChat payment order fails: its message, no payment page, nothing paid; the next
@@ -229,7 +223,7 @@ CASES.forEach((fault, index) => {
         await page.getByTestId('pay.confirm').click();
         const frame = await (await page.waitForSelector('[data-testid="pay-page"] iframe')).contentFrame();
         await frame?.click('#pay');
-        await page.getByTestId('rating.form').waitFor({ timeout: 25_000 });
+        await app.showing(page.getByTestId('rating.form'));
       });
       assert.equal((await paid()).length, 1, 'paid once');
 
@@ -246,7 +240,7 @@ CASES.forEach((fault, index) => {
         (await devReceived(app.sim.origin, phone)).evaluations.filter((e) => e.OrderId === orderId);
       assert.equal((await ratings()).length, 0);
       await page.getByTestId('rating.submit').click();
-      await page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
+      await app.showing(page.getByTestId('evaluation.result'));
       const evaluations = await ratings();
       const [evaluation] = evaluations;
       assert.equal(evaluations.length, 1);
@@ -263,7 +257,7 @@ CASES.forEach((fault, index) => {
       const shownRows = await rows.count();
       // Leaving a trip opened from the list reloads the list.
       await rows.filter({ hasText: '已完成' }).first().click();
-      await page.getByTestId('tripOver').waitFor({ state: 'visible', timeout: 15_000 });
+      await app.showing(page.getByTestId('tripOver'));
       await failWhile(ORDER_LIST, fault, shown('获取订单列表失败'), () =>
         page.getByTestId('tripOver').getByTestId('naviBar.back').click(),
       );

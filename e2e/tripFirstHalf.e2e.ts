@@ -9,8 +9,10 @@ import {
   devFaultClear,
   devFaultRule,
   devOrders,
-  devReceived,
+  devReceivedWhen,
   devRequests,
+  eventually,
+  openedHome,
   openLoggedIn,
   startApp,
   type AppSession,
@@ -28,15 +30,15 @@ after(async () => {
   await app?.close();
 });
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 /** A passenger with one order waiting for a driver, shown on its waiting screen through the home banner. */
 async function openWaitingOrder(phone: string): Promise<string> {
   await openLoggedIn(app, phone);
   const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state: 'os01' });
   await app.page.reload();
-  await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
-  await app.page.getByTestId('waitingReceiveOrder').waitFor({ state: 'visible', timeout: 15_000 });
+  await openedHome(app);
+  await app.showing(app.page.getByTestId('home-unfinished-banner'));
+  await app.page.getByTestId('home-unfinished-banner').click();
+  await app.showing(app.page.getByTestId('waitingReceiveOrder'));
   assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
@@ -45,7 +47,7 @@ const step = (orderId: string) => devCall(app.sim.origin, 'order/step', { orderI
 
 /** The cancelled-trip scene has replaced the reasons screen. */
 async function tripCancelShown(): Promise<void> {
-  await app.page.getByTestId('tripCancel').waitFor({ state: 'visible', timeout: 10_000 });
+  await app.showing(app.page.getByTestId('tripCancel'));
   assert.equal(await app.page.getByTestId('cancelTripReason').count(), 0, 'the reasons screen was replaced');
 }
 
@@ -56,12 +58,10 @@ async function kilometresShown(): Promise<number> {
   return Number(match[1]);
 }
 
+/** Moves time on until the status line says something else: the next tick's distance. */
 async function statusTipChange(from: string): Promise<void> {
-  await app.page.waitForFunction(
-    (old) => document.querySelector('[data-testid="trip.statusTip"]')?.textContent !== old,
-    from,
-    { timeout: 15_000 },
-  );
+  const tip = app.page.getByTestId('trip.statusTip');
+  await app.advanceUntil(async () => (await tip.textContent()) !== from, { maxMs: 15_000 });
 }
 
 test(
@@ -73,8 +73,8 @@ test(
     await app.screenshot('trip-waiting-receive-order');
 
     await step(orderId); // a driver accepts
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByText(/司机离你[\d.]+公里，\d+分钟后到达/).waitFor({ timeout: 10_000 });
+    await app.showing(page.getByTestId('waitingDriver'));
+    await app.showing(page.getByText(/司机离你[\d.]+公里，\d+分钟后到达/));
     await page
       .getByTestId('trip.driverLabel')
       .getByText(/^.师傅$/)
@@ -87,40 +87,45 @@ test(
 
     // Back home, then in again through the banner: from here on only this WaitingDriver asks for the order.
     await page.getByTestId('waitingDriver').getByTestId('naviBar.back').click();
-    await page.getByTestId('home-unfinished-banner').waitFor({ state: 'visible', timeout: 10_000 });
-    await sleep(500);
+    await app.showing(page.getByTestId('home-unfinished-banner'));
+    // What the home screen asked has been answered before the count starts.
+    await app.settled();
     const backAt = Date.now();
     await page.getByTestId('home-unfinished-banner').click();
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 15_000 });
 
-    // Shown for 30 s: the ticks at 0, 10, 20 and 30 s.
-    await sleep(30_500);
+    // Shown for 30 s of the page's clock: the ticks at 0, 10, 20 and 30 s, each one's request
+    // awaited before the clock moves on.
     const ours = (r: { at: number; params: Record<string, string> }) =>
       r.params.OrderId === orderId && r.at >= backAt;
-    const navs = (await devRequests(app.sim.origin, 60, DRIVER_NAV)).filter(ours);
+    const asked = async (operation: string) =>
+      (await devRequests(app.sim.origin, 60, operation)).filter(ours);
+    const navsAtLeast = (count: number) =>
+      eventually(
+        () => asked(DRIVER_NAV),
+        (navs) => navs.length >= count,
+        `driver position asked ${count} times`,
+      );
+    await navsAtLeast(1);
+    for (let tick = 1; tick <= 3; tick++) {
+      await app.advance(10_000);
+      await navsAtLeast(tick + 1);
+    }
+    await app.advance(500);
+    await app.settled();
+    const navs = await asked(DRIVER_NAV);
     const [firstNav] = navs;
     assert.ok(firstNav, 'the scene asked for the driver position');
-    const start = firstNav.at;
     // The first of them is the home banner's own look-up, answered before it opens the scene.
-    const [homeLookup, ...details] = (await devRequests(app.sim.origin, 60, DETAIL))
-      .filter(ours)
-      .filter((r) => r.at <= start + 30_500);
+    const [homeLookup, ...details] = await asked(DETAIL);
     assert.ok(homeLookup, 'the home banner looked the order up');
-    assert.ok(homeLookup.at < start);
-    assert.equal(
-      navs.filter((r) => r.at <= start + 30_500).length,
-      4,
-      'driver position asked at 0, 10, 20 and 30 s',
-    );
-    assert.equal(
-      details.length,
-      4,
-      `order detail asked at 0, 10, 20 and 30 s: ${details.map((r) => r.at - start).join(', ')}`,
-    );
+    assert.ok(homeLookup.at < firstNav.at);
+    assert.equal(navs.length, 4, 'driver position asked at 0, 10, 20 and 30 s');
+    assert.equal(details.length, 4, 'order detail asked at 0, 10, 20 and 30 s');
 
     // The chat over it, with the driver's message.
     await devCall(app.sim.origin, 'chat', { orderId, text: '我快到了' });
-    await page.getByTestId('trip.message.badge').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('trip.message.badge'));
     await page.getByText('发信息').click();
     await page.getByTestId('sendMessage').waitFor({ state: 'visible' });
     const chat = await (await page.waitForSelector('iframe[data-testid="chat.page"]')).contentFrame();
@@ -130,11 +135,12 @@ test(
     await page.getByTestId('waitingDriver').waitFor({ state: 'visible' });
 
     await step(orderId); // the driver arrives
-    await page.getByTestId('moveToDriver').waitFor({ state: 'visible', timeout: 15_000 });
+    await app.showing(page.getByTestId('moveToDriver'));
     const leftAt = Date.now();
     await page.getByText('司机已到达上车点').waitFor();
     await app.screenshot('trip-move-to-driver');
-    await sleep(12_000);
+    await app.advance(12_000);
+    await app.settled();
     const later = (await devRequests(app.sim.origin, 30, DRIVER_NAV)).filter((r) => r.at > leftAt);
     assert.equal(later.length, 0, 'no driver position is asked once WaitingDriver has gone');
     const detailsLater = (await devRequests(app.sim.origin, 30, DETAIL)).filter((r) => r.at > leftAt);
@@ -150,11 +156,11 @@ test(
     const phone = '13800000002';
     const orderId = await openWaitingOrder(phone);
     await step(orderId);
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await app.showing(page.getByTestId('waitingDriver'));
     await page.getByText('取消订单').click();
     await page.getByTestId('cancelNotice').waitFor({ state: 'visible' });
-    await page.getByText('3分钟内可无偿取消行程').waitFor({ timeout: 10_000 });
-    await page.getByText(/师傅离您 [\d.]+ 公里 \d+ 分钟可到，/).waitFor({ timeout: 10_000 });
+    await app.showing(page.getByText('3分钟内可无偿取消行程'));
+    await app.showing(page.getByText(/师傅离您 [\d.]+ 公里 \d+ 分钟可到，/));
     await app.screenshot('trip-cancel-notice-free');
     await page.getByText('取消规则').click();
     await page.getByTestId('cancelRule').waitFor({ state: 'visible' });
@@ -185,7 +191,7 @@ test(
       (await card.textContent())?.includes(String(order.SrcAddr)),
       'the card shows the pick-up point',
     );
-    const { cancelReasons } = await devReceived(app.sim.origin, phone);
+    const { cancelReasons } = await devReceivedWhen(app.sim.origin, phone, (r) => r.cancelReasons.length > 0);
     const [cancelReason] = cancelReasons;
     assert.equal(cancelReasons.length, 1);
     assert.ok(cancelReason, 'service-sim holds the cancel reasons');
@@ -202,7 +208,7 @@ test(
     const phone = '13800000003';
     const orderId = await openWaitingOrder(phone);
     await step(orderId);
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await app.showing(page.getByTestId('waitingDriver'));
     await devCall(app.sim.origin, 'order/hold', { orderId, held: true });
     await devCall(app.sim.origin, 'clock', { advanceMs: 4 * 60_000 });
     await page.getByText('取消订单').click();
@@ -217,7 +223,7 @@ test(
     await page.getByText('确认提交').click();
     await tripCancelShown();
     // The fee is owed: the compensation card asks for the amount the notice's button named.
-    await page.getByTestId('pay.card').waitFor({ timeout: 10_000 });
+    await app.showing(page.getByTestId('pay.card'));
     assert.equal(await page.getByTestId('pay.title').textContent(), '支付补偿费');
     assert.equal(await page.getByTestId('pay.fee').textContent(), `${amount}元`);
     assert.equal(await page.getByTestId('pay.total').textContent(), String(amount));
@@ -233,7 +239,7 @@ test(
       Math.round(amount * 100),
       'the fee charged is the one on the button',
     );
-    const { cancelReasons } = await devReceived(app.sim.origin, phone);
+    const { cancelReasons } = await devReceivedWhen(app.sim.origin, phone, (r) => r.cancelReasons.length > 0);
     const [cancelReason] = cancelReasons;
     assert.ok(cancelReason, 'service-sim holds the cancel reasons');
     assert.equal(cancelReason.Remark, '');
@@ -248,15 +254,18 @@ test(
     const phone = '13800000004';
     const orderId = await openWaitingOrder(phone);
     await step(orderId);
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 10_000 });
+    await app.showing(page.getByTestId('waitingDriver'));
     const failedFrom = Date.now();
     await devFaultRule(app.sim.origin, { operation: DETAIL, kind: 'refuse', msg: '订单服务繁忙' });
     await devFaultRule(app.sim.origin, { operation: DRIVER_NAV, kind: 'status5xx' });
-    await page.getByText('订单服务繁忙').waitFor({ timeout: 15_000 });
+    await app.toastShown('订单服务繁忙');
     await app.screenshot('trip-waiting-driver-failing');
-    await sleep(10_500);
-    const failed = (await devRequests(app.sim.origin, 60, DETAIL)).filter(
-      (r) => r.at >= failedFrom && r.fault,
+    await app.advance(10_500);
+    const failed = await eventually(
+      async () =>
+        (await devRequests(app.sim.origin, 60, DETAIL)).filter((r) => r.at >= failedFrom && r.fault),
+      (found) => found.length >= 2,
+      'polling goes on while the detail fails',
     );
     assert.ok(failed.length >= 2, 'polling goes on while the detail fails');
     assert.ok(await page.getByTestId('waitingDriver').isVisible(), 'the screen stays');
@@ -271,14 +280,14 @@ test(
       count: 1,
     });
     await page.getByText('确认提交').click();
-    await page.getByText('取消订单失败').waitFor({ timeout: 15_000 });
+    await app.toastShown('取消订单失败');
     assert.equal(
       (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.OrderState,
       'os03',
       'nothing was cancelled',
     );
     await page.getByText('确认提交').click();
-    await page.getByText('取消成功').waitFor({ timeout: 15_000 });
+    await app.toastShown('取消成功');
     await tripCancelShown();
     const order = (await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId);
     assert.equal(order?.OrderState, 'os07');

@@ -9,6 +9,8 @@ import {
   devReceived,
   type DevReceived,
   devRequests,
+  eventually,
+  openedHome,
   openLoggedIn,
   keepTelLinksInPage,
   startApp,
@@ -34,13 +36,8 @@ async function payFrame(): Promise<Frame> {
   return frame;
 }
 
-async function waitForReceived(done: (received: DevReceived) => boolean): Promise<DevReceived> {
-  let received = await devReceived(app.sim.origin, PHONE);
-  for (let i = 0; i < 60 && !done(received); i++) {
-    await app.page.waitForTimeout(250);
-    received = await devReceived(app.sim.origin, PHONE);
-  }
-  return received;
+function waitForReceived(done: (received: DevReceived) => boolean): Promise<DevReceived> {
+  return eventually(() => devReceived(app.sim.origin, PHONE), done, 'service-sim recorded it');
 }
 
 const setState = (orderId: string, input: Record<string, string | number | boolean>) =>
@@ -69,7 +66,9 @@ test(
     // The newest unfinished order is put on board; the home banner opens its scene.
     await setState(tripId, { state: 'os05' });
     await page.reload();
-    await page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+    await openedHome(app);
+    await app.showing(page.getByTestId('home-unfinished-banner'));
+    await page.getByTestId('home-unfinished-banner').click();
     await page.getByTestId('inTrip').waitFor();
     await page.getByText('正在前往目的地').waitFor();
     // The navigation stand-in receives its start command a second after the screen shows.
@@ -99,11 +98,11 @@ test(
 
     // Trip over without a bill: the waiting sign; then the driver submits the bill.
     await setState(tripId, { state: 'os06' });
-    await page.getByTestId('tripOver').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('tripOver'));
     await page.getByText('正在获取账单...').waitFor();
     await app.screenshot('tripOver-waiting');
     await devCall(sim.origin, 'order/step', { orderId: tripId });
-    await page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('pay.card'));
     const order = (
       await devCall<{ orders: Record<string, unknown>[] }>(sim.origin, 'orders', { phone: PHONE }, 'GET')
     ).orders.find((o) => o.OrderId === tripId);
@@ -121,7 +120,7 @@ test(
     assert.equal(await wechat.textContent('#order'), `订单号 ${tripId}`);
     await app.screenshot('pay-page-wechat');
     await wechat.click('#pay');
-    await page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+    await app.showing(page.getByTestId('rating.form'));
     received = await devReceived(sim.origin, PHONE);
     assert.deepEqual(
       received.payments.filter((p) => p.OrderId === tripId && p.paid).map((p) => p.channel),
@@ -147,7 +146,7 @@ test(
     );
     await app.screenshot('tripOver-rating');
     await page.getByTestId('rating.submit').click();
-    await page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('evaluation.result'));
     received = await devReceived(sim.origin, PHONE);
     const rating = received.evaluations.find((e) => e.OrderId === tripId);
     assert.ok(rating, 'the service recorded the rating');
@@ -163,7 +162,7 @@ test(
     await page.locator('[data-testid="tripOver"] [data-testid="naviBar.back"]').click();
     await page.getByTestId('home-person').click();
     await page.getByTestId('我的行程').click();
-    await page.getByTestId('myTrips.row').first().waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('myTrips.row').first());
     assert.equal(await page.getByTestId('myTrips.state').first().textContent(), '已完成');
     await app.screenshot('myTrips');
 
@@ -171,7 +170,7 @@ test(
     const rows = page.getByTestId('myTrips.row');
     const feeIndex = ids.length - 1 - ids.indexOf(feeId);
     await rows.nth(feeIndex).click();
-    await page.getByTestId('tripCancel').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('tripCancel'));
     await page.getByText('支付补偿费').waitFor();
     await app.screenshot('tripCancel-fee');
     await page.getByTestId('pay.channel.支付宝支付').click();
@@ -186,7 +185,7 @@ test(
     const alipay = await payFrame();
     await app.screenshot('pay-page-alipay');
     await alipay.click('#pay');
-    await page.getByTestId('tripCancel.feePaid').waitFor({ timeout: 15_000 });
+    await app.showing(page.getByTestId('tripCancel.feePaid'));
     const feeText = await page.getByTestId('tripCancel.feePaid').textContent();
     assert.match(feeText ?? '', /^已支付补偿费\d+(\.\d+)?元$/);
     await app.screenshot('tripCancel-paid');
@@ -201,16 +200,11 @@ test(
       .length;
     await page.locator('[data-testid="tripCancel"] [data-testid="naviBar.back"]').click();
     await page.getByTestId('myTrips').waitFor();
-    for (let i = 0; i < 20; i++) {
-      const now = (await devRequests(sim.origin, 60, 'taxi_go_1/passengerOrder/RequestPassengerOrderList'))
-        .length;
-      if (now > before) break;
-      await page.waitForTimeout(250);
-    }
-    const afterBack = (
-      await devRequests(sim.origin, 60, 'taxi_go_1/passengerOrder/RequestPassengerOrderList')
-    ).length;
-    assert.ok(afterBack > before, 'the trip list reloaded after leaving the cancelled trip');
+    await eventually(
+      () => devRequests(sim.origin, 60, 'taxi_go_1/passengerOrder/RequestPassengerOrderList'),
+      (asked) => asked.length > before,
+      'the trip list reloaded after leaving the cancelled trip',
+    );
   },
 );
 
@@ -219,8 +213,10 @@ async function openBilledTrip(phone: string): Promise<string> {
   await openLoggedIn(app, phone);
   const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state: 'billed' });
   await app.page.reload();
-  await app.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
-  await app.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+  await openedHome(app);
+  await app.showing(app.page.getByTestId('home-unfinished-banner'));
+  await app.page.getByTestId('home-unfinished-banner').click();
+  await app.showing(app.page.getByTestId('pay.card'));
   assert.ok(orderId, 'service-sim added the trip');
   return orderId;
 }
@@ -241,7 +237,7 @@ test('a trip bill paid by Alipay', { timeout: 60_000 }, async () => {
   await app.page.getByTestId('pay.channel.支付宝支付').click();
   await app.page.getByTestId('pay.confirm').click();
   await (await payFrame()).click('#pay');
-  await app.page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+  await app.showing(app.page.getByTestId('rating.form'));
   assert.deepEqual(await paidChannels(phone, orderId), ['alipay']);
   assert.equal(await payState(phone, orderId), '1');
 });
@@ -266,7 +262,7 @@ test(
     }
     await page.getByTestId('pay.confirm').click();
     await (await payFrame()).click('#pay');
-    await page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+    await app.showing(page.getByTestId('rating.form'));
     assert.deepEqual(await paidChannels(phone, orderId), ['wechat'], 'one payment recorded');
     assert.equal(await payState(phone, orderId), '1');
     assert.equal(await page.getByTestId('pay.card').count(), 0);

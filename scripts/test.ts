@@ -1,27 +1,50 @@
 // Runs every check of the project and ends with one line "N passed, N failed" over all of them:
 // type check, lint, format and the native-project check count one each, then every Jest test, service test and browser test.
+// The checks run side by side with the web builds and the browser tests; each one's output is
+// printed whole under its heading when it ends, so their lines never interleave.
 import fs from 'node:fs';
+import os from 'node:os';
 
 import { buildWeb } from './lib/buildWeb';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
-import { run } from './lib/run';
+import { run, type RunOutput } from './lib/run';
 
 type Tally = { name: string; passed: number; failed: number };
-const tallies: Tally[] = [];
 
-async function single(name: string, command: string, args: string[]): Promise<void> {
-  console.log(`\n=== ${name} ===`);
-  const { code } = await run(command, args);
-  tallies.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
+const cores = os.availableParallelism();
+
+async function part(
+  name: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<RunOutput> {
+  const started = Date.now();
+  const result = await run(command, args, env, undefined, false);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`\n=== ${name} (${seconds} s) ===\n${result.output.trimEnd()}`);
+  return result;
 }
 
-async function jest(): Promise<void> {
-  console.log('\n=== jest ===');
+async function single(name: string, command: string, args: string[]): Promise<Tally> {
+  const { code } = await part(name, command, args);
+  return { name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+}
+
+async function jest(): Promise<Tally> {
   const report = '.cache/jest-report.json';
   fs.mkdirSync('.cache', { recursive: true });
   fs.rmSync(report, { force: true });
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  // A share of the cores: the browser tests run beside it.
+  const workers = Math.max(2, Math.floor(cores / 3));
+  const { code } = await part('jest', 'npx', [
+    'jest',
+    '--ci',
+    `--maxWorkers=${workers}`,
+    '--json',
+    `--outputFile=${report}`,
+  ]);
   try {
     const result = JSON.parse(fs.readFileSync(report, 'utf8')) as {
       numPassedTests: number;
@@ -30,9 +53,9 @@ async function jest(): Promise<void> {
     };
     // A suite that fails to load counts as one failure.
     const failed = result.numFailedTests + result.numRuntimeErrorTestSuites;
-    tallies.push({ name: 'jest', passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) });
+    return { name: 'jest', passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) };
   } catch {
-    tallies.push({ name: 'jest', passed: 0, failed: 1 });
+    return { name: 'jest', passed: 0, failed: 1 };
   }
 }
 
@@ -42,13 +65,13 @@ async function nodeTests(
   files: string[],
   env: Record<string, string> = {},
   concurrency = 1,
-): Promise<void> {
-  console.log(`\n=== ${name} ===`);
+): Promise<Tally> {
   if (files.length === 0) {
-    console.log('(no test files)');
-    return;
+    console.log(`\n=== ${name} ===\n(no test files)`);
+    return { name, passed: 0, failed: 0 };
   }
-  const { code, output } = await run(
+  const { code, output } = await part(
+    name,
     'node',
     ['--import', 'tsx', '--test', '--test-reporter=tap', `--test-concurrency=${concurrency}`, ...files],
     env,
@@ -56,36 +79,50 @@ async function nodeTests(
   const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   const passed = count('pass');
   const failed = count('fail') + count('cancelled');
-  tallies.push({ name, passed, failed: failed || (code === 0 ? 0 : 1) });
+  return { name, passed, failed: failed || (code === 0 ? 0 : 1) };
 }
 
-async function browserTests(): Promise<void> {
-  const files = findFiles('e2e', '.e2e.ts');
-  if (files.length === 0) return;
+/** Browser test files at once: E2E_CONCURRENCY, else one per core while memory allows (1.5 GiB each). */
+function e2eConcurrency(files: number): number {
+  const set = Number(process.env.E2E_CONCURRENCY);
+  if (Number.isInteger(set) && set > 0) return set;
+  const byMemory = Math.floor(os.totalmem() / (1.5 * 1024 ** 3));
+  return Math.max(1, Math.min(cores, byMemory, files));
+}
+
+// The browser tests' builds: the app, and the app with its log lines on (the ride tests read them).
+const LOG_WEB_ROOT = '.cache/dist-log';
+
+async function browserTests(): Promise<Tally> {
+  // Larger files first: they hold the longest tests, so no long file starts last.
+  const files = findFiles('e2e', '.e2e.ts').sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  if (files.length === 0) return { name: 'e2e', passed: 0, failed: 0 };
   const chromium = ensureChromium();
-  if (!chromium) {
-    tallies.push({ name: 'e2e', passed: 0, failed: files.length });
-    return;
-  }
-  console.log('\n=== web build for the browser tests ===');
-  if (!(await buildWeb('dist'))) {
-    tallies.push({ name: 'e2e', passed: 0, failed: files.length });
-    return;
-  }
+  if (!chromium) return { name: 'e2e', passed: 0, failed: files.length };
+  const started = Date.now();
+  const built = await Promise.all([
+    buildWeb('dist', { quiet: true }),
+    buildWeb(LOG_WEB_ROOT, { quiet: true, env: { APP_LOG: '1' } }),
+  ]);
+  console.log(`\n=== web builds for the browser tests (${((Date.now() - started) / 1000).toFixed(1)} s) ===`);
+  if (built.includes(false)) return { name: 'e2e', passed: 0, failed: files.length };
   // Each browser test file starts its own service on a free port and its own browser, so files run
-  // side by side (E2E_CONCURRENCY, default 4); the tests inside a file run one after another.
-  const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 4) || 1);
-  await nodeTests('e2e', files, { CHROMIUM_PATH: chromium }, concurrency);
+  // side by side; the tests inside a file run one after another.
+  const concurrency = e2eConcurrency(files.length);
+  console.log(`${files.length} browser test files, ${concurrency} at once`);
+  return nodeTests('e2e', files, { CHROMIUM_PATH: chromium, E2E_LOG_WEB_ROOT: LOG_WEB_ROOT }, concurrency);
 }
 
 async function main(): Promise<void> {
-  await single('typecheck', 'npx', ['tsc', '--noEmit']);
-  await single('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-  await single('format', 'npx', ['prettier', '--check', '.']);
-  await single('native projects', 'npx', ['tsx', 'scripts/checkNative.ts']);
-  await jest();
-  await nodeTests('service-sim', findFiles('service-sim', '.test.ts'));
-  await browserTests();
+  const tallies = await Promise.all([
+    single('typecheck', 'npx', ['tsc', '--noEmit']),
+    single('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+    single('format', 'npx', ['prettier', '--check', '.']),
+    single('native projects', 'npx', ['tsx', 'scripts/checkNative.ts']),
+    jest(),
+    nodeTests('service-sim', findFiles('service-sim', '.test.ts')),
+    browserTests(),
+  ]);
 
   console.log('\n=== summary ===');
   for (const tally of tallies) console.log(`${tally.name}: ${tally.passed} passed, ${tally.failed} failed`);

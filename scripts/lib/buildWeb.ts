@@ -9,6 +9,8 @@ export type BuildOptions = {
   /** A development bundle (`__DEV__` on: the app's log lines reach the console). */
   dev?: boolean;
   env?: Record<string, string>;
+  /** Prints the build's output only when it fails (builds running beside other checks). */
+  quiet?: boolean;
 };
 
 /** Builds the web target into the folder (served from "/"). */
@@ -21,6 +23,8 @@ export async function buildWeb(outputDir = 'dist', options: BuildOptions = {}): 
     args,
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BUILD_PLATFORM: 'web', ...options.env },
     options.projectDir,
+    !options.quiet,
   );
+  if (options.quiet && result.code !== 0) console.log(result.output);
   return result.code === 0;
 }

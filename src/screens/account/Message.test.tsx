@@ -113,6 +113,30 @@ it('keeps the rows after a failed page and asks for the same page next time', as
   expect(rows()).toHaveLength(20);
 });
 
+it('a short list waits until all its rows are drawn before asking for the next page', async () => {
+  // Without a layout the list draws its first ten rows only: fifteen are not all down yet.
+  listRequest.mockResolvedValueOnce(page(1, 15, 30)).mockResolvedValueOnce(page(16, 10, 30));
+  open();
+  await settle();
+  const list = screen.getByTestId('message-list');
+  expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(10);
+  await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } }));
+  await act(async () => fireEvent(list, 'contentSizeChange', 375, 600));
+  expect(askedPages()).toEqual([1]);
+});
+
+it('a first page that failed before the list measured itself is not asked again by that measure', async () => {
+  listRequest.mockResolvedValueOnce(fail('查询消息列表失败')).mockResolvedValueOnce(page(1, 10, 20));
+  open();
+  await settle();
+  const list = screen.getByTestId('message-list');
+  await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } }));
+  await act(async () => fireEvent(list, 'contentSizeChange', 375, 80));
+  await settle();
+  expect(askedPages()).toEqual([1]);
+  expect(toasts()).toEqual(['failure 查询消息列表失败']);
+});
+
 it('pull to refresh replaces the rows with page 1', async () => {
   listRequest.mockResolvedValueOnce(page(1, 10, 20)).mockResolvedValueOnce(page(11, 10, 20));
   open();

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -23,6 +23,17 @@ export type PagedFlatListProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** Marks its row as drawn while it is in the list, so the list can tell when all rows are down. */
+function DrawnRow({ index, drawn, children }: { index: number; drawn: Set<number>; children: ReactNode }) {
+  useLayoutEffect(() => {
+    drawn.add(index);
+    return () => {
+      drawn.delete(index);
+    };
+  }, [index, drawn]);
+  return <>{children}</>;
+}
+
 /**
  * The app's paged list: a virtualized list with pull-to-refresh that asks for a page near its end.
  * Rows that do not fill the list leave nothing to scroll, so the next page is asked for at once
@@ -32,22 +43,28 @@ export function PagedFlatList<T>({
   paged,
   keyOf,
   accessibilityLabel = '列表',
+  renderItem,
   ...list
 }: PagedFlatListProps<T>) {
+  // New rows are drawn a few at a time, so the list is briefly short while a page's rows come in:
+  // it counts as short only once every row it holds is drawn.
+  const drawn = useRef(new Set<number>()).current;
   const sizes = useRef({ content: 0, visible: 0 });
   // The rows the last ask was made with, and whether the passenger has scrolled since: a failed page
   // leaves the rows as they were, and the list's own size changes (the empty text coming and going)
-  // must not ask again; new rows or a scroll by the passenger do.
-  const lastAsk = useRef<{ rows: T[]; scrolled: boolean } | undefined>(undefined);
+  // must not ask again; new rows or a scroll by the passenger do. The first page is the screen's own
+  // refresh, asked with the rows the list starts with: when it fails before the list has measured
+  // itself, that first measure must not ask again either.
+  const lastAsk = useRef<{ rows: T[]; scrolled: boolean }>({ rows: paged.list, scrolled: false });
   const ask = () => {
     const last = lastAsk.current;
-    if (last && last.rows === paged.list && !last.scrolled) return;
+    if (last.rows === paged.list && !last.scrolled) return;
     lastAsk.current = { rows: paged.list, scrolled: false };
     paged.loadMore();
   };
   const loadWhileShort = () => {
     const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content <= visible) ask();
+    if (content > 0 && visible > 0 && content <= visible && drawn.size >= paged.list.length) ask();
   };
   return (
     <FlatList
@@ -57,11 +74,16 @@ export function PagedFlatList<T>({
       accessibilityLabel={accessibilityLabel}
       data={paged.list}
       keyExtractor={keyOf}
+      renderItem={(info) => (
+        <DrawnRow index={info.index} drawn={drawn}>
+          {renderItem(info)}
+        </DrawnRow>
+      )}
       refreshing={paged.isRefreshingFlag}
       onRefresh={paged.refresh}
       onEndReached={ask}
       onScroll={() => {
-        if (lastAsk.current) lastAsk.current.scrolled = true;
+        lastAsk.current.scrolled = true;
       }}
       onEndReachedThreshold={0.1}
       // Five screens either side stay mounted, and rows are added three at a time: long lists scroll
