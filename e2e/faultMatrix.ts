@@ -4,9 +4,11 @@
 // passenger (or its silence), that the screen is still there and answers taps, that a retry goes
 // through once the service is well again, and what service-sim holds afterwards.
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import {
+  startApp,
   devCall,
   devFaultClear,
   devFaultRule,
@@ -24,6 +26,8 @@ const APP_TIMEOUT_MS = 10_000;
 /** What the service says when it refuses on purpose: the screen must show these words. */
 export const REFUSAL = '服务暂时繁忙，请稍后再试';
 const WAIT_MS = 15_000;
+/** Buttons ignore a tap that follows the last within 300 ms: a passenger's next tap comes later. */
+const TAP_GUARD_MS = 400;
 
 export type Cell = { app: AppSession; page: Page; kind: FaultKind; since: number };
 
@@ -167,6 +171,7 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
       kind,
       msg: kind === 'refuse' ? REFUSAL : undefined,
     });
+    await page.clock.runFor(TAP_GUARD_MS);
     await row.trigger(cell);
     const faulted = await until(
       `a ${row.operation} request`,
@@ -196,6 +201,7 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
     await usable(page, row.screen ?? group.screen);
     await row.kept?.(cell);
     await devFaultClear(app.sim.origin);
+    await page.clock.runFor(TAP_GUARD_MS);
     await row.retry(cell);
     await row.stored?.(cell);
   } finally {
@@ -208,13 +214,20 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
  * Runs every cell of the group, reusing the screen while cells leave it standing: a failed cell
  * (or one whose retry moved on) opens the screen afresh. Each outcome lands in the matrix.
  */
-export async function runGroup(app: AppSession, group: Group, matrix: Matrix): Promise<string[]> {
+export async function runGroup(
+  app: AppSession,
+  group: Group,
+  matrix: Matrix,
+  signal?: AbortSignal,
+): Promise<string[]> {
   const failures: string[] = [];
   let open = false;
   for (const row of group.rows) {
     const line = matrix.get(rowName(row)) ?? new Map<FaultKind, Outcome>();
     matrix.set(rowName(row), line);
     for (const kind of KINDS) {
+      // A test that ran out of time stops here, so the next group has the browser to itself.
+      if (signal?.aborted) return [...failures, 'stopped: out of time'];
       const reason = row.skip?.[kind];
       if (reason !== undefined) {
         line.set(kind, { held: false, note: `not reached: ${reason}` });
@@ -227,7 +240,8 @@ export async function runGroup(app: AppSession, group: Group, matrix: Matrix): P
         line.set(kind, { held: true });
       } catch (error) {
         open = false;
-        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        const toasts = (await toastsSeen(app.page).catch(() => [])).slice(-3).join(' / ');
+        const message = `${error instanceof Error ? error.message.split('\n')[0] : String(error)} (last toasts: ${toasts})`;
         line.set(kind, { held: false, note: message });
         failures.push(`${rowName(row)} × ${kind}: ${message}`);
         console.log(`# cell failed: ${rowName(row)} × ${kind}: ${message}`);
@@ -275,4 +289,33 @@ export function printMatrix(matrix: Matrix): string {
 /** Orders move only when a test steps them; slow answers arrive just after the app gave up. */
 export async function matrixService(app: AppSession): Promise<void> {
   await devCall(app.sim.origin, 'fault', { share: 0, slowMs: SLOW_MS });
+}
+
+/**
+ * The tests of one matrix file: a service (orders move only when stepped) and a browser of its own,
+ * one test per group, then the file's table, printed with the test runner's diagnostics.
+ */
+export function matrixTests(name: string, groups: Group[], useApp: (app: AppSession) => void): void {
+  const matrix: Matrix = new Map();
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await startApp({ paceMs: 600_000 });
+    await matrixService(app);
+    useApp(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+  for (const group of groups)
+    test(`fault matrix: ${group.name}`, { timeout: 600_000 }, async (t) => {
+      assert.ok(app, 'the service and browser started');
+      const failures = await runGroup(app, group, matrix, t.signal);
+      t.diagnostic(`${group.name}: ${failures.length} of ${group.rows.length * KINDS.length} cells failed`);
+      assert.deepEqual(failures, []);
+    });
+  test(`fault matrix: ${name} table`, (t) => {
+    const table = printMatrix(matrix);
+    for (const line of table.split('\n')) t.diagnostic(line);
+    console.log(table);
+  });
 }

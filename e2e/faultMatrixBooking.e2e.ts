@@ -1,33 +1,15 @@
-// The fault matrix of the booking screens: login, address choice, publish, coupons and the price rule.
+// The fault matrix of the booking screens: address choice, publish, coupons and the price rule.
 // Every cell aims one kind of failure at one call of one screen and checks the message, the screen,
 // a retry and what service-sim holds (see faultMatrix.ts).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import {
-  freshClockedPage,
-  matrixService,
-  printMatrix,
-  requestsSince,
-  runGroup,
-  until,
-  type Group,
-  type Matrix,
-} from './faultMatrix';
-import { devCall, devOrders, openLoggedIn, startApp, type AppSession } from './harness';
+import { freshClockedPage, matrixTests, requestsSince, until, type Group } from './faultMatrix';
+import { devCall, devOrders, openLoggedIn, type AppSession } from './harness';
 
 const PHONE = '13812349001';
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
-const matrix: Matrix = new Map();
 
 let app: AppSession;
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-  await matrixService(app);
-});
-after(async () => {
-  await app?.close();
-});
 
 const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true });
 
@@ -283,8 +265,7 @@ const priceRule: Group = {
   rows: [
     {
       operation: 'taxi_go_1/priceRule/RequestPriceRule',
-      message: null,
-      refusal: null,
+      message: '获取价格规则失败',
       async trigger() {
         await visible('naviBar.back').click();
         await visible('price-rule-link').click();
@@ -306,17 +287,6 @@ const priceRule: Group = {
   ],
 };
 
-const GROUPS = [chooseAddress, publish, coupons, priceRule];
-
-for (const group of GROUPS)
-  test(`fault matrix: ${group.name}`, { timeout: 300_000 }, async (t) => {
-    const failures = await runGroup(app, group, matrix);
-    t.diagnostic(`${group.name}: ${failures.length} of ${group.rows.length * 5} cells failed`);
-    assert.deepEqual(failures, []);
-  });
-
-test('fault matrix: booking table', (t) => {
-  const table = printMatrix(matrix);
-  for (const line of table.split('\n')) t.diagnostic(line);
-  console.log(table);
+matrixTests('booking', [chooseAddress, publish, coupons, priceRule], (running) => {
+  app = running;
 });
