@@ -10,6 +10,7 @@ import type { Page, Request } from 'playwright-core';
 import {
   startApp,
   devCall,
+  devReceived,
   devFaultClear,
   devFaultRule,
   devRequests,
@@ -53,6 +54,8 @@ export type Row = {
   retry(cell: Cell): Promise<void>;
   /** What service-sim holds after the retry: nothing twice, nothing lost. */
   stored?(cell: Cell): Promise<void>;
+  /** The retry changes what the screen stands on (a payment, a rating): the next cell opens it afresh. */
+  reopen?: boolean;
   /** Kinds that cannot reach this screen as such; the reason is printed in the matrix. */
   skip?: Partial<Record<FaultKind, string>>;
 };
@@ -95,6 +98,44 @@ export async function freshClockedPage(app: AppSession): Promise<Page> {
   await recordToasts(app);
   await page.clock.install();
   return page;
+}
+
+/**
+ * Loads (or reloads) the app and runs the page clock through the launch screen and the
+ * advertisement (2 s each), until the home screen shows.
+ */
+export async function throughStart(page: Page, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  const home = page.getByTestId('home-person');
+  for (let i = 0; i < 40 && !(await home.isVisible()); i++) await page.clock.runFor(500);
+  await home.waitFor({ timeout: WAIT_MS });
+}
+
+/**
+ * A passenger seeded on the service (nothing unfinished), its session stored in the browser as a
+ * login would, on the home screen. The storage is written from a picture of the same origin, so the
+ * app loads only once.
+ */
+export async function openHome(app: AppSession, phone: string): Promise<void> {
+  const answer = await fetch(`${app.sim.origin}/dev/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, unfinished: false }),
+  });
+  const text = await answer.text();
+  assert.ok(answer.ok, `dev seed answered ${answer.status}`);
+  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
+  const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
+  await app.page.goto(`${app.sim.origin}/img/taxi/ad/ad_1.png`);
+  await app.page.evaluate(
+    ({ session, own, ID }) => {
+      localStorage.setItem('authorization', JSON.stringify(session));
+      localStorage.setItem('user', JSON.stringify({ ID, Phone: own, Name: '', Sex: 1 }));
+      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+    },
+    { session: token, own: phone, ID: id },
+  );
+  await throughStart(app.page, () => app.page.goto(`${app.sim.origin}/`));
 }
 
 /** Bounded wait for a condition that service-sim or the page answers. */
@@ -238,6 +279,7 @@ export async function runGroup(
         open = true;
         await runCell(app, group, row, kind);
         line.set(kind, { held: true });
+        if (row.reopen) open = false;
       } catch (error) {
         open = false;
         const toasts = (await toastsSeen(app.page).catch(() => [])).slice(-3).join(' / ');

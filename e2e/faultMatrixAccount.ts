@@ -2,8 +2,17 @@
 // (profile, emergency contacts, messages, feedback); see faultMatrix.ts for what each cell checks.
 import assert from 'node:assert/strict';
 
-import { freshClockedPage, requestsSince, until, type Cell, type Group, type Row } from './faultMatrix';
-import { devAdd, devCall, devReceived, openLoggedIn, type AppSession } from './harness';
+import {
+  freshClockedPage,
+  openHome,
+  throughStart,
+  requestsSince,
+  until,
+  type Cell,
+  type Group,
+  type Row,
+} from './faultMatrix';
+import { devAdd, devCall, devReceived, type AppSession } from './harness';
 
 const PHONE = '13812349003';
 
@@ -32,7 +41,7 @@ async function ran(cell: Cell, operation: string): Promise<number> {
 async function loggedIn(): Promise<void> {
   await devCall(app.sim.origin, 'reset');
   await freshClockedPage(app);
-  await openLoggedIn(app, PHONE, { unfinished: false });
+  await openHome(app, PHONE);
 }
 
 /** A load the home screen makes each time it shows: it fails without a word. */
@@ -42,11 +51,11 @@ function homeLoad(operation: string, shows?: () => Promise<void>): Row {
     message: null,
     refusal: null,
     async trigger() {
-      await app.page.reload();
+      await throughStart(app.page, () => app.page.reload());
     },
     async retry(cell) {
       const from = Date.now();
-      await app.page.reload();
+      await throughStart(app.page, () => app.page.reload());
       await servedSince({ ...cell, since: from }, operation);
       await shows?.();
     },
@@ -59,7 +68,7 @@ const home: Group = {
   async open() {
     await loggedIn();
     await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state: 'os01' });
-    await app.page.reload();
+    await throughStart(app.page, () => app.page.reload());
     await visible('home-unfinished-banner').waitFor({ timeout: 20_000 });
   },
   rows: [
@@ -244,10 +253,6 @@ async function writeAgain(done: string, refused: string, act: () => Promise<void
 }
 
 async function shownContacts(): Promise<string[]> {
-  await listRows()
-    .first()
-    .waitFor({ timeout: 15_000 })
-    .catch(() => undefined);
   return listRows().evaluateAll((all) =>
     all.map((row) => (row.getAttribute('aria-label') ?? '').replace(/ 编辑$/, '')),
   );
@@ -273,7 +278,11 @@ const contactRows: Row[] = [
     async stored() {
       const held = (await contacts()).filter((c) => c.ShareFriendsPhone === NEW_CONTACT.phone);
       assert.equal(held.length, 1, 'the new contact once');
-      assert.equal((await shownContacts()).length, 2, 'the list shows both contacts');
+      await until(
+        'the list to show both contacts',
+        async () => (await shownContacts()).length === 2,
+        app.page,
+      );
     },
   },
   {
@@ -316,7 +325,7 @@ const contactRows: Row[] = [
       }),
     async stored() {
       assert.deepEqual(await contacts(), []);
-      assert.deepEqual(await shownContacts(), []);
+      await until('the list to show no contact', async () => (await shownContacts()).length === 0, app.page);
     },
   },
   {
@@ -330,14 +339,14 @@ const contactRows: Row[] = [
       await visible('contact-list').waitFor();
     },
     async kept() {
-      assert.equal((await shownContacts()).length, 1, 'the list keeps what it had');
+      await until('the list to keep its contact', async () => (await shownContacts()).length === 1, app.page);
     },
     async retry(cell) {
       const from = Date.now();
       await visible('contact-list').getByTestId('naviBar.back').click();
       await visible('security-contacts').click();
       await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
-      assert.equal((await shownContacts()).length, 1);
+      await until('the list to show the contact', async () => (await shownContacts()).length === 1, app.page);
     },
   },
 ];

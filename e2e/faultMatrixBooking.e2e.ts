@@ -3,8 +3,8 @@
 // a retry and what service-sim holds (see faultMatrix.ts).
 import assert from 'node:assert/strict';
 
-import { freshClockedPage, matrixTests, requestsSince, until, type Group } from './faultMatrix';
-import { devCall, devOrders, openLoggedIn, type AppSession } from './harness';
+import { freshClockedPage, openHome, matrixTests, requestsSince, until, type Group } from './faultMatrix';
+import { devCall, devOrders, type AppSession } from './harness';
 
 const PHONE = '13812349001';
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
@@ -17,7 +17,7 @@ const visible = (testId: string) => app.page.getByTestId(testId).filter({ visibl
 async function home(): Promise<void> {
   await devCall(app.sim.origin, 'reset');
   await freshClockedPage(app);
-  await openLoggedIn(app, PHONE, { unfinished: false });
+  await openHome(app, PHONE);
   await app.page
     .getByText(/你将在.+上车/)
     .first()

@@ -2,16 +2,17 @@
 // payment and rating, and the trip list (see faultMatrix.ts for what each cell checks).
 import assert from 'node:assert/strict';
 
-import { freshClockedPage, requestsSince, until, type Cell, type Group, type Row } from './faultMatrix';
 import {
-  devAdd,
-  devCall,
-  devOrders,
-  devReceived,
-  keepTelLinksInPage,
-  openLoggedIn,
-  type AppSession,
-} from './harness';
+  freshClockedPage,
+  openHome,
+  requestsSince,
+  throughStart,
+  until,
+  type Cell,
+  type Group,
+  type Row,
+} from './faultMatrix';
+import { devAdd, devCall, devOrders, devReceived, keepTelLinksInPage, type AppSession } from './harness';
 
 const PHONE = '13812349002';
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
@@ -30,9 +31,9 @@ async function openTrip(state: string, scene: string): Promise<void> {
   await devCall(app.sim.origin, 'reset');
   await freshClockedPage(app);
   await keepTelLinksInPage(app.context);
-  await openLoggedIn(app, PHONE, { unfinished: false });
+  await openHome(app, PHONE);
   [orderId = ''] = await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state });
-  await app.page.reload();
+  await throughStart(app.page, () => app.page.reload());
   await visible('home-unfinished-banner').click({ timeout: 20_000 });
   await visible(scene).waitFor({ timeout: 15_000 });
 }
@@ -177,6 +178,11 @@ function sharePosition(operation: string, label: string): Row {
     trigger: countedShare,
     async retry() {
       await share();
+      await until(
+        'the retried share on record',
+        async () => (await devReceived(app.sim.origin, PHONE)).shares.length >= sharesBefore + 2,
+        app.page,
+      );
     },
     async stored() {
       const shares = (await devReceived(app.sim.origin, PHONE)).shares;
@@ -246,7 +252,8 @@ async function payOnPage(): Promise<void> {
   const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
   const frame = await element.contentFrame();
   assert.ok(frame, 'the payment page');
-  await (await frame.waitForSelector('#pay')).click();
+  // The payment page goes away as it reports: the click does not wait for anything after it.
+  await frame.locator('#pay').click({ noWaitAfter: true });
 }
 
 const paidOnce = async () =>
@@ -256,6 +263,7 @@ function payRow(operation: string, channel: '微信支付' | '支付宝支付', 
   return {
     operation,
     message,
+    reopen: true,
     async trigger() {
       await visible(`pay.channel.${channel}`).click();
       await visible('pay.confirm').click();
@@ -300,6 +308,7 @@ const bill: Group = {
     payRow('taxi_go_1/passengerPay/RequestAliAppPay', '支付宝支付', '支付宝支付失败'),
     {
       operation: 'taxi_go_1/evaluate/RequestFindInfo',
+      reopen: true,
       message: null,
       refusal: null,
       async trigger() {
@@ -333,6 +342,7 @@ const rating: Group = {
   rows: [
     {
       operation: 'taxi_go_1/evaluate/RequestAddEvaluate',
+      reopen: true,
       message: '添加评价失败',
       async trigger() {
         await fillRating();
@@ -370,7 +380,7 @@ const myTrips: Group = {
   async open() {
     await devCall(app.sim.origin, 'reset');
     await freshClockedPage(app);
-    await openLoggedIn(app, PHONE, { unfinished: false });
+    await openHome(app, PHONE);
     await openMyTrips();
     await tripRows().first().waitFor({ timeout: 15_000 });
   },
