@@ -232,13 +232,21 @@ const inTrip: Group = {
         assert.ok((await dialled()).includes('110'), '110 is dialled whatever the report does');
       },
       async retry(cell) {
+        const held = (await devReceived(app.sim.origin, PHONE)).police.length;
         await visible('inTrip.alarm').click();
         await until(
           'the alarm on record',
-          async () => (await devReceived(app.sim.origin, PHONE)).police.length > 0,
+          async () => (await devReceived(app.sim.origin, PHONE)).police.length > held,
           app.page,
         );
-        void cell;
+        // Calls the browser sent again on its own after a cut connection have landed too.
+        await until(
+          'every alarm that ran on record',
+          async () =>
+            (await devReceived(app.sim.origin, PHONE)).police.length ===
+            (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
+          app.page,
+        );
       },
       async stored(cell) {
         const police = (await devReceived(app.sim.origin, PHONE)).police;
