@@ -1,5 +1,5 @@
-import { SecurityStore } from './SecurityStore';
 import { OrderModel } from './OrderModel';
+import { SecurityStore } from './SecurityStore';
 import { deleteShareFriend, saveShareFriend } from './shareFriendEdits';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
