@@ -190,6 +190,7 @@ function saveRow(operation: string, message: string, label?: string): Row {
     operation,
     label,
     message,
+    reopen: true,
     async trigger(cell) {
       NAMES[cell.kind] = `乘客${cell.kind.length}${Object.keys(NAMES).length}`;
       await visible('personal-name').fill(NAMES[cell.kind] ?? '');
@@ -250,6 +251,13 @@ async function writeAgain(done: string, refused: string, act: () => Promise<void
   await visible('contact-list').getByTestId('naviBar.back').click();
   await visible('security-contacts').click();
   await visible('contact-list').waitFor();
+}
+
+/** From the list back home, then the safety centre again, which loads the list as it opens. */
+async function reopenSafetyCentre(): Promise<void> {
+  await visible('contact-list').getByTestId('naviBar.back').click();
+  await visible('security-center').getByTestId('naviBar.back').click();
+  await toContacts();
 }
 
 async function shownContacts(): Promise<string[]> {
@@ -330,21 +338,16 @@ const contactRows: Row[] = [
   },
   {
     operation: 'taxi_go_1/shareFriends/RequestList',
-    label: 'taxi_go_1/shareFriends/RequestList (contact list)',
+    label: 'taxi_go_1/shareFriends/RequestList (safety centre)',
     message: null,
     refusal: null,
-    async trigger() {
-      await visible('contact-list').getByTestId('naviBar.back').click();
-      await visible('security-contacts').click();
-      await visible('contact-list').waitFor();
-    },
+    trigger: reopenSafetyCentre,
     async kept() {
       await until('the list to keep its contact', async () => (await shownContacts()).length === 1, app.page);
     },
     async retry(cell) {
       const from = Date.now();
-      await visible('contact-list').getByTestId('naviBar.back').click();
-      await visible('security-contacts').click();
+      await reopenSafetyCentre();
       await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
       await until('the list to show the contact', async () => (await shownContacts()).length === 1, app.page);
     },
@@ -413,6 +416,7 @@ const feedback: Group = {
     {
       operation: 'taxi_go_1/suggest/RequestAdd',
       message: '提交失败',
+      reopen: true,
       async trigger() {
         await visible('feedback-text').fill(FEEDBACK);
         await visible('feedback-submit').click();

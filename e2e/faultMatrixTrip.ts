@@ -96,6 +96,51 @@ const enRoute: Group = {
   ],
 };
 
+const cancelNotice: Group = {
+  name: 'cancelNotice',
+  screen: 'cancelNotice',
+  async open() {
+    await openTrip('os03', 'waitingDriver');
+    await visible('trip.cancel').click();
+    await visible('cancelNotice').waitFor();
+  },
+  rows: [
+    polled(DETAIL, 10_000, null, { label: `${DETAIL} (cancel notice, 10 s poll)` }),
+    polled('taxi_go_1/driverNav/RequestGetDriverNav', 10_000, null, {
+      label: 'taxi_go_1/driverNav/RequestGetDriverNav (cancel notice)',
+    }),
+  ],
+};
+
+const arrived: Group = {
+  name: 'moveToDriver',
+  screen: 'moveToDriver',
+  open: () => openTrip('os04', 'moveToDriver'),
+  rows: [
+    polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (driver arrived, 10 s poll)` }),
+    polled('taxi_go_1/chat/FindMsg1', 10_000, null, { label: 'taxi_go_1/chat/FindMsg1 (driver arrived)' }),
+  ],
+};
+
+const billWaiting: Group = {
+  name: 'tripOverWaiting',
+  screen: 'tripOver',
+  async open() {
+    await openTrip('os05', 'inTrip');
+    await devCall(app.sim.origin, 'order/state', { orderId, state: 'os06' });
+    await app.page.clock.runFor(10_000);
+    await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+  },
+  rows: [
+    polled(DETAIL, 5_000, '查询订单详情失败', {
+      label: `${DETAIL} (trip over, 5 s poll until the bill)`,
+      async kept() {
+        await app.page.getByText('正在获取账单...').waitFor();
+      },
+    }),
+  ],
+};
+
 async function toReasons(): Promise<void> {
   await visible('trip.cancel').click();
   await visible('notice.cancel').click({ timeout: 10_000 });
@@ -192,6 +237,8 @@ function sharePosition(operation: string, label: string): Row {
   };
 }
 let sharesBefore = 0;
+let alarmsBefore = 0;
+const alarms = async () => (await devReceived(app.sim.origin, PHONE)).police.length;
 
 /** A share, the passenger's shares counted before it. */
 async function countedShare(): Promise<void> {
@@ -226,31 +273,31 @@ const inTrip: Group = {
       operation: 'taxi_go_1/callThePolice/RequestAddCallPolice',
       message: '报警信息上传失败',
       async trigger() {
+        alarmsBefore = await alarms();
         await visible('inTrip.alarm').click();
       },
       async kept() {
         assert.ok((await dialled()).includes('110'), '110 is dialled whatever the report does');
       },
       async retry(cell) {
-        const held = (await devReceived(app.sim.origin, PHONE)).police.length;
+        const held = await alarms();
         await visible('inTrip.alarm').click();
-        await until(
-          'the alarm on record',
-          async () => (await devReceived(app.sim.origin, PHONE)).police.length > held,
-          app.page,
-        );
-        // Calls the browser sent again on its own after a cut connection have landed too.
+        await until('the alarm on record', async () => (await alarms()) > held, app.page);
+        // Calls the browser sent again on its own after a cut connection land too.
         await until(
           'every alarm that ran on record',
           async () =>
-            (await devReceived(app.sim.origin, PHONE)).police.length ===
-            (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
+            (await alarms()) ===
+            alarmsBefore + (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
           app.page,
         );
       },
       async stored(cell) {
-        const police = (await devReceived(app.sim.origin, PHONE)).police;
-        assert.equal(police.length, await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice'));
+        assert.equal(
+          await alarms(),
+          alarmsBefore + (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
+          'an alarm for every report the service ran, no other',
+        );
       },
     },
   ],
@@ -426,7 +473,7 @@ const myTrips: Group = {
   ],
 };
 
-/** Waiting, en route, cancelling and in trip. */
-export const rideGroups = [waiting, enRoute, cancelling, inTrip];
+/** Waiting, en route, cancelling, driver arrived, in trip and the wait for the bill. */
+export const rideGroups = [waiting, enRoute, cancelNotice, cancelling, arrived, inTrip, billWaiting];
 /** The bill, the rating and the trip list. */
 export const billGroups = [bill, rating, myTrips];
