@@ -21,7 +21,7 @@ import {
 
 export const KINDS: FaultKind[] = ['status5xx', 'slow', 'malformed', 'cut', 'refuse'];
 /** Real delay of a slow answer: the page clock passes the app's 10 s time-out meanwhile. */
-export const SLOW_MS = 1_500;
+export const SLOW_MS = 2_500;
 /** The app gives up on a request after 10 s of its own clock. */
 const APP_TIMEOUT_MS = 10_000;
 /** What the service says when it refuses on purpose: the screen must show these words. */

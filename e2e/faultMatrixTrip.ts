@@ -134,8 +134,12 @@ const billWaiting: Group = {
   rows: [
     polled(DETAIL, 5_000, '查询订单详情失败', {
       label: `${DETAIL} (trip over, 5 s poll until the bill)`,
-      async kept() {
-        await app.page.getByText('正在获取账单...').waitFor();
+      async retry(cell) {
+        const from = Date.now();
+        await app.page.clock.runFor(5_000);
+        await servedSince({ ...cell, since: from }, DETAIL);
+        // A failure lifts the waiting sign; the next answer, still without a bill, brings it back.
+        await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
       },
     }),
   ],
