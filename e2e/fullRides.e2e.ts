@@ -1,6 +1,6 @@
 // Whole rides as a passenger, from a fresh start, with service-sim stepping each order: a ride now paid
 // by WeChat Pay and rated, an appointment for someone else paid by Alipay, an accepted order cancelled
-// after the free window with its fee paid; then the same first ride with random faults. On every scene
+// after the free window with its fee paid; then the same first ride with faults drawn from a fixed seed. On every scene
 // reached: axe-core, Chinese names of the controls and (for the second ride on) texts at 1.3×; all
 // along: nothing the app logs or loads holds a secret, a signature, a nonce or the session token.
 import assert from 'node:assert/strict';
@@ -427,6 +427,26 @@ async function conflictDialog(): Promise<void> {
 }
 
 const attempts: string[] = [];
+const FAULT_KINDS = ['status5xx', 'slow', 'malformed', 'cut', 'refuse'] as const;
+const FAULT_SEED = 20_261_225;
+
+type ServedFault = { surface: 'backend' | 'map'; kind: string };
+
+/** The faults service-sim served in this run, from its request log. */
+async function servedFaults(): Promise<ServedFault[]> {
+  const requests = await devCall<{ operation: string; fault?: string }[]>(
+    app.sim.origin,
+    'requests',
+    { seconds: 900 },
+    'GET',
+  );
+  return requests.flatMap((r) =>
+    r.fault ? [{ surface: r.operation.startsWith('ws/') ? 'map' : 'backend', kind: r.fault }] : [],
+  );
+}
+
+const missingKinds = (faults: ServedFault[], surface: 'backend' | 'map') =>
+  FAULT_KINDS.filter((kind) => !faults.some((f) => f.surface === surface && f.kind === kind));
 const shown = (testId: string) => () => visible(testId).isVisible();
 
 test(
@@ -439,9 +459,13 @@ test(
     await freshStartAndLogin(FAULT_PHONE);
     await devCall(app.sim.origin, 'fault', {
       share: 0.2,
-      kinds: 'status5xx,slow,malformed,cut',
+      // The map service is called a few times a ride: a larger share still deals it every kind.
+      mapShare: 0.5,
+      kinds: FAULT_KINDS.join(','),
       // Just past the app's 10 s time-out: the answer comes, but too late.
       slowMs: 10_500,
+      // The same draw every run: each surface deals every kind before any twice.
+      seed: FAULT_SEED,
     });
     try {
       const ordersBefore = await devOrders(app.sim.origin, FAULT_PHONE);
@@ -457,6 +481,19 @@ test(
         },
         shown('publish-order'),
       );
+      // The passenger looks around the address choice until the map service has gone wrong every way.
+      const chooseAgain = async () => {
+        if (await shown('publish-order')()) await visible('naviBar.back').click();
+        if (!(await visible('chooseAddress.input').isVisible()))
+          await page().getByTestId('home-dest-cell').click();
+        await visible('chooseAddress.input').fill('');
+        await visible('chooseAddress.input').pressSequentially(DESTINATION.keyword, { delay: 30 });
+        await page().getByText(DESTINATION.title, { exact: true }).first().click({ timeout: 12_000 });
+        await visible('publish-order').waitFor({ timeout: 12_000 });
+      };
+      for (let round = 0; round < 12 && missingKinds(await servedFaults(), 'map').length > 0; round++)
+        await chooseAgain().catch(() => undefined);
+      await persist('back on the publish screen', chooseAgain, shown('publish-order'));
       const priced = () =>
         page().evaluate(() =>
           [...document.querySelectorAll('[data-testid="publish-price-value"]')].some(
@@ -535,11 +572,15 @@ test(
         [[orderId, 5, ['车内干净']]],
         'rated once',
       );
-      const faults = (
-        await devCall<{ fault?: string }[]>(app.sim.origin, 'requests', { seconds: 900 }, 'GET')
-      ).filter((request) => request.fault).length;
-      assert.ok(faults > 0, 'faults were served');
-      t.diagnostic(`faults served: ${faults}; tries: ${attempts.join(', ')}`);
+      const faults = await servedFaults();
+      assert.deepEqual(missingKinds(faults, 'backend'), [], 'the backend went wrong every way');
+      assert.deepEqual(missingKinds(faults, 'map'), [], 'the map service went wrong every way');
+      const count = (surface: 'backend' | 'map') =>
+        FAULT_KINDS.map(
+          (kind) => `${kind} ${faults.filter((f) => f.surface === surface && f.kind === kind).length}`,
+        );
+      t.diagnostic(`faults served, backend: ${count('backend').join(', ')}; map: ${count('map').join(', ')}`);
+      t.diagnostic(`tries: ${attempts.join(', ')}`);
       assert.equal(await page().getByTestId('error-recovery').count(), 0, 'no screen fell to the error view');
     } finally {
       await devCall(app.sim.origin, 'fault', { share: 0 });

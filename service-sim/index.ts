@@ -7,6 +7,7 @@ import { resolveOptions, type StartOptions } from './config/simOptions';
 import { RequestLog } from './dev/requestLog';
 import { advanceAll } from './engine/advanceAll';
 import { createSimServer } from './http/createSimServer';
+import { FaultDraw } from './http/faultDraw';
 import { FaultRules } from './http/faultRules';
 import { loadStateFile } from './state/persist';
 import { StateChanges } from './state/stateChanges';
@@ -42,7 +43,9 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       paceMs: opts.paceMs,
       smsCode: opts.smsCode,
       faultShare: opts.faultShare,
+      faultMapShare: null,
       faultKinds: opts.faultKinds,
+      faultDraw: new FaultDraw(),
       faultSlowMs: 11_000,
       faultRules: new FaultRules(),
       requests: new RequestLog(),

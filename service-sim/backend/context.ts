@@ -2,7 +2,8 @@ import type { Params } from './params';
 import type { SimLog } from '../common/log';
 import type { AppSettings } from '../config/appSettings';
 import type { RequestLog } from '../dev/requestLog';
-import type { FaultRules } from '../http/faultRules';
+import type { FaultDraw } from '../http/faultDraw';
+import type { FaultRules, RuleKind } from '../http/faultRules';
 import type { StateChanges } from '../state/stateChanges';
 import type { Passenger, SimState } from '../state/types';
 
@@ -12,7 +13,12 @@ export interface SimRuntime {
   /** Fixed SMS code for tests; a random one per request when undefined. */
   smsCode: string | undefined;
   faultShare: number;
-  faultKinds: FaultKind[];
+  /** Share of map-service answers that go wrong; null takes `faultShare`. */
+  faultMapShare: number | null;
+  /** Kinds of the random share; a refusal only when a dev control asks for it. */
+  faultKinds: RuleKind[];
+  /** How the random share picks its calls and kinds (seeded by the dev control fault). */
+  faultDraw: FaultDraw;
   faultSlowMs: number;
   /** Aimed failures for one operation at a time (dev control fault/rule). */
   faultRules: FaultRules;

@@ -103,6 +103,17 @@ describe('dev controls', () => {
     await dev(sim.origin, 'fault', { share: 1, kinds: 'cut' });
     await assert.rejects(fetch(`${sim.origin}/ws/district/v1/list?key=DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE`));
     assert.equal((await dev(sim.origin, 'fault', { share: 2 })).status, 400);
+    for (const bad of [{ seed: -1 }, { seed: 1.5 }, { seed: 2 ** 32 }, { mapShare: 2 }, { kinds: 'late' }])
+      assert.equal((await dev(sim.origin, 'fault', { share: 0.5, ...bad })).status, 400, JSON.stringify(bad));
+    // Seeded, the map alone going wrong: refusals in the map service's own form, the backend untouched.
+    await dev(sim.origin, 'fault', { share: 0, mapShare: 1, kinds: 'refuse', seed: 9 });
+    const refused = await fetch(`${sim.origin}/ws/district/v1/list?key=x`);
+    assert.deepEqual(await refused.json(), { status: 120 });
+    const served = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', {
+      Page: '1',
+      PageSize: '100',
+    });
+    assert.equal((served.json as { code: number }).code, 1000);
     await dev(sim.origin, 'fault', { share: 0 });
     const fine = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '100' });
     assert.equal((fine.json as { data: { size: number } }).data.size, 4);

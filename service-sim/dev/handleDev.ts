@@ -8,11 +8,12 @@ import { findOrder, setOrderState, stepOrder } from './orderControls';
 import { orderView, ordersOf, receivedBy } from './readBack';
 import { seedPassenger } from './seedPassenger';
 import { STATE_MAX_PAGE_SIZE, STATE_PAGE_SIZE, stateSummary } from './stateSummary';
-import { FAULT_KINDS, type FaultKind, type Sim } from '../backend/context';
+import { FAULT_KINDS, type Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
 import { formatDateTime, formatIsoLocal } from '../common/time';
 import { touchOrder } from '../engine/orderIndex';
-import type { FaultRule } from '../http/faultRules';
+import { FaultDraw } from '../http/faultDraw';
+import { RULE_KINDS, type FaultRule, type RuleKind } from '../http/faultRules';
 import { sendJson, sendReject } from '../http/respond';
 import { loadStateFile, saveStateFile } from '../state/persist';
 import { emptyState, nextSeq } from '../state/types';
@@ -158,16 +159,23 @@ export async function handleDev(
     case 'POST fault': {
       const share = numberOf(input, 'share');
       if (share === null || share < 0 || share > 1) return bad('share must be 0 to 1');
+      const mapShare = numberOf(input, 'mapShare');
+      if (mapShare !== null && (mapShare < 0 || mapShare > 1)) return bad('mapShare must be 0 to 1');
       const kindsText = str(input, 'kinds');
       const kinds = kindsText === '' ? [...FAULT_KINDS] : kindsText.split(',').map((s) => s.trim());
-      if (kinds.some((k) => !(FAULT_KINDS as string[]).includes(k)))
-        return bad(`kinds must be among ${FAULT_KINDS.join(',')}`);
+      if (kinds.some((k) => !(RULE_KINDS as string[]).includes(k)))
+        return bad(`kinds must be among ${RULE_KINDS.join(',')}`);
       const slow = numberOf(input, 'slowMs');
       if (slow !== null && (slow < 0 || slow > 120_000)) return bad('slowMs must be 0 to 120000');
+      const seed = numberOf(input, 'seed');
+      if (seed !== null && !(Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff))
+        return bad('seed must be a whole number from 0 to 4294967295');
       runtime.faultShare = share;
-      runtime.faultKinds = kinds as FaultKind[];
+      runtime.faultMapShare = mapShare;
+      runtime.faultKinds = kinds as RuleKind[];
+      runtime.faultDraw = new FaultDraw(seed);
       if (slow !== null) runtime.faultSlowMs = slow;
-      return done({ share, kinds, slowMs: runtime.faultSlowMs });
+      return done({ share, mapShare: mapShare ?? share, kinds, slowMs: runtime.faultSlowMs, seed });
     }
     case 'POST save': {
       const saved = saveStateFile(runtime.stateFile, state);

@@ -21,7 +21,13 @@ export function stateSummary(sim: Sim, page: number, pageSize: number): JsonValu
   const log = runtime.requests.held;
   return {
     paceMs: runtime.paceMs,
-    fault: { share: runtime.faultShare, kinds: runtime.faultKinds, slowMs: runtime.faultSlowMs },
+    fault: {
+      share: runtime.faultShare,
+      mapShare: runtime.faultMapShare ?? runtime.faultShare,
+      kinds: runtime.faultKinds,
+      slowMs: runtime.faultSlowMs,
+      seed: runtime.faultDraw.seed,
+    },
     clockOffsetMs: runtime.clockOffsetMs,
     now: formatDateTime(runtime.now()),
     counts: {

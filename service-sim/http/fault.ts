@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { RuleKind } from './faultRules';
 import { sendBody } from './respond';
-import type { FaultKind, SimRuntime } from '../backend/context';
+import type { SimRuntime } from '../backend/context';
 
 export type FaultSurface = 'backend' | 'map' | 'storage';
 
@@ -55,7 +55,7 @@ async function act(
 
 /** True when neither a rule nor the random share can touch a request, so it need not wait for a check. */
 export function faultsOff(runtime: SimRuntime): boolean {
-  return runtime.faultRules.size === 0 && runtime.faultShare <= 0;
+  return runtime.faultRules.size === 0 && runtime.faultShare <= 0 && (runtime.faultMapShare ?? 0) <= 0;
 }
 
 /**
@@ -67,15 +67,13 @@ export async function applyFault(
   res: ServerResponse,
   surface: FaultSurface,
   operation: string,
-  random = Math.random,
 ): Promise<FaultOutcome | null> {
   const rule = runtime.faultRules.take(operation);
   if (rule) return act(runtime, res, surface, rule.kind, rule.msg);
-  if (runtime.faultShare <= 0 || runtime.faultKinds.length === 0) return null;
-  if (random() >= runtime.faultShare) return null;
-  const kind: FaultKind | undefined = runtime.faultKinds[Math.floor(random() * runtime.faultKinds.length)];
-  if (kind === undefined) return null;
-  return act(runtime, res, surface, kind, undefined);
+  if (surface === 'storage') return null;
+  const share = surface === 'map' ? (runtime.faultMapShare ?? runtime.faultShare) : runtime.faultShare;
+  const kind = runtime.faultDraw.kindFor(surface, share, runtime.faultKinds);
+  return kind === null ? null : act(runtime, res, surface, kind, undefined);
 }
 
 /** Aimed rules only (no random share): the upload, which tests aim at one picture at a time. */

@@ -15,11 +15,11 @@ export type ShareFriendEdit = {
   ShareFriendsPhone: string;
 };
 
-// After a change the list is reloaded in the background; its screen follows the store.
+// The list is reloaded in the background after every write, failed ones too: a write whose answer
+// was lost (a time-out) may still have changed the service, and the list screen follows the store.
 function thenReload(security: SecurityStore, result: Result<unknown>): Result<void> {
-  if (!result.ok) return result;
   void security.requestShareFriendsList();
-  return ok(undefined);
+  return result.ok ? ok(undefined) : result;
 }
 
 /** Adds the contact or changes it, then reloads the list. */

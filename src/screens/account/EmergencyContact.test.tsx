@@ -108,7 +108,8 @@ describe('EmergencyContact', () => {
     await pressSave();
     expect(toastSequence()).toEqual(['loading 正在提交', 'hide', 'failure 紧急联系人最多设置3位']);
     expect(screen.getByTestId('contact-name').props.value).toBe('李四');
-    expect(list).not.toHaveBeenCalled();
+    // The list is asked for again: a write whose answer was lost may have gone through.
+    expect(list).toHaveBeenCalledTimes(1);
     advance(2000);
     expect(pop).not.toHaveBeenCalled();
     await pressSave();
@@ -153,7 +154,7 @@ describe('EmergencyContact', () => {
     fireEvent.press(screen.getByText('好的'));
     await settle();
     expect(toastSequence()).toEqual(['loading 正在删除', 'hide', 'failure 删除联系人失败']);
-    expect(list).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
     advance(1000);
     expect(pop).not.toHaveBeenCalled();
   });

@@ -1,0 +1,5 @@
+// The fault matrix of the account screens: profile, emergency contacts, messages and feedback.
+import { matrixTests } from './faultMatrix';
+import { accountGroups, useApp } from './faultMatrixAccount';
+
+matrixTests('account', accountGroups, useApp);

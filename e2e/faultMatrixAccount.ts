@@ -1,0 +1,443 @@
+// The fault matrix of the home screen's background loads, the login and the account screens
+// (profile, emergency contacts, messages, feedback); see faultMatrix.ts for what each cell checks.
+import assert from 'node:assert/strict';
+
+import {
+  freshClockedPage,
+  openHome,
+  throughStart,
+  requestsSince,
+  until,
+  type Cell,
+  type Group,
+  type Row,
+} from './faultMatrix';
+import { devAdd, devCall, devReceived, type AppSession } from './harness';
+
+const PHONE = '13812349003';
+
+let app: AppSession;
+/** The running service and browser of the file that uses these groups. */
+export function useApp(running: AppSession): void {
+  app = running;
+}
+
+const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true });
+
+async function servedSince(cell: Cell, operation: string): Promise<void> {
+  await until(
+    `a served ${operation}`,
+    async () => (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
+    app.page,
+  );
+}
+
+/** Calls of the operation that reached the service's own handling (served, or served late). */
+async function ran(cell: Cell, operation: string): Promise<number> {
+  return (await requestsSince(app, operation, cell.since)).filter((r) => !r.fault || r.fault === 'slow')
+    .length;
+}
+
+async function loggedIn(): Promise<void> {
+  await devCall(app.sim.origin, 'reset');
+  await freshClockedPage(app);
+  await openHome(app, PHONE);
+}
+
+/** A load the home screen makes each time it shows: it fails without a word. */
+function homeLoad(operation: string, shows?: () => Promise<void>): Row {
+  return {
+    operation,
+    message: null,
+    refusal: null,
+    async trigger() {
+      await throughStart(app.page, () => app.page.reload());
+    },
+    async retry(cell) {
+      const from = Date.now();
+      await throughStart(app.page, () => app.page.reload());
+      await servedSince({ ...cell, since: from }, operation);
+      await shows?.();
+    },
+  };
+}
+
+const home: Group = {
+  name: 'home',
+  screen: 'home-dest-cell',
+  async open() {
+    await loggedIn();
+    await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state: 'os01' });
+    await throughStart(app.page, () => app.page.reload());
+    await visible('home-unfinished-banner').waitFor({ timeout: 20_000 });
+  },
+  rows: [
+    homeLoad('taxi_go_1/passengerOrder/RequestUnfinishOrder', () =>
+      visible('home-unfinished-banner').waitFor({ timeout: 15_000 }),
+    ),
+    homeLoad('taxi_go_1/openCity/RequestList', () =>
+      app.page
+        .getByText(/你将在.+上车/)
+        .first()
+        .waitFor({ timeout: 15_000 }),
+    ),
+    homeLoad('taxi_go_1/passengerMessage/RequestNewCount'),
+    homeLoad('taxi_go_1/shareFriends/RequestList'),
+  ],
+};
+
+async function smsCode(): Promise<string> {
+  const answer = await fetch(`${app.sim.origin}/dev/sms?phone=${PHONE}`);
+  return answer.ok ? ((await answer.json()) as { code: string }).code : '';
+}
+
+/** The SMS countdown runs out on the page clock, so the code can be asked for again. */
+async function codeButtonFree(): Promise<void> {
+  if (await app.page.getByText(/等待\d+s/).count()) await app.page.clock.runFor(61_000);
+}
+
+/** The phone typed and a valid code in the field (asked for when there is none). */
+async function typeLogin(): Promise<string> {
+  await visible('login-phone').fill(PHONE);
+  if ((await smsCode()) === '') {
+    await codeButtonFree();
+    await visible('login-get-code').click();
+    await until('an SMS code', async () => (await smsCode()) !== '', app.page);
+  }
+  const code = await smsCode();
+  await visible('login-code').fill(code);
+  return code;
+}
+
+function loginRow(operation: string, message: string, label?: string): Row {
+  return {
+    operation,
+    label,
+    message,
+    async trigger() {
+      await typeLogin();
+      await visible('login-submit').click();
+    },
+    async kept() {
+      assert.equal(await visible('login-phone').inputValue(), PHONE, 'the phone as typed');
+    },
+    async retry() {
+      await typeLogin();
+      await visible('login-submit').click();
+      await visible('home-person').waitFor({ timeout: 15_000 });
+    },
+    async stored() {
+      assert.equal((await devReceived(app.sim.origin, PHONE)).profile?.Phone, PHONE, 'one passenger');
+    },
+  };
+}
+
+const login: Group = {
+  name: 'codeLogin',
+  screen: 'code-login',
+  async open() {
+    await devCall(app.sim.origin, 'reset');
+    await freshClockedPage(app);
+    await app.page.goto(`${app.sim.origin}/`);
+    await visible('consent-agree').click({ timeout: 30_000 });
+    await visible('home-dest-cell').click({ timeout: 20_000 });
+    await app.page.getByText('好的').click();
+    await visible('code-login').waitFor();
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/SendSms',
+      message: '获取验证码失败',
+      async trigger() {
+        await visible('login-phone').fill(PHONE);
+        await codeButtonFree();
+        await visible('login-get-code').click();
+      },
+      async kept() {
+        assert.equal(await visible('login-phone').inputValue(), PHONE, 'the phone as typed');
+        // The countdown runs on whatever the send did.
+        await app.page.getByText(/等待\d+s/).waitFor();
+      },
+      async retry() {
+        await codeButtonFree();
+        await visible('login-get-code').click();
+        await app.page.getByText('发送成功').waitFor();
+        await app.page.getByText(/等待\d+s/).waitFor({ timeout: 15_000 });
+        await until('an SMS code', async () => (await smsCode()) !== '', app.page);
+      },
+    },
+    loginRow('taxi_go_1/Login', '登录失败'),
+    loginRow(
+      'taxi_go_1/passengerInfo/RequestPassengerInfo',
+      '获取乘客信息失败',
+      'taxi_go_1/passengerInfo/RequestPassengerInfo (login)',
+    ),
+  ],
+};
+
+async function fromDrawer(entry: string, screen: string): Promise<void> {
+  await visible('home-person').click();
+  await app.page.getByTestId('home-drawer').waitFor();
+  await app.page.getByTestId(entry).click();
+  await visible(screen).waitFor();
+}
+
+const NAMES: Record<string, string> = {};
+const profile = async () => (await devReceived(app.sim.origin, PHONE)).profile;
+
+function saveRow(operation: string, message: string, label?: string): Row {
+  return {
+    operation,
+    label,
+    message,
+    reopen: true,
+    async trigger(cell) {
+      NAMES[cell.kind] = `乘客${cell.kind.length}${Object.keys(NAMES).length}`;
+      await visible('personal-name').fill(NAMES[cell.kind] ?? '');
+      await visible('personal-save').click();
+    },
+    async kept(cell) {
+      assert.equal(await visible('personal-name').inputValue(), NAMES[cell.kind], 'the name as typed');
+    },
+    async retry() {
+      await visible('personal-save').click();
+      await app.page.getByText('保存成功', { exact: true }).waitFor();
+      await app.page.getByTestId('personal-info').waitFor({ state: 'detached' });
+    },
+    async stored(cell) {
+      assert.equal((await profile())?.Name, NAMES[cell.kind], 'the service holds the typed name');
+    },
+  };
+}
+
+const personal: Group = {
+  name: 'personalInfo',
+  screen: 'personal-info',
+  async open() {
+    await loggedIn();
+    await fromDrawer('drawer-header', 'personal-info');
+  },
+  rows: [
+    saveRow('taxi_go_1/passengerInfo/RequestUpdate', '修改个人信息失败'),
+    saveRow(
+      'taxi_go_1/passengerInfo/RequestPassengerInfo',
+      '获取乘客信息失败',
+      'taxi_go_1/passengerInfo/RequestPassengerInfo (after save)',
+    ),
+  ],
+};
+
+const NEW_CONTACT = { name: '赵六', phone: '15912345679' };
+const contacts = async () => (await devReceived(app.sim.origin, PHONE)).contacts;
+const listRows = () => app.page.getByTestId('contact-list').locator('[data-testid^="contact-row-"]');
+
+async function toContacts(): Promise<void> {
+  await fromDrawer('安全中心', 'security-center');
+  await visible('security-contacts').click();
+  await visible('contact-list').waitFor();
+}
+
+/** The form's save or delete again; a write that went through late is refused now, in words. */
+async function writeAgain(done: string, refused: string, act: () => Promise<void>): Promise<void> {
+  await act();
+  await app.page
+    .getByText(done, { exact: true })
+    .or(app.page.getByText(refused, { exact: true }))
+    .first()
+    .waitFor({ timeout: 15_000 });
+  if (await visible('contact-form').count())
+    await visible('contact-form').getByTestId('naviBar.back').click();
+  // The list's next load shows what the service holds.
+  await visible('contact-list').getByTestId('naviBar.back').click();
+  await visible('security-contacts').click();
+  await visible('contact-list').waitFor();
+}
+
+/** From the list back home, then the safety centre again, which loads the list as it opens. */
+async function reopenSafetyCentre(): Promise<void> {
+  await visible('contact-list').getByTestId('naviBar.back').click();
+  await visible('security-center').getByTestId('naviBar.back').click();
+  await toContacts();
+}
+
+async function shownContacts(): Promise<string[]> {
+  return listRows().evaluateAll((all) =>
+    all.map((row) => (row.getAttribute('aria-label') ?? '').replace(/ 编辑$/, '')),
+  );
+}
+
+const contactRows: Row[] = [
+  {
+    operation: 'taxi_go_1/shareFriends/CreateOne',
+    message: '添加紧急联系人失败',
+    screen: 'contact-form',
+    async trigger() {
+      await visible('contact-add').click();
+      await visible('contact-name').fill(NEW_CONTACT.name);
+      await visible('contact-phone').fill(NEW_CONTACT.phone);
+      await visible('contact-save').click();
+    },
+    async kept(cell) {
+      assert.equal(await visible('contact-name').inputValue(), NEW_CONTACT.name);
+      assert.equal(await visible('contact-phone').inputValue(), NEW_CONTACT.phone);
+      if (cell.kind !== 'slow') assert.equal((await contacts()).length, 1, 'nothing added');
+    },
+    retry: () => writeAgain('添加成功', '该联系人已存在', () => visible('contact-save').click()),
+    async stored() {
+      const held = (await contacts()).filter((c) => c.ShareFriendsPhone === NEW_CONTACT.phone);
+      assert.equal(held.length, 1, 'the new contact once');
+      await until(
+        'the list to show both contacts',
+        async () => (await shownContacts()).length === 2,
+        app.page,
+      );
+    },
+  },
+  {
+    operation: 'taxi_go_1/shareFriends/UpdateFriendsById',
+    message: '修改紧急联系人失败',
+    screen: 'contact-form',
+    async trigger() {
+      await visible('contact-row-0').click();
+      await visible('contact-name').fill(NEW_CONTACT.name);
+      await visible('contact-save').click();
+    },
+    async kept() {
+      assert.equal(await visible('contact-name').inputValue(), NEW_CONTACT.name);
+    },
+    retry: () => writeAgain('修改成功', '修改成功', () => visible('contact-save').click()),
+    async stored() {
+      assert.deepEqual(
+        (await contacts()).map((c) => c.ShareFriendsName),
+        [NEW_CONTACT.name],
+        'the one contact, renamed',
+      );
+    },
+  },
+  {
+    operation: 'taxi_go_1/shareFriends/DeleteOneById',
+    message: '删除联系人失败',
+    screen: 'contact-form',
+    async trigger() {
+      await visible('contact-row-0').click();
+      await visible('contact-delete').click();
+      await app.page.getByText('好的').click();
+    },
+    async kept(cell) {
+      if (cell.kind !== 'slow') assert.equal((await contacts()).length, 1, 'nothing deleted');
+    },
+    retry: () =>
+      writeAgain('删除成功', '联系人不存在', async () => {
+        await visible('contact-delete').click();
+        await app.page.getByText('好的').click();
+      }),
+    async stored() {
+      assert.deepEqual(await contacts(), []);
+      await until('the list to show no contact', async () => (await shownContacts()).length === 0, app.page);
+    },
+  },
+  {
+    operation: 'taxi_go_1/shareFriends/RequestList',
+    label: 'taxi_go_1/shareFriends/RequestList (safety centre)',
+    message: null,
+    refusal: null,
+    trigger: reopenSafetyCentre,
+    async kept() {
+      await until('the list to keep its contact', async () => (await shownContacts()).length === 1, app.page);
+    },
+    async retry(cell) {
+      const from = Date.now();
+      await reopenSafetyCentre();
+      await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
+      await until('the list to show the contact', async () => (await shownContacts()).length === 1, app.page);
+    },
+  },
+];
+
+const emergency: Group = {
+  name: 'contacts',
+  screen: 'contact-list',
+  async open() {
+    await loggedIn();
+    await toContacts();
+    await visible('contact-row-0').waitFor({ timeout: 15_000 });
+  },
+  // Each write leaves the list with other contacts: the next cell starts afresh.
+  rows: contactRows.map((row) =>
+    row.message === null
+      ? row
+      : {
+          ...row,
+          async stored(cell: Cell) {
+            await row.stored?.(cell);
+            await visible('contact-list').getByTestId('naviBar.back').click();
+          },
+        },
+  ),
+};
+
+const messages: Group = {
+  name: 'messages',
+  screen: 'message',
+  async open() {
+    await loggedIn();
+    await visible('home-message').click();
+    await visible('message-row').first().waitFor({ timeout: 15_000 });
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/passengerMessage/RequestList',
+      message: '查询消息列表失败',
+      async trigger() {
+        await visible('naviBar.back').click();
+        await visible('home-message').click();
+      },
+      async retry() {
+        await visible('naviBar.back').click();
+        await visible('home-message').click();
+        await visible('message-row').first().waitFor({ timeout: 15_000 });
+      },
+    },
+  ],
+};
+
+const FEEDBACK = '车内空调太冷了，希望调高一点';
+
+const feedback: Group = {
+  name: 'feedback',
+  screen: 'feedback',
+  async open() {
+    await loggedIn();
+    await fromDrawer('设置', 'setting');
+    await app.page.getByText('意见反馈', { exact: true }).click();
+    await visible('feedback').waitFor();
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/suggest/RequestAdd',
+      message: '提交失败',
+      reopen: true,
+      async trigger() {
+        await visible('feedback-text').fill(FEEDBACK);
+        await visible('feedback-submit').click();
+      },
+      async kept() {
+        assert.equal(await visible('feedback-text').inputValue(), FEEDBACK, 'the text as typed');
+      },
+      async retry() {
+        await visible('feedback-submit').click();
+        await app.page.getByText('提交成功', { exact: true }).waitFor();
+      },
+      async stored(cell) {
+        const sent = (await devReceived(app.sim.origin, PHONE)).feedback;
+        assert.ok(sent.every((f) => f.Text === FEEDBACK));
+        assert.equal(sent.length, await ran(cell, 'taxi_go_1/suggest/RequestAdd'), 'sent as often as it ran');
+      },
+    },
+  ],
+};
+
+/** The home screen's background loads and the login. */
+export const homeGroups = [home, login];
+/** Profile, emergency contacts, messages and feedback. */
+export const accountGroups = [personal, emergency, messages, feedback];

@@ -1,0 +1,5 @@
+// The fault matrix of the home screen's background loads and of the login.
+import { matrixTests } from './faultMatrix';
+import { homeGroups, useApp } from './faultMatrixAccount';
+
+matrixTests('home', homeGroups, useApp);

@@ -1,0 +1,483 @@
+// The fault matrix of the trip screens: waiting, driver en route, cancelling, in trip, the bill with
+// payment and rating, and the trip list (see faultMatrix.ts for what each cell checks).
+import assert from 'node:assert/strict';
+
+import {
+  freshClockedPage,
+  openHome,
+  requestsSince,
+  throughStart,
+  until,
+  type Cell,
+  type Group,
+  type Row,
+} from './faultMatrix';
+import { devAdd, devCall, devOrders, devReceived, keepTelLinksInPage, type AppSession } from './harness';
+
+const PHONE = '13812349002';
+const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
+
+let app: AppSession;
+/** The running service and browser of the file that uses these groups. */
+export function useApp(running: AppSession): void {
+  app = running;
+}
+
+const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true });
+let orderId = '';
+
+/** A fresh service and passenger with one trip in the state; the home banner opens its scene. */
+async function openTrip(state: string, scene: string): Promise<void> {
+  await devCall(app.sim.origin, 'reset');
+  await freshClockedPage(app);
+  await keepTelLinksInPage(app.context);
+  await openHome(app, PHONE);
+  [orderId = ''] = await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state });
+  await throughStart(app.page, () => app.page.reload());
+  await visible('home-unfinished-banner').click({ timeout: 20_000 });
+  await visible(scene).waitFor({ timeout: 15_000 });
+}
+
+const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o.OrderId === orderId);
+
+/** A request of the operation that service-sim served after the cell began. */
+async function servedSince(cell: Cell, operation: string): Promise<void> {
+  await until(
+    `a served ${operation}`,
+    async () => (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
+    app.page,
+  );
+}
+
+/** A polled call: the poll's own tick (page clock) sends it, and the next tick after the failure. */
+function polled(operation: string, everyMs: number, message: string | null, extra: Partial<Row> = {}): Row {
+  return {
+    operation,
+    message,
+    refusal: message === null ? null : undefined,
+    async trigger() {
+      await app.page.clock.runFor(everyMs);
+    },
+    async retry(cell) {
+      const from = Date.now();
+      await app.page.clock.runFor(everyMs);
+      await servedSince({ ...cell, since: from }, operation);
+    },
+    ...extra,
+  };
+}
+
+const waiting: Group = {
+  name: 'waitingReceiveOrder',
+  screen: 'waitingReceiveOrder',
+  open: () => openTrip('os01', 'waitingReceiveOrder'),
+  rows: [
+    polled(DETAIL, 5_000, '查询订单详情失败', {
+      label: `${DETAIL} (waiting, 5 s poll)`,
+      async stored() {
+        assert.equal((await order())?.OrderState, 'os01', 'still waiting, nothing changed');
+      },
+    }),
+  ],
+};
+
+const enRoute: Group = {
+  name: 'waitingDriver',
+  screen: 'waitingDriver',
+  open: () => openTrip('os03', 'waitingDriver'),
+  rows: [
+    polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (en route, 10 s poll)` }),
+    polled('taxi_go_1/driverNav/RequestGetDriverNav', 10_000, null, {
+      async kept() {
+        await app.page.getByText(/司机离你[\d.]+公里/).waitFor();
+      },
+    }),
+    polled('taxi_go_1/chat/FindMsg1', 10_000, null),
+  ],
+};
+
+const cancelNotice: Group = {
+  name: 'cancelNotice',
+  screen: 'cancelNotice',
+  async open() {
+    await openTrip('os03', 'waitingDriver');
+    await visible('trip.cancel').click();
+    await visible('cancelNotice').waitFor();
+  },
+  rows: [
+    polled(DETAIL, 10_000, null, { label: `${DETAIL} (cancel notice, 10 s poll)` }),
+    polled('taxi_go_1/driverNav/RequestGetDriverNav', 10_000, null, {
+      label: 'taxi_go_1/driverNav/RequestGetDriverNav (cancel notice)',
+    }),
+  ],
+};
+
+const arrived: Group = {
+  name: 'moveToDriver',
+  screen: 'moveToDriver',
+  open: () => openTrip('os04', 'moveToDriver'),
+  rows: [
+    polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (driver arrived, 10 s poll)` }),
+    polled('taxi_go_1/chat/FindMsg1', 10_000, null, { label: 'taxi_go_1/chat/FindMsg1 (driver arrived)' }),
+  ],
+};
+
+const billWaiting: Group = {
+  name: 'tripOverWaiting',
+  screen: 'tripOver',
+  async open() {
+    await openTrip('os05', 'inTrip');
+    await devCall(app.sim.origin, 'order/state', { orderId, state: 'os06' });
+    await app.page.clock.runFor(10_000);
+    await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+  },
+  rows: [
+    polled(DETAIL, 5_000, '查询订单详情失败', {
+      label: `${DETAIL} (trip over, 5 s poll until the bill)`,
+      async retry(cell) {
+        const from = Date.now();
+        await app.page.clock.runFor(5_000);
+        await servedSince({ ...cell, since: from }, DETAIL);
+        // A failure lifts the waiting sign; the next answer, still without a bill, brings it back.
+        await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+      },
+    }),
+  ],
+};
+
+async function toReasons(): Promise<void> {
+  await visible('trip.cancel').click();
+  await visible('notice.cancel').click({ timeout: 10_000 });
+  await visible('cancelTripReason').waitFor();
+  await visible('reason.2').click();
+}
+
+const cancelling: Group = {
+  name: 'cancelTripReason',
+  screen: 'cancelTripReason',
+  async open() {
+    await openTrip('os03', 'waitingDriver');
+    await toReasons();
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/passengerSchedule/RequestCancelOrder',
+      message: '取消订单失败',
+      async trigger() {
+        await visible('reason.submit').click();
+      },
+      async kept(cell) {
+        assert.equal(await app.page.getByRole('checkbox', { name: '司机迟到', checked: true }).count(), 1);
+        if (cell.kind !== 'slow') assert.equal((await order())?.OrderState, 'os03', 'nothing cancelled');
+      },
+      async retry() {
+        await visible('reason.submit').click();
+        await visible('tripCancel').waitFor({ timeout: 15_000 });
+      },
+      async stored() {
+        assert.equal((await order())?.OrderState, 'os07');
+      },
+    },
+    {
+      operation: 'taxi_go_1/orderCancel/RequestAddInfo',
+      message: null,
+      refusal: null,
+      screen: 'tripCancel',
+      async trigger() {
+        await visible('reason.submit').click();
+      },
+      async retry() {
+        await visible('tripCancel').waitFor({ timeout: 15_000 });
+      },
+      async stored(cell) {
+        assert.equal((await order())?.OrderState, 'os07', 'the cancel went through all the same');
+        const reasons = (await devReceived(app.sim.origin, PHONE)).cancelReasons;
+        assert.equal(reasons.length, cell.kind === 'slow' ? 1 : 0, 'a slow record still lands, once');
+      },
+    },
+  ],
+};
+
+const dialled = () =>
+  app.page.evaluate(() => (window as unknown as { __dialedNumbers?: string[] }).__dialedNumbers ?? []);
+
+async function share(): Promise<void> {
+  await visible('inTrip.share').click();
+  await visible('share.sheet').waitFor();
+  // The sheet keeps the contact chosen last time.
+  const contact = visible('share.contact.0');
+  if ((await contact.getAttribute('aria-checked')) !== 'true') await contact.click();
+  await visible('share.confirm').click();
+  await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
+}
+
+/** Calls of the operation that reached the service's own handling (served, or served late). */
+async function ran(cell: Cell, operation: string): Promise<number> {
+  return (await requestsSince(app, operation, cell.since)).filter((r) => !r.fault || r.fault === 'slow')
+    .length;
+}
+
+/** The share's position: a failed look-up still shares, with an empty current address. */
+function sharePosition(operation: string, label: string): Row {
+  return {
+    operation,
+    label,
+    message: null,
+    refusal: null,
+    trigger: countedShare,
+    async retry() {
+      await share();
+      await until(
+        'the retried share on record',
+        async () => (await devReceived(app.sim.origin, PHONE)).shares.length >= sharesBefore + 2,
+        app.page,
+      );
+    },
+    async stored() {
+      const shares = (await devReceived(app.sim.origin, PHONE)).shares;
+      assert.equal(shares.length, sharesBefore + 2, 'both shares were sent');
+      assert.notEqual(shares[shares.length - 1]?.CurrentAddr, '', 'the retry knows the address');
+    },
+  };
+}
+let sharesBefore = 0;
+let alarmsBefore = 0;
+const alarms = async () => (await devReceived(app.sim.origin, PHONE)).police.length;
+
+/** A share, the passenger's shares counted before it. */
+async function countedShare(): Promise<void> {
+  sharesBefore = (await devReceived(app.sim.origin, PHONE)).shares.length;
+  await share();
+}
+
+const inTrip: Group = {
+  name: 'inTrip',
+  screen: 'inTrip',
+  async open() {
+    await openTrip('os05', 'inTrip');
+  },
+  rows: [
+    polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (in trip, 10 s poll)` }),
+    {
+      operation: 'taxi_go_1/shareTravel/CreateOne',
+      message: '分享行程失败',
+      trigger: countedShare,
+      async retry() {
+        await share();
+        await app.page.getByText('已将行程分享给紧急联系人').waitFor();
+      },
+      async stored(cell) {
+        const shares = (await devReceived(app.sim.origin, PHONE)).shares;
+        assert.equal(shares.length, sharesBefore + (await ran(cell, 'taxi_go_1/shareTravel/CreateOne')));
+      },
+    },
+    sharePosition('ws/coord/v1/translate', 'ws/coord/v1/translate (share position)'),
+    sharePosition('ws/geocoder/v1', 'ws/geocoder/v1 (share address)'),
+    {
+      operation: 'taxi_go_1/callThePolice/RequestAddCallPolice',
+      message: '报警信息上传失败',
+      async trigger() {
+        alarmsBefore = await alarms();
+        await visible('inTrip.alarm').click();
+      },
+      async kept() {
+        assert.ok((await dialled()).includes('110'), '110 is dialled whatever the report does');
+      },
+      async retry(cell) {
+        const held = await alarms();
+        await visible('inTrip.alarm').click();
+        await until('the alarm on record', async () => (await alarms()) > held, app.page);
+        // Calls the browser sent again on its own after a cut connection land too.
+        await until(
+          'every alarm that ran on record',
+          async () =>
+            (await alarms()) ===
+            alarmsBefore + (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
+          app.page,
+        );
+      },
+      async stored(cell) {
+        assert.equal(
+          await alarms(),
+          alarmsBefore + (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
+          'an alarm for every report the service ran, no other',
+        );
+      },
+    },
+  ],
+};
+
+async function payOnPage(): Promise<void> {
+  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+  const frame = await element.contentFrame();
+  assert.ok(frame, 'the payment page');
+  // The payment page goes away as it reports: the click does not wait for anything after it.
+  await frame.locator('#pay').click({ noWaitAfter: true });
+}
+
+const paidOnce = async () =>
+  (await devReceived(app.sim.origin, PHONE)).payments.filter((p) => p.OrderId === orderId && p.paid).length;
+
+function payRow(operation: string, channel: '微信支付' | '支付宝支付', message: string): Row {
+  return {
+    operation,
+    message,
+    reopen: true,
+    async trigger() {
+      await visible(`pay.channel.${channel}`).click();
+      await visible('pay.confirm').click();
+    },
+    async kept() {
+      await visible('pay.card').waitFor();
+      assert.equal(await app.page.getByTestId('pay-page').count(), 0, 'no payment page');
+      assert.equal(await paidOnce(), 0, 'nothing paid');
+    },
+    async retry() {
+      await visible(`pay.channel.${channel}`).click();
+      await visible('pay.confirm').click();
+      await payOnPage();
+      await visible('rating.form').waitFor({ timeout: 20_000 });
+    },
+    async stored() {
+      assert.equal(await paidOnce(), 1, 'paid once');
+    },
+  };
+}
+
+const COMMENT = '师傅开得很稳，谢谢';
+
+async function fillRating(): Promise<void> {
+  await app.page.getByLabel('5星').click();
+  await visible('tag.车内干净').click();
+  await visible('rating.comment').fill(COMMENT);
+}
+
+const ratings = async () =>
+  (await devReceived(app.sim.origin, PHONE)).evaluations.filter((e) => e.OrderId === orderId);
+
+const bill: Group = {
+  name: 'tripOver',
+  screen: 'tripOver',
+  async open() {
+    await openTrip('billed', 'tripOver');
+    await visible('pay.card').waitFor({ timeout: 15_000 });
+  },
+  rows: [
+    payRow('taxi_go_1/passengerPay/RequestWxAppPay', '微信支付', '微信支付失败'),
+    payRow('taxi_go_1/passengerPay/RequestAliAppPay', '支付宝支付', '支付宝支付失败'),
+    {
+      operation: 'taxi_go_1/evaluate/RequestFindInfo',
+      reopen: true,
+      message: null,
+      refusal: null,
+      async trigger() {
+        await visible('pay.confirm').click();
+        await payOnPage();
+      },
+      async kept() {
+        await visible('rating.form').waitFor({ timeout: 15_000 });
+      },
+      async retry() {
+        await fillRating();
+        await visible('rating.submit').click();
+        await visible('evaluation.result').waitFor({ timeout: 15_000 });
+      },
+      async stored() {
+        assert.equal((await ratings()).length, 1, 'rated once');
+      },
+    },
+  ],
+};
+
+const rating: Group = {
+  name: 'rating',
+  screen: 'tripOver',
+  async open() {
+    await openTrip('billed', 'tripOver');
+    await visible('pay.confirm').click();
+    await payOnPage();
+    await visible('rating.form').waitFor({ timeout: 20_000 });
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/evaluate/RequestAddEvaluate',
+      reopen: true,
+      message: '添加评价失败',
+      async trigger() {
+        await fillRating();
+        await visible('rating.submit').click();
+      },
+      async kept(cell) {
+        assert.equal(await visible('rating.comment').inputValue(), COMMENT);
+        if (cell.kind !== 'slow') assert.equal((await ratings()).length, 0, 'nothing rated');
+      },
+      async retry() {
+        await visible('rating.submit').click();
+        await visible('evaluation.result').waitFor({ timeout: 15_000 });
+      },
+      async stored() {
+        const [only, ...more] = await ratings();
+        assert.equal(more.length, 0, 'rated once');
+        assert.equal(only?.InputText, COMMENT, 'the comment as typed');
+      },
+    },
+  ],
+};
+
+async function openMyTrips(): Promise<void> {
+  await visible('home-person').click();
+  await app.page.getByTestId('home-drawer').waitFor();
+  await app.page.getByTestId('我的行程').click();
+  await visible('myTrips').waitFor();
+}
+
+const tripRows = () => app.page.getByTestId('myTrips.row').filter({ visible: true });
+
+const myTrips: Group = {
+  name: 'myTrips',
+  screen: 'myTrips',
+  async open() {
+    await devCall(app.sim.origin, 'reset');
+    await freshClockedPage(app);
+    await openHome(app, PHONE);
+    await openMyTrips();
+    await tripRows().first().waitFor({ timeout: 15_000 });
+  },
+  rows: [
+    {
+      operation: 'taxi_go_1/passengerOrder/RequestPassengerOrderList',
+      message: '获取订单列表失败',
+      async trigger() {
+        await visible('naviBar.back').click();
+        await openMyTrips();
+      },
+      async retry() {
+        await visible('naviBar.back').click();
+        await openMyTrips();
+        await tripRows().first().waitFor({ timeout: 15_000 });
+      },
+    },
+    {
+      operation: DETAIL,
+      label: `${DETAIL} (trip list row)`,
+      message: '查询订单详情失败',
+      async trigger() {
+        await tripRows().filter({ hasText: '已完成' }).first().click();
+      },
+      async kept() {
+        assert.ok((await tripRows().count()) > 0, 'the rows stay');
+      },
+      async retry() {
+        await tripRows().filter({ hasText: '已完成' }).first().click();
+        await visible('tripOver').waitFor({ timeout: 15_000 });
+        await visible('naviBar.back').click();
+        await visible('myTrips').waitFor();
+      },
+    },
+  ],
+};
+
+/** Waiting, en route, cancelling, driver arrived, in trip and the wait for the bill. */
+export const rideGroups = [waiting, enRoute, cancelNotice, cancelling, arrived, inTrip, billWaiting];
+/** The bill, the rating and the trip list. */
+export const billGroups = [bill, rating, myTrips];

@@ -1,0 +1,60 @@
+import { OrderModel } from './OrderModel';
+import { SecurityStore } from './SecurityStore';
+import { deleteShareFriend, saveShareFriend } from './shareFriendEdits';
+import { UserModel } from './UserModel';
+import { fail, ok, type Result } from '../common/result';
+import {
+  requestAddShareFriendWithParams,
+  requestDeleteShareFriendWithParams,
+  requestShareFriendsListWithParams,
+  requestUpdateShareFriendWithParams,
+} from '../net/endpoints';
+
+jest.mock('../net/endpoints', () => ({
+  requestAddShareFriendWithParams: jest.fn(),
+  requestUpdateShareFriendWithParams: jest.fn(),
+  requestDeleteShareFriendWithParams: jest.fn(),
+  requestShareFriendsListWithParams: jest.fn(),
+}));
+
+const list = jest.mocked(requestShareFriendsListWithParams);
+const writes = {
+  add: jest.mocked(requestAddShareFriendWithParams),
+  edit: jest.mocked(requestUpdateShareFriendWithParams),
+  delete: jest.mocked(requestDeleteShareFriendWithParams),
+};
+const HELD = [{ _id: 'c1', ShareFriendsName: '赵六', ShareFriendsPhone: '15912345679' }];
+
+function write(what: keyof typeof writes, security: SecurityStore, user: UserModel) {
+  if (what === 'delete') return deleteShareFriend(security, 'c1');
+  return saveShareFriend(security, user, {
+    isAddContactFlag: what === 'add',
+    ShareFriendsId: 'c1',
+    ShareFriendsName: '赵六',
+    ShareFriendsPhone: '15912345679',
+  });
+}
+
+describe('contact writes', () => {
+  // A timed-out write may have gone through: the list is asked for again whatever the answer was.
+  it.each<[keyof typeof writes, Result<unknown>, Result<void>]>([
+    ['add', ok({}), ok(undefined)],
+    ['add', fail('添加紧急联系人失败'), fail('添加紧急联系人失败')],
+    ['edit', ok({}), ok(undefined)],
+    ['edit', fail('修改紧急联系人失败'), fail('修改紧急联系人失败')],
+    ['delete', ok({}), ok(undefined)],
+    ['delete', fail('删除联系人失败'), fail('删除联系人失败')],
+  ])('%s answered %j gives %j and reloads the list', async (what, answer, outcome) => {
+    jest.clearAllMocks();
+    writes[what].mockResolvedValue(answer);
+    list.mockResolvedValue(ok({ list: HELD }));
+    const user = new UserModel();
+    user.Phone = '13800138000';
+    const security = new SecurityStore(user, new OrderModel());
+
+    await expect(write(what, security, user)).resolves.toEqual(outcome);
+    await Promise.resolve();
+    expect(list).toHaveBeenCalledWith({ Phone: '13800138000' });
+    expect(security.shareFriendsList).toEqual(HELD);
+  });
+});
