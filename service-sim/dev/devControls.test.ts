@@ -107,7 +107,7 @@ describe('dev controls', () => {
       assert.equal((await dev(sim.origin, 'fault', { share: 0.5, ...bad })).status, 400, JSON.stringify(bad));
     // Seeded, the map alone going wrong: refusals in the map service's own form, the backend untouched.
     await dev(sim.origin, 'fault', { share: 0, mapShare: 1, kinds: 'refuse', seed: 9 });
-    const refused = await fetch(`${sim.origin}/ws/district/v1/list?key=x`);
+    const refused = await fetch(`${sim.origin}/ws/district/v1/list?key=DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE`);
     assert.deepEqual(await refused.json(), { status: 120 });
     const served = await callApi(sim.origin, 'taxi_go_1/openCity/RequestList', {
       Page: '1',
