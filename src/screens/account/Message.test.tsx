@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Message } from './Message';
@@ -18,7 +19,7 @@ const page = (from: number, count: number, size: number): Result<unknown> =>
 
 const askedPages = () => listRequest.mock.calls.map(([params]) => params.Page);
 // The list draws only its first rows without a layout; what it holds is its data.
-const rows = (): unknown[] => screen.getByTestId('message-list').props.data;
+const rows = (): unknown[] => screen.UNSAFE_getByType(FlashList).props.data;
 const toasts = () => toastState.items.map((item) => `${item.kind} ${item.text}`);
 
 function open(Screen: typeof Message = Message) {

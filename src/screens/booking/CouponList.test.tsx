@@ -1,5 +1,5 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { CouponList } from './CouponList';
 import { couponValueText } from './couponList/couponValueText';
@@ -37,7 +37,7 @@ async function show(params: SceneParamList['CouponList'] = undefined) {
 
 // The list's own callbacks: what a pull and a scroll near the end call.
 const list = () =>
-  screen.UNSAFE_getByType(FlatList).props as {
+  screen.UNSAFE_getByType(FlashList).props as {
     data: { ID: string }[];
     onRefresh: () => void;
     onScroll: () => void;
