@@ -12,7 +12,7 @@ export type StartupRun = {
   drawn: number;
   /** The same screen hit at its centre: nothing drawn above it. */
   onTop: number;
-  /** "首页" on top (the app: after its launch screen and advertisement timers). */
+  /** "首页" laid out in view (the app: after its launch screen and advertisement timers). */
   home: number;
   /** App only: the launch cover taken away. */
   launchHidden?: number;
@@ -46,12 +46,13 @@ const WATCH_STARTUP = `(() => {
       if (onTop(page, pageBox)) mark('adOnTop');
     }
     if (document.body && document.body.dataset.launchHiddenAt) mark('launchHidden');
+    // The skeleton's first screen; on the app's first start its consent popup lies over "首页".
     const home = text('首页');
     if (home) {
-      mark('homeDrawn');
-      if (onTop(home, visibleBox(home))) mark('home');
+      mark('home');
+      if (onTop(home, visibleBox(home))) mark('homeOnTop');
     }
-    if (!('home' in marks)) requestAnimationFrame(tick);
+    if (!('home' in marks && ('homeOnTop' in marks || 'adOnTop' in marks))) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -71,11 +72,11 @@ async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<St
     await page.addInitScript(WATCH_STARTUP);
     await page.goto(url);
     await page.waitForFunction(
-      () => {
+      (app) => {
         const marks = (window as unknown as { __startup?: Record<string, number> }).__startup;
-        return marks !== undefined && 'home' in marks && 'fcp' in marks;
+        return marks !== undefined && 'home' in marks && 'fcp' in marks && (app || 'homeOnTop' in marks);
       },
-      undefined,
+      isApp,
       { timeout: 30_000, polling: 100 },
     );
     const marks = await page.evaluate(
@@ -83,7 +84,7 @@ async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<St
     );
     // A mark the page never set counts as NaN, so the median shows it rather than a made-up time.
     const at = (name: string) => marks[name] ?? NaN;
-    if (!isApp) return { fcp: at('fcp'), drawn: at('homeDrawn'), onTop: at('home'), home: at('home') };
+    if (!isApp) return { fcp: at('fcp'), drawn: at('home'), onTop: at('homeOnTop'), home: at('home') };
     return {
       fcp: at('fcp'),
       drawn: at('ad'),

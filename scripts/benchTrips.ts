@@ -185,19 +185,26 @@ async function appRound(app: AppSession, throttle: number, orders: number): Prom
 }
 
 /** One round of the skeleton: its trip list opened fresh, scrolled to its end. */
-async function skeletonRound(skeleton: AppSession, throttle: number, pages: number): Promise<TripsScroll> {
+async function skeletonRound(
+  skeleton: AppSession,
+  throttle: number,
+  pages: { count: number; folder: string },
+): Promise<TripsScroll> {
   const page = await skeleton.freshPage();
-  await page.goto(`${skeleton.sim.origin}/`);
+  await page.goto(`${skeleton.sim.origin}/?pages=${pages.folder}`);
   await page.getByTestId('trips').click();
   await page.getByTestId('myTrips.row').first().waitFor({ timeout: 30_000 });
   const cdp = await throttled(skeleton, throttle);
   try {
     const figures = await scrollToEnd(page, cdp);
-    return { ...figures, pagesAsked: pages, pagesThere: pages };
+    return { ...figures, pagesAsked: pages.count, pagesThere: pages.count };
   } finally {
     await cdp.detach();
   }
 }
+
+// Runs side by side keep their own pages.
+const pagesFolder = (app: AppSession) => `bench-trips-${new URL(app.sim.origin).port}`;
 
 /** The first record at any depth holding a `list` and its total `size`: one page of an answer. */
 function pageOf(value: unknown): { list: unknown[]; size: number } | undefined {
@@ -217,7 +224,7 @@ function pageOf(value: unknown): { list: unknown[]; size: number } | undefined {
  * skeleton's build one file a page, so that both lists draw the very same rows. Answers the pages.
  */
 async function warmUpAndCopyPages(app: AppSession, orders: number, skeletonRoot: string): Promise<number> {
-  const folder = path.join(skeletonRoot, 'bench-trips');
+  const folder = path.join(skeletonRoot, pagesFolder(app));
   fs.rmSync(folder, { recursive: true, force: true });
   fs.mkdirSync(folder, { recursive: true });
   const written = new Set<number>();
@@ -277,7 +284,9 @@ export async function measureTrips(
       const result: TripsRounds = { throttle, orders, app: [], skeleton: [] };
       for (let round = 0; round < rounds; round += 1) {
         result.app.push(await appRound(app, throttle, orders));
-        result.skeleton.push(await skeletonRound(skeleton, throttle, pages));
+        result.skeleton.push(
+          await skeletonRound(skeleton, throttle, { count: pages, folder: pagesFolder(app) }),
+        );
       }
       results.push(result);
     }

@@ -12,6 +12,8 @@ type Page = { list: LooseRecord[]; size: number };
 const openNothing = async () => undefined;
 const renderRow: ListRenderItem<LooseRecord> = ({ item }) => <TripRow entry={item} onOpen={openNothing} />;
 const keyOf = (_item: LooseRecord, index: number) => String(index);
+// The folder of this run's pages, named in the page address (`?pages=`).
+const folder = () => new URLSearchParams(globalThis.location?.search ?? '').get('pages') ?? 'bench-trips';
 
 export function Trips() {
   const [rows, setRows] = useState<LooseRecord[]>([]);
@@ -20,7 +22,7 @@ export function Trips() {
     const state = next.current;
     if (state.loading || state.done) return;
     state.loading = true;
-    void fetch(`/bench-trips/${state.page}.json`)
+    void fetch(`/${folder()}/${state.page}.json`)
       .then((answer) => answer.json() as Promise<Page>)
       .then((page) => {
         state.rows = [...state.rows, ...page.list];
