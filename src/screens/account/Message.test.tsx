@@ -86,10 +86,11 @@ it('sends nothing at the end of the list while the first page or a next page loa
   open();
   await endReached();
   expect(askedPages()).toEqual([1]);
-  await act(async () => first.resolve(page(1, 10, 30)));
-
+  // Set before page 1 lands: a list scrolled near its end may ask for page 2 as soon as it lays out.
   const second = deferred<Result<unknown>>();
   listRequest.mockReturnValueOnce(second.promise);
+  await act(async () => first.resolve(page(1, 10, 30)));
+
   await endReached();
   await endReached();
   expect(askedPages()).toEqual([1, 2]);
