@@ -90,9 +90,10 @@ export function PagedFlatList<T>({
         if (lastAsk.current) lastAsk.current.scrolled = true;
       }}
       onEndReachedThreshold={0.1}
-      // Rows are recycled: a row scrolled off is drawn again with the next one's data, so scrolling to
-      // the end of a thousand trips adds no elements and, on a 4× slower CPU, no task over 50 ms
-      // (`npm run bench`, against a plain list of the same rows).
+      // Rows are recycled: a row scrolled off is drawn again with the next one's data, so a thousand
+      // trips keep 16 row elements. Scrolled to the end on a 4× slower CPU (`npm run bench`) it takes
+      // half the time of a plain list of the same rows with a quarter of its long tasks, but still
+      // about 90 over 50 ms: each drawing measures the list's views, which forces a layout on web.
       onContentSizeChange={(_width: number, height: number) => {
         sizes.current.content = height;
         loadWhileShort();
