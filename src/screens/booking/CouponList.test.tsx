@@ -114,6 +114,15 @@ it('drops a page that lands after a refresh began: no row shows twice', async ()
   expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => `coupon-cell-u-${i + 1}`));
 });
 
+it('draws every coupon even when the service repeats an id', async () => {
+  couponRequest.mockResolvedValue(
+    ok({ list: [coupon(1), coupon(2), coupon(3, { ID: 'u-2' }), coupon(4)], size: 4 }),
+  );
+  await show();
+  for (const name of ['优惠券1', '优惠券2', '优惠券3', '优惠券4'])
+    expect(screen.getByText(name)).toBeTruthy();
+});
+
 describe('browse mode', () => {
   it('shows no outline, no "不使用优惠券", and a tap chooses nothing', async () => {
     couponRequest.mockResolvedValue(page(1, 2, 2));
