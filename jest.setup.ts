@@ -36,3 +36,15 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(array: T): T =>
     jest.requireActual('node:crypto').webcrypto.getRandomValues(array),
 }));
+
+// FlashList measures its views, which Jest does not lay out: they get the sizes the package's own
+// jestSetup gives (which also swaps FlashList for an export that 2.0.2 no longer has, so it is not used).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

@@ -358,15 +358,18 @@ test(
       await waitFor(firstRowInView, 'the list scrolled back to its top');
     }
     await devFaultClear(app.sim.origin);
-    let drawn: string[] = [];
+    // Rows are recycled: what was drawn is gathered on the way down.
+    const seen = new Set<string>();
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, 4000);
       await app.advance(300);
       await app.settled();
-      drawn = await titles();
-      if (drawn.length > 25 && (await page.getByText('加载中').count()) === 0) break;
+      const shown = await titles();
+      assert.equal(new Set(shown).size, shown.length, 'no row twice');
+      for (const title of shown) seen.add(title);
+      if (seen.size > 25 && (await page.getByText('加载中').count()) === 0) break;
     }
-    assert.equal(new Set(drawn).size, drawn.length, 'no row twice');
+    const drawn = [...seen];
     for (let n = 1; n <= 25; n++) assert.ok(drawn.includes(`服务消息 ${n}`), `服务消息 ${n} reached`);
 
     // The service was asked for page 1 and page 2 until they came, then for each further page once.

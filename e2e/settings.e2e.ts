@@ -42,10 +42,15 @@ async function back(scene: string): Promise<void> {
 }
 
 /** Titles of the message rows drawn now. */
-function rowTitles(): Promise<string[]> {
-  return app.page
-    .getByTestId('message-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+/** The rows in the page, each with its place in the list's content (titles repeat). */
+function rowTitles(): Promise<[number, string][]> {
+  return app.page.getByTestId('message-row').evaluateAll((rows) =>
+    rows.map((row): [number, string] => {
+      const list = row.closest('[data-testid="message-list"]');
+      const top = row.getBoundingClientRect().top - (list?.getBoundingClientRect().top ?? 0);
+      return [Math.round(top + (list?.scrollTop ?? 0)), row.getAttribute('aria-label') ?? ''];
+    }),
+  );
 }
 
 test(
@@ -75,19 +80,17 @@ test(
     await app.screenshot('message');
 
     await page.mouse.move(180, 400);
-    let drawn: string[] = [];
+    // Rows are recycled: what was drawn is gathered on the way down, by place.
+    const seen = new Map<number, string>();
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 2000);
       await app.advance(300);
       await app.settled();
-      drawn = await rowTitles();
-      if (
-        sizes[0] !== undefined &&
-        drawn.length >= sizes[0] &&
-        (await page.getByText('加载中').count()) === 0
-      )
+      for (const [place, title] of await rowTitles()) seen.set(place, title);
+      if (sizes[0] !== undefined && seen.size >= sizes[0] && (await page.getByText('加载中').count()) === 0)
         break;
     }
+    const drawn = [...seen.values()];
     const total = sizes[0];
     assert.ok(total !== undefined, 'the message list answered');
     assert.ok(total >= ADDED_MESSAGES, `the service counts ${total} messages`);

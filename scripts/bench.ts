@@ -1,8 +1,9 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
-// navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, first
-// contentful paint and time to the first screen in headless Chromium, as ratios to the skeleton;
-// then the biggest modules of the app's bundle, the answer-decoding benchmark and the service
-// benchmark (service-sim against a bare server).
+// navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, start-up marks
+// in headless Chromium, and MyTrips scrolled to the end of 1,000 trips against a plain FlatList of
+// the same rows, all in one table of figure, yardstick and ratio; then the biggest modules of the
+// app's bundle, the answer-decoding benchmark and the service benchmark (service-sim against a bare
+// server).
 // Figures only; nothing here passes or fails.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,18 +13,24 @@ import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
 import { runSimBench } from './benchSim';
 import { measureStartup, median, type StartupRun } from './benchStartup';
-import { measureTripsScroll, type TripsScroll } from './benchTrips';
+import { measureTrips, type TripsRounds, type TripsScroll } from './benchTrips';
 import { buildWeb } from './lib/buildWeb';
 import { moduleSizes } from './lib/bundleModules';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
 
-const APP_DIST = '.cache/bench-dist';
+const DEFAULT_APP_DIST = '.cache/bench-dist';
 const SKELETON_DIST = '.cache/bench-skeleton-dist';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const TRIPS_ROUNDS = Math.max(5, Number(process.env.BENCH_TRIPS_ROUNDS ?? 5) || 5);
 const PORT = Number(process.env.SIM_PORT ?? 8930);
 // `--no-build` measures the last build; `--only size,startup,trips,decode,sim` picks parts of the run.
 const NO_BUILD = process.argv.includes('--no-build');
+// `--app-dist <folder>` measures another build of the app (an older one, say) against the skeleton.
+const appDistArg = process.argv.includes('--app-dist')
+  ? process.argv[process.argv.indexOf('--app-dist') + 1]
+  : undefined;
+const APP_DIST = appDistArg ?? DEFAULT_APP_DIST;
 const onlyArg = process.argv[process.argv.indexOf('--only') + 1];
 const ONLY = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(',')) : undefined;
 const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY || ONLY.has(name);
@@ -31,6 +38,7 @@ const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY ||
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
+const secs = (value: number) => `${(value / 1000).toFixed(1)} s`;
 
 type JsSize = { raw: number; gzip: number; files: number };
 type BundleSizes = { start: JsSize; all: JsSize; startFiles: string[] };
@@ -115,30 +123,35 @@ async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } 
   }
 }
 
-function tripsRows(runs: TripsScroll[]): string[][] {
+const over50 = (run: TripsScroll) => run.longTasks.filter((duration) => duration > 50);
+const medianOf = (runs: TripsScroll[], figure: (run: TripsScroll) => number) => median(runs.map(figure));
+
+/** Medians of the rounds at each speed: the app's list against the skeleton's plain FlatList. */
+function tripsRows(results: TripsRounds[]): string[][] {
   const rows: string[][] = [];
-  for (const run of runs) {
-    const cpu = run.throttle > 1 ? `, CPU ${run.throttle}× slower` : '';
-    const over = run.longTasks.filter((duration) => duration > 50);
-    const end = run.pagesAsked >= run.pagesThere ? 'end reached' : `stopped at page ${run.pagesAsked}`;
-    rows.push([
-      `MyTrips, ${run.orders} orders${cpu}: long tasks > 50 ms`,
-      over.length === 0 ? 'none' : `${over.length} (longest ${Math.max(...over)} ms)`,
-      '',
-      'goal: none',
-    ]);
-    rows.push([
-      `MyTrips, ${run.orders} orders${cpu}: row elements at most`,
-      `${run.rowsMax}`,
-      '',
-      `${end}, ${run.pagesAsked}/${run.pagesThere} pages, ${(run.scrollMs / 1000).toFixed(1)} s`,
-    ]);
-    rows.push([
-      `MyTrips, ${run.orders} orders${cpu}: frames with a blank bottom`,
-      `${run.blankFrames} of ${run.frames}`,
-      '',
-      '',
-    ]);
+  for (const { throttle, orders, app, skeleton } of results) {
+    const name = `MyTrips, ${orders} orders, ${throttle > 1 ? `CPU ${throttle}× slower` : 'CPU as it is'}`;
+    const both = (
+      label: string,
+      figure: (run: TripsScroll) => number,
+      show: (v: number) => string,
+      goal = '',
+    ) => {
+      const mine = medianOf(app, figure);
+      const yard = medianOf(skeleton, figure);
+      rows.push([`${name}: ${label}`, show(mine), show(yard), yard > 0 ? ratio(mine, yard) : '', goal]);
+    };
+    both('long tasks > 50 ms', (run) => over50(run).length, String, 'none');
+    both('longest task', (run) => Math.max(0, ...run.longTasks), ms);
+    both('time to the end', (run) => run.scrollMs, secs, '≤ 1.00×');
+    both(
+      'blank frames, per cent',
+      (run) => (100 * run.blankFrames) / Math.max(1, run.frames),
+      (v) => v.toFixed(1),
+    );
+    both('row elements at most', (run) => run.rowsMax, String);
+    const ends = (runs: TripsScroll[]) => `${runs.filter((run) => run.reachedEnd).length}/${runs.length}`;
+    rows.push([`${name}: rounds that reached the end`, ends(app), ends(skeleton), '', 'all']);
   }
   return rows;
 }
@@ -149,71 +162,80 @@ async function main(): Promise<void> {
   const built =
     !needsBuild ||
     NO_BUILD ||
-    ((await buildWeb(APP_DIST, { sourceMaps: true, env: { SERVICE_ORIGIN: origin } })) &&
+    ((appDistArg !== undefined ||
+      (await buildWeb(APP_DIST, { sourceMaps: true, env: { SERVICE_ORIGIN: origin } }))) &&
       (await buildWeb(SKELETON_DIST, { sourceMaps: true, projectDir: 'bench/skeleton' })));
   if (!built) console.log('web build failed: no bundle, start-up or list figures');
   else if (needsBuild) {
-    const rows = [['', 'app', 'skeleton', 'app / skeleton']];
+    const rows = [['', 'app', 'yardstick', 'app / yardstick', 'goal']];
     const appSize = bundleSizes(APP_DIST);
     const skeletonSize = bundleSizes(SKELETON_DIST);
-    if (part('size'))
-      rows.push(
-        [
-          'JS at start, raw',
-          kib(appSize.start.raw),
-          kib(skeletonSize.start.raw),
-          ratio(appSize.start.raw, skeletonSize.start.raw),
-        ],
-        [
-          'JS at start, gzip (goal ≤ 1.5×)',
-          kib(appSize.start.gzip),
-          kib(skeletonSize.start.gzip),
-          ratio(appSize.start.gzip, skeletonSize.start.gzip),
-        ],
-        [
-          `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
-          kib(appSize.all.gzip),
-          kib(skeletonSize.all.gzip),
-          ratio(appSize.all.gzip, skeletonSize.all.gzip),
-        ],
+    const row = (label: string, app: number, yard: number, show: (v: number) => string, goal = '') =>
+      rows.push([label, show(app), show(yard), ratio(app, yard), goal]);
+    if (part('size')) {
+      row('JS at start, raw', appSize.start.raw, skeletonSize.start.raw, kib);
+      row('JS at start, gzip', appSize.start.gzip, skeletonSize.start.gzip, kib, '≤ 1.30×');
+      row(
+        `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
+        appSize.all.gzip,
+        skeletonSize.all.gzip,
+        kib,
       );
+    }
     const runs = part('startup') ? await startup() : undefined;
     if (runs) {
       const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
-      const appFcp = pick(runs.app, 'fcp');
-      const skeletonFcp = pick(runs.skeleton, 'fcp');
-      const appFirst = pick(runs.app, 'firstScreen');
-      const skeletonFirst = pick(runs.skeleton, 'firstScreen');
-      rows.push(['first contentful paint', ms(appFcp), ms(skeletonFcp), ratio(appFcp, skeletonFcp)]);
-      rows.push([
-        'first screen painted (goal ≤ 1.3×)',
-        ms(appFirst),
-        ms(skeletonFirst),
-        ratio(appFirst, skeletonFirst),
-      ]);
-      const home = pick(runs.app, 'home');
+      const both = (label: string, key: keyof StartupRun, goal = '') =>
+        row(label, pick(runs.app, key), pick(runs.skeleton, key), ms, goal);
+      both('first contentful paint', 'fcp');
+      both('first screen drawn (app: under its launch cover)', 'drawn', '≤ 1.15×');
+      both('first screen on top', 'onTop');
+      both('"首页" shown', 'home');
+      // The app's fixed timers: the launch screen stays 2 s, each advertisement picture 2 s.
       const launch = pick(runs.app, 'launchHidden');
-      rows.push(['app timers, apart: launch screen hidden', ms(launch), '', '']);
-      rows.push(['app timers, apart: "首页" shown', ms(home), '', '']);
-      rows.push(['app timers, apart: advertisement page to "首页"', ms(home - appFirst), '', '']);
-    } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '']);
+      const onTop = pick(runs.app, 'onTop');
+      const home = pick(runs.app, 'home');
+      rows.push([
+        'app timers, apart: launch cover taken away',
+        ms(launch),
+        '',
+        '',
+        '2 s after the first screen',
+      ]);
+      rows.push([
+        'app timers, apart: first screen on top to "首页"',
+        ms(home - onTop),
+        '',
+        '',
+        '2 s a picture',
+      ]);
+      row('first screen on top, less the 2 s launch screen', onTop - 2000, pick(runs.skeleton, 'onTop'), ms);
+    } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '', '']);
     if (part('trips'))
       rows.push(
-        ...(await measureTripsScroll(APP_DIST, PORT).then(tripsRows, (error: unknown) => [
-          [
-            'MyTrips scroll',
-            `not measured: ${error instanceof Error ? error.message : String(error)}`,
-            '',
-            '',
+        ...(await measureTrips(APP_DIST, SKELETON_DIST, PORT, TRIPS_ROUNDS).then(
+          tripsRows,
+          (error: unknown) => [
+            [
+              'MyTrips scroll',
+              `not measured: ${error instanceof Error ? error.message : String(error)}`,
+              '',
+              '',
+              '',
+            ],
           ],
-        ])),
+        )),
       );
-    console.log(`\napp against the skeleton (start-up: median of ${RUNS} alternating runs, 375×812):\n`);
+    console.log(
+      `\napp against its yardsticks (375×812; start-up: median of ${RUNS} alternating runs against the skeleton;` +
+        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's plain FlatList of the same rows):\n`,
+    );
     printTable(rows);
     if (part('startup'))
       console.log(
-        '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded. The app' +
-          '\nthen keeps its launch screen up for 2 s and each advertisement picture for 2 s before "首页".',
+        '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded, drawn under' +
+          '\nits launch cover and on top once the cover goes. The app keeps its launch screen up for 2 s and each' +
+          '\nadvertisement picture for 2 s before "首页".',
       );
     if (part('size')) printBiggestModules(appSize.startFiles);
   }

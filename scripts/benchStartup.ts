@@ -1,5 +1,6 @@
-// Start-up in headless Chromium at 375×812: first contentful paint and time to the first screen of
-// the app and of the skeleton, in alternating runs, each in a fresh browser context (empty cache).
+// Start-up in headless Chromium at 375×812, the app and the skeleton in alternating runs, each in a
+// fresh browser context (empty cache): first contentful paint, the first screen drawn, the first
+// screen on top (what the point at its centre hits, so a cover above it does not count) and "首页".
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './lib/chromium';
@@ -7,11 +8,14 @@ import { DEVICE_POSITION } from '../e2e/harness';
 
 export type StartupRun = {
   fcp: number;
-  /** Skeleton: "首页" shown. App: the advertisement page painted (its picture loaded). */
-  firstScreen: number;
-  /** App only: the launch screen hidden and "首页" shown, after the advertisement's timers. */
+  /** Skeleton: "首页" laid out. App: the advertisement page with its picture loaded, under the launch cover. */
+  drawn: number;
+  /** The same screen hit at its centre: nothing drawn above it. */
+  onTop: number;
+  /** "首页" laid out in view (the app: after its launch screen and advertisement timers). */
+  home: number;
+  /** App only: the launch cover taken away. */
   launchHidden?: number;
-  home?: number;
 };
 
 // Runs in the page before its scripts: marks the frame in which each sign first holds. Kept as text
@@ -20,20 +24,35 @@ const WATCH_STARTUP = `(() => {
   const marks = {};
   window.__startup = marks;
   const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
-  const textShown = (text) => Array.from(document.querySelectorAll('div[dir="auto"]')).some((element) => {
-    if (element.textContent !== text) return false;
+  const visibleBox = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  });
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight ? box : undefined;
+  };
+  const onTop = (element, box) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  };
+  const text = (wanted) =>
+    Array.from(document.querySelectorAll('div[dir="auto"]')).find((element) => element.textContent === wanted && visibleBox(element));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') mark('fcp');
   }).observe({ type: 'paint', buffered: true });
   const tick = () => {
-    const picture = document.querySelector('[data-testid="ad-scroll-page"] img');
-    if (picture && picture.complete && picture.naturalWidth > 0) mark('ad');
+    const page = document.querySelector('[data-testid="ad-scroll-page"]');
+    const picture = page && page.querySelector('img');
+    const pageBox = page && visibleBox(page);
+    if (picture && pageBox && picture.complete && picture.naturalWidth > 0) {
+      mark('ad');
+      if (onTop(page, pageBox)) mark('adOnTop');
+    }
     if (document.body && document.body.dataset.launchHiddenAt) mark('launchHidden');
-    if (textShown('首页')) mark('home');
-    if (!('home' in marks)) requestAnimationFrame(tick);
+    // The skeleton's first screen; on the app's first start its consent popup lies over "首页".
+    const home = text('首页');
+    if (home) {
+      mark('home');
+      if (onTop(home, visibleBox(home))) mark('homeOnTop');
+    }
+    if (!('home' in marks && ('homeOnTop' in marks || 'adOnTop' in marks))) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -53,20 +72,26 @@ async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<St
     await page.addInitScript(WATCH_STARTUP);
     await page.goto(url);
     await page.waitForFunction(
-      () => {
+      (app) => {
         const marks = (window as unknown as { __startup?: Record<string, number> }).__startup;
-        return marks !== undefined && 'home' in marks && 'fcp' in marks;
+        return marks !== undefined && 'home' in marks && 'fcp' in marks && (app || 'homeOnTop' in marks);
       },
-      undefined,
+      isApp,
       { timeout: 30_000, polling: 100 },
     );
     const marks = await page.evaluate(
       () => (window as unknown as { __startup: Record<string, number> }).__startup,
     );
     // A mark the page never set counts as NaN, so the median shows it rather than a made-up time.
-    const fcp = marks.fcp ?? NaN;
-    if (!isApp) return { fcp, firstScreen: marks.home ?? NaN };
-    return { fcp, firstScreen: marks.ad ?? NaN, launchHidden: marks.launchHidden, home: marks.home };
+    const at = (name: string) => marks[name] ?? NaN;
+    if (!isApp) return { fcp: at('fcp'), drawn: at('home'), onTop: at('homeOnTop'), home: at('home') };
+    return {
+      fcp: at('fcp'),
+      drawn: at('ad'),
+      onTop: at('adOnTop'),
+      home: at('home'),
+      launchHidden: marks.launchHidden ?? NaN,
+    };
   } finally {
     await context.close();
   }

@@ -3,12 +3,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { counter } from './counter';
 
-type Scenes = { Home: undefined; Detail: undefined };
+type Scenes = { Home: undefined; Detail: undefined; Trips: undefined };
+// The trip list is the bench's list yardstick, fetched when opened: the start-up figures stay the
+// skeleton's own.
+const TripList = lazy(() => import('./Trips').then((module) => ({ default: module.Trips })));
 const Stack = createNativeStackNavigator<Scenes>();
 
 const Home = observer(function Home({ navigation }: NativeStackScreenProps<Scenes, 'Home'>) {
@@ -25,6 +29,14 @@ const Home = observer(function Home({ navigation }: NativeStackScreenProps<Scene
       >
         <Text>打开详情（{counter.taps}）</Text>
       </Pressable>
+      <Pressable
+        testID="trips"
+        accessibilityRole="button"
+        accessibilityLabel="我的行程"
+        onPress={() => navigation.navigate('Trips')}
+      >
+        <Text>我的行程</Text>
+      </Pressable>
     </View>
   );
 });
@@ -38,6 +50,14 @@ const Detail = observer(function Detail() {
   );
 });
 
+function Trips() {
+  return (
+    <Suspense fallback={null}>
+      <TripList />
+    </Suspense>
+  );
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
@@ -45,6 +65,7 @@ export function App() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Detail" component={Detail} />
+          <Stack.Screen name="Trips" component={Trips} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

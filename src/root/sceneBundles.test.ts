@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-// A scene loaded on demand is fetched as its own file only while nothing else imports it directly:
-// one static import from any module pulls the scene into a bundle that module is in (the start
-// bundle, when the module is shared).
+// The later scenes are fetched on demand only while nothing else imports them directly: one static
+// import from any module pulls the scene into a bundle that module is in (the start bundle, when the
+// module is shared).
 
 const SRC = path.resolve(__dirname, '..');
 const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts'];
@@ -76,19 +76,24 @@ function appSources(dir: string): string[] {
 }
 
 describe('scenes loaded on demand', () => {
-  const lazyScenes = dynamicImports(path.join(SRC, 'root', 'scenes.tsx'));
+  // The scene table fetches the later scenes through one module that gathers them.
+  const later = dynamicImports(path.join(SRC, 'root', 'scenes.tsx'));
+  const lazyScenes = later.flatMap(staticImports);
 
   it('are found in the scene table', () => {
+    expect(later).toEqual([path.join(SRC, 'root', 'laterScenes.ts')]);
     expect(lazyScenes.length).toBeGreaterThanOrEqual(30);
     expect(lazyScenes).toContain(path.join(SRC, 'screens', 'trip', 'WaitingDriver.tsx'));
   });
 
-  it('are imported directly by no module of the app, so each stays a file of its own', () => {
-    const importers = [path.resolve(SRC, '..', 'index.ts'), ...appSources(SRC)].flatMap((file) =>
-      staticImports(file)
-        .filter((target) => lazyScenes.includes(target))
-        .map((target) => `${path.relative(SRC, file)} → ${path.relative(SRC, target)}`),
-    );
+  it('are imported directly by no module of the start, so they stay out of the start bundle', () => {
+    const importers = [path.resolve(SRC, '..', 'index.ts'), ...appSources(SRC)]
+      .filter((file) => !later.includes(file))
+      .flatMap((file) =>
+        staticImports(file)
+          .filter((target) => lazyScenes.includes(target) || later.includes(target))
+          .map((target) => `${path.relative(SRC, file)} → ${path.relative(SRC, target)}`),
+      );
     expect(importers).toEqual([]);
   });
 });

@@ -9,62 +9,50 @@ import { AdScrollPage } from '../screens/start/AdScrollPage';
 
 type SceneComponent = ComponentType<SceneProps<SceneName>>;
 
+const laterScenes = () => import('./laterScenes');
+
 /**
  * The screen of every scene, each taking its own scene's parameters. The first path (advertisement,
- * home, login) is in the start bundle; every other screen is a `lazyScene`, fetched as its own file
- * when first opened.
+ * home, login) is in the start bundle; every other screen is a `lazyScene`, fetched (all of them, one
+ * file: `laterScenes`) when the first of them opens.
  */
 const SCREENS: { [K in SceneName]: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
   CodeLogin,
   Index,
-  MyTrips: lazyScene(() => import('../screens/trip/MyTrips').then((m) => m.MyTrips)),
-  TripCancel: lazyScene(() => import('../screens/trip/TripCancel').then((m) => m.TripCancel)),
-  CancelTripReason: lazyScene(() =>
-    import('../screens/trip/CancelTripReason').then((m) => m.CancelTripReason),
-  ),
-  WaitingReceiveOrder: lazyScene(() =>
-    import('../screens/trip/WaitingReceiveOrder').then((m) => m.WaitingReceiveOrder),
-  ),
-  WaitingDriver: lazyScene(() => import('../screens/trip/WaitingDriver').then((m) => m.WaitingDriver)),
-  TripOver: lazyScene(() => import('../screens/trip/TripOver').then((m) => m.TripOver)),
-  PublishOrder: lazyScene(() => import('../screens/booking/PublishOrder').then((m) => m.PublishOrder)),
-  MoveToDriver: lazyScene(() => import('../screens/trip/MoveToDriver').then((m) => m.MoveToDriver)),
-  InTrip: lazyScene(() => import('../screens/trip/InTrip').then((m) => m.InTrip)),
-  AboutUs: lazyScene(() => import('../screens/account/AboutUs').then((m) => m.AboutUs)),
-  AccountAndSecurity: lazyScene(() =>
-    import('../screens/account/AccountAndSecurity').then((m) => m.AccountAndSecurity),
-  ),
-  EmergencyContact: lazyScene(() =>
-    import('../screens/account/EmergencyContact').then((m) => m.EmergencyContact),
-  ),
-  GuideForNewer: lazyScene(() => import('../screens/account/GuideForNewer').then((m) => m.GuideForNewer)),
-  PersonalInfo: lazyScene(() => import('../screens/account/PersonalInfo').then((m) => m.PersonalInfo)),
-  PriceDetail: lazyScene(() => import('../screens/booking/PriceDetail').then((m) => m.PriceDetail)),
-  PriceRule: lazyScene(() => import('../screens/booking/PriceRule').then((m) => m.PriceRule)),
-  PrivacyPolicy: lazyScene(() => import('../screens/account/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
-  RegistrationAgreement: lazyScene(() =>
-    import('../screens/account/RegistrationAgreement').then((m) => m.RegistrationAgreement),
-  ),
-  SecurityCenter: lazyScene(() => import('../screens/account/SecurityCenter').then((m) => m.SecurityCenter)),
-  ServiceProvision: lazyScene(() =>
-    import('../screens/account/ServiceProvision').then((m) => m.ServiceProvision),
-  ),
-  Setting: lazyScene(() => import('../screens/account/Setting').then((m) => m.Setting)),
-  Share: lazyScene(() => import('../screens/account/Share').then((m) => m.Share)),
-  SystemMessage: lazyScene(() => import('../screens/account/SystemMessage').then((m) => m.SystemMessage)),
-  CallForOthers: lazyScene(() => import('../screens/booking/CallForOthers').then((m) => m.CallForOthers)),
-  Appointment: lazyScene(() => import('../screens/booking/Appointment').then((m) => m.Appointment)),
-  ChooseAddress: lazyScene(() => import('../screens/booking/ChooseAddress').then((m) => m.ChooseAddress)),
-  SendMessage: lazyScene(() => import('../screens/account/SendMessage').then((m) => m.SendMessage)),
-  Feedback: lazyScene(() => import('../screens/account/Feedback').then((m) => m.Feedback)),
-  EmergencyContactList: lazyScene(() =>
-    import('../screens/account/EmergencyContactList').then((m) => m.EmergencyContactList),
-  ),
-  Message: lazyScene(() => import('../screens/account/Message').then((m) => m.Message)),
-  CancelNotice: lazyScene(() => import('../screens/trip/CancelNotice').then((m) => m.CancelNotice)),
-  CancelRule: lazyScene(() => import('../screens/trip/CancelRule').then((m) => m.CancelRule)),
-  CouponList: lazyScene(() => import('../screens/booking/CouponList').then((m) => m.CouponList)),
+  MyTrips: lazyScene(() => laterScenes().then((m) => m.MyTrips)),
+  TripCancel: lazyScene(() => laterScenes().then((m) => m.TripCancel)),
+  CancelTripReason: lazyScene(() => laterScenes().then((m) => m.CancelTripReason)),
+  WaitingReceiveOrder: lazyScene(() => laterScenes().then((m) => m.WaitingReceiveOrder)),
+  WaitingDriver: lazyScene(() => laterScenes().then((m) => m.WaitingDriver)),
+  TripOver: lazyScene(() => laterScenes().then((m) => m.TripOver)),
+  PublishOrder: lazyScene(() => laterScenes().then((m) => m.PublishOrder)),
+  MoveToDriver: lazyScene(() => laterScenes().then((m) => m.MoveToDriver)),
+  InTrip: lazyScene(() => laterScenes().then((m) => m.InTrip)),
+  AboutUs: lazyScene(() => laterScenes().then((m) => m.AboutUs)),
+  AccountAndSecurity: lazyScene(() => laterScenes().then((m) => m.AccountAndSecurity)),
+  EmergencyContact: lazyScene(() => laterScenes().then((m) => m.EmergencyContact)),
+  GuideForNewer: lazyScene(() => laterScenes().then((m) => m.GuideForNewer)),
+  PersonalInfo: lazyScene(() => laterScenes().then((m) => m.PersonalInfo)),
+  PriceDetail: lazyScene(() => laterScenes().then((m) => m.PriceDetail)),
+  PriceRule: lazyScene(() => laterScenes().then((m) => m.PriceRule)),
+  PrivacyPolicy: lazyScene(() => laterScenes().then((m) => m.PrivacyPolicy)),
+  RegistrationAgreement: lazyScene(() => laterScenes().then((m) => m.RegistrationAgreement)),
+  SecurityCenter: lazyScene(() => laterScenes().then((m) => m.SecurityCenter)),
+  ServiceProvision: lazyScene(() => laterScenes().then((m) => m.ServiceProvision)),
+  Setting: lazyScene(() => laterScenes().then((m) => m.Setting)),
+  Share: lazyScene(() => laterScenes().then((m) => m.Share)),
+  SystemMessage: lazyScene(() => laterScenes().then((m) => m.SystemMessage)),
+  CallForOthers: lazyScene(() => laterScenes().then((m) => m.CallForOthers)),
+  Appointment: lazyScene(() => laterScenes().then((m) => m.Appointment)),
+  ChooseAddress: lazyScene(() => laterScenes().then((m) => m.ChooseAddress)),
+  SendMessage: lazyScene(() => laterScenes().then((m) => m.SendMessage)),
+  Feedback: lazyScene(() => laterScenes().then((m) => m.Feedback)),
+  EmergencyContactList: lazyScene(() => laterScenes().then((m) => m.EmergencyContactList)),
+  Message: lazyScene(() => laterScenes().then((m) => m.Message)),
+  CancelNotice: lazyScene(() => laterScenes().then((m) => m.CancelNotice)),
+  CancelRule: lazyScene(() => laterScenes().then((m) => m.CancelRule)),
+  CouponList: lazyScene(() => laterScenes().then((m) => m.CouponList)),
 };
 
 /** Every scene with its title and screen, in registration order. */

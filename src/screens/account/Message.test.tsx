@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Message } from './Message';
@@ -18,7 +19,7 @@ const page = (from: number, count: number, size: number): Result<unknown> =>
 
 const askedPages = () => listRequest.mock.calls.map(([params]) => params.Page);
 // The list draws only its first rows without a layout; what it holds is its data.
-const rows = (): unknown[] => screen.getByTestId('message-list').props.data;
+const rows = (): unknown[] => screen.UNSAFE_getByType(FlashList).props.data;
 const toasts = () => toastState.items.map((item) => `${item.kind} ${item.text}`);
 
 function open(Screen: typeof Message = Message) {
@@ -85,10 +86,11 @@ it('sends nothing at the end of the list while the first page or a next page loa
   open();
   await endReached();
   expect(askedPages()).toEqual([1]);
-  await act(async () => first.resolve(page(1, 10, 30)));
-
+  // Set before page 1 lands: a list scrolled near its end may ask for page 2 as soon as it lays out.
   const second = deferred<Result<unknown>>();
   listRequest.mockReturnValueOnce(second.promise);
+  await act(async () => first.resolve(page(1, 10, 30)));
+
   await endReached();
   await endReached();
   expect(askedPages()).toEqual([1, 2]);
@@ -113,16 +115,17 @@ it('keeps the rows after a failed page and asks for the same page next time', as
   expect(rows()).toHaveLength(20);
 });
 
-it('a short list waits until all its rows are drawn before asking for the next page', async () => {
-  // Without a layout the list draws its first ten rows only: fifteen are not all down yet.
+it('a list its rows fill asks for no next page until the passenger scrolls', async () => {
+  // The list's reported size is that of all its rows.
   listRequest.mockResolvedValueOnce(page(1, 15, 30)).mockResolvedValueOnce(page(16, 10, 30));
   open();
   await settle();
   const list = screen.getByTestId('message-list');
-  expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(10);
   await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } }));
-  await act(async () => fireEvent(list, 'contentSizeChange', 375, 600));
+  await act(async () => fireEvent(list, 'contentSizeChange', 375, 1500));
   expect(askedPages()).toEqual([1]);
+  await act(async () => fireEvent(list, 'contentSizeChange', 375, 600));
+  expect(askedPages()).toEqual([1, 2]);
 });
 
 it('a first page that failed before the list measured itself is not asked again by that measure', async () => {

@@ -1,13 +1,13 @@
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PagedFlatList } from '../shared/PagedFlatList';
+import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageRow } from './message/MessageRow';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
 import type { MessageItem } from '../../net/decode/messageList';
 
-const renderMessage: ListRenderItem<MessageItem> = ({ item }) => <MessageRow item={item} />;
+const renderMessage: PagedRow<MessageItem> = ({ item }) => <MessageRow item={item} />;
 
 /** The service's messages to the passenger, newest first as the backend lists them. */
 export function Message() {

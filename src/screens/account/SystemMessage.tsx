@@ -1,15 +1,15 @@
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { PageTitle } from '../../common/widgets/PageTitle';
-import { PagedFlatList } from '../shared/PagedFlatList';
+import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageCard } from './message/MessageCard';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
 import type { MessageItem } from '../../net/decode/messageList';
 
-const renderMessage: ListRenderItem<MessageItem> = ({ item }) => <MessageCard item={item} />;
+const renderMessage: PagedRow<MessageItem> = ({ item }) => <MessageCard item={item} />;
 
 const GREY = '#F5F5F5';
 

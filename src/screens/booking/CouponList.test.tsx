@@ -1,5 +1,5 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { CouponList } from './CouponList';
 import { couponValueText } from './couponList/couponValueText';
@@ -37,7 +37,7 @@ async function show(params: SceneParamList['CouponList'] = undefined) {
 
 // The list's own callbacks: what a pull and a scroll near the end call.
 const list = () =>
-  screen.UNSAFE_getByType(FlatList).props as {
+  screen.UNSAFE_getByType(FlashList).props as {
     data: { ID: string }[];
     onRefresh: () => void;
     onScroll: () => void;
@@ -112,6 +112,15 @@ it('drops a page that lands after a refresh began: no row shows twice', async ()
   late.resolve(page(11, 10, 20));
   await settle();
   expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => `coupon-cell-u-${i + 1}`));
+});
+
+it('draws every coupon even when the service repeats an id', async () => {
+  couponRequest.mockResolvedValue(
+    ok({ list: [coupon(1), coupon(2), coupon(3, { ID: 'u-2' }), coupon(4)], size: 4 }),
+  );
+  await show();
+  for (const name of ['优惠券1', '优惠券2', '优惠券3', '优惠券4'])
+    expect(screen.getByText(name)).toBeTruthy();
 });
 
 describe('browse mode', () => {

@@ -1,18 +1,16 @@
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PagedList } from './hooks/usePagedList';
+
+/** Draws one row; `index` is its place in the list. */
+export type PagedRow<T> = (info: { item: T; index: number }) => ReactElement | null;
 
 export type PagedFlatListProps<T> = {
   paged: PagedList<T>;
   keyOf: (item: T, index: number) => string;
-  renderItem: ListRenderItem<T>;
+  renderItem: PagedRow<T>;
   testID?: string;
   /** What the list holds, for screen readers (the list takes keyboard focus to scroll). */
   accessibilityLabel?: string;
@@ -23,19 +21,23 @@ export type PagedFlatListProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Marks its row as drawn while it is in the list, so the list can tell when all rows are down. */
-function DrawnRow({ index, drawn, children }: { index: number; drawn: Set<number>; children: ReactNode }) {
-  useLayoutEffect(() => {
-    drawn.add(index);
-    return () => {
-      drawn.delete(index);
-    };
-  }, [index, drawn]);
-  return <>{children}</>;
+/** Each row's key; a key met again gets its row's place added (a recycling list drops a row whose key repeats). */
+function uniqueKeys<T>(rows: T[], keyOf: (item: T, index: number) => string): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const own = keyOf(row, index);
+    const key = seen.has(own) ? `${own}#${index}` : own;
+    seen.add(key);
+    return key;
+  });
 }
 
+/** Whether `next` is `previous` with rows added at the end (a next page, not a refresh). */
+const extendsRows = <T,>(next: T[], previous: T[]) =>
+  next.length >= previous.length && previous.every((row, index) => next[index] === row);
+
 /**
- * The app's paged list: a virtualized list with pull-to-refresh that asks for a page near its end.
+ * The app's paged list: a recycling list with pull-to-refresh that asks for a page near its end.
  * Rows that do not fill the list leave nothing to scroll, so the next page is asked for at once
  * (each time the rows change size; a failed page does not repeat by itself).
  */
@@ -44,12 +46,19 @@ export function PagedFlatList<T>({
   keyOf,
   accessibilityLabel = '列表',
   renderItem,
+  style,
   ...list
 }: PagedFlatListProps<T>) {
-  // New rows are drawn a few at a time, so the list is briefly short while a page's rows come in:
-  // it counts as short only once every row it holds is drawn.
-  const drawn = useRef(new Set<number>()).current;
   const sizes = useRef({ content: 0, visible: 0 });
+  // Rows replaced by a refresh start a new list at its top: the old scroll position would stand near
+  // the end of the shorter list and ask for page 2 at once.
+  const [shown, setShown] = useState({ rows: paged.list, generation: 0 });
+  if (shown.rows !== paged.list)
+    setShown({
+      rows: paged.list,
+      generation: shown.generation + (extendsRows(paged.list, shown.rows) ? 0 : 1),
+    });
+  const keys = useMemo(() => uniqueKeys(paged.list, keyOf), [paged.list, keyOf]);
   // The rows the last ask was made with, and whether the passenger has scrolled since: a failed page
   // leaves the rows as they were, and the list's own size changes (the empty text coming and going)
   // must not ask again; new rows or a scroll by the passenger do. The first page is the screen's own
@@ -64,21 +73,20 @@ export function PagedFlatList<T>({
   };
   const loadWhileShort = () => {
     const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content <= visible && drawn.size >= paged.list.length) ask();
+    if (content > 0 && visible > 0 && content <= visible) ask();
   };
   return (
-    <FlatList
+    <FlashList
+      key={shown.generation}
       {...list}
+      // FlashList spreads its style into its outer view's: a style array must be one object first.
+      style={StyleSheet.flatten(style)}
       // Rows are not focusable, so the list itself takes the keyboard for scrolling.
       focusable
       accessibilityLabel={accessibilityLabel}
       data={paged.list}
-      keyExtractor={keyOf}
-      renderItem={(info) => (
-        <DrawnRow index={info.index} drawn={drawn}>
-          {renderItem(info)}
-        </DrawnRow>
-      )}
+      keyExtractor={(_item: T, index: number) => keys[index] ?? String(index)}
+      renderItem={renderItem}
       refreshing={paged.isRefreshingFlag}
       onRefresh={paged.refresh}
       onEndReached={ask}
@@ -86,10 +94,10 @@ export function PagedFlatList<T>({
         lastAsk.current.scrolled = true;
       }}
       onEndReachedThreshold={0.1}
-      // Five screens either side stay mounted, and rows are added three at a time: long lists scroll
-      // without a long task on a slow phone and the rows stay recycled (`npm run bench`).
-      windowSize={11}
-      maxToRenderPerBatch={3}
+      // Rows are recycled: a row scrolled off is drawn again with the next one's data, so a thousand
+      // trips keep 16 row elements. Scrolled to the end on a 4× slower CPU (`npm run bench`) it takes
+      // half the time of a plain list of the same rows with a quarter of its long tasks, but still
+      // about 90 over 50 ms: each drawing measures the list's views, which forces a layout on web.
       onContentSizeChange={(_width: number, height: number) => {
         sizes.current.content = height;
         loadWhileShort();

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ListRenderItem } from 'react-native';
 
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { hideLoading, showLoading, showToast } from '../../common/toast';
@@ -11,7 +10,7 @@ import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../
 import { useStores } from '../../stores/stores';
 import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
-import { PagedFlatList } from '../shared/PagedFlatList';
+import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { TripRow } from './myTrips/TripRow';
 
@@ -54,7 +53,7 @@ export function MyTrips() {
 
   // Rows are memoized: a stable handler lets the mounted rows skip drawing when a page lands or the
   // list's window moves.
-  const renderRow = useCallback<ListRenderItem<LooseRecord>>(
+  const renderRow = useCallback<PagedRow<LooseRecord>>(
     ({ item }) => <TripRow entry={item} onOpen={openOrder} />,
     [openOrder],
   );

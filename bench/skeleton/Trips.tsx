@@ -1,0 +1,51 @@
+// The bench's yardstick for the app's trip list: a plain FlatList of the same rows (the app's own
+// row), pages of ten fetched as the bench wrote them, with the settings the app's list had before it
+// recycled its rows.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import type { LooseRecord } from '../../src/common/values';
+import { TripRow } from '../../src/screens/trip/myTrips/TripRow';
+
+type Page = { list: LooseRecord[]; size: number };
+
+const openNothing = async () => undefined;
+const renderRow: ListRenderItem<LooseRecord> = ({ item }) => <TripRow entry={item} onOpen={openNothing} />;
+const keyOf = (_item: LooseRecord, index: number) => String(index);
+// The folder of this run's pages, named in the page address (`?pages=`).
+const folder = () => new URLSearchParams(globalThis.location?.search ?? '').get('pages') ?? 'bench-trips';
+
+export function Trips() {
+  const [rows, setRows] = useState<LooseRecord[]>([]);
+  const next = useRef({ page: 1, loading: false, done: false, rows: [] as LooseRecord[] });
+  const loadMore = useCallback(() => {
+    const state = next.current;
+    if (state.loading || state.done) return;
+    state.loading = true;
+    void fetch(`/${folder()}/${state.page}.json`)
+      .then((answer) => answer.json() as Promise<Page>)
+      .then((page) => {
+        state.rows = [...state.rows, ...page.list];
+        state.page += 1;
+        state.done = state.rows.length >= page.size;
+        setRows(state.rows);
+      })
+      .finally(() => {
+        state.loading = false;
+      });
+  }, []);
+  useEffect(loadMore, [loadMore]);
+  return (
+    <FlatList
+      testID="myTrips.list"
+      style={{ flex: 1, backgroundColor: '#F5F6F8' }}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      windowSize={11}
+      maxToRenderPerBatch={3}
+    />
+  );
+}
