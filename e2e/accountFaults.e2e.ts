@@ -364,8 +364,15 @@ test(
       await page.mouse.wheel(0, 4000);
       await app.advance(300);
       await app.settled();
+      // The recycler finishes a jump over frames of its own: no row may stay drawn twice.
+      const once = async () => {
+        const rows = await titles();
+        return new Set(rows).size === rows.length;
+      };
+      await app
+        .advanceUntil(once, { stepMs: 50, maxMs: 3_000 })
+        .catch(() => assert.fail('a row stays drawn twice'));
       const shown = await titles();
-      assert.equal(new Set(shown).size, shown.length, 'no row twice');
       for (const title of shown) seen.add(title);
       if (seen.size > 25 && (await page.getByText('加载中').count()) === 0) break;
     }

@@ -92,7 +92,9 @@ async function smsCode(): Promise<string> {
 }
 
 /** The SMS countdown runs out on the page clock, so the code can be asked for again. */
+/** The code button free again, and the service's minute between two codes for one phone over. */
 async function codeButtonFree(): Promise<void> {
+  await devCall(app.sim.origin, 'clock', { advanceMs: 61_000 });
   if (await app.page.getByText(/等待\d+s/).count()) await app.page.clock.runFor(61_000);
 }
 

@@ -133,9 +133,6 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       for (let moved = 0; !(await done()); moved += stepMs) {
         if (moved >= maxMs) throw new Error(`still not there after ${maxMs} ms of virtual time`);
         await session.advance(stepMs);
-        // A poll's next timer starts only once its answer is in: let answers arrive (in real time,
-        // bounded: a slow fault may hold one) before moving the clock again.
-        await waitFor(async () => pending.size === 0, '', 2_000).catch(() => undefined);
       }
     },
     async syncClock() {

@@ -2,12 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
-import { OPERATION_NAMES, OPERATIONS } from './operations';
+import { OPERATION_NAMES, OPERATIONS, type Operation } from './operations';
 import { Params } from './params';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
+
+/** The fault a request met on its way in: its kind for the log, and how long a slow one is held. */
+export interface BackendFault {
+  kind: string;
+  delayMs?: number;
+}
 
 /** Bodies are not part of this protocol; anything larger than this is refused unread. */
 const BODY_LIMIT = 16 * 1024;
@@ -27,7 +33,7 @@ export function handleBackend(
   path: string,
   pairs: [string, string][],
   advance: (now: number) => void,
-  fault?: string,
+  fault?: BackendFault,
 ): Promise<void> | void {
   if (req.method !== 'POST') {
     sim.runtime.requests.refused('api 405 Invalid Method');
@@ -62,7 +68,7 @@ function serve(
   path: string,
   pairs: [string, string][],
   advance: (now: number) => void,
-  fault: string | undefined,
+  fault: BackendFault | undefined,
 ): void {
   const { requests } = sim.runtime;
   const operation = OPERATIONS.get(path);
@@ -84,32 +90,51 @@ function serve(
     return;
   }
   const logged = requests.record(OPERATION_NAMES.get(path) ?? path, pairs, Date.now());
-  if (fault !== undefined) logged.fault = fault;
+  if (!fault?.delayMs) {
+    if (fault !== undefined) logged.fault = fault.kind;
+    answer(sim, req, res, operation, pairs, advance);
+    return;
+  }
+  // A slow call is in the log from its arrival, and marked with its fault once its answer is served.
+  setTimeout(() => {
+    logged.fault = fault.kind;
+    answer(sim, req, res, operation, pairs, advance);
+  }, fault.delayMs);
+}
+
+function answer(
+  sim: Sim,
+  req: IncomingMessage,
+  res: ServerResponse,
+  operation: Operation,
+  pairs: [string, string][],
+  advance: (now: number) => void,
+): void {
   const now = sim.runtime.now();
   advance(now);
   const token = req.headers.authorization ?? '';
   const phone = sim.state.tokens[token];
   const passenger = phone ? (sim.state.passengers[phone] ?? null) : null;
   const params = new Params(pairs);
-  let answer: OpAnswer;
-  if (!operation.auth) answer = operation.handle({ sim, params, passenger, token, now });
-  else if (passenger) answer = operation.handle({ sim, params, passenger, token, now });
+  let answered: OpAnswer;
+  if (!operation.auth) answered = operation.handle({ sim, params, passenger, token, now });
+  else if (passenger) answered = operation.handle({ sim, params, passenger, token, now });
   else {
     sendJson(res, 200, { code: CODE_TOKEN, msg: '登录已失效，请重新登录', data: null });
     return;
   }
-  switch (answer.kind) {
+  switch (answered.kind) {
     case 'envelope':
-      sendJson(res, 200, { code: answer.code, msg: answer.msg, data: answer.data });
+      sendJson(res, 200, { code: answered.code, msg: answered.msg, data: answered.data });
       return;
     case 'bytes':
-      sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
+      sendBody(res, 200, 'application/json; charset=utf-8', answered.body);
       return;
     case 'bareText':
-      sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer.text));
+      sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(answered.text));
       return;
     case 'reject':
-      sendReject(res, answer.status, answer.reason);
+      sendReject(res, answered.status, answered.reason);
       return;
   }
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import { applyFault, applyRule, faultsOff } from './fault';
+import { applyFault, applyRule, faultsOff, heldBack } from './fault';
 import { queryPairs, splitUrl } from './queryPairs';
 import { sendReject } from './respond';
 import { serveWebApp } from './staticFiles';
@@ -59,7 +59,7 @@ export function createSimServer(parts: ServerParts): Server {
         sim.runtime.requests.record(name, pairs, Date.now()).fault = fault.kind;
         return;
       }
-      return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance, fault?.kind);
+      return handleBackend(sim, nonces, req, res, operation, pairs, parts.advance, fault ?? undefined);
     });
   }
 
@@ -86,6 +86,8 @@ export function createSimServer(parts: ServerParts): Server {
         Date.now(),
       );
       const fault = await applyFault(sim.runtime, res, 'map', operation);
+      // A slow call is marked with its fault once its answer is served.
+      if (fault?.delayMs) await heldBack(fault);
       if (fault) logged.fault = fault.kind;
       if (fault?.tookOver) return;
       handleMapWs(sim, res, operation, pairs);
@@ -94,6 +96,7 @@ export function createSimServer(parts: ServerParts): Server {
     if (path === '/upload' || path === '/upload/') {
       const fault = await applyRule(sim.runtime, res, 'storage', 'upload');
       if (fault?.tookOver) return;
+      if (fault?.delayMs) await heldBack(fault);
       await handleUpload(sim, req, res);
       return;
     }

@@ -10,7 +10,13 @@ export type FaultSurface = 'backend' | 'map' | 'storage';
 export interface FaultOutcome {
   kind: RuleKind;
   tookOver: boolean;
+  /** How long the caller holds the answer (a slow fault): it logs the request first, then waits. */
+  delayMs?: number;
 }
+
+/** Holds a slow fault's answer back. */
+export const heldBack = (fault: FaultOutcome | null): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, fault?.delayMs ?? 0));
 
 async function act(
   runtime: SimRuntime,
@@ -30,8 +36,7 @@ async function act(
       res.socket?.destroy();
       return { kind, tookOver: true };
     case 'slow':
-      await new Promise((r) => setTimeout(r, runtime.faultSlowMs));
-      return { kind, tookOver: false };
+      return { kind, tookOver: false, delayMs: runtime.faultSlowMs };
     case 'refuse': {
       // A refusal as each service writes it: the backend's envelope, the map service's status, the
       // storage's error status.
