@@ -122,3 +122,15 @@ test('a message from a page of another origin changes nothing in the app', { tim
   assert.equal(await app.page.getByTestId('home-start-cell').innerText(), before);
   assert.doesNotMatch(before, /外来/);
 });
+
+test(
+  'a route the pages do not know shows the home map, even a name every object has',
+  { timeout: 60_000 },
+  async () => {
+    for (const route of ['Nowhere', 'toString', 'constructor']) {
+      await app.page.goto(`${app.sim.origin}/test/taxi_app#/${route}`);
+      await app.page.waitForSelector('#centerPin:not([hidden])', { timeout: 10_000 });
+      assert.equal(await app.page.getAttribute('body', 'data-route'), route);
+    }
+  },
+);

@@ -119,6 +119,40 @@ describe('dev controls', () => {
     assert.equal((fine.json as { data: { size: number } }).data.size, 4);
   });
 
+  it('answers a refusal with its status and reason, the body read before the control is found', async () => {
+    const cases: [
+      method: string,
+      path: string,
+      body: Record<string, unknown> | undefined,
+      status: number,
+      msg: string,
+    ][] = [
+      ['GET', 'reset', undefined, 404, 'no dev control GET reset'],
+      ['POST', 'nothing', undefined, 404, 'no dev control POST nothing'],
+      ['POST', 'order/step', { orderId: '1' }, 404, 'no such order'],
+      ['POST', 'order/hold', { orderId: 'x' }, 404, 'no such order'],
+      ['POST', 'pace', { paceMs: 5 }, 400, 'paceMs must be 10 to 3600000'],
+      ['GET', 'requests', { seconds: 901 }, 400, 'seconds must be 1 to 900'],
+      ['POST', 'chat', { orderId: '1', text: 'x' }, 404, 'no such order'],
+      [
+        'POST',
+        'message',
+        { phone: PHONE, title: '', msg: 'x' },
+        400,
+        'phone, title (≤50) and msg (≤500) are required',
+      ],
+    ];
+    for (const [method, path, body, status, msg] of cases) {
+      const got = await dev(sim.origin, path, body, method);
+      assert.deepEqual([got.status, got.json.msg], [status, msg], `${method} ${path}`);
+    }
+    const notJson = await fetch(`${sim.origin}/dev/nothing`, { method: 'POST', body: '{' });
+    assert.deepEqual(
+      [notJson.status, ((await notJson.json()) as { msg: string }).msg],
+      [400, 'body is not JSON'],
+    );
+  });
+
   it('moves orders on their own at the set pace', async () => {
     await dev(sim.origin, 'reset');
     await dev(sim.origin, 'pace', { paceMs: 20 });

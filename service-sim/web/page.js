@@ -393,13 +393,11 @@
     onAppMessage(e.data);
   });
 
-  /* ---------- routes ---------- */
+  /* ---------- shared by the pages ---------- */
 
   const page = parseHash();
   document.body.setAttribute('data-route', page.route);
   const q = page.query;
-  /** @type {MapView} */
-  let map;
 
   /** @param {string} [text] */
   function showBanner(text) {
@@ -416,8 +414,9 @@
     return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
   }
 
+  /** @returns {MapView} */
   function startMap() {
-    map = new MapView(byId('map'));
+    const map = new MapView(byId('map'));
     window.addEventListener('resize', function () {
       map.draw();
     });
@@ -425,8 +424,11 @@
     return map;
   }
 
-  /** @param {() => void} onEnd */
-  function enableDrag(onEnd) {
+  /**
+   * @param {MapView} map
+   * @param {() => void} onEnd
+   */
+  function enableDrag(map, onEnd) {
     const host = map.el;
     /** @type {{ x: number, y: number } | null} */
     let last = null;
@@ -469,44 +471,13 @@
     setInterval(poll, 3000);
   }
 
-  const home = {
-    /** @type {ReturnType<typeof setTimeout> | undefined} */
-    reportTimer: undefined,
-    /** The centre was set by a drag or by the app; the device position no longer moves it. */
-    movedByApp: false,
-    report: function () {
-      const c = map.centre;
-      api('geocode', { lat: c.lat, lng: c.lng }).then(
-        function (answer) {
-          const a = /** @type {GeocodeAnswer | null} */ (answer);
-          const r = (a && a.result) || {};
-          const ad = r.ad_info || {};
-          const fa = r.formatted_addresses || {};
-          postToApp('saveMapCenterToSelecetdStartLocation', {
-            city: ad.city || '',
-            adCode: ad.adcode || '',
-            latitude: String(c.lat.toFixed(6)),
-            longitude: String(c.lng.toFixed(6)),
-            address: fa.rough || r.address || '',
-          });
-        },
-        function () {},
-      );
-      map.loadPois();
-    },
-    later: function () {
-      clearTimeout(home.reportTimer);
-      home.reportTimer = setTimeout(home.report, 150);
-    },
-  };
-
   /**
-   * Without a centre in its address the home page starts where the device is, when the page may use the
-   * position (asked of the browser's permission first, so no prompt shows); otherwise at its default centre.
-   * `done` runs once either way.
+   * Where the device is, when the page may use the position (asked of the browser's permission first, so
+   * no prompt shows). `onPosition` runs only before `done`; `done` runs once either way.
+   * @param {(p: Point) => void} onPosition
    * @param {() => void} done
    */
-  function centreOnDevice(done) {
+  function centreOnDevice(onPosition, done) {
     let finished = false;
     function finish() {
       if (finished) return;
@@ -530,7 +501,7 @@
           api('gcj', { lat: pos.coords.latitude, lng: pos.coords.longitude }).then(function (answer) {
             const a = /** @type {GcjAnswer | null} */ (answer);
             const p = a && a.ok ? point(a.lat, a.lng) : null;
-            if (p && !finished && !home.movedByApp) map.setCentre(p);
+            if (p && !finished) onPosition(p);
             finish();
           }, finish);
         },
@@ -538,17 +509,6 @@
         { timeout: 5000, maximumAge: 60000 },
       );
     }, finish);
-  }
-
-  /** The route from the pick-up point to the destination, both marked (publish and finished trips). */
-  function showRoute() {
-    startMap();
-    const src = point(q.srcLat, q.srcLng);
-    const dest = point(q.destLat, q.destLng);
-    map.route = src && dest ? [src, dest] : null;
-    map.setMarker('src', src);
-    map.setMarker('dest', dest);
-    map.fit([src, dest]);
   }
 
   /**
@@ -563,110 +523,152 @@
     setInterval(tick, 1000);
   }
 
-  /** @type {Record<string, () => void>} */
-  const routes = {
-    PassengerIndex: function () {
-      startMap();
-      byId('centerPin').hidden = false;
-      const start = point(q.lat, q.lng);
-      if (start) map.setCentre(start);
-      enableDrag(function () {
-        home.movedByApp = true;
-        home.later();
-      });
-      handlers.updateMapCenter = function (info) {
-        const p = point(member(info, 'lat'), member(info, 'lng'));
-        if (!p) return;
-        home.movedByApp = true;
-        map.setCentre(p);
-        home.later();
-      };
-      handlers.setBubbleTxt = function (info) {
-        const t = member(info, 'bubbleTxt');
-        byId('bubble').textContent = typeof t === 'string' ? t : '';
-      };
-      if (start) home.later();
-      else centreOnDevice(home.later);
-    },
-    PublishOrder: showRoute,
-    WaitingReceiveOrder: function () {
-      startMap();
-      const src = point(q.srcLat, q.srcLng);
-      map.radar = src;
-      map.setMarker('src', src);
-      map.fit([src]);
-      tickingBanner(function (elapsed) {
-        return '正在为您呼叫司机，已等待 ' + elapsed;
-      });
-      handlers.moveToLocate = function () {
-        if (src) map.setCentre(src);
-      };
-    },
-    WaitingDriver: function () {
-      startMap();
-      const src = point(q.srcLat, q.srcLng);
-      let fitted = false;
-      map.setMarker('src', src, '上车点');
-      map.fit([src]);
-      watchDriver(q.orderId, q.token, function (a) {
-        const d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
-        map.setMarker('driver', d, a.carNo || '');
-        // Counted as the app's driver card counts (kilometres to the nearest ten metres, whole minutes
-        // rounded down), so both say the same.
-        if (a.nav)
-          showBanner(
-            '司机距您 ' +
-              (Math.round(a.nav.distance / 10) / 100).toFixed(2) +
-              ' 公里，' +
-              Math.floor(a.nav.time / 60) +
-              ' 分钟后到达',
-          );
-        if (!fitted && d) {
-          fitted = true;
-          map.fit([src, d]);
-        }
-      });
-      handlers.moveToLocate = function () {
-        map.fit([src, map.markers.driver && map.markers.driver.p]);
-      };
-    },
-    MoveToDriver: function () {
-      startMap();
-      const src = point(q.srcLat, q.srcLng);
-      const dest = point(q.destLat, q.destLng);
-      map.setMarker('src', src, '上车点');
-      map.setMarker('dest', dest);
-      map.setMarker('driver', src);
-      map.fit([src]);
-      tickingBanner(function (elapsed) {
-        return q.time ? '司机已等待 ' + elapsed : '司机已到达上车点';
-      });
-      handlers.updateUserMarker = function (info) {
-        const lon = member(info, 'lon');
-        const p = point(member(info, 'lat'), lon !== undefined ? lon : member(info, 'lng'));
-        map.setMarker('passenger', p);
-        if (p) map.fit([src, p]);
-      };
-    },
-    FinishOrderMapPage: showRoute,
-    TripCancel: function () {
-      showRoute();
-      map.route = null;
-      map.draw();
-      showBanner('行程已取消');
-    },
-    PassengerChatPage: function () {
-      startChat();
-    },
-    ShareBanner: function () {
-      byId('share').hidden = false;
-      /** @type {HTMLImageElement} */ (byId('shareImg')).src = '/img/taxi/share/share_banner.png';
-    },
-  };
+  /* ---------- the pages ---------- */
 
-  /* ---------- chat ---------- */
+  /**
+   * The home map: the pin in the middle picks the pick-up point, told to the app after each move. Without a
+   * centre in its address it starts where the device is, otherwise at its default centre.
+   */
+  function passengerIndexPage() {
+    const map = startMap();
+    byId('centerPin').hidden = false;
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
+    let reportTimer;
+    /** The centre was set by a drag or by the app; the device position no longer moves it. */
+    let movedByApp = false;
+    function report() {
+      const c = map.centre;
+      api('geocode', { lat: c.lat, lng: c.lng }).then(
+        function (answer) {
+          const a = /** @type {GeocodeAnswer | null} */ (answer);
+          const r = (a && a.result) || {};
+          const ad = r.ad_info || {};
+          const fa = r.formatted_addresses || {};
+          postToApp('saveMapCenterToSelecetdStartLocation', {
+            city: ad.city || '',
+            adCode: ad.adcode || '',
+            latitude: String(c.lat.toFixed(6)),
+            longitude: String(c.lng.toFixed(6)),
+            address: fa.rough || r.address || '',
+          });
+        },
+        function () {},
+      );
+      map.loadPois();
+    }
+    function later() {
+      clearTimeout(reportTimer);
+      reportTimer = setTimeout(report, 150);
+    }
+    const start = point(q.lat, q.lng);
+    if (start) map.setCentre(start);
+    enableDrag(map, function () {
+      movedByApp = true;
+      later();
+    });
+    handlers.updateMapCenter = function (info) {
+      const p = point(member(info, 'lat'), member(info, 'lng'));
+      if (!p) return;
+      movedByApp = true;
+      map.setCentre(p);
+      later();
+    };
+    handlers.setBubbleTxt = function (info) {
+      const t = member(info, 'bubbleTxt');
+      byId('bubble').textContent = typeof t === 'string' ? t : '';
+    };
+    if (start) later();
+    else
+      centreOnDevice(function (p) {
+        if (!movedByApp) map.setCentre(p);
+      }, later);
+  }
 
-  function startChat() {
+  /**
+   * The route from the pick-up point to the destination, both marked (publish and finished trips).
+   * @returns {MapView}
+   */
+  function routePage() {
+    const map = startMap();
+    const src = point(q.srcLat, q.srcLng);
+    const dest = point(q.destLat, q.destLng);
+    map.route = src && dest ? [src, dest] : null;
+    map.setMarker('src', src);
+    map.setMarker('dest', dest);
+    map.fit([src, dest]);
+    return map;
+  }
+
+  function waitingReceiveOrderPage() {
+    const map = startMap();
+    const src = point(q.srcLat, q.srcLng);
+    map.radar = src;
+    map.setMarker('src', src);
+    map.fit([src]);
+    tickingBanner(function (elapsed) {
+      return '正在为您呼叫司机，已等待 ' + elapsed;
+    });
+    handlers.moveToLocate = function () {
+      if (src) map.setCentre(src);
+    };
+  }
+
+  function waitingDriverPage() {
+    const map = startMap();
+    const src = point(q.srcLat, q.srcLng);
+    let fitted = false;
+    map.setMarker('src', src, '上车点');
+    map.fit([src]);
+    watchDriver(q.orderId, q.token, function (a) {
+      const d = point(a.driver && a.driver.lat, a.driver && a.driver.lng);
+      map.setMarker('driver', d, a.carNo || '');
+      // Counted as the app's driver card counts (kilometres to the nearest ten metres, whole minutes
+      // rounded down), so both say the same.
+      if (a.nav)
+        showBanner(
+          '司机距您 ' +
+            (Math.round(a.nav.distance / 10) / 100).toFixed(2) +
+            ' 公里，' +
+            Math.floor(a.nav.time / 60) +
+            ' 分钟后到达',
+        );
+      if (!fitted && d) {
+        fitted = true;
+        map.fit([src, d]);
+      }
+    });
+    handlers.moveToLocate = function () {
+      map.fit([src, map.markers.driver && map.markers.driver.p]);
+    };
+  }
+
+  function moveToDriverPage() {
+    const map = startMap();
+    const src = point(q.srcLat, q.srcLng);
+    const dest = point(q.destLat, q.destLng);
+    map.setMarker('src', src, '上车点');
+    map.setMarker('dest', dest);
+    map.setMarker('driver', src);
+    map.fit([src]);
+    tickingBanner(function (elapsed) {
+      return q.time ? '司机已等待 ' + elapsed : '司机已到达上车点';
+    });
+    handlers.updateUserMarker = function (info) {
+      const lon = member(info, 'lon');
+      const p = point(member(info, 'lat'), lon !== undefined ? lon : member(info, 'lng'));
+      map.setMarker('passenger', p);
+      if (p) map.fit([src, p]);
+    };
+  }
+
+  function tripCancelPage() {
+    const map = routePage();
+    map.route = null;
+    map.draw();
+    showBanner('行程已取消');
+  }
+
+  function chatPage() {
     const box = byId('chat');
     const list = byId('chatList');
     const form = byId('chatForm');
@@ -729,7 +731,29 @@
     setInterval(load, 2000);
   }
 
-  (routes[page.route] || routes.PassengerIndex)();
+  function shareBannerPage() {
+    byId('share').hidden = false;
+    /** @type {HTMLImageElement} */ (byId('shareImg')).src = '/img/taxi/share/share_banner.png';
+  }
+
+  /**
+   * The route in the address → its page. Any other route, even a name every object has (`toString`), shows
+   * the home map.
+   * @type {Record<string, () => void>}
+   */
+  const PAGES = {
+    PassengerIndex: passengerIndexPage,
+    PublishOrder: routePage,
+    WaitingReceiveOrder: waitingReceiveOrderPage,
+    WaitingDriver: waitingDriverPage,
+    MoveToDriver: moveToDriverPage,
+    FinishOrderMapPage: routePage,
+    TripCancel: tripCancelPage,
+    PassengerChatPage: chatPage,
+    ShareBanner: shareBannerPage,
+  };
+
+  (Object.prototype.hasOwnProperty.call(PAGES, page.route) ? PAGES[page.route] : passengerIndexPage)();
   window.addEventListener('hashchange', function () {
     location.reload();
   });
