@@ -348,9 +348,20 @@ test(
       async () => (await page.getByText('查询消息列表失败', { exact: true }).count()) === 0,
     );
     await page.mouse.move(180, 300);
+    const asked = async () => (await devRequests(app.sim.origin, 300, operation)).length;
     for (const kind of BROKEN) {
       await failNext(operation, kind);
-      await page.mouse.wheel(0, 4000);
+      // A wheel that lands while the list is still settling may leave it where it was: scroll on
+      // until the next page is asked for (once: the count below holds it).
+      const askedBefore = await asked();
+      await app.advanceUntil(
+        async () => {
+          if ((await asked()) > askedBefore) return true;
+          await page.mouse.wheel(0, 4000);
+          return false;
+        },
+        { stepMs: 300, maxMs: 6_000 },
+      );
       await toastShownAndGone(page, '查询消息列表失败');
       assert.equal((await titles()).length, 10, `${kind}: the rows stay`);
       // Back up, so that the next scroll reaches the end anew.

@@ -264,7 +264,7 @@ const inTrip: Group = {
       trigger: countedShare,
       async retry() {
         await share();
-        await app.page.getByText('已将行程分享给紧急联系人').waitFor();
+        await app.page.getByText('已将行程分享给紧急联系人').first().waitFor();
       },
       async stored(cell) {
         const shares = (await devReceived(app.sim.origin, PHONE)).shares;
