@@ -348,15 +348,15 @@ test(
       async () => (await page.getByText('查询消息列表失败', { exact: true }).count()) === 0,
     );
     await page.mouse.move(180, 300);
-    const asked = async () => (await devRequests(app.sim.origin, 300, operation)).length;
+    const pagesAsked = async () => (await devRequests(app.sim.origin, 300, operation)).length;
     for (const kind of BROKEN) {
       await failNext(operation, kind);
       // A wheel that lands while the list is still settling may leave it where it was: scroll on
       // until the next page is asked for (once: the count below holds it).
-      const askedBefore = await asked();
+      const askedBefore = await pagesAsked();
       await app.advanceUntil(
         async () => {
-          if ((await asked()) > askedBefore) return true;
+          if ((await pagesAsked()) > askedBefore) return true;
           await page.mouse.wheel(0, 4000);
           return false;
         },

@@ -7,21 +7,19 @@ import { ConsentLine } from './codeLogin/ConsentLine';
 import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
 import { useCodeCountdown } from './codeLogin/useCodeCountdown';
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { PageTitle } from '../../common/widgets/PageTitle';
-import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
-import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { onBackKey } from '../../platform/backKey';
 import { useStores } from '../../stores/stores';
+import { useLeaveAfterToast } from '../shared/hooks/useLeaveAfterToast';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { inputLook } from '../shared/inputLook';
 import { NavigationBar } from '../shared/NavigationBar';
 
-const LEAVE_AFTER_LOGIN_MS = 1000;
 const FORM_WIDTH = px2dp(327);
 
 const leaveToIndex = () => reset('Index');
@@ -42,7 +40,7 @@ export function CodeLogin({ navigation }: Props) {
   const isOpen = useStillOpen();
   // Mirrors canLoginFlag so a second tap before the next render is refused as well.
   const loginRunningRef = useRef(false);
-  const leaveTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leaveSoon = useLeaveAfterToast();
   const loadingRef = useRef<number | undefined>(undefined);
 
   // The back key leaves for Index; while a document opened from the consent line is on top, the key
@@ -59,8 +57,6 @@ export function CodeLogin({ navigation }: Props) {
 
   useEffect(() => {
     return () => {
-      if (leaveTimerRef.current !== null) clearTimeout(leaveTimerRef.current);
-      leaveTimerRef.current = null;
       // The indicator belongs to the login that was cut short.
       if (loginRunningRef.current) hideLoading(loadingRef.current);
       loginRunningRef.current = false;
@@ -111,7 +107,7 @@ export function CodeLogin({ navigation }: Props) {
     hideLoading(loading);
     showSuccessToast('登录成功');
     setLoginRunning(false);
-    leaveTimerRef.current = setTimeout(leaveToIndex, LEAVE_AFTER_LOGIN_MS);
+    leaveSoon(leaveToIndex);
   };
 
   const toggleAgree = useCallback(() => setAgreeFlag((agreed) => !agreed), []);
@@ -158,15 +154,14 @@ export function CodeLogin({ navigation }: Props) {
           />
         </View>
         <SeparatorLine width={FORM_WIDTH} />
-        <RepeatGuardButton
+        <ThemeButton
           testID="login-submit"
-          accessibilityLabel="登录"
-          aria-busy={!canLoginFlag}
-          btnClick={() => void loginBtnClick()}
+          title="登录"
+          busy={!canLoginFlag}
+          repeatGuard
+          onPress={() => void loginBtnClick()}
           style={styles.loginBtn}
-        >
-          <Text style={styles.loginTitle}>登录</Text>
-        </RepeatGuardButton>
+        />
         <ConsentLine
           agreeFlag={agreeFlag}
           onToggle={toggleAgree}
@@ -185,13 +180,5 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: the field gives way to the code button when texts are drawn larger.
   codeInput: { flex: 1, minWidth: 0, marginRight: px2dp(10) },
-  loginBtn: {
-    height: px2dp(45),
-    marginTop: px2dp(30),
-    borderRadius: px2dp(5),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginTitle: { fontSize: px2dp(16), color: 'white' },
+  loginBtn: { marginTop: px2dp(30) },
 });

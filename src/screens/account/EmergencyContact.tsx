@@ -6,10 +6,10 @@ import { px2dp } from '../../common/screenMetrics';
 import { showErrorToast } from '../../common/toast';
 import { getText } from '../../common/values';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { deleteShareFriend, saveShareFriend } from '../../stores/shareFriendEdits';
 import { useStores } from '../../stores/stores';
-import { FormButton } from '../shared/FormButton';
 import { FormFieldRow } from '../shared/FormFieldRow';
 import { useFormSave } from '../shared/hooks/useFormSave';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -79,7 +79,13 @@ export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {
           keyboardType="phone-pad"
           maxLength={11}
         />
-        <FormButton testID="contact-save" title="确认保存" onPress={saveBtnClick} />
+        <ThemeButton
+          testID="contact-save"
+          title="确认保存"
+          onPress={saveBtnClick}
+          repeatGuard
+          style={styles.save}
+        />
         {!isAddContactFlag && (
           <TouchableOpacity
             testID="contact-delete"
@@ -97,6 +103,7 @@ export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {
 }
 
 const styles = StyleSheet.create({
+  save: { width: px2dp(340), alignSelf: 'center', marginTop: px2dp(30) },
   head: { paddingHorizontal: px2dp(20), paddingTop: px2dp(10), paddingBottom: px2dp(20) },
   heading: { fontSize: px2dp(22), color: '#101010', fontWeight: 'bold', marginBottom: px2dp(10) },
   explanation: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(20) },

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { FormButton } from '../shared/FormButton';
 import { useFormSave } from '../shared/hooks/useFormSave';
 import { inputLook } from '../shared/inputLook';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -82,11 +82,13 @@ export function Feedback() {
             </Text>
           </View>
         </View>
-        <FormButton
+        <ThemeButton
           testID="feedback-submit"
           title="确认提交"
-          waitingFlag={photo.uploadingFlag}
+          busy={photo.uploadingFlag}
           onPress={submitBtnClick}
+          repeatGuard
+          style={styles.save}
         />
       </ScrollView>
     </SceneScaffold>
@@ -94,6 +96,7 @@ export function Feedback() {
 }
 
 const styles = StyleSheet.create({
+  save: { width: px2dp(340), alignSelf: 'center', marginTop: px2dp(30) },
   box: {
     marginTop: px2dp(15),
     marginHorizontal: px2dp(15),

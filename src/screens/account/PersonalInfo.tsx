@@ -6,10 +6,10 @@ import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { insertStarToPhoneNumber } from '../../common/validation';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { defaultAvatarUrl } from '../../stores/defaultAvatarUrl';
 import { saveProfile } from '../../stores/saveProfile';
 import { useStores } from '../../stores/stores';
-import { FormButton } from '../shared/FormButton';
 import { FormFieldRow } from '../shared/FormFieldRow';
 import { useFormSave } from '../shared/hooks/useFormSave';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -89,11 +89,13 @@ export const PersonalInfo = observer(function PersonalInfo() {
           choiceText={selectedSex}
           onPress={() => setShowFlag(true)}
         />
-        <FormButton
+        <ThemeButton
           testID="personal-save"
           title="确认保存"
-          waitingFlag={uploadingFlag}
+          busy={uploadingFlag}
           onPress={saveBtnClick}
+          repeatGuard
+          style={styles.save}
         />
       </ScrollView>
     </SceneScaffold>
@@ -101,6 +103,7 @@ export const PersonalInfo = observer(function PersonalInfo() {
 });
 
 const styles = StyleSheet.create({
+  save: { width: px2dp(340), alignSelf: 'center', marginTop: px2dp(30) },
   head: { alignItems: 'center', paddingTop: px2dp(30), paddingBottom: px2dp(25) },
   avatar: {
     width: AVATAR_SIZE,

@@ -108,4 +108,12 @@ describe('退出登录', () => {
     expect(popFrom).toHaveBeenCalledTimes(1);
     expect(toasts().filter((t) => t.includes('已退出登录！'))).toHaveLength(1);
   });
+
+  it('closed before the second is up, its timer goes with it and nothing pops', () => {
+    const { unmount } = openLoggedIn();
+    tap('setting-logout');
+    unmount();
+    advance(1000);
+    expect(popFrom).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,7 @@ import type { SceneName } from '../../navigation/RouterName';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { clearStorage } from '../../stores/localCache';
 import { useStores } from '../../stores/stores';
+import { useLeaveAfterToast } from '../shared/hooks/useLeaveAfterToast';
 import { MenuRow } from '../shared/MenuRow';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
@@ -29,13 +30,11 @@ async function clearCache(): Promise<void> {
   if (result.ok) showSuccessToast(result.data);
 }
 
-/** How long "已退出登录！" shows before the scene closes. */
-export const LEAVE_AFTER_LOGOUT_MS = 1000;
-
 /** Housekeeping: cache, information pages, feedback and logging out. */
 export function Setting({ route }: SceneProps<'Setting'>) {
   const { UserStore, CurrentOrderStore } = useStores();
   const loggedOut = useRef(false);
+  const leaveSoon = useLeaveAfterToast();
 
   // Logout closes this scene 1 s later (nothing happens when it has closed by then); a second
   // tap in that second changes nothing.
@@ -45,7 +44,7 @@ export function Setting({ route }: SceneProps<'Setting'>) {
     UserStore.logout();
     CurrentOrderStore.setCurrentOrderData({});
     showToast('已退出登录！');
-    setTimeout(() => popFrom(route.key), LEAVE_AFTER_LOGOUT_MS);
+    leaveSoon(() => popFrom(route.key));
   };
 
   return (

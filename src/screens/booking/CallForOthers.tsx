@@ -6,9 +6,9 @@ import { px2dp } from '../../common/screenMetrics';
 import { THEME_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { checkPhoneValid } from '../../common/validation';
-import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { pop, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
@@ -141,14 +141,14 @@ export const CallForOthers = observer(function CallForOthers({ route }: ScenePro
             onChangeText={setInputName}
             {...focus}
           />
-          <RepeatGuardButton
+          <ThemeButton
             testID="callForOthers.confirm"
-            accessibilityLabel="确认"
+            title="确认"
+            titleSize={15}
+            repeatGuard
             style={styles.confirm}
-            btnClick={confirm}
-          >
-            <Text style={styles.confirmText}>确认</Text>
-          </RepeatGuardButton>
+            onPress={confirm}
+          />
         </View>
       )}
     </WelcomeScene>
@@ -159,13 +159,5 @@ const styles = StyleSheet.create({
   highlight: { color: THEME_COLOR },
   entry: { paddingBottom: px2dp(20) },
   input: { height: px2dp(56), fontSize: px2dp(15), color: '#333333', paddingVertical: 0 },
-  confirm: {
-    marginTop: px2dp(20),
-    height: px2dp(45),
-    borderRadius: px2dp(5),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { fontSize: px2dp(15), color: 'white' },
+  confirm: { marginTop: px2dp(20) },
 });

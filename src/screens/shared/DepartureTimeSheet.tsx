@@ -15,8 +15,8 @@ import { PickerColumn } from './departureTime/PickerColumn';
 import { px2dp } from '../../common/screenMetrics';
 import { THEME_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
-import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { ShuttleTimeRecord } from '../../stores/OptionsForOrderStore';
 
 /** Shown when the time on the sheet is by now less than 30 minutes ahead; the lists start again. */
@@ -114,14 +114,14 @@ function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeS
           onChoose={chooseMinute}
         />
       </View>
-      <RepeatGuardButton
+      <ThemeButton
         testID="departureTimeSheet.confirm"
-        accessibilityLabel={label}
+        title={label}
+        titleSize={15}
+        repeatGuard
         style={styles.confirm}
-        btnClick={confirm}
-      >
-        <Text style={styles.confirmText}>{label}</Text>
-      </RepeatGuardButton>
+        onPress={confirm}
+      />
     </BottomSheet>
   );
 }
@@ -145,11 +145,5 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(17),
     marginTop: px2dp(10),
     marginBottom: px2dp(20),
-    height: px2dp(45),
-    borderRadius: px2dp(5),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  confirmText: { fontSize: px2dp(15), color: 'white' },
 });

@@ -12,10 +12,10 @@ import type { PayChannelName } from './paymentCard/payChannelNames';
 import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
-import { THEME_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import type { IconName } from '../../common/widgets/iconGlyphs';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { pop, push } from '../../navigation/navigation';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
@@ -100,17 +100,14 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
         </Text>
       </View>
       <PayChannelButtons current={channel} onChoose={setChannel} disabled={payment.busy} />
-      <TouchableOpacity
+      <ThemeButton
         testID="pay.confirm"
-        accessibilityRole="button"
-        accessibilityLabel={`确认支付${amount}元`}
-        aria-disabled={payment.busy}
+        title={`确认支付${amount}元`}
+        shape="card"
         disabled={payment.busy}
-        style={[styles.confirm, payment.busy && styles.confirmBusy]}
+        style={styles.confirm}
         onPress={() => payment.pay(channel)}
-      >
-        <Text style={styles.confirmText}>{`确认支付${amount}元`}</Text>
-      </TouchableOpacity>
+      />
     </PanelCard>
   );
 });
@@ -137,14 +134,5 @@ const styles = StyleSheet.create({
   },
   totalLabel: { fontSize: px2dp(13), color: '#333333' },
   totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: '#FF8A3A' },
-  confirm: {
-    marginTop: px2dp(14),
-    height: px2dp(44),
-    borderRadius: px2dp(6),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmBusy: { opacity: 0.5 },
-  confirmText: { color: 'white', fontSize: px2dp(15) },
+  confirm: { marginTop: px2dp(14) },
 });

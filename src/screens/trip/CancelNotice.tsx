@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { DEFAULT_CANCEL_TERMS, readCancelTerms, type CancelTerms } from '../../net/decode/cancelTerms';
@@ -85,15 +86,7 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
             <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
           </TouchableOpacity>
         </View>
-        <TouchableOpacity
-          testID="notice.keep"
-          accessibilityRole="button"
-          accessibilityLabel="暂不取消"
-          style={styles.keep}
-          onPress={keepOrder}
-        >
-          <Text style={styles.keepText}>暂不取消</Text>
-        </TouchableOpacity>
+        <ThemeButton testID="notice.keep" title="暂不取消" style={styles.keep} onPress={keepOrder} />
         <TouchableOpacity
           testID="notice.cancel"
           accessibilityRole="button"
@@ -117,15 +110,7 @@ const styles = StyleSheet.create({
   amount: { color: '#F5A623', fontWeight: 'bold' },
   rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
   ruleText: { fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(3) },
-  keep: {
-    marginTop: px2dp(50),
-    height: px2dp(45),
-    borderRadius: px2dp(5),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keepText: { fontSize: px2dp(16), color: 'white' },
+  keep: { marginTop: px2dp(50) },
   cancel: { marginTop: px2dp(15), alignItems: 'center', paddingVertical: px2dp(10) },
   cancelText: { fontSize: px2dp(14), color: '#666666' },
 });

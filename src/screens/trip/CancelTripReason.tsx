@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReasonRow } from './cancelTripReason/ReasonRow';
 import { Images } from '../../assets/imgs';
 import { px2dp } from '../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
@@ -145,15 +146,7 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
             />
           ))}
         </View>
-        <TouchableOpacity
-          testID="reason.submit"
-          accessibilityRole="button"
-          accessibilityLabel="确认提交"
-          style={styles.submit}
-          onPress={submit}
-        >
-          <Text style={styles.submitText}>确认提交</Text>
-        </TouchableOpacity>
+        <ThemeButton testID="reason.submit" title="确认提交" style={styles.submit} onPress={submit} />
       </ScrollView>
     </SceneScaffold>
   );
@@ -168,13 +161,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
   cardTip: { marginTop: px2dp(5), marginBottom: px2dp(10), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3' },
-  submit: {
-    marginTop: px2dp(25),
-    height: px2dp(45),
-    borderRadius: px2dp(5),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: px2dp(16), color: 'white' },
+  submit: { marginTop: px2dp(25) },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
 import { useSettleOnClose } from '../../../common/tapSettle';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from '../../../stores/publish/thanksFee';
 import { inputLook } from '../../shared/inputLook';
 
@@ -51,15 +52,13 @@ export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
           />
           <Text style={styles.unit}>元</Text>
         </View>
-        <TouchableOpacity
+        <ThemeButton
           testID="thanks-fee-confirm"
-          accessibilityRole="button"
-          accessibilityLabel="确定"
+          title="确定"
+          shape="pill"
           style={styles.button}
           onPress={confirm}
-        >
-          <Text style={styles.buttonText}>确定</Text>
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );
@@ -95,13 +94,5 @@ const styles = StyleSheet.create({
     ...inputLook,
   },
   unit: { fontSize: px2dp(16), color: '#333333', marginLeft: px2dp(6) },
-  button: {
-    marginTop: px2dp(20),
-    height: px2dp(42),
-    borderRadius: px2dp(21),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px2dp(16), color: 'white' },
+  button: { marginTop: px2dp(20) },
 });

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { useStillOpen } from './useStillOpen';
+import { useLeaveAfterToast } from './useLeaveAfterToast';
 import type { Result } from '../../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../../common/toast';
 import { pop } from '../../../navigation/navigation';
-
-export const LEAVE_AFTER_SAVE_MS = 1000;
 
 /**
  * Saving a form: the loading indicator, the operation, then a success toast and the scene's pop 1 s
@@ -13,16 +11,8 @@ export const LEAVE_AFTER_SAVE_MS = 1000;
  * (the scene is about to close). The pop is dropped when the scene closed meanwhile.
  */
 export function useFormSave() {
-  const stillOpen = useStillOpen();
+  const leaveSoon = useLeaveAfterToast();
   const busy = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
 
   return useCallback(
     async <T>(loadingText: string, operation: () => Promise<Result<T>>, successText: string) => {
@@ -37,8 +27,8 @@ export function useFormSave() {
         return;
       }
       showSuccessToast(successText);
-      if (stillOpen()) leaveTimer.current = setTimeout(pop, LEAVE_AFTER_SAVE_MS);
+      leaveSoon(pop);
     },
-    [stillOpen],
+    [leaveSoon],
   );
 }

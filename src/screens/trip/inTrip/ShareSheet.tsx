@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { getText, type LooseRecord } from '../../../common/values';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { useStores } from '../../../stores/stores';
 import { BottomSheet } from '../../shared/BottomSheet';
 import { ChoiceTile } from '../../shared/ChoiceTile';
@@ -50,15 +51,7 @@ export const ShareSheet = observer(function ShareSheet({
             );
           })}
         </ScrollView>
-        <TouchableOpacity
-          testID="share.confirm"
-          accessibilityRole="button"
-          accessibilityLabel="确认分享"
-          style={styles.confirm}
-          onPress={onConfirm}
-        >
-          <Text style={styles.confirmText}>确认分享</Text>
-        </TouchableOpacity>
+        <ThemeButton testID="share.confirm" title="确认分享" shape="card" onPress={onConfirm} />
       </View>
     </BottomSheet>
   );
@@ -70,12 +63,4 @@ const styles = StyleSheet.create({
   contact: { width: px2dp(105), paddingVertical: px2dp(12), paddingHorizontal: px2dp(8) },
   name: { fontSize: px2dp(14), color: '#333333' },
   phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
-  confirm: {
-    height: px2dp(44),
-    borderRadius: px2dp(6),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: 'white', fontSize: px2dp(15) },
 });

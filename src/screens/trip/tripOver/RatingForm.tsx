@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { EvaluationRecord } from './evaluationRecord';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
@@ -7,9 +7,10 @@ import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
 import { cutToLength } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
@@ -108,15 +109,13 @@ export function RatingForm({
         />
         <Text testID="rating.counter" style={styles.counter}>{`${inputText.length}/${COMMENT_MAX}`}</Text>
       </View>
-      <TouchableOpacity
+      <ThemeButton
         testID="rating.submit"
-        accessibilityRole="button"
-        accessibilityLabel="匿名提交"
+        title="匿名提交"
+        shape="card"
         style={styles.submit}
         onPress={() => void submit()}
-      >
-        <Text style={styles.submitText}>匿名提交</Text>
-      </TouchableOpacity>
+      />
     </View>
   );
 }
@@ -140,13 +139,5 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: px2dp(11), color: SECONDARY_TEXT_COLOR },
-  submit: {
-    marginTop: px2dp(12),
-    height: px2dp(44),
-    borderRadius: px2dp(6),
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: 'white', fontSize: px2dp(15) },
+  submit: { marginTop: px2dp(12) },
 });

@@ -1,0 +1,81 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RepeatGuardButton } from './RepeatGuardButton';
+import { Text } from './Text';
+import { px2dp } from '../screenMetrics';
+import { THEME_COLOR } from '../theme';
+
+export type ThemeButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** What a screen reader says; the title when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Filled in the theme colour with a white title, or white with a theme-colour outline and title. */
+  look?: 'filled' | 'outlined';
+  /** form: 45 high, corners 5; card: 44 high, corners 6 (sheets and panel cards); pill: 42 high, round ends. */
+  shape?: 'form' | 'card' | 'pill';
+  /** Title size in design points; 16 for form and pill, 15 for card. */
+  titleSize?: 15 | 16;
+  /** Drawn pale while something runs; the tap still reaches `onPress`, which decides. */
+  busy?: boolean;
+  /** Drawn pale and refuses the tap. */
+  disabled?: boolean;
+  /** Ignores a repeat tap for 300 ms (see RepeatGuardButton). */
+  repeatGuard?: boolean;
+  /** Where the button sits: margins, width. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's one action button in the theme colour. */
+export function ThemeButton({
+  title,
+  onPress,
+  accessibilityLabel = title,
+  testID,
+  look = 'filled',
+  shape = 'form',
+  titleSize = shape === 'card' ? 15 : 16,
+  busy = false,
+  disabled = false,
+  repeatGuard = false,
+  style,
+}: ThemeButtonProps) {
+  const common = {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel,
+    'aria-busy': busy,
+    'aria-disabled': disabled,
+    disabled,
+    style: [styles.base, styles[shape], styles[look], (busy || disabled) && styles.pale, style],
+  };
+  const label = (
+    <Text
+      style={[{ fontSize: px2dp(titleSize) }, look === 'filled' ? styles.filledTitle : styles.outlinedTitle]}
+    >
+      {title}
+    </Text>
+  );
+  return repeatGuard ? (
+    <RepeatGuardButton {...common} canClickFlag={!disabled} btnClick={onPress}>
+      {label}
+    </RepeatGuardButton>
+  ) : (
+    <TouchableOpacity {...common} onPress={onPress}>
+      {label}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center' },
+  form: { height: px2dp(45), borderRadius: px2dp(5) },
+  card: { height: px2dp(44), borderRadius: px2dp(6) },
+  pill: { height: px2dp(42), borderRadius: px2dp(21) },
+  filled: { backgroundColor: THEME_COLOR },
+  outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: THEME_COLOR },
+  pale: { opacity: 0.5 },
+  filledTitle: { color: 'white' },
+  outlinedTitle: { color: THEME_COLOR },
+});
