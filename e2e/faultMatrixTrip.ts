@@ -263,8 +263,10 @@ const inTrip: Group = {
       message: '分享行程失败',
       trigger: countedShare,
       async retry() {
+        // An earlier cell's toast may still be on screen: this share's own one comes after it.
+        const toastsBefore = (await app.toasts()).length;
         await share();
-        await app.page.getByText('已将行程分享给紧急联系人').first().waitFor();
+        await app.toastShown('已将行程分享给紧急联系人', { since: toastsBefore });
       },
       async stored(cell) {
         const shares = (await devReceived(app.sim.origin, PHONE)).shares;
