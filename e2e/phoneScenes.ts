@@ -1,10 +1,13 @@
 // Walks scenes of the gallery's table on a phone's terms: a home indicator (safe-area insets top 47,
 // bottom 34) and texts 1.3× larger; reports every control that reaches into the bottom inset and
 // every text cut off (in each installed Chinese font).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import { clippedTexts, setTextScale } from './axe';
-import type { AppSession } from './harness';
+import { startApp, type AppSession } from './harness';
 import { controlsInBottomInset, PHONE_INSETS, setSafeAreaInsets } from './safeArea';
-import type { ScreenshotScene } from '../scripts/screenshotScenes';
+import { SCREENSHOT_SCENES, type ScreenshotScene } from '../scripts/screenshotScenes';
 
 /** The problems of every scene: controls in the inset, texts cut off, or the scene not reached. */
 export async function phoneProblemsOnEachScene(
@@ -31,4 +34,28 @@ export async function phoneProblemsOnEachScene(
     }
   }
   return problems;
+}
+
+/**
+ * One browser test over a part of the gallery's scenes on its own service. The table is walked in
+ * two files, which run side by side; the trip scenes at its end take the longest to reach.
+ */
+export function phoneScenesTest(part: 'first' | 'second'): void {
+  const split = Math.ceil(SCREENSHOT_SCENES.length * 0.6);
+  const scenes = part === 'first' ? SCREENSHOT_SCENES.slice(0, split) : SCREENSHOT_SCENES.slice(split);
+  let app: AppSession;
+  before(async () => {
+    // Orders stay in the state each scene puts them in.
+    app = await startApp({ paceMs: 600_000 });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  test(
+    'no control reaches into the bottom inset and no text is cut off at 1.3×',
+    { timeout: 600_000 },
+    async () => {
+      assert.deepEqual(await phoneProblemsOnEachScene(app, scenes), []);
+    },
+  );
 }

@@ -4,6 +4,7 @@
 // printed whole under its heading when it ends, so their lines never interleave.
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { buildWeb } from './lib/buildWeb';
 import { ensureChromium } from './lib/chromium';
@@ -90,12 +91,26 @@ function e2eConcurrency(files: number): number {
   return Math.max(1, Math.min(cores, byMemory, files));
 }
 
+/**
+ * A browser test file's size with that of the modules of its own it reaches (the harness aside, which
+ * all share): a short file may run a long table from a module beside it.
+ */
+function testWeight(file: string, seen = new Set<string>()): number {
+  if (seen.has(file)) return 0;
+  seen.add(file);
+  const text = fs.readFileSync(file, 'utf8');
+  return [...text.matchAll(/from '(\.{1,2}\/[^']+)'/g)]
+    .map((match) => path.resolve(path.dirname(file), `${match[1] ?? ''}.ts`))
+    .filter((module) => path.basename(module) !== 'harness.ts' && fs.existsSync(module))
+    .reduce((sum, module) => sum + testWeight(module, seen), text.length);
+}
+
 // The browser tests' builds: the app, and the app with its log lines on (the ride tests read them).
 const LOG_WEB_ROOT = '.cache/dist-log';
 
 async function browserTests(): Promise<Tally> {
   // Larger files first: they hold the longest tests, so no long file starts last.
-  const files = findFiles('e2e', '.e2e.ts').sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  const files = findFiles('e2e', '.e2e.ts').sort((a, b) => testWeight(b) - testWeight(a));
   if (files.length === 0) return { name: 'e2e', passed: 0, failed: 0 };
   const chromium = ensureChromium();
   if (!chromium) return { name: 'e2e', passed: 0, failed: files.length };

@@ -1,18 +1,7 @@
 import type { RuleKind } from './faultRules';
+import { seededRandom } from '../common/random';
 
 export type DrawSurface = 'backend' | 'map';
-
-/** A small deterministic generator (mulberry32): numbers in [0, 1) from a 32-bit seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 interface Stream {
   random: () => number;
