@@ -343,7 +343,10 @@ test(
     await page.getByTestId('message').waitFor({ state: 'detached' });
     await page.getByTestId('home-message').click();
     await page.getByTestId('message-row').first().waitFor();
-    assert.equal((await titles()).length, 10);
+    // The list draws its rows over a few frames.
+    await app
+      .advanceUntil(async () => (await titles()).length === 10, { stepMs: 100, maxMs: 3_000 })
+      .catch(async () => assert.equal((await titles()).length, 10));
     await app.advanceUntil(
       async () => (await page.getByText('查询消息列表失败', { exact: true }).count()) === 0,
     );

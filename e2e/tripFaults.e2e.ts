@@ -254,7 +254,17 @@ CASES.forEach((fault, index) => {
       await page.getByTestId('我的行程').click();
       const rows = page.getByTestId('myTrips.row');
       await rows.first().waitFor({ timeout: 15_000 });
-      const shownRows = await rows.count();
+      // The list draws the rows in view over a few frames: count them once they stand.
+      let shownRows = -1;
+      await app.advanceUntil(
+        async () => {
+          const now = await rows.count();
+          const still = now === shownRows;
+          shownRows = now;
+          return still;
+        },
+        { stepMs: 300, maxMs: 5_000 },
+      );
       // Leaving a trip opened from the list reloads the list.
       await rows.filter({ hasText: '已完成' }).first().click();
       await app.showing(page.getByTestId('tripOver'));
