@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CodeButton } from './codeLogin/CodeButton';
 import { ConsentLine } from './codeLogin/ConsentLine';
@@ -18,7 +17,7 @@ import { useStores } from '../../stores/stores';
 import { useLeaveAfterToast } from '../shared/hooks/useLeaveAfterToast';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { inputLook } from '../shared/inputLook';
-import { NavigationBar } from '../shared/NavigationBar';
+import { SceneScaffold } from '../shared/SceneScaffold';
 
 const FORM_WIDTH = px2dp(327);
 
@@ -33,7 +32,6 @@ export function CodeLogin({ navigation }: Props) {
   const [verificationCode, setVerificationCode] = useState('');
   const [canLoginFlag, setCanLoginFlag] = useState(true);
   const [agreeFlag, setAgreeFlag] = useState(true);
-  const { bottom } = useSafeAreaInsets();
   const countdown = useCodeCountdown();
 
   // Answers that land after the screen closed change nothing on it.
@@ -115,8 +113,7 @@ export function CodeLogin({ navigation }: Props) {
   const openPrivacy = useCallback(() => push('PrivacyPolicy'), []);
 
   return (
-    <View style={[styles.root, { paddingBottom: bottom }]} testID="code-login">
-      <NavigationBar backBtnClick={leaveToIndex} showNaviBarBorderLineFlag={false} />
+    <SceneScaffold testID="code-login" backBtnClick={leaveToIndex} showNaviBarBorderLineFlag={false}>
       <View style={styles.form}>
         <PageTitle title="登录" />
         <TextInput
@@ -169,12 +166,11 @@ export function CodeLogin({ navigation }: Props) {
           onOpenPrivacy={openPrivacy}
         />
       </View>
-    </View>
+    </SceneScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
   form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: px2dp(20) },
   input: { height: px2dp(50), fontSize: px2dp(15), color: '#101010', padding: 0, ...inputLook },
   codeRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AddressCard } from './index/AddressCard';
 import { BookingEntries } from './index/BookingEntries';
@@ -25,7 +25,7 @@ import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { NavigationBar } from '../shared/NavigationBar';
+import { SceneScaffold } from '../shared/SceneScaffold';
 
 type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused'> };
 
@@ -67,63 +67,63 @@ export function Index({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root}>
-      <NavigationBar
-        title="首页"
-        containBackBtnFlag={false}
-        leftChild={
-          <TouchableOpacity
-            testID="home-person"
-            accessibilityRole="button"
-            accessibilityLabel="个人中心"
-            style={styles.barButton}
-            onPress={gated(() => setDrawerShown(true))}
-          >
-            <Icon name="wode" size={px2dp(22)} color="#333333" />
-          </TouchableOpacity>
-        }
-        rightChild={
-          <TouchableOpacity
-            testID="home-message"
-            accessibilityRole="button"
-            accessibilityLabel="消息"
-            style={styles.barButton}
-            onPress={gated(() => push('Message'))}
-          >
-            <Icon name="xiaoxi" size={px2dp(22)} color="#333333" />
-          </TouchableOpacity>
-        }
+    <SceneScaffold
+      title="首页"
+      containBackBtnFlag={false}
+      padBottom={false}
+      leftChild={
+        <TouchableOpacity
+          testID="home-person"
+          accessibilityRole="button"
+          accessibilityLabel="个人中心"
+          style={styles.barButton}
+          onPress={gated(() => setDrawerShown(true))}
+        >
+          <Icon name="wode" size={px2dp(22)} color="#333333" />
+        </TouchableOpacity>
+      }
+      rightChild={
+        <TouchableOpacity
+          testID="home-message"
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          style={styles.barButton}
+          onPress={gated(() => push('Message'))}
+        >
+          <Icon name="xiaoxi" size={px2dp(22)} color="#333333" />
+        </TouchableOpacity>
+      }
+      overlay={
+        <>
+          {drawerShown && <HomeDrawer onClose={closeDrawer} />}
+          {consentShown && <ConsentPopup onClose={closeConsent} />}
+        </>
+      }
+    >
+      <ServicePage
+        ref={page}
+        testID="home-map-page"
+        route="PassengerIndex"
+        url={homePageUrl()}
+        onPageMessage={onPageMessage}
+        onLoadEnd={relocate}
       />
-      <View style={styles.body}>
-        <ServicePage
-          ref={page}
-          testID="home-map-page"
-          route="PassengerIndex"
-          url={homePageUrl()}
-          onPageMessage={onPageMessage}
-          onLoadEnd={relocate}
+      <FloatingCards>
+        <SafetyRow onSafetyCenter={gated(() => push('SecurityCenter'))} onRelocate={relocate} />
+        <UnfinishedTripBanner onPress={() => void openUnfinishedTrip(stores)} />
+        <AddressCard
+          onStartPress={gated(() => push('ChooseAddress', { isSelectStartFlag: true }))}
+          onDestinationPress={onDestinationPress}
         />
-        <FloatingCards>
-          <SafetyRow onSafetyCenter={gated(() => push('SecurityCenter'))} onRelocate={relocate} />
-          <UnfinishedTripBanner onPress={() => void openUnfinishedTrip(stores)} />
-          <AddressCard
-            onStartPress={gated(() => push('ChooseAddress', { isSelectStartFlag: true }))}
-            onDestinationPress={onDestinationPress}
-          />
-          <BookingEntries
-            onAppointment={gated(() => push('Appointment'))}
-            onCallForOthers={gated(() => push('CallForOthers'))}
-          />
-        </FloatingCards>
-      </View>
-      {drawerShown && <HomeDrawer onClose={closeDrawer} />}
-      {consentShown && <ConsentPopup onClose={closeConsent} />}
-    </View>
+        <BookingEntries
+          onAppointment={gated(() => push('Appointment'))}
+          onCallForOthers={gated(() => push('CallForOthers'))}
+        />
+      </FloatingCards>
+    </SceneScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1 },
   barButton: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },
 });

@@ -14,6 +14,11 @@ export type SceneScaffoldProps = NavigationBarProps & {
   /** Drawn over the body (sheets, popups); it is not pushed up by the keyboard. */
   overlay?: ReactNode;
   bodyStyle?: ViewStyle;
+  /**
+   * False: the body reaches the bottom edge and the screen keeps its own ends above the home
+   * indicator (a map under floating cards, a text that scrolls under it).
+   */
+  padBottom?: boolean;
 };
 
 /** Every scene's frame: the navigation bar, the body over the rest, the bottom safe area kept free. */
@@ -24,10 +29,13 @@ export function SceneScaffold({
   avoidKeyboard = false,
   overlay,
   bodyStyle,
+  padBottom = true,
   ...bar
 }: SceneScaffoldProps) {
   const { bottom } = useSafeAreaInsets();
-  const body = <View style={[styles.body, { paddingBottom: bottom }, bodyStyle]}>{children}</View>;
+  const body = (
+    <View style={[styles.body, padBottom && { paddingBottom: bottom }, bodyStyle]}>{children}</View>
+  );
   return (
     <View testID={testID} style={[styles.root, { backgroundColor }]}>
       <NavigationBar {...bar} />

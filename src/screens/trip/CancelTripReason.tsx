@@ -11,15 +11,13 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { useOrderCheck } from '../shared/hooks/useOrderCheck';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
 import { stateRoute } from './shared/stateRoute';
 
 /** How long "取消成功" shows before the cancelled trip opens. */
 export const CANCELLED_MOVE_MS = 1000;
-
-const neverRoutes = () => undefined;
 
 /** The passenger ticks reasons and confirms; the order is checked again, cancelled, and the reasons recorded. */
 export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
@@ -31,14 +29,7 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
   const cancelling = useRef(false);
 
   // No timer here: the order is only fetched on back and on submit.
-  const poll = useOrderPoll({
-    routeKey: route.key,
-    orderId,
-    naviFrom,
-    intervalMs: 0,
-    enabled: false,
-    routeFor: neverRoutes,
-  });
+  const poll = useOrderCheck({ routeKey: route.key, orderId, naviFrom });
 
   // The "正在取消" indicator belongs to this screen: it goes with it.
   const loading = useRef<number | undefined>(undefined);

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalBlock, LegalBlockKind } from './legalBlocks';
 import { pxTodp } from '../../../common/screenMetrics';
 import { Text } from '../../../common/widgets/Text';
-import { NavigationBar } from '../../shared/NavigationBar';
+import { SceneScaffold } from '../../shared/SceneScaffold';
 
 type Props = {
   blocks: LegalBlock[];
@@ -19,8 +19,7 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
   // The text scrolls under the home indicator; its end stops above it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID={testID}>
-      <NavigationBar showNaviBarBorderLineFlag={false} />
+    <SceneScaffold testID={testID} showNaviBarBorderLineFlag={false} padBottom={false}>
       <ScrollView
         focusable
         accessibilityLabel="正文"
@@ -38,7 +37,7 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
           </Text>
         ))}
       </ScrollView>
-    </View>
+    </SceneScaffold>
   );
 }
 
@@ -65,6 +64,5 @@ const BLOCK_STYLES: Record<LegalBlockKind, TextStyle> = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
   column: { width: pxTodp(686), marginHorizontal: pxTodp(32) },
 });
