@@ -61,7 +61,8 @@ module.exports = defineConfig([
             layer('map', ['navigation', 'net', 'stores', 'screens', 'root']),
             layer('stores', ['navigation', 'map', 'screens', 'root']),
             layer('screens', ['root']),
-            // The shared screen pieces serve every area; the areas use them and never each other.
+            // screens/shared holds what two or more areas use; an area's own shared/ falls under its area's zone.
+            // The areas use screens/shared and never each other.
             layer('screens/shared', ['screens/start', 'screens/booking', 'screens/trip', 'screens/account']),
             layer('screens/start', ['screens/booking', 'screens/trip', 'screens/account']),
             layer('screens/booking', ['screens/start', 'screens/trip', 'screens/account']),

@@ -10,7 +10,7 @@ import { makeUploadToken } from './uploadToken';
 import { defined } from '../common/testing/defined';
 import type * as FormFileDouble from '../platform/__mocks__/formFile';
 import type * as ChooserDouble from '../platform/__mocks__/pictureChooser';
-import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/shared/photoChoice';
+import { getPhoto, getPhotoAndUploadToQiNiuWithParams } from '../screens/account/shared/photoChoice';
 
 const { pickPicture, setPickedPicture } = jest.requireMock<typeof ChooserDouble>(
   '../platform/pictureChooser',

@@ -14,7 +14,7 @@ import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { onBackKey } from '../../platform/backKey';
 import { useStores } from '../../stores/stores';
-import { useLeaveAfterToast } from '../shared/hooks/useLeaveAfterToast';
+import { useLeaveAfterToast } from './shared/hooks/useLeaveAfterToast';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { inputLook } from '../shared/inputLook';
 import { SceneScaffold } from '../shared/SceneScaffold';

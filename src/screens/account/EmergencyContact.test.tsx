@@ -9,7 +9,7 @@ import {
   requestUpdateShareFriendWithParams,
 } from '../../net/endpoints';
 import { advance, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { toastSequence } from '../shared/testing/toastSequence';
+import { toastSequence } from './shared/testing/toastSequence';
 
 jest.mock('../../net/endpoints', () => ({
   requestAddShareFriendWithParams: jest.fn(),
@@ -17,7 +17,7 @@ jest.mock('../../net/endpoints', () => ({
   requestDeleteShareFriendWithParams: jest.fn(),
   requestShareFriendsListWithParams: jest.fn(),
 }));
-jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
+jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
 const add = jest.mocked(requestAddShareFriendWithParams);
 const update = jest.mocked(requestUpdateShareFriendWithParams);

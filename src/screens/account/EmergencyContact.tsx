@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { contactMessage } from './emergencyContact/contactMessage';
+import { FormFieldRow } from './shared/FormFieldRow';
 import { showAlert } from '../../common/alert';
 import { px2dp } from '../../common/screenMetrics';
 import { showErrorToast } from '../../common/toast';
@@ -10,10 +12,8 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { deleteShareFriend, saveShareFriend } from '../../stores/shareFriendEdits';
 import { useStores } from '../../stores/stores';
-import { FormFieldRow } from '../shared/FormFieldRow';
-import { useFormSave } from '../shared/hooks/useFormSave';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { contactMessage } from './emergencyContact/contactMessage';
+import { useFormSave } from './shared/hooks/useFormSave';
 
 /** Adds one emergency contact, or edits or deletes the one it was given. */
 export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {

@@ -6,10 +6,10 @@ import { SecurityCenter } from './SecurityCenter';
 import { push } from '../../navigation/navigation';
 import { requestShareFriendsListWithParams } from '../../net/endpoints';
 import { freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { toastSequence } from '../shared/testing/toastSequence';
+import { toastSequence } from './shared/testing/toastSequence';
 
 jest.mock('../../net/endpoints', () => ({ requestShareFriendsListWithParams: jest.fn() }));
-jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
+jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
 const list = jest.mocked(requestShareFriendsListWithParams);
 

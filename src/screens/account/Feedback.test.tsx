@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Feedback } from './Feedback';
+import { getPhotoAndUploadToQiNiuWithParams } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { pop } from '../../navigation/navigation';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
-import { getPhotoAndUploadToQiNiuWithParams } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { toastSequence } from '../shared/testing/toastSequence';
+import { toastSequence } from './shared/testing/toastSequence';
 
 jest.mock('../../net/endpoints', () => ({ requestAddSuggestionWithParams: jest.fn() }));
-jest.mock('../shared/photoChoice', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));
-jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
+jest.mock('./shared/photoChoice', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));
+jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
 const suggest = jest.mocked(requestAddSuggestionWithParams);
 const choosePhoto = jest.mocked(getPhotoAndUploadToQiNiuWithParams);

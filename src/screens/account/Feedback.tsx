@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { feedbackMessage, MAX_SUGGESTION_LENGTH } from './feedback/feedbackMessage';
+import { PhotoPlace } from './feedback/PhotoPlace';
+import { usePhotoUpload } from './feedback/usePhotoUpload';
+import { cutToLength } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { useFormSave } from '../shared/hooks/useFormSave';
 import { inputLook } from '../shared/inputLook';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { feedbackMessage, MAX_SUGGESTION_LENGTH } from './feedback/feedbackMessage';
-import { PhotoPlace } from './feedback/PhotoPlace';
-import { usePhotoUpload } from './feedback/usePhotoUpload';
-import { cutToLength } from '../../common/format';
+import { useFormSave } from './shared/hooks/useFormSave';
 
 // The backend's code of a passenger.
 const USER_TYPE_PASSENGER = 1;

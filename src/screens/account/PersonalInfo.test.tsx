@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PersonalInfo } from './PersonalInfo';
+import { getPhoto } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { overrideSettings } from '../../common/settings';
 import { pop } from '../../navigation/navigation';
 import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../../net/endpoints';
 import { qiniuUpload } from '../../net/upload';
-import { getPhoto } from '../shared/photoChoice';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
-import { toastSequence } from '../shared/testing/toastSequence';
+import { toastSequence } from './shared/testing/toastSequence';
 
 jest.mock('../../net/endpoints', () => ({
   requestUpdateUserInfoWithParams: jest.fn(),
   requestUserInfoWithParams: jest.fn(),
 }));
 jest.mock('../../net/upload', () => ({ qiniuUpload: jest.fn() }));
-jest.mock('../shared/photoChoice', () => ({ getPhoto: jest.fn() }));
-jest.mock('../../common/toast', () => jest.requireActual('../shared/testing/toastSequence').toastDouble());
+jest.mock('./shared/photoChoice', () => ({ getPhoto: jest.fn() }));
+jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
 const update = jest.mocked(requestUpdateUserInfoWithParams);
 const userInfo = jest.mocked(requestUserInfoWithParams);

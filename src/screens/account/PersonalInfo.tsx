@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { SexSheet } from './personalInfo/SexSheet';
+import { useAvatarUpload } from './personalInfo/useAvatarUpload';
+import { FormFieldRow } from './shared/FormFieldRow';
 import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { insertStarToPhoneNumber } from '../../common/validation';
@@ -10,11 +13,8 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { defaultAvatarUrl } from '../../stores/defaultAvatarUrl';
 import { saveProfile } from '../../stores/saveProfile';
 import { useStores } from '../../stores/stores';
-import { FormFieldRow } from '../shared/FormFieldRow';
-import { useFormSave } from '../shared/hooks/useFormSave';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { SexSheet } from './personalInfo/SexSheet';
-import { useAvatarUpload } from './personalInfo/useAvatarUpload';
+import { useFormSave } from './shared/hooks/useFormSave';
 
 const AVATAR_SIZE = px2dp(80);
 

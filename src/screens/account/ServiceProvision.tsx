@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MenuRow } from './shared/MenuRow';
 import { px2dp } from '../../common/screenMetrics';
 import { push } from '../../navigation/navigation';
-import { MenuRow } from '../shared/MenuRow';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 /** The two legal documents. */

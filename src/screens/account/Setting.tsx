@@ -10,8 +10,8 @@ import type { SceneName } from '../../navigation/RouterName';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { clearStorage } from '../../stores/localCache';
 import { useStores } from '../../stores/stores';
-import { useLeaveAfterToast } from '../shared/hooks/useLeaveAfterToast';
-import { MenuRow } from '../shared/MenuRow';
+import { useLeaveAfterToast } from './shared/hooks/useLeaveAfterToast';
+import { MenuRow } from './shared/MenuRow';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 const PAGES: readonly { title: string; scene: SceneName }[] = [

@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { BookingCell } from './shared/BookingCell';
+import { DepartureTimeSheet } from './shared/DepartureTimeSheet';
+import { WelcomeScene } from './shared/WelcomeScene';
 import { formatDateTime1 } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
 import { THEME_COLOR } from '../../common/theme';
@@ -9,9 +12,6 @@ import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
 import { useStores } from '../../stores/stores';
-import { BookingCell } from '../shared/BookingCell';
-import { DepartureTimeSheet } from '../shared/DepartureTimeSheet';
-import { WelcomeScene } from '../shared/WelcomeScene';
 
 const TINT = '#FFF6E0';
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { BookingCell } from './shared/BookingCell';
 import { px2dp } from '../../common/screenMetrics';
 import { THEME_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
@@ -12,9 +13,8 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { pop, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
-import { BookingCell } from '../shared/BookingCell';
 import { inputLook } from '../shared/inputLook';
-import { WelcomeScene } from '../shared/WelcomeScene';
+import { WelcomeScene } from './shared/WelcomeScene';
 
 const TINT = '#E6F1FF';
 export const BAD_PHONE_TEXT = '请输入正确的手机号';

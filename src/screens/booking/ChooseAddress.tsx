@@ -9,7 +9,7 @@ import type { SceneProps } from '../../navigation/sceneParams';
 import { getPOIInputSuggestionsWithParams, getPOIListWithParams, type Position } from '../../net/mapService';
 import { readPlaceHistory, recordPlaceInHistory } from '../../stores/placeHistory';
 import { useStores } from '../../stores/stores';
-import { useLatestOnly } from '../shared/hooks/useLatestOnly';
+import { useLatestOnly } from './shared/hooks/useLatestOnly';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { AddressHeader } from './chooseAddress/AddressHeader';

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { cancelButtonTitle, feeYuan, hasDuty, noticeHeadline } from './cancelNotice/noticeTexts';
+import { stateRoute } from './shared/stateRoute';
 import { px2dp } from '../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
@@ -13,10 +15,8 @@ import { DEFAULT_CANCEL_TERMS, readCancelTerms, type CancelTerms } from '../../n
 import { NO_DRIVER_NAV, readDriverNav, type DriverNav } from '../../net/decode/driverNav';
 import { requestDriverLocationWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { cancelButtonTitle, feeYuan, hasDuty, noticeHeadline } from './cancelNotice/noticeTexts';
-import { stateRoute } from './shared/stateRoute';
+import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
 export const NOTICE_POLL_MS = 10_000;
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReasonRow } from './cancelTripReason/ReasonRow';
+import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
+import { stateRoute } from './shared/stateRoute';
 import { Images } from '../../assets/imgs';
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR } from '../../common/theme';
@@ -11,10 +13,8 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
-import { useOrderCheck } from '../shared/hooks/useOrderCheck';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
-import { stateRoute } from './shared/stateRoute';
+import { useOrderCheck } from './shared/hooks/useOrderCheck';
 
 /** How long "取消成功" shows before the cancelled trip opens. */
 export const CANCELLED_MOVE_MS = 1000;

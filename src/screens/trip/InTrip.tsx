@@ -14,8 +14,8 @@ import type { SceneProps } from '../../navigation/sceneParams';
 import { callCustomerService } from '../../platform/phoneCalls';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
+import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
 export const IN_TRIP_POLL_MS = 10_000;
 const ALARM_COLOR = '#F0533C';

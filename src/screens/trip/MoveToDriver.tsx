@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
+import { userMarkerFix } from './moveToDriver/userMarkerFix';
+import { DriverPanel } from './shared/DriverPanel';
+import { DRIVER_POLL_MS } from './shared/driverPollMs';
+import { driverRoute } from './shared/driverRoute';
 import { addAppListener } from '../../common/appEvents';
 import { updateUserMarkerMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
@@ -8,13 +12,9 @@ import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { userMarkerFix } from './moveToDriver/userMarkerFix';
-import { DriverPanel } from './shared/DriverPanel';
-import { DRIVER_POLL_MS } from './shared/driverPollMs';
-import { driverRoute } from './shared/driverRoute';
 import { tripPageUrl } from '../shared/tripPageUrl';
+import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
 const routeFor = driverRoute('MoveToDriver');
 

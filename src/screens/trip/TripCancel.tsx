@@ -8,11 +8,11 @@ import { ServicePage } from '../../map/ServicePage';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
-import { useOrderDetail } from '../shared/hooks/useOrderDetail';
+import { useForegroundReturn } from './shared/hooks/useForegroundReturn';
+import { useOrderDetail } from './shared/hooks/useOrderDetail';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
-import { useTripBack } from '../shared/hooks/useTripBack';
-import { PaymentCard } from '../shared/PaymentCard';
+import { useTripBack } from './shared/hooks/useTripBack';
+import { PaymentCard } from './shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { tripPageUrl } from '../shared/tripPageUrl';
 

@@ -11,7 +11,7 @@ import {
 } from '../../net/endpoints';
 import type * as appStateDouble from '../../platform/__mocks__/appState';
 import { weChat } from '../../platform/weChat';
-import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from '../shared/paymentCard/usePayment';
+import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from './shared/paymentCard/usePayment';
 import { advance, renderScene, settle } from '../shared/testing/renderScene';
 
 jest.mock('../../net/endpoints', () => ({

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PaymentCard } from './shared/PaymentCard';
 import { EvaluationCard } from './tripOver/EvaluationCard';
 import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
 import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';
@@ -17,11 +18,10 @@ import type { SceneProps } from '../../navigation/sceneParams';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useForegroundReturn } from '../shared/hooks/useForegroundReturn';
-import { useOrderDetail } from '../shared/hooks/useOrderDetail';
-import { usePoll } from '../shared/hooks/usePoll';
+import { useForegroundReturn } from './shared/hooks/useForegroundReturn';
+import { useOrderDetail } from './shared/hooks/useOrderDetail';
+import { usePoll } from './shared/hooks/usePoll';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
-import { PaymentCard } from '../shared/PaymentCard';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { tripPageUrl } from '../shared/tripPageUrl';
 

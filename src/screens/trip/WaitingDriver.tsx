@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
+import { DriverPanel } from './shared/DriverPanel';
+import { DRIVER_POLL_MS } from './shared/driverPollMs';
+import { driverRoute } from './shared/driverRoute';
 import { approachLine } from './waitingDriver/approachLine';
 import { moveToLocateMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
@@ -10,13 +13,10 @@ import { NO_DRIVER_NAV, readDriverNav, type DriverNav } from '../../net/decode/d
 import { RequestGetDriverNav } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { RelocateButton } from '../shared/RelocateButton';
 import { SceneScaffold } from '../shared/SceneScaffold';
-import { DriverPanel } from './shared/DriverPanel';
-import { DRIVER_POLL_MS } from './shared/driverPollMs';
-import { driverRoute } from './shared/driverRoute';
-import { RelocateButton } from './shared/RelocateButton';
 import { tripPageUrl } from '../shared/tripPageUrl';
+import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
 const routeFor = driverRoute('WaitingDriver');
 
@@ -55,7 +55,11 @@ export const WaitingDriver = observer(function WaitingDriver({ route }: ScenePro
         url={tripPageUrl('WaitingDriver', stores)}
       />
       <FloatingCards>
-        <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
+        <RelocateButton
+          testID="trip.relocate"
+          atRightEdge
+          onPress={() => page.current?.postMessage(moveToLocateMessage())}
+        />
         <DriverPanel
           statusTip={approachLine(OrderModel.ShuttleTimeStart, nav.PathRetainDistance, nav.PathRetainTime)}
           smallTip="记得带上口罩，提前准备上车"

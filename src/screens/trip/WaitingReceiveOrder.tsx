@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 
-import { RelocateButton } from './shared/RelocateButton';
 import { WaitingPanel } from './waitingReceiveOrder/WaitingPanel';
 import { waitingRoute } from './waitingReceiveOrder/waitingRoute';
 import { moveToLocateMessage } from '../../map/pageMessages';
@@ -10,9 +9,10 @@ import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
-import { useOrderPoll } from '../shared/hooks/useOrderPoll';
+import { RelocateButton } from '../shared/RelocateButton';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { tripPageUrl } from '../shared/tripPageUrl';
+import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
 export const WAITING_POLL_MS = 5000;
 
@@ -44,7 +44,11 @@ export const WaitingReceiveOrder = observer(function WaitingReceiveOrder({
         url={tripPageUrl('WaitingReceiveOrder', stores)}
       />
       <FloatingCards>
-        <RelocateButton onPress={() => page.current?.postMessage(moveToLocateMessage())} />
+        <RelocateButton
+          testID="trip.relocate"
+          atRightEdge
+          onPress={() => page.current?.postMessage(moveToLocateMessage())}
+        />
         <WaitingPanel onCancel={() => poll.leave({ kind: 'replace', scene: 'CancelNotice' })} />
       </FloatingCards>
     </SceneScaffold>

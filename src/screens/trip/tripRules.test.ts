@@ -1,5 +1,5 @@
-import { billFigures, yuanText } from '../shared/billFigures';
 import { departureText, PAID_GREY, tripRowState, UNPAID_ORANGE } from './myTrips/tripRowTexts';
+import { billFigures, yuanText } from './shared/billFigures';
 import { cancelFee } from './tripCancel/cancelFee';
 import { tagsAfterStar, toggleTag } from './tripOver/evaluationTags';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
-import { getPhotoAndUploadToQiNiuWithParams } from '../../shared/photoChoice';
+import { getPhotoAndUploadToQiNiuWithParams } from '../shared/photoChoice';
 
 /**
  * The suggestion's photo: chosen and uploaded at once under phone/feedback/time.jpg. Failures,

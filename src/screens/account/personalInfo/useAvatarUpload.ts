@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { qiniuUpload } from '../../../net/upload';
 import type { UserModel } from '../../../stores/UserModel';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
-import { getPhoto } from '../../shared/photoChoice';
+import { getPhoto } from '../shared/photoChoice';
 
 const AVATAR_NAME = 'passenger_avatar';
 

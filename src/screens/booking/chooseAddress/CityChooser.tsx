@@ -8,7 +8,7 @@ import { getText, isRecord, type LooseRecord } from '../../../common/values';
 import { Text } from '../../../common/widgets/Text';
 import { getDistrictList, getSubDistrictsWithParams } from '../../../net/mapService';
 import { BottomSheet } from '../../shared/BottomSheet';
-import { useLatestOnly } from '../../shared/hooks/useLatestOnly';
+import { useLatestOnly } from '../shared/hooks/useLatestOnly';
 
 type Props = {
   visible: boolean;

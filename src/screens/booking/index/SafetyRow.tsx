@@ -4,6 +4,7 @@ import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
+import { RelocateButton } from '../../shared/RelocateButton';
 
 type Props = { onSafetyCenter: () => void; onRelocate: () => void };
 
@@ -22,15 +23,7 @@ export function SafetyRow({ onSafetyCenter, onRelocate }: Props) {
         <Text style={styles.safetyText}>乘客安全中心</Text>
         <Icon name="rukou_daiquan" size={px2dp(12)} color="#999999" />
       </TouchableOpacity>
-      <TouchableOpacity
-        testID="home-relocate"
-        accessibilityRole="button"
-        accessibilityLabel="重新定位"
-        style={[styles.relocate, commonStyles.shadow]}
-        onPress={onRelocate}
-      >
-        <Icon name="dingwei" size={px2dp(20)} color="#333333" />
-      </TouchableOpacity>
+      <RelocateButton testID="home-relocate" onPress={onRelocate} />
     </View>
   );
 }
@@ -52,12 +45,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   safetyText: { fontSize: px2dp(13), color: '#333333', marginHorizontal: px2dp(5) },
-  relocate: {
-    width: px2dp(40),
-    height: px2dp(40),
-    borderRadius: px2dp(20),
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

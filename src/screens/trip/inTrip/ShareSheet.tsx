@@ -8,7 +8,7 @@ import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { useStores } from '../../../stores/stores';
 import { BottomSheet } from '../../shared/BottomSheet';
-import { ChoiceTile } from '../../shared/ChoiceTile';
+import { ChoiceTile } from '../shared/ChoiceTile';
 
 export type ShareSheetProps = {
   chosen: LooseRecord;

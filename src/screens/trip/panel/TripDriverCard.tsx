@@ -5,8 +5,8 @@ import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import { driverLabel } from '../../shared/driverLabel';
-import { PanelCard } from '../../shared/PanelCard';
+import { driverLabel } from '../shared/driverLabel';
+import { PanelCard } from '../shared/PanelCard';
 
 export type TripDriverCardProps = {
   statusTip?: string;

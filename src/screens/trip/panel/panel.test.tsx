@@ -4,7 +4,7 @@ import { badgeText } from './badgeText';
 import { DriverContactButtons } from './DriverContactButtons';
 import { TripDriverCard } from './TripDriverCard';
 import { TripIconButton } from './TripIconButton';
-import { driverLabel } from '../../shared/driverLabel';
+import { driverLabel } from '../shared/driverLabel';
 
 describe('trip panel', () => {
   it.each([

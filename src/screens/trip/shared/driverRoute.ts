@@ -1,4 +1,4 @@
-import type { OrderRoute } from '../../shared/hooks/useOrderPoll';
+import type { OrderRoute } from './hooks/useOrderPoll';
 
 /** How long "车主取消了订单" shows before a trip screen with a driver closes. */
 export const DRIVER_CANCEL_RETURN_MS = 1000;

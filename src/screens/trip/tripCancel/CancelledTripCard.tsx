@@ -8,8 +8,8 @@ import { THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
-import { yuanText } from '../../shared/billFigures';
-import { PanelCard } from '../../shared/PanelCard';
+import { yuanText } from '../shared/billFigures';
+import { PanelCard } from '../shared/PanelCard';
 
 /** The cancelled trip: when and where, "行程已取消", and the paid compensation fee if there was one. */
 export const CancelledTripCard = observer(function CancelledTripCard() {

@@ -14,11 +14,11 @@ import { Text } from '../../../common/widgets/Text';
 import { push } from '../../../navigation/navigation';
 import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
-import { yuanText } from '../../shared/billFigures';
-import { dialCustomerService, dialDriver } from '../../shared/dialFromTrip';
-import { driverLabel } from '../../shared/driverLabel';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
-import { PanelCard } from '../../shared/PanelCard';
+import { yuanText } from '../shared/billFigures';
+import { dialCustomerService, dialDriver } from '../shared/dialFromTrip';
+import { driverLabel } from '../shared/driverLabel';
+import { PanelCard } from '../shared/PanelCard';
 
 function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (

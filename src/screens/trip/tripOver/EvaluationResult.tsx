@@ -10,8 +10,8 @@ import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
-import { billFigures, yuanText } from '../../shared/billFigures';
-import { BillLine } from '../../shared/BillLine';
+import { billFigures, yuanText } from '../shared/billFigures';
+import { BillLine } from '../shared/BillLine';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
 export const EvaluationResult = observer(function EvaluationResult({

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { px2dp } from '../../../common/screenMetrics';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
-import { PanelCard } from '../../shared/PanelCard';
+import { PanelCard } from '../shared/PanelCard';
 
 /** The sign shown while the bill is awaited: the loading glyph turning once a second. */
 export function WaitingBillSign() {

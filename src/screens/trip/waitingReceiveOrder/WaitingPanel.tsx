@@ -4,7 +4,7 @@ import { LoadingSign } from './LoadingSign';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import { PanelCard } from '../../shared/PanelCard';
+import { PanelCard } from '../shared/PanelCard';
 
 /** The panel while no driver has accepted: what is going on, the cancel button and the turning sign. */
 export function WaitingPanel({ onCancel }: { onCancel: () => void }) {

@@ -1,4 +1,4 @@
-import type { OrderRoute } from '../../shared/hooks/useOrderPoll';
+import type { OrderRoute } from '../shared/hooks/useOrderPoll';
 import { stateRoute } from '../shared/stateRoute';
 
 /** While waiting for acceptance: a driver's states move on, a cancellation goes back, the rest stays. */
