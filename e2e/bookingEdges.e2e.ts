@@ -6,6 +6,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFromDrawer } from './accountActions';
+import { openPublish, publishAtRest } from './bookingActions';
 import {
   devCall,
   devFaultRule,
@@ -47,16 +48,9 @@ async function freshPage(): Promise<Page> {
 }
 
 /** Home → destination → the publish screen with its estimate in. */
-async function openPublish(page: Page): Promise<void> {
-  await page
-    .getByText(/你将在.+上车/)
-    .first()
-    .waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-dest-cell').click();
-  await page.getByPlaceholder('您要去哪儿').fill('西湖');
-  await page.getByText('西湖断桥', { exact: true }).first().click();
-  await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="publish-confirm"][aria-busy="false"]').waitFor({ timeout: 10_000 });
+async function openPriced(page: Page): Promise<void> {
+  await openPublish(page);
+  await publishAtRest(page);
 }
 
 async function madeOrders(phone: string): Promise<DevOrder[]> {
@@ -97,7 +91,7 @@ test(
     const page = await freshPage();
     await openLoggedIn(app, PHONE_A);
     await devCall(app.sim.origin, 'add', { phone: PHONE_A, kind: 'coupons', count: 3 });
-    await openPublish(page);
+    await openPriced(page);
     await page.getByTestId('publish-coupon').click();
     await page.getByTestId('coupon-none').waitFor({ timeout: 10_000 });
     const chosen = page.locator('[data-testid^="coupon-cell-"]').filter({ hasText: '立减' }).last();
@@ -132,7 +126,7 @@ test(
   async () => {
     const page = await freshPage();
     await openLoggedIn(app, PHONE_A);
-    await openPublish(page);
+    await openPriced(page);
     const first = await publishWithLostDetail(page, PHONE_A);
     await devCall(app.sim.origin, 'order/state', { orderId: first.OrderId, state: 'os07' });
 
@@ -157,7 +151,7 @@ test(
 test('another passenger logged in on the phone books the same route anew', { timeout: 150_000 }, async () => {
   const page = await freshPage();
   await openLoggedIn(app, PHONE_A);
-  await openPublish(page);
+  await openPriced(page);
   const ofA = await publishWithLostDetail(page, PHONE_A);
   await page.getByTestId('naviBar.back').filter({ visible: true }).click();
   await openFromDrawer(page, '设置');
@@ -169,7 +163,7 @@ test('another passenger logged in on the phone books the same route anew', { tim
   await page.getByRole('button', { name: '好的' }).click();
   await loginOnScreen(page, PHONE_B);
   await page.getByTestId('home-person').waitFor({ timeout: 15_000 });
-  await openPublish(page);
+  await openPriced(page);
   const readsBefore = (await devRequests(app.sim.origin, 300, DETAIL)).length;
   await page.getByTestId('publish-confirm').click();
   await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });

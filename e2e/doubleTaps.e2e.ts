@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { openPublish, publishAtRest } from './bookingActions';
 import {
   devCall,
   devFaultRule,
@@ -13,6 +14,7 @@ import {
   devRequests,
   openLoggedIn,
   startApp,
+  waitFor,
   type AppSession,
 } from './harness';
 
@@ -80,22 +82,6 @@ const centre = (found: { x: number; y: number; width: number; height: number }) 
   x: found.x + found.width / 2,
   y: found.y + found.height / 2,
 });
-
-async function openPublish(page: Page): Promise<void> {
-  await page
-    .getByText(/你将在.+上车/)
-    .first()
-    .waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-dest-cell').click();
-  await page.getByPlaceholder('您要去哪儿').fill('西湖');
-  await page.getByText('西湖断桥', { exact: true }).first().click();
-  await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
-}
-
-/** The publish screen at rest: its estimate in and "确认呼叫" no longer busy. */
-async function publishAtRest(page: Page): Promise<void> {
-  await page.locator('[data-testid="publish-confirm"][aria-busy="false"]').waitFor({ timeout: 10_000 });
-}
 
 async function freshPassenger(unfinished: boolean) {
   const page = await app.freshPage();
@@ -199,10 +185,11 @@ test('a double tap on 确认分享 shares once and opens no second sheet', { tim
     // The choice stays with the screen once made.
     if (index === 0) await page.getByTestId('share.contact.0').click();
     await doubleTap(page, await overlap(page.getByTestId('share.confirm'), share), gapMs);
-    for (let tries = 0; tries < 50; tries += 1) {
-      if ((await devReceived(app.sim.origin, PHONE)).shares.length > index) break;
-      await page.waitForTimeout(100);
-    }
+    await waitFor(
+      async () => (await devReceived(app.sim.origin, PHONE)).shares.length > index,
+      'the share on record',
+      5_000,
+    ).catch(() => undefined);
     assert.equal((await devReceived(app.sim.origin, PHONE)).shares.length, index + 1, `${gapMs} ms`);
     assert.equal(await page.getByTestId('share.sheet').count(), 0, `${gapMs} ms: no sheet again`);
   }
@@ -225,12 +212,15 @@ test('a double tap on a row of my trips opens its scene once', { timeout: 120_00
     await doubleTap(page, centre(await box(row)), gapMs);
     // The opened scene reads the order itself once it shows: a read that came after the slow answer
     // means every scene those taps could open has opened.
-    for (let tries = 0; tries < 100; tries += 1) {
-      const reads = (await devRequests(app.sim.origin, 300, DETAIL)).slice(readsBefore);
-      const first = reads[0];
-      if (first && reads.some((read) => read.at >= first.at + SLOW_READ_MS)) break;
-      await page.waitForTimeout(100);
-    }
+    await waitFor(
+      async () => {
+        const reads = (await devRequests(app.sim.origin, 300, DETAIL)).slice(readsBefore);
+        const first = reads[0];
+        return first !== undefined && reads.some((read) => read.at >= first.at + SLOW_READ_MS);
+      },
+      'a read after the slow answer',
+      10_000,
+    ).catch(() => undefined);
     await page.getByTestId('naviBar.back').filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId('naviBar.back').count(), scenesBefore + 1, `${gapMs} ms: one scene`);
     await page.getByTestId('naviBar.back').filter({ visible: true }).click();

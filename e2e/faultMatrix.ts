@@ -14,6 +14,7 @@ import {
   devFaultClear,
   devFaultRule,
   devRequests,
+  eventually,
   type AppSession,
   type DevRequest,
   type FaultKind,
@@ -138,21 +139,14 @@ export async function openHome(app: AppSession, phone: string): Promise<void> {
   await throughStart(app.page, () => app.page.goto(`${app.sim.origin}/`));
 }
 
-/** Bounded wait for a condition that service-sim or the page answers. */
+/** Bounded wait for a condition that service-sim or the page answers; the page clock runs on meanwhile. */
 export async function until<T>(
   what: string,
   probe: () => Promise<T | undefined | null | false>,
-  page: Page,
   timeoutMs = WAIT_MS,
 ): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const found = await probe();
-    if (found) return found;
-    if (Date.now() > end) return assert.fail(`timed out waiting for ${what}`);
-    // A beat of real time between probes; the page clock runs on meanwhile.
-    await page.waitForTimeout(100);
-  }
+  const found = await eventually(probe, Boolean, what, timeoutMs).catch(() => undefined);
+  return found || assert.fail(`timed out waiting for ${what}`);
 }
 
 const matches = (operation: string) => (r: DevRequest) =>
@@ -187,10 +181,8 @@ function watchEnded(page: Page, operation: string): { ended: () => number; stop:
 
 /** Waits until a toast with this text has shown since `from` toasts were recorded. */
 export async function toastAfter(page: Page, text: string, from: number): Promise<void> {
-  await until(
-    `the toast "${text}"`,
-    async () => (await toastsSeen(page)).slice(from).some((t) => t.includes(text)),
-    page,
+  await until(`the toast "${text}"`, async () =>
+    (await toastsSeen(page)).slice(from).some((t) => t.includes(text)),
   );
 }
 
@@ -217,13 +209,12 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
     const faulted = await until(
       `a ${row.operation} request`,
       async () => (await requestsSince(app, row.operation, since))[0],
-      page,
     );
     if (kind === 'slow') {
       // The answer is on its way for SLOW_MS of real time; the app's own clock runs out first.
       await page.clock.fastForward(APP_TIMEOUT_MS + 500);
     }
-    await until(`the page to end its ${row.operation} request`, async () => watch.ended() > 0, page);
+    await until(`the page to end its ${row.operation} request`, async () => watch.ended() > 0);
     const owed = kind === 'refuse' ? (row.refusal === undefined ? REFUSAL : row.refusal) : row.message;
     if (owed !== null) await toastAfter(page, owed, fromToast);
     else {
@@ -234,10 +225,8 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
     }
     if (kind === 'slow')
       // The late answer has been served (and its operation run) before the retry.
-      await until(
-        'the slow answer to be served',
-        async () => (await requestsSince(app, row.operation, faulted.at)).some((r) => r.fault === 'slow'),
-        page,
+      await until('the slow answer to be served', async () =>
+        (await requestsSince(app, row.operation, faulted.at)).some((r) => r.fault === 'slow'),
       );
     await usable(page, row.screen ?? group.screen);
     await row.kept?.(cell);

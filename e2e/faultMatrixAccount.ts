@@ -25,10 +25,8 @@ export function useApp(running: AppSession): void {
 const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true });
 
 async function servedSince(cell: Cell, operation: string): Promise<void> {
-  await until(
-    `a served ${operation}`,
-    async () => (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
-    app.page,
+  await until(`a served ${operation}`, async () =>
+    (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
   );
 }
 
@@ -104,7 +102,7 @@ async function typeLogin(): Promise<string> {
   if ((await smsCode()) === '') {
     await codeButtonFree();
     await visible('login-get-code').click();
-    await until('an SMS code', async () => (await smsCode()) !== '', app.page);
+    await until('an SMS code', async () => (await smsCode()) !== '');
   }
   const code = await smsCode();
   await visible('login-code').fill(code);
@@ -165,7 +163,7 @@ const login: Group = {
         await visible('login-get-code').click();
         await app.page.getByText('发送成功').waitFor();
         await app.page.getByText(/等待\d+s/).waitFor({ timeout: 15_000 });
-        await until('an SMS code', async () => (await smsCode()) !== '', app.page);
+        await until('an SMS code', async () => (await smsCode()) !== '');
       },
     },
     loginRow('taxi_go_1/Login', '登录失败'),
@@ -288,11 +286,7 @@ const contactRows: Row[] = [
     async stored() {
       const held = (await contacts()).filter((c) => c.ShareFriendsPhone === NEW_CONTACT.phone);
       assert.equal(held.length, 1, 'the new contact once');
-      await until(
-        'the list to show both contacts',
-        async () => (await shownContacts()).length === 2,
-        app.page,
-      );
+      await until('the list to show both contacts', async () => (await shownContacts()).length === 2);
     },
   },
   {
@@ -335,7 +329,7 @@ const contactRows: Row[] = [
       }),
     async stored() {
       assert.deepEqual(await contacts(), []);
-      await until('the list to show no contact', async () => (await shownContacts()).length === 0, app.page);
+      await until('the list to show no contact', async () => (await shownContacts()).length === 0);
     },
   },
   {
@@ -345,13 +339,13 @@ const contactRows: Row[] = [
     refusal: null,
     trigger: reopenSafetyCentre,
     async kept() {
-      await until('the list to keep its contact', async () => (await shownContacts()).length === 1, app.page);
+      await until('the list to keep its contact', async () => (await shownContacts()).length === 1);
     },
     async retry(cell) {
       const from = Date.now();
       await reopenSafetyCentre();
       await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
-      await until('the list to show the contact', async () => (await shownContacts()).length === 1, app.page);
+      await until('the list to show the contact', async () => (await shownContacts()).length === 1);
     },
   },
 ];

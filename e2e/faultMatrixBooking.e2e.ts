@@ -273,13 +273,10 @@ const priceRule: Group = {
       async retry(cell) {
         await visible('naviBar.back').click();
         await visible('price-rule-link').click();
-        await until(
-          'a served price rule',
-          async () =>
-            (await requestsSince(app, 'taxi_go_1/priceRule/RequestPriceRule', cell.since)).some(
-              (r) => !r.fault,
-            ),
-          app.page,
+        await until('a served price rule', async () =>
+          (await requestsSince(app, 'taxi_go_1/priceRule/RequestPriceRule', cell.since)).some(
+            (r) => !r.fault,
+          ),
         );
         await app.page.getByText('北京市计价规则').waitFor({ timeout: 15_000 });
       },

@@ -42,10 +42,8 @@ const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o
 
 /** A request of the operation that service-sim served after the cell began. */
 async function servedSince(cell: Cell, operation: string): Promise<void> {
-  await until(
-    `a served ${operation}`,
-    async () => (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
-    app.page,
+  await until(`a served ${operation}`, async () =>
+    (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
   );
 }
 
@@ -230,7 +228,6 @@ function sharePosition(operation: string, label: string): Row {
       await until(
         'the retried share on record',
         async () => (await devReceived(app.sim.origin, PHONE)).shares.length >= sharesBefore + 2,
-        app.page,
       );
     },
     async stored() {
@@ -288,14 +285,13 @@ const inTrip: Group = {
       async retry(cell) {
         const held = await alarms();
         await visible('inTrip.alarm').click();
-        await until('the alarm on record', async () => (await alarms()) > held, app.page);
+        await until('the alarm on record', async () => (await alarms()) > held);
         // Calls the browser sent again on its own after a cut connection land too.
         await until(
           'every alarm that ran on record',
           async () =>
             (await alarms()) ===
             alarmsBefore + (await ran(cell, 'taxi_go_1/callThePolice/RequestAddCallPolice')),
-          app.page,
         );
       },
       async stored(cell) {
