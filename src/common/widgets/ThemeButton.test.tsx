@@ -40,6 +40,7 @@ describe('ThemeButton', () => {
     expect(onPress).toHaveBeenCalledTimes(runs);
     expect(look().opacity).toBe(opacity);
     expect(button.props.accessibilityState).toMatchObject({ busy, disabled });
+    expect(screen.queryByTestId('action-spinner') !== null).toBe(busy);
   });
 
   it('draws the outlined look white with a theme-colour border, the filled one in the theme colour', () => {

@@ -1,4 +1,10 @@
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { RepeatGuardButton } from './RepeatGuardButton';
 import { Text } from './Text';
@@ -16,8 +22,8 @@ export type ThemeButtonProps = {
   /** form: 45 high, corners 5; card: 44 high, corners 6 (sheets and panel cards); pill: 42 high, round ends. */
   shape?: 'form' | 'card' | 'pill';
   /** Title size in design points; 16 for form and pill, 15 for card. */
-  titleSize?: 15 | 16;
-  /** Drawn pale while something runs; the tap still reaches `onPress`, which decides. */
+  titleSize?: 15 | 16 | 17;
+  /** Drawn pale with a spinner while something runs; the tap still reaches `onPress`, which decides. */
   busy?: boolean;
   /** Drawn pale and refuses the tap. */
   disabled?: boolean;
@@ -51,11 +57,24 @@ export function ThemeButton({
     style: [styles.base, styles[shape], styles[look], (busy || disabled) && styles.pale, style],
   };
   const label = (
-    <Text
-      style={[{ fontSize: px2dp(titleSize) }, look === 'filled' ? styles.filledTitle : styles.outlinedTitle]}
-    >
-      {title}
-    </Text>
+    <>
+      {busy && (
+        <ActivityIndicator
+          testID={testID === undefined ? undefined : `${testID}-spinner`}
+          size="small"
+          color={look === 'filled' ? 'white' : THEME_COLOR}
+          style={styles.spinner}
+        />
+      )}
+      <Text
+        style={[
+          { fontSize: px2dp(titleSize) },
+          look === 'filled' ? styles.filledTitle : styles.outlinedTitle,
+        ]}
+      >
+        {title}
+      </Text>
+    </>
   );
   return repeatGuard ? (
     <RepeatGuardButton {...common} canClickFlag={!disabled} btnClick={onPress}>
@@ -69,13 +88,14 @@ export function ThemeButton({
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center' },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   form: { height: px2dp(45), borderRadius: px2dp(5) },
   card: { height: px2dp(44), borderRadius: px2dp(6) },
   pill: { height: px2dp(42), borderRadius: px2dp(21) },
   filled: { backgroundColor: THEME_COLOR },
   outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: THEME_COLOR },
   pale: { opacity: 0.5 },
+  spinner: { marginRight: px2dp(8) },
   filledTitle: { color: 'white' },
   outlinedTitle: { color: THEME_COLOR },
 });

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { couponLine } from './couponLine';
 import { Images } from '../../../assets/imgs';
 import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import type { EstimateFigures } from '../../../net/decode/estimatePrice';
 import { useStores } from '../../../stores/stores';
 
@@ -119,17 +120,15 @@ export const InfoCard = observer(function InfoCard(props: Props) {
           </Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity
+      <ThemeButton
         testID="publish-confirm"
-        accessibilityRole="button"
-        accessibilityLabel="确认呼叫"
-        aria-busy={publishing}
-        style={[styles.button, publishing && styles.buttonBusy]}
+        title="确认呼叫"
+        shape="pill"
+        titleSize={17}
+        busy={publishing}
+        style={styles.button}
         onPress={props.onPublish}
-      >
-        {publishing && <ActivityIndicator color="white" style={styles.spinner} />}
-        <Text style={styles.buttonText}>确认呼叫</Text>
-      </TouchableOpacity>
+      />
     </View>
   );
 });
@@ -173,16 +172,6 @@ const styles = StyleSheet.create({
   },
   choiceGap: { width: px2dp(12) },
   choiceText: { fontSize: px2dp(14), color: '#333333', marginLeft: px2dp(6), flexShrink: 1 },
-  button: {
-    marginTop: px2dp(14),
-    height: px2dp(46),
-    borderRadius: px2dp(23),
-    backgroundColor: THEME_COLOR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonBusy: { opacity: 0.6 },
-  spinner: { marginRight: px2dp(8) },
-  buttonText: { fontSize: px2dp(17), color: 'white' },
+  // A little taller than the other pills: the booking's one call to action.
+  button: { marginTop: px2dp(14), height: px2dp(46), borderRadius: px2dp(23) },
 });
