@@ -19,10 +19,13 @@ export type ThemeButtonProps = {
   testID?: string;
   /** Filled in the theme colour with a white title, or white with a theme-colour outline and title. */
   look?: 'filled' | 'outlined';
-  /** form: 45 high, corners 5; card: 44 high, corners 6 (sheets and panel cards); pill: 42 high, round ends. */
-  shape?: 'form' | 'card' | 'pill';
-  /** Title size in design points; 16 for form and pill, 15 for card. */
-  titleSize?: 15 | 16 | 17;
+  /**
+   * form: 45 high, corners 5; card: 44 high, corners 6 (sheets and panel cards); pill: 42 high, round
+   * ends; chip: 30 high, round ends, as wide as its title (a small action inside a panel line).
+   */
+  shape?: 'form' | 'card' | 'pill' | 'chip';
+  /** Title size in design points; 16 for form and pill, 15 for card, 13 for chip. */
+  titleSize?: 13 | 14 | 15 | 16 | 17;
   /** Drawn pale with a spinner while something runs; the tap still reaches `onPress`, which decides. */
   busy?: boolean;
   /** Drawn pale and refuses the tap. */
@@ -33,6 +36,8 @@ export type ThemeButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const TITLE_SIZES = { form: 16, card: 15, pill: 16, chip: 13 } as const;
+
 /** The app's one action button in the theme colour. */
 export function ThemeButton({
   title,
@@ -41,7 +46,7 @@ export function ThemeButton({
   testID,
   look = 'filled',
   shape = 'form',
-  titleSize = shape === 'card' ? 15 : 16,
+  titleSize = TITLE_SIZES[shape],
   busy = false,
   disabled = false,
   repeatGuard = false,
@@ -92,6 +97,7 @@ const styles = StyleSheet.create({
   form: { height: px2dp(45), borderRadius: px2dp(5) },
   card: { height: px2dp(44), borderRadius: px2dp(6) },
   pill: { height: px2dp(42), borderRadius: px2dp(21) },
+  chip: { height: px2dp(30), borderRadius: px2dp(15), paddingHorizontal: px2dp(12) },
   filled: { backgroundColor: THEME_COLOR },
   outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: THEME_COLOR },
   pale: { opacity: 0.5 },

@@ -1,9 +1,10 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingSign } from './LoadingSign';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { PanelCard } from '../shared/PanelCard';
 
 /** The panel while no driver has accepted: what is going on, the cancel button and the turning sign. */
@@ -12,15 +13,14 @@ export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
     <PanelCard testID="waiting.panel">
       <View style={commonStyles.rowBetween}>
         <Text style={styles.title}>正在为您寻找附近出租车司机</Text>
-        <TouchableOpacity
+        <ThemeButton
           testID="waiting.cancel"
-          accessibilityRole="button"
-          accessibilityLabel="取消订单"
+          title="取消订单"
+          look="outlined"
+          shape="chip"
           style={styles.cancel}
           onPress={onCancel}
-        >
-          <Text style={styles.cancelText}>取消订单</Text>
-        </TouchableOpacity>
+        />
       </View>
       <Text style={styles.tip}>请稍等</Text>
       <View style={styles.sign}>
@@ -32,15 +32,7 @@ export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
 
 const styles = StyleSheet.create({
   title: { flex: 1, fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
-  cancel: {
-    marginLeft: px2dp(10),
-    paddingHorizontal: px2dp(12),
-    paddingVertical: px2dp(6),
-    borderRadius: px2dp(14),
-    borderWidth: 1,
-    borderColor: THEME_COLOR,
-  },
-  cancelText: { fontSize: px2dp(13), color: THEME_COLOR },
+  cancel: { marginLeft: px2dp(10) },
   tip: { marginTop: px2dp(6), fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR },
   sign: { marginTop: px2dp(15), alignItems: 'center' },
 });
