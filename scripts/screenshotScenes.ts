@@ -129,7 +129,9 @@ async function tripScene(context: ShotContext, { state, scene }: TripStart): Pro
   await home(context, { consentSeen: true, loggedIn: true });
   const [orderId] = await devAdd(context.origin, { phone: PHONE, kind: 'trips', count: 1, state });
   await context.page.reload();
-  await context.page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+  const banner = context.page.getByTestId('home-unfinished-banner');
+  await pastAdvertisement(context, banner);
+  await banner.click();
   await context.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
   if (orderId === undefined) throw new Error(`service-sim added no trip in state ${state}`);
   return orderId;
