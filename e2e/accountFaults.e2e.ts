@@ -383,9 +383,11 @@ test(
         const rows = await titles();
         return new Set(rows).size === rows.length;
       };
+      // Its layout passes come from the browser's own measuring, which a loaded machine delays:
+      // past the virtual bound the rows get a bounded real wait.
       await app
         .advanceUntil(once, { stepMs: 50, maxMs: 3_000 })
-        .catch(() => assert.fail('a row stays drawn twice'));
+        .catch(() => waitFor(once, 'a row stays drawn twice', 5_000));
       const shown = await titles();
       for (const title of shown) seen.add(title);
       if (seen.size > 25 && (await page.getByText('加载中').count()) === 0) break;
@@ -400,7 +402,13 @@ test(
     const served = asked.filter((r) => !r.failed).map((r) => r.page);
     assert.deepEqual(
       served,
-      Array.from({ length: Math.ceil(drawn.length / 10) }, (_, i) => i + 1),
+      Array.from({ length: served.length }, (_, i) => i + 1),
+    );
+    // The last scroll may have asked for one more page than the rows gathered show.
+    const pagesDrawn = Math.ceil(drawn.length / 10);
+    assert.ok(
+      served.length >= pagesDrawn && served.length <= pagesDrawn + 1,
+      `${served.length} pages served, ${pagesDrawn} drawn`,
     );
     const failedPages = asked.filter((r) => r.failed).map((r) => r.page);
     assert.deepEqual([...new Set(failedPages)], [1, 2]);

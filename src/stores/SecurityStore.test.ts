@@ -3,6 +3,7 @@ import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import type { LooseRecord } from '../common/values';
+import { decodeContact, EMPTY_CONTACT } from '../net/decode/contact';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -87,10 +88,9 @@ describe('sharing the trip', () => {
       const store = setup();
       locate.mockResolvedValue(located);
       shareTravel.mockResolvedValue(ok({}));
-      const shared = await store.relocationAndShareTravel({
-        ShareFriendsName: '张三',
-        ShareFriendsPhone: '13900139000',
-      });
+      const shared = await store.relocationAndShareTravel(
+        decodeContact({ ShareFriendsName: '张三', ShareFriendsPhone: '13900139000' }),
+      );
       expect(shareTravel).toHaveBeenCalledWith({
         UserId: 'u1',
         Phone: '13800138000',
@@ -111,7 +111,7 @@ describe('sharing the trip', () => {
     const store = setup();
     locate.mockResolvedValue(fail(''));
     shareTravel.mockResolvedValue(fail('分享行程失败'));
-    expect(await store.relocationAndShareTravel({})).toEqual(fail('分享行程失败'));
+    expect(await store.relocationAndShareTravel(EMPTY_CONTACT)).toEqual(fail('分享行程失败'));
   });
 });
 

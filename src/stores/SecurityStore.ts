@@ -1,19 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { OrderModel } from './OrderModel';
-import type { ShareFriendRecord } from './ShareFriendModel';
 import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
 import { fail, type Result } from '../common/result';
-import {
-  getLatFromStr,
-  getList,
-  getLngFromStr,
-  getRecord,
-  getText,
-  isRecord,
-  type LooseRecord,
-} from '../common/values';
+import { getLatFromStr, getLngFromStr, getRecord, getText, type LooseRecord } from '../common/values';
+import { decodeContactList, type ContactRecord } from '../net/decode/contact';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -46,7 +38,7 @@ function shortAddress(result: unknown): string {
 
 /** The passenger's emergency contacts and the two safety actions of a trip. */
 export class SecurityStore {
-  shareFriendsList: LooseRecord[] = [];
+  shareFriendsList: ContactRecord[] = [];
   hasSetShareFriendFlag = false;
 
   constructor(
@@ -64,15 +56,14 @@ export class SecurityStore {
     const result = await requestShareFriendsListWithParams({ Phone: this.userModel.Phone });
     if (!result.ok) return;
     runInAction(() => {
-      this.shareFriendsList = getList(result.data, 'list').filter(isRecord);
+      this.shareFriendsList = decodeContactList(result.data);
       this.hasSetShareFriendFlag = this.shareFriendsList.length > 0;
     });
   }
 
   /** Shares the current trip with the contact; a failed position lookup sends an empty address. */
-  async relocationAndShareTravel(contact: ShareFriendRecord | unknown): Promise<Result<unknown>> {
-    const ShareFriendsName = getText(contact, 'ShareFriendsName');
-    const ShareFriendsPhone = getText(contact, 'ShareFriendsPhone');
+  async relocationAndShareTravel(contact: ContactRecord): Promise<Result<unknown>> {
+    const { ShareFriendsName, ShareFriendsPhone } = contact;
     const located = await getLocationInfo().catch((error: unknown) => {
       MYLog('position lookup failed', error);
       return fail<LooseRecord>('定位失败');

@@ -1,15 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { getText } from '../common/values';
-
-/** Contact record of the emergency-contact list. */
-export type ShareFriendRecord = {
-  _id?: string;
-  UserId?: string;
-  Phone?: string;
-  ShareFriendsName?: string;
-  ShareFriendsPhone?: string;
-};
+import type { ContactRecord } from '../net/decode/contact';
 
 /** One emergency contact, as the contact editor works on it. */
 export class ShareFriendModel {
@@ -23,11 +14,11 @@ export class ShareFriendModel {
     makeAutoObservable(this);
   }
 
-  setShareFriendInfo(record: ShareFriendRecord | unknown): void {
-    this._id = getText(record, '_id');
-    this.UserId = getText(record, 'UserId');
-    this.Phone = getText(record, 'Phone');
-    this.ShareFriendsName = getText(record, 'ShareFriendsName');
-    this.ShareFriendsPhone = getText(record, 'ShareFriendsPhone');
+  setShareFriendInfo(contact: ContactRecord): void {
+    this._id = contact._id;
+    this.UserId = contact.UserId;
+    this.Phone = contact.Phone;
+    this.ShareFriendsName = contact.ShareFriendsName;
+    this.ShareFriendsPhone = contact.ShareFriendsPhone;
   }
 }

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { defaultAvatarUrl } from './defaultAvatarUrl';
 import { saveUserToCache } from './localCache';
-import { getJsonValue1, getText, type LooseRecord } from '../common/values';
+import type { ProfileRecord } from '../net/decode/profile';
 
 /** The passenger's profile, written through to the cache. */
 export class UserModel {
@@ -17,15 +17,15 @@ export class UserModel {
     makeAutoObservable(this);
   }
 
-  /** Caches the record whole, then takes its members; a Sex other than "1" reads as "女". */
-  setUserInfo(record: LooseRecord): void {
-    void saveUserToCache(record);
-    this.ID = getText(record, 'ID');
-    this.Phone = getText(record, 'Phone');
-    this.OpenId = getText(record, 'OpenId');
-    this.Name = getText(record, 'Name');
-    this.Avatar = getText(record, 'Avatar');
-    this.Sex = String(getJsonValue1(record, 'Sex', '')) === '1' ? '男' : '女';
+  /** Caches the profile, then takes its members; a Sex code other than "1" reads as "女". */
+  setUserInfo(profile: ProfileRecord): void {
+    void saveUserToCache(profile);
+    this.ID = profile.ID;
+    this.Phone = profile.Phone;
+    this.OpenId = profile.OpenId;
+    this.Name = profile.Name;
+    this.Avatar = profile.Avatar;
+    this.Sex = profile.Sex === '1' ? '男' : '女';
   }
 
   setAvatar(address: string): void {

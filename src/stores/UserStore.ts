@@ -8,7 +8,7 @@ import {
 } from './localCache';
 import type { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
-import { isRecord, type LooseRecord } from '../common/values';
+import { decodeProfile, EMPTY_PROFILE, type ProfileRecord } from '../net/decode/profile';
 import {
   requestCodeLoginWithParams,
   requestSmsCodeWithParams,
@@ -43,13 +43,13 @@ export class UserStore {
     this.setToken(token);
   }
 
-  setUserInfo(record: LooseRecord): void {
-    this.userModel.setUserInfo(record);
+  setUserInfo(profile: ProfileRecord): void {
+    this.userModel.setUserInfo(profile);
   }
 
   async queryUserFromCache(): Promise<void> {
-    const record = await queryUserFromCache();
-    this.userModel.setUserInfo(record);
+    const profile = await queryUserFromCache();
+    this.userModel.setUserInfo(profile);
   }
 
   /** Token and profile are restored independently; either may land first. */
@@ -88,7 +88,7 @@ export class UserStore {
     const profile = await this.fetchProfile(phone);
     runInAction(() => {
       if (profile.ok) this.profilePendingPhone = '';
-      else this.setUserInfo({ Phone: phone });
+      else this.setUserInfo({ ...EMPTY_PROFILE, Phone: phone });
     });
     return profile;
   }
@@ -97,7 +97,8 @@ export class UserStore {
   async fetchProfile(phone: string): Promise<Result<void>> {
     const info = await requestUserInfoWithParams({ Phone: phone });
     if (!info.ok) return fail(info.msg);
-    runInAction(() => this.setUserInfo(isRecord(info.data) ? info.data : {}));
+    const profile = decodeProfile(info.data);
+    runInAction(() => this.setUserInfo(profile));
     return ok(undefined);
   }
 
@@ -117,6 +118,6 @@ export class UserStore {
   logout(): void {
     this.profilePendingPhone = '';
     this.setToken('');
-    this.setUserInfo({});
+    this.setUserInfo(EMPTY_PROFILE);
   }
 }

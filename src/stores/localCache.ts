@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MYLog } from '../common/log';
 import { fail, ok, type Result } from '../common/result';
-import { isRecord, type LooseRecord } from '../common/values';
+import { decodeProfile, type ProfileRecord } from '../net/decode/profile';
 import {
   readSecureItem,
   removeSecureItem,
@@ -75,13 +75,18 @@ export async function forgetTokenOfEarlierInstall(): Promise<void> {
   await writePlain(CACHE_KEYS.installed, '1');
 }
 
-export async function saveUserToCache(record: LooseRecord): Promise<void> {
-  await writePlain(CACHE_KEYS.user, record);
+/**
+ * Writes the profile's members that are not empty: an empty member reads back the same when left
+ * out, and the profile of a logged-out passenger is stored as {}.
+ */
+export async function saveUserToCache(profile: ProfileRecord): Promise<void> {
+  const members = Object.entries(profile).filter(([, value]) => value !== '');
+  await writePlain(CACHE_KEYS.user, Object.fromEntries(members));
 }
 
-export async function queryUserFromCache(): Promise<LooseRecord> {
-  const value = await readPlain(CACHE_KEYS.user);
-  return isRecord(value) ? value : {};
+/** The stored profile, decoded as the backend's (a profile cached by an earlier version reads too). */
+export async function queryUserFromCache(): Promise<ProfileRecord> {
+  return decodeProfile(await readPlain(CACHE_KEYS.user));
 }
 
 export async function savePOIsToCache(list: unknown[]): Promise<void> {

@@ -10,6 +10,7 @@ import {
 } from './localCache';
 import { UserModel } from './UserModel';
 import { UserStore } from './UserStore';
+import { decodeProfile, EMPTY_PROFILE } from '../net/decode/profile';
 
 // The platform double stands in for the secure store (see jest.setup.ts).
 const { secureItems } =
@@ -39,12 +40,22 @@ describe('restore at start', () => {
     expect(await AsyncStorage.getItem('user')).toBe('{}');
   });
 
-  it('restores a stored session and profile', async () => {
+  it('restores a stored session and a profile cached whole by an earlier version, and writes it back as read', async () => {
     await AsyncStorage.setItem('installMarker', '"1"');
     secureItems.set('authorization', JSON.stringify('tok-1'));
-    await AsyncStorage.setItem('user', JSON.stringify({ ID: 7, Phone: '13800001111', Sex: 1, Name: '李' }));
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify({ ID: 7, Phone: '13800001111', Sex: 1, Name: '李', Avatar: null, Extra: { x: 1 } }),
+    );
     const { model, store } = newSession();
     await store.setLoginDataFromCache();
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).toEqual({
+      ID: '7',
+      Phone: '13800001111',
+      Sex: '1',
+      Name: '李',
+    });
     expect(store.token).toBe('tok-1');
     expect(store.isLoginFlag).toBe(true);
     expect([model.ID, model.Phone, model.Sex, model.Name, model.Avatar]).toEqual([
@@ -84,7 +95,7 @@ describe('restore at start', () => {
       ['hasShowPolicyPopViewFlag', 'x'],
     ]);
     expect(await queryTokenFromCache()).toBe('');
-    expect(await queryUserFromCache()).toEqual({});
+    expect(await queryUserFromCache()).toEqual(EMPTY_PROFILE);
     expect(await queryPOIsFromCache()).toEqual([]);
     expect(await queryHasShowPolicyPopViewFlagFromCache()).toBe('');
   });
@@ -99,18 +110,17 @@ describe('profile', () => {
     [undefined, '女'],
   ])('Sex %j reads as %s', (sex, expected) => {
     const { model } = newSession();
-    model.setUserInfo({ Sex: sex });
+    model.setUserInfo(decodeProfile({ Sex: sex }));
     expect(model.Sex).toBe(expected);
   });
 
-  it('caches the record whole; setAvatar changes nothing in the cache', async () => {
+  it('caches the profile without its empty members; setAvatar changes nothing in the cache', async () => {
     const { model } = newSession();
-    const record = { ID: '1', Avatar: 'http://img/a.png', Extra: { x: 1 } };
-    model.setUserInfo(record);
+    model.setUserInfo({ ...EMPTY_PROFILE, ID: '1', Sex: '2', Avatar: 'http://img/a.png' });
     model.setAvatar('http://img/b.png');
     await settle();
     expect(model.Avatar).toBe('http://img/b.png');
-    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).toEqual(record);
+    expect(await AsyncStorage.getItem('user')).toBe('{"ID":"1","Sex":"2","Avatar":"http://img/a.png"}');
   });
 });
 
@@ -121,7 +131,7 @@ describe('logout and clearing', () => {
   it('logout empties session and profile', () => {
     const { model, store } = newSession();
     store.setToken('tok');
-    model.setUserInfo({ Phone: '13800001111', Sex: '1' });
+    model.setUserInfo(decodeProfile({ Phone: '13800001111', Sex: '1' }));
     store.logout();
     expect([store.token, store.isLoginFlag, model.Phone, model.Sex]).toEqual(['', false, '', '女']);
   });

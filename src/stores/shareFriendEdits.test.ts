@@ -55,6 +55,6 @@ describe('contact writes', () => {
     await expect(write(what, security, user)).resolves.toEqual(outcome);
     await Promise.resolve();
     expect(list).toHaveBeenCalledWith({ Phone: '13800138000' });
-    expect(security.shareFriendsList).toEqual(HELD);
+    expect(security.shareFriendsList).toEqual([{ ...HELD[0], UserId: '', Phone: '' }]);
   });
 });

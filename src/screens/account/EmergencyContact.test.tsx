@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EmergencyContact } from './EmergencyContact';
 import { pop } from '../../navigation/navigation';
+import { decodeProfile } from '../../net/decode/profile';
 import {
   requestAddShareFriendWithParams,
   requestDeleteShareFriendWithParams,
@@ -28,7 +29,7 @@ const CONTACT = { _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '139
 
 function openForm(params: Parameters<typeof renderScene<'EmergencyContact'>>[2]) {
   const stores = freshStores();
-  stores.UserStore.setUserInfo({ ID: 'u7', Phone: '13800138000', Sex: '1' });
+  stores.UserStore.setUserInfo(decodeProfile({ ID: 'u7', Phone: '13800138000', Sex: '1' }));
   return renderScene(EmergencyContact, 'EmergencyContact', params, { stores });
 }
 
@@ -80,7 +81,7 @@ describe('EmergencyContact', () => {
     });
     expect(toastSequence()).toEqual(['loading 正在提交', 'hide', 'success 添加成功']);
     expect(list).toHaveBeenCalledWith({ Phone: '13800138000' });
-    expect(stores.SecurityStore.shareFriendsList).toEqual([CONTACT]);
+    expect(stores.SecurityStore.shareFriendsList).toEqual([{ ...CONTACT, UserId: '', Phone: '' }]);
     advance(699);
     expect(pop).not.toHaveBeenCalled();
     advance(1);

@@ -6,10 +6,10 @@ import { FormFieldRow } from './shared/FormFieldRow';
 import { showAlert } from '../../common/alert';
 import { px2dp } from '../../common/screenMetrics';
 import { showErrorToast } from '../../common/toast';
-import { getText } from '../../common/values';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { decodeContact } from '../../net/decode/contact';
 import { deleteShareFriend, saveShareFriend } from '../../stores/shareFriendEdits';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -19,10 +19,11 @@ import { useFormSave } from './shared/hooks/useFormSave';
 export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {
   const { SecurityStore, UserModel } = useStores();
   const isAddContactFlag = route.params?.isAddContactFlag === true;
-  const contactData = route.params?.contactData;
-  const [inputName, setInputName] = useState(() => getText(contactData, 'ShareFriendsName'));
-  const [inputPhone, setInputPhone] = useState(() => getText(contactData, 'ShareFriendsPhone'));
-  const [ShareFriendsId] = useState(() => getText(contactData, '_id'));
+  // Scene parameters are plain records (navigation knows no backend types): read once, on show.
+  const [contactData] = useState(() => decodeContact(route.params?.contactData));
+  const [inputName, setInputName] = useState(contactData.ShareFriendsName);
+  const [inputPhone, setInputPhone] = useState(contactData.ShareFriendsPhone);
+  const ShareFriendsId = contactData._id;
   const save = useFormSave();
 
   const saveBtnClick = () => {

@@ -4,6 +4,8 @@ import { runInAction } from 'mobx';
 import { EmergencyContactList } from './EmergencyContactList';
 import { SecurityCenter } from './SecurityCenter';
 import { push } from '../../navigation/navigation';
+import { decodeContact } from '../../net/decode/contact';
+import { decodeProfile } from '../../net/decode/profile';
 import { requestShareFriendsListWithParams } from '../../net/endpoints';
 import { freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
@@ -13,11 +15,8 @@ jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toast
 
 const list = jest.mocked(requestShareFriendsListWithParams);
 
-const contact = (n: number) => ({
-  _id: `c${n}`,
-  ShareFriendsName: `联系人${n}`,
-  ShareFriendsPhone: `1391234567${n}`,
-});
+const contact = (n: number) =>
+  decodeContact({ _id: `c${n}`, ShareFriendsName: `联系人${n}`, ShareFriendsPhone: `1391234567${n}` });
 
 function withContacts(count: number) {
   const stores = freshStores();
@@ -69,7 +68,7 @@ describe('SecurityCenter', () => {
   ])('loads the contacts on show; the first row then reads %j → %s', async (answer, status) => {
     list.mockResolvedValue({ ok: true, data: { list: answer } });
     const stores = freshStores();
-    stores.UserStore.setUserInfo({ Phone: '13800138000' });
+    stores.UserStore.setUserInfo(decodeProfile({ Phone: '13800138000' }));
     renderScene(SecurityCenter, 'SecurityCenter', undefined, { stores });
     await settle();
     expect(list).toHaveBeenCalledWith({ Phone: '13800138000' });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
-import { getText } from '../../common/values';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
 import { useStores } from '../../stores/stores';
@@ -42,10 +41,10 @@ export const EmergencyContactList = observer(function EmergencyContactList() {
         </View>
         {list.map((contact, index) => (
           <ContactListRow
-            key={getText(contact, '_id') || String(index)}
+            key={contact._id || String(index)}
             testID={`contact-row-${index}`}
             icon="tubiaozhanweifu16pt"
-            text={`${getText(contact, 'ShareFriendsPhone')}  ${getText(contact, 'ShareFriendsName')}`}
+            text={`${contact.ShareFriendsPhone}  ${contact.ShareFriendsName}`}
             editFlag
             onPress={() => push('EmergencyContact', { isAddContactFlag: false, contactData: contact })}
           />

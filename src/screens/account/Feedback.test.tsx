@@ -4,6 +4,7 @@ import { Feedback } from './Feedback';
 import { getPhotoAndUploadToQiNiuWithParams } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { pop } from '../../navigation/navigation';
+import { decodeProfile } from '../../net/decode/profile';
 import { requestAddSuggestionWithParams } from '../../net/endpoints';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
@@ -20,7 +21,7 @@ const HOST = 'http://127.0.0.1/img/';
 
 function open() {
   const stores = freshStores();
-  stores.UserStore.setUserInfo({ Phone: PHONE });
+  stores.UserStore.setUserInfo(decodeProfile({ Phone: PHONE }));
   return renderScene(Feedback, 'Feedback', undefined, { stores });
 }
 

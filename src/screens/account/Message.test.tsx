@@ -5,6 +5,7 @@ import { Message } from './Message';
 import { SystemMessage } from './SystemMessage';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
+import { decodeProfile } from '../../net/decode/profile';
 import { requestMessageListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 
@@ -24,7 +25,7 @@ const toasts = () => toastState.items.map((item) => `${item.kind} ${item.text}`)
 
 function open(Screen: typeof Message = Message) {
   const stores = freshStores();
-  stores.UserModel.setUserInfo({ Phone: PHONE });
+  stores.UserModel.setUserInfo(decodeProfile({ Phone: PHONE }));
   return renderScene(Screen, Screen === Message ? 'Message' : 'SystemMessage', undefined, { stores });
 }
 

@@ -5,9 +5,9 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageRow } from './message/MessageRow';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
-import type { MessageItem } from '../../net/decode/messageList';
+import type { MessageRecord } from '../../net/decode/message';
 
-const renderMessage: PagedRow<MessageItem> = ({ item }) => <MessageRow item={item} />;
+const renderMessage: PagedRow<MessageRecord> = ({ item }) => <MessageRow item={item} />;
 
 /** The service's messages to the passenger, newest first as the backend lists them. */
 export function Message() {

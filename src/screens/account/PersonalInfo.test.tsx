@@ -5,6 +5,7 @@ import { getPhoto } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { overrideSettings } from '../../common/settings';
 import { pop } from '../../navigation/navigation';
+import { decodeProfile } from '../../net/decode/profile';
 import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../../net/endpoints';
 import { qiniuUpload } from '../../net/upload';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
@@ -29,7 +30,9 @@ const PICTURE = { uri: 'file:///cache/p.jpg' };
 
 function open(profile: Record<string, unknown> = {}) {
   const stores = freshStores();
-  stores.UserStore.setUserInfo({ ID: 'u7', Phone: PHONE, Name: '老王', Sex: '1', Avatar: '', ...profile });
+  stores.UserStore.setUserInfo(
+    decodeProfile({ ID: 'u7', Phone: PHONE, Name: '老王', Sex: '1', Avatar: '', ...profile }),
+  );
   return renderScene(PersonalInfo, 'PersonalInfo', undefined, { stores });
 }
 

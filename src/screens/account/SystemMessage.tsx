@@ -7,9 +7,9 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageCard } from './message/MessageCard';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
-import type { MessageItem } from '../../net/decode/messageList';
+import type { MessageRecord } from '../../net/decode/message';
 
-const renderMessage: PagedRow<MessageItem> = ({ item }) => <MessageCard item={item} />;
+const renderMessage: PagedRow<MessageRecord> = ({ item }) => <MessageCard item={item} />;
 
 const GREY = '#F5F5F5';
 

@@ -8,6 +8,7 @@ import { ServiceProvision } from './ServiceProvision';
 import { pxTodp, ScreenWidth } from '../../common/screenMetrics';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { push } from '../../navigation/navigation';
+import { decodeProfile } from '../../net/decode/profile';
 import { freshStores, renderScene } from '../shared/testing/renderScene';
 
 afterEach(resetSettings);
@@ -43,7 +44,7 @@ it.each([
 
 it('account page masks the phone number', () => {
   const stores = freshStores();
-  stores.UserModel.setUserInfo({ Phone: '13800001111' });
+  stores.UserModel.setUserInfo(decodeProfile({ Phone: '13800001111' }));
   renderScene(AccountAndSecurity, 'AccountAndSecurity', undefined, { stores });
   expect(screen.getByText(/将.*所绑定账号注销/)).toHaveTextContent('将138****1111所绑定账号注销');
 });

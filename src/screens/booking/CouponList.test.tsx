@@ -8,6 +8,7 @@ import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop } from '../../navigation/navigation';
 import type { SceneParamList } from '../../navigation/sceneParams';
+import { decodeProfile } from '../../net/decode/profile';
 import { requestCouponListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 
@@ -29,7 +30,7 @@ const page = (from: number, count: number, size: number) =>
 
 async function show(params: SceneParamList['CouponList'] = undefined) {
   const stores = freshStores();
-  stores.UserModel.setUserInfo({ ID: 'p-1', Phone: '13812345678' });
+  stores.UserModel.setUserInfo(decodeProfile({ ID: 'p-1', Phone: '13812345678' }));
   const view = renderScene(CouponList, 'CouponList', params, { stores });
   await settle();
   return view;

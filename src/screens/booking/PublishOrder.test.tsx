@@ -9,6 +9,7 @@ import { fail, ok, type Result } from '../../common/result';
 import { defined } from '../../common/testing/defined';
 import { toastState } from '../../common/toast';
 import { push, replaceFrom } from '../../navigation/navigation';
+import { decodeProfile } from '../../net/decode/profile';
 import {
   requestAddOrderWithParams,
   requestEstimatePriceWithParams,
@@ -46,7 +47,7 @@ const ORDER_ID = '1320000000000001234';
 
 function seededStores(): Stores {
   const stores = freshStores();
-  stores.UserModel.setUserInfo({ ID: 'p-1', Phone: '13812345678' });
+  stores.UserModel.setUserInfo(decodeProfile({ ID: 'p-1', Phone: '13812345678' }));
   stores.UserStore.setToken('token-1');
   stores.OptionsForOrderStore.setStartLocation({
     cityCode: '330100',

@@ -7,10 +7,10 @@ import { TripDriverCard } from './panel/TripDriverCard';
 import { TripIconButton } from './panel/TripIconButton';
 import { showAlert } from '../../common/alert';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../common/toast';
-import { getText, type LooseRecord } from '../../common/values';
 import { TripNavigationMap } from '../../map/TripNavigationMap';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { EMPTY_CONTACT, type ContactRecord } from '../../net/decode/contact';
 import { callCustomerService } from '../../platform/phoneCalls';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -25,7 +25,7 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
   const { orderId = '', naviFrom } = route.params ?? {};
   const { CurrentOrderStore, OrderModel, SecurityStore } = useStores();
   const [showFlag, setShowFlag] = useState(false);
-  const [currentContactData, setCurrentContactData] = useState<LooseRecord>({});
+  const [currentContactData, setCurrentContactData] = useState<ContactRecord>(EMPTY_CONTACT);
 
   const poll = useOrderPoll({
     routeKey: route.key,
@@ -46,13 +46,13 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
     ]);
   };
 
-  const choose = (contact: LooseRecord) => {
-    const same = getText(contact, '_id') === getText(currentContactData, '_id');
-    setCurrentContactData(same ? {} : contact);
+  const choose = (contact: ContactRecord) => {
+    const same = contact._id === currentContactData._id;
+    setCurrentContactData(same ? EMPTY_CONTACT : contact);
   };
 
   const confirmShare = () => {
-    if (getText(currentContactData, '_id') === '') {
+    if (currentContactData._id === '') {
       showErrorToast('请先选择联系人');
       return;
     }

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { PaymentCard } from './shared/PaymentCard';
 import { EvaluationCard } from './tripOver/EvaluationCard';
 import { EvaluationDetailSheet } from './tripOver/EvaluationDetailSheet';
-import { readEvaluation, type EvaluationRecord } from './tripOver/evaluationRecord';
 import { WaitingBillSign } from './tripOver/WaitingBillSign';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { isCode } from '../../common/codes';
@@ -15,6 +14,7 @@ import { getText } from '../../common/values';
 import { ServicePage } from '../../map/ServicePage';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { decodeEvaluation, type EvaluationRecord } from '../../net/decode/evaluation';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -83,7 +83,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
       isBackFromCallFlag.current = true;
     });
     const stopDetail = addAppListener('showElevateDetailPopView', (record) =>
-      setDetail(readEvaluation(record)),
+      setDetail(decodeEvaluation(record)),
     );
     return () => {
       stopCall();

@@ -7,6 +7,7 @@ import { addAppListener } from '../../common/appEvents';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop, push, replaceFrom } from '../../navigation/navigation';
+import { decodeContact } from '../../net/decode/contact';
 import {
   requestOrderDetailWithParams,
   requestOrderListWithParams,
@@ -76,7 +77,7 @@ describe('InTrip', () => {
     detail.mockResolvedValue(ok({ order: onBoard }));
     const { stores } = renderScene(InTrip, 'InTrip', { orderId: '7' });
     stores.SecurityStore.shareFriendsList = [
-      { _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' },
+      decodeContact({ _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' }),
     ];
     stores.SecurityStore.hasSetShareFriendFlag = true;
     fireEvent.press(screen.getByTestId('inTrip.share'));
@@ -101,7 +102,7 @@ describe('InTrip', () => {
     jest.mocked(requestShareTravelWithParams).mockResolvedValue(answer);
     const { stores } = renderScene(InTrip, 'InTrip', { orderId: '7' });
     stores.SecurityStore.shareFriendsList = [
-      { _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' },
+      decodeContact({ _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' }),
     ];
     stores.SecurityStore.hasSetShareFriendFlag = true;
     fireEvent.press(screen.getByTestId('inTrip.share'));

@@ -4,10 +4,10 @@ import { formatDateTime2 } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import type { MessageItem } from '../../../net/decode/messageList';
+import type { MessageRecord } from '../../../net/decode/message';
 
 /** A message as a rounded white card with a soft shadow. */
-export function MessageCard({ item }: { item: MessageItem }) {
+export function MessageCard({ item }: { item: MessageRecord }) {
   return (
     <View testID="message-row" accessibilityLabel={item.Title} style={[styles.card, commonStyles.shadow]}>
       <View style={styles.firstLine}>

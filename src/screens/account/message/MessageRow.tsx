@@ -4,10 +4,10 @@ import { formatDateTime2 } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
-import type { MessageItem } from '../../../net/decode/messageList';
+import type { MessageRecord } from '../../../net/decode/message';
 
 /** A message of the plain list: heading and time, the body in grey below, a line under it. */
-export function MessageRow({ item }: { item: MessageItem }) {
+export function MessageRow({ item }: { item: MessageRecord }) {
   return (
     <View testID="message-row" accessibilityLabel={item.Title} style={styles.row}>
       <View style={styles.content}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { MYLog } from '../../../common/log';
-import { getNumber } from '../../../common/values';
+import { decodeNewCount } from '../../../net/decode/newCount';
 import { requestNewCountWithParams } from '../../../net/endpoints';
 import { hideLaunchScreen } from '../../../platform/launchScreen';
 import type { Stores } from '../../../stores/stores';
@@ -20,7 +20,7 @@ async function restoreSessionAndLoad(stores: Stores, keepNewCount: (count: numbe
   }
   void CurrentOrderStore.requestUnfinishOrder();
   void requestNewCountWithParams({ PassengerPhone: UserModel.Phone }).then((result) =>
-    keepNewCount(result.ok ? getNumber(result.data, 'newCount', 0) : 0),
+    keepNewCount(result.ok ? decodeNewCount(result.data) : 0),
   );
   void SecurityStore.requestShareFriendsList();
   void OptionsForOrderStore.requestOpenCityListParams();

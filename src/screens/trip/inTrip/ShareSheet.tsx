@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
-import { getText, type LooseRecord } from '../../../common/values';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
+import type { ContactRecord } from '../../../net/decode/contact';
 import { useStores } from '../../../stores/stores';
 import { BottomSheet } from '../../shared/BottomSheet';
 import { ChoiceTile } from '../shared/ChoiceTile';
 
 export type ShareSheetProps = {
-  chosen: LooseRecord;
-  onChoose: (contact: LooseRecord) => void;
+  chosen: ContactRecord;
+  onChoose: (contact: ContactRecord) => void;
   onConfirm: () => void;
   onClose: () => void;
 };
@@ -25,20 +25,18 @@ export const ShareSheet = observer(function ShareSheet({
   onClose,
 }: ShareSheetProps) {
   const { SecurityStore } = useStores();
-  const chosenId = getText(chosen, '_id');
   return (
     <BottomSheet title="分享行程至紧急联系人" onClose={onClose} testID="share.sheet">
       <View style={styles.body}>
         <ScrollView horizontal contentContainerStyle={styles.contacts}>
           {SecurityStore.shareFriendsList.map((contact, index) => {
-            const id = getText(contact, '_id');
-            const isChosen = id !== '' && id === chosenId;
-            const name = getText(contact, 'ShareFriendsName');
+            const { _id: id, ShareFriendsName: name, ShareFriendsPhone: phone } = contact;
+            const isChosen = id !== '' && id === chosen._id;
             return (
               <ChoiceTile
                 key={id || String(index)}
                 testID={`share.contact.${index}`}
-                label={`${name} ${getText(contact, 'ShareFriendsPhone')}`}
+                label={`${name} ${phone}`}
                 chosen={isChosen}
                 style={styles.contact}
                 onPress={() => onChoose(contact)}
@@ -46,7 +44,7 @@ export const ShareSheet = observer(function ShareSheet({
                 <Text style={styles.name} numberOfLines={1}>
                   {name}
                 </Text>
-                <Text style={styles.phone}>{getText(contact, 'ShareFriendsPhone')}</Text>
+                <Text style={styles.phone}>{phone}</Text>
               </ChoiceTile>
             );
           })}

@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { readEvaluation, type EvaluationRecord } from './evaluationRecord';
 import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
-import { isRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
 import { push } from '../../../navigation/navigation';
+import { decodeEvaluation, EMPTY_EVALUATION, type EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
@@ -44,13 +43,13 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
   const { OrderModel } = useStores();
   const isOpen = useStillOpen();
   const [isRequestingFlag, setRequesting] = useState(true);
-  const [evaluateInfo, setEvaluateInfo] = useState<EvaluationRecord>(readEvaluation(undefined));
+  const [evaluateInfo, setEvaluateInfo] = useState<EvaluationRecord>(EMPTY_EVALUATION);
 
   /** The rating the service holds (Type 0: none yet), or undefined when the look-up failed. */
   const lookUp = useCallback(async (): Promise<EvaluationRecord | undefined> => {
     const result = await requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId });
     if (!isOpen()) return undefined;
-    return result.ok ? readEvaluation(isRecord(result.data) ? result.data : undefined) : undefined;
+    return result.ok ? decodeEvaluation(result.data) : undefined;
   }, [OrderModel, isOpen]);
 
   const requestEvaluateInfo = useCallback(
@@ -59,7 +58,7 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
       void lookUp().then((found) => {
         if (!isOpen()) return;
         // After a stored rating a failed look-up shows what was sent, never a form the service refuses.
-        setEvaluateInfo(found ?? sent ?? readEvaluation(undefined));
+        setEvaluateInfo(found ?? sent ?? EMPTY_EVALUATION);
         setRequesting(false);
       });
     },

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { remarkTags, type EvaluationRecord } from './evaluationRecord';
+import { remarkTags } from './remarkTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
 import { Text } from '../../../common/widgets/Text';
+import type { EvaluationRecord } from '../../../net/decode/evaluation';
 import { starsTipMap } from '../../../stores/orderStates';
 import { BottomSheet } from '../../shared/BottomSheet';
 

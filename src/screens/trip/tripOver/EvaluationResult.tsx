@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { EvaluationRecord } from './evaluationRecord';
 import { StarRow } from './StarRow';
 import { emitAppEvent } from '../../../common/appEvents';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
+import type { EvaluationRecord } from '../../../net/decode/evaluation';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { billFigures, yuanText } from '../shared/billFigures';

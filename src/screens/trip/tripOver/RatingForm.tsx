@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { EvaluationRecord } from './evaluationRecord';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } from './evaluationTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
@@ -11,6 +10,7 @@ import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
+import type { EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
 import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';

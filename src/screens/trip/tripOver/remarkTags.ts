@@ -1,0 +1,4 @@
+/** The tags of a rating's `Remark`; none for an empty one. */
+export function remarkTags(remark: string): string[] {
+  return remark === '' ? [] : remark.split(',');
+}
