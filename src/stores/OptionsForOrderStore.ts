@@ -21,9 +21,7 @@ export type DraftPlace = Partial<PlaceRecord>;
 /** The departure time as handed in: an absent time is now, an absent flag lets it float. */
 export type ShuttleTimeRecord = { shuttleTime?: number; floatableFlag?: boolean };
 
-type Position = Coordinate;
-
-const position = (value: Coordinate | undefined): Position =>
+const position = (value: Coordinate | undefined): Coordinate =>
   value === undefined || value === '' ? '0' : value;
 
 // Province and city part of a city or area code.
@@ -40,16 +38,16 @@ export class OptionsForOrderStore {
   selectedStartCity = '';
   selectedStartCityCode = '';
   selectedStartAdcode = '';
-  selectedStartLat: Position = '0';
-  selectedStartLng: Position = '0';
+  selectedStartLat: Coordinate = '0';
+  selectedStartLng: Coordinate = '0';
   selectedStartName = '';
   selectedStartAddress = '';
 
   selectedEndCity = '';
   selectedEndCityCode = '';
   selectedEndAdcode = '';
-  selectedEndLat: Position = '0';
-  selectedEndLng: Position = '0';
+  selectedEndLat: Coordinate = '0';
+  selectedEndLng: Coordinate = '0';
   selectedEndName = '';
   selectedEndAddress = '';
 
