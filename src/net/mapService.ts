@@ -4,6 +4,9 @@ import { fail, ok } from '../common/result';
 import { setting } from '../common/settings';
 import { getList, getNumber, getRecord, isRecord, type LooseRecord } from '../common/values';
 import type { DeviceFix } from '../platform/DeviceFix';
+import { decodeDistrict, type District } from './decode/district';
+import { decodeGeocoderResult, type GeocoderResult } from './decode/geocoderResult';
+import { decodeNearbyPlace, decodeSuggestedPlace, type HistoryPlace } from './decode/place';
 
 /** A position in decimal degrees. */
 export type Position = { lat: number; lng: number };
@@ -89,6 +92,7 @@ export async function convertToTencentCoordinateWithParams(position: Position): 
   return ok({ lat: getNumber(first, 'lat', 0), lng: getNumber(first, 'lng', 0) });
 }
 
+// The geocoder's `result` record as it came.
 async function geocode(position: Position, withPois: boolean): Promise<Result<LooseRecord>> {
   const pois = withPois ? '&get_poi=1' : '';
   const answer = await getJson(
@@ -100,28 +104,32 @@ async function geocode(position: Position, withPois: boolean): Promise<Result<Lo
 }
 
 /** The address of a position: the geocoder's `result` record. */
-export function coordinateToAddressWithParams(position: Position): Promise<Result<LooseRecord>> {
-  return geocode(position, false);
+export async function coordinateToAddressWithParams(position: Position): Promise<Result<GeocoderResult>> {
+  const result = await geocode(position, false);
+  return result.ok ? ok(decodeGeocoderResult(result.data)) : result;
 }
 
-/** Places near a position. */
-export async function getPOIListWithParams(position: Position): Promise<Result<unknown[]>> {
+/** Places near a position, as the draft and the history take them. */
+export async function getPOIListWithParams(position: Position): Promise<Result<HistoryPlace[]>> {
   const result = await geocode(position, true);
-  return result.ok ? ok(getList(result.data, 'pois')) : result;
+  return result.ok ? ok(getList(result.data, 'pois').map(decodeNearbyPlace)) : result;
 }
 
-/** Places suggested for a typed keyword within a city. */
-export async function getPOIInputSuggestionsWithParams(query: SuggestionQuery): Promise<Result<unknown[]>> {
+/** Places suggested for a typed keyword within a city, as the draft and the history take them. */
+export async function getPOIInputSuggestionsWithParams(
+  query: SuggestionQuery,
+): Promise<Result<HistoryPlace[]>> {
   const answer = await getJson(
     `ws/place/v1/suggestion/?keyword=${enc(query.keyword)}&region=${enc(query.region)}&policy=${enc(String(query.policy))}` +
       `&page_index=1&page_size=20&key=${enc(setting('MAP_WS_KEY'))}`,
   );
   if (!answer.ok) return answer;
   if (!isQueryOk(answer.data)) return fail('');
-  return ok(getList(answer.data, 'data'));
+  return ok(getList(answer.data, 'data').map(decodeSuggestedPlace));
 }
 
-async function districts(pathAndQuery: string, fallback: string): Promise<Result<unknown[]>> {
+// Entries that are not records are left out.
+async function districts(pathAndQuery: string, fallback: string): Promise<Result<District[]>> {
   const answer = await getJson(pathAndQuery);
   if (!answer.ok) return fail(fallback);
   const data = answer.data;
@@ -130,16 +138,16 @@ async function districts(pathAndQuery: string, fallback: string): Promise<Result
       isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : fallback;
     return fail(message);
   }
-  return ok(firstOfResult(data));
+  return ok(firstOfResult(data).filter(isRecord).map(decodeDistrict));
 }
 
 /** The provinces. */
-export function getDistrictList(): Promise<Result<unknown[]>> {
+export function getDistrictList(): Promise<Result<District[]>> {
   return districts(`ws/district/v1/list?key=${enc(setting('MAP_WS_KEY'))}`, DISTRICTS_FALLBACK);
 }
 
 /** The children of an area, such as the cities of a province. */
-export function getSubDistrictsWithParams(params: { id: string | number }): Promise<Result<unknown[]>> {
+export function getSubDistrictsWithParams(params: { id: string | number }): Promise<Result<District[]>> {
   return districts(
     `ws/district/v1/getchildren?id=${enc(String(params.id))}&key=${enc(setting('MAP_WS_KEY'))}`,
     SUB_DISTRICTS_FALLBACK,
@@ -172,7 +180,7 @@ export async function getLocation(): Promise<Result<Position>> {
 }
 
 /** The address of the device position: the geocoder's `result` record. */
-export async function getLocationInfo(): Promise<Result<LooseRecord>> {
+export async function getLocationInfo(): Promise<Result<GeocoderResult>> {
   const position = await getLocation();
   return position.ok ? coordinateToAddressWithParams(position.data) : position;
 }

@@ -12,7 +12,9 @@ import {
   setMapTimeoutForTests,
   setDeviceFixProvider,
 } from './mapService';
+import { ok } from '../common/result';
 import { overrideSettings, resetSettings } from '../common/settings';
+import { decodeGeocoderResult } from './decode/geocoderResult';
 import { answer } from './testing/recordingServer';
 import { recordingServerForFile } from './testing/recordingServerForFile';
 import type * as GeolocationDouble from '../platform/__mocks__/geolocation';
@@ -22,6 +24,22 @@ const { getDeviceFix, setDeviceFix } = jest.requireMock<typeof GeolocationDouble
 const KEY = 'DEVK1-AAAAA-BBBBB-CCCCC-DDDDD-EEEEE';
 const HERE = { lat: 39.98, lng: 116.3 };
 const OK = { status: 0, message: 'query ok' };
+const GEOCODED = {
+  address: '北京市海淀区中关村大街1号',
+  location: { lat: 39.98, lng: 116.3 },
+  address_component: { district: '海淀区', street_number: '中关村大街1号' },
+  ad_info: { adcode: '110108', city: '北京市' },
+  pois: [
+    {
+      id: 'p1',
+      title: '海龙大厦',
+      address: '中关村大街1号',
+      location: { lat: 39.981, lng: 116.31 },
+      ad_info: { adcode: 110108, city: '北京市' },
+    },
+  ],
+};
+const BEIJING = { id: '110000', name: '北京', fullname: '北京市', location: { lat: 0, lng: 0 } };
 
 const server = recordingServerForFile();
 
@@ -128,11 +146,33 @@ describe('answers', () => {
   it.each<[string, unknown, unknown, unknown]>([
     [
       'success',
-      { ...OK, result: { address: 'x', pois: [{ name: 'p' }] } },
-      { ok: true, data: { address: 'x', pois: [{ name: 'p' }] } },
-      { ok: true, data: [{ name: 'p' }] },
+      { ...OK, result: GEOCODED },
+      {
+        ok: true,
+        data: {
+          address: '北京市海淀区中关村大街1号',
+          location: { lat: '39.98', lng: '116.3' },
+          address_component: { district: '海淀区', street_number: '中关村大街1号' },
+          ad_info: { adcode: '110108', city: '北京市' },
+        },
+      },
+      {
+        ok: true,
+        data: [
+          {
+            id: 'p1',
+            title: '海龙大厦',
+            address: '中关村大街1号',
+            lat: 39.981,
+            lng: 116.31,
+            cityName: '北京市',
+            adcode: '110108',
+            cityCode: '110100',
+          },
+        ],
+      },
     ],
-    ['success without members', OK, { ok: true, data: {} }, { ok: true, data: [] }],
+    ['success without members', OK, ok(decodeGeocoderResult({})), { ok: true, data: [] }],
     ['status not 0', { status: 1, message: 'query ok' }, { ok: false, msg: '' }, { ok: false, msg: '' }],
     [
       'message not "query ok"',
@@ -149,9 +189,9 @@ describe('answers', () => {
   it.each<[string, unknown, unknown, unknown]>([
     [
       'success: the first element of result',
-      { ...OK, result: [[{ id: '110000', name: '北京市' }], []] },
-      { ok: true, data: [{ id: '110000', name: '北京市' }] },
-      { ok: true, data: [{ id: '110000', name: '北京市' }] },
+      { ...OK, result: [[{ id: 110000, name: '北京', fullname: '北京市' }, 'not a district'], []] },
+      { ok: true, data: [BEIJING] },
+      { ok: true, data: [BEIJING] },
     ],
     ['success without result', OK, { ok: true, data: [] }, { ok: true, data: [] }],
     [
@@ -198,7 +238,7 @@ describe('device position', () => {
         : { ...OK, result: { address: 'here' } };
       response.end(JSON.stringify(body));
     });
-    await expect(getLocationInfo()).resolves.toEqual({ ok: true, data: { address: 'here' } });
+    await expect(getLocationInfo()).resolves.toEqual(ok(decodeGeocoderResult({ address: 'here' })));
     expect(sent()).toEqual([
       ['GET', '/ws/coord/v1/translate', `key=${KEY}&locations=1,2&type=1`],
       ['GET', '/ws/geocoder/v1/', `location=1.1,2.2&key=${KEY}`],

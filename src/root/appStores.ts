@@ -1,6 +1,5 @@
 import { registerLogSecrets } from '../common/log';
 import { showLoginPrompt } from '../common/loginPrompt';
-import { getText } from '../common/values';
 import { reset } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
 import { configureClient } from '../net/client';
@@ -15,12 +14,8 @@ setDeviceFixProvider(getDeviceFix);
 setReverseGeocoder(async (lat, lng) => {
   const answer = await coordinateToAddressWithParams({ lat, lng });
   if (!answer.ok) return undefined;
-  const adInfo = answer.data.ad_info;
-  return {
-    city: getText(adInfo, 'city'),
-    adCode: getText(adInfo, 'adcode'),
-    address: getText(answer.data, 'address'),
-  };
+  const { ad_info, address } = answer.data;
+  return { city: ad_info.city, adCode: ad_info.adcode, address };
 });
 
 /** The app's stores, created when this module is first loaded and kept for the whole process. */

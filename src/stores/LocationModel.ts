@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { getText } from '../common/values';
-
-/** Location record handed to `setLocation`. */
+/** Location record handed to `setLocation`: texts; an absent or empty member resets its field. */
 export type LocationRecord = {
   city?: string;
   adcode?: string;
@@ -28,13 +26,13 @@ export class LocationModel {
   }
 
   /** An empty member resets its field to the default. */
-  setLocation(record: LocationRecord | unknown): void {
-    this.locationCity = getText(record, 'city');
-    this.locationAdCode = getText(record, 'adcode');
-    this.locationCityCode = getText(record, 'cityCode');
-    this.locationLat = getText(record, 'lat', '0');
-    this.locationLng = getText(record, 'lng', '0');
-    this.locationName = getText(record, 'name');
-    this.locationAddress = getText(record, 'address');
+  setLocation(record: LocationRecord): void {
+    this.locationCity = record.city ?? '';
+    this.locationAdCode = record.adcode ?? '';
+    this.locationCityCode = record.cityCode ?? '';
+    this.locationLat = record.lat || '0';
+    this.locationLng = record.lng || '0';
+    this.locationName = record.name ?? '';
+    this.locationAddress = record.address ?? '';
   }
 }

@@ -14,7 +14,7 @@ export class LocationStore {
     });
   }
 
-  setLocation(record: LocationRecord | unknown): void {
+  setLocation(record: LocationRecord): void {
     this.locationModel.setLocation(record);
   }
 

@@ -1,6 +1,7 @@
 import { OptionsForOrderStore } from './OptionsForOrderStore';
 import { addAppListener } from '../common/appEvents';
 import { fail, ok } from '../common/result';
+import { decodeOpenCity } from '../net/decode/openCity';
 import { requestOpenCityListParams } from '../net/endpoints';
 
 jest.mock('../net/endpoints', () => ({ requestOpenCityListParams: jest.fn() }));
@@ -21,7 +22,7 @@ afterEach(() => stopListening());
 function draftIn(cityCode: string, cities: unknown[]) {
   const draft = new OptionsForOrderStore();
   draft.setStartLocation({ cityCode });
-  draft.openCityList = cities;
+  draft.openCityList = cities.map(decodeOpenCity);
   return draft;
 }
 
@@ -97,7 +98,7 @@ describe('draft fields', () => {
       selectedEndName: '科技园',
       selectedEndAddress: '南山区',
     });
-    draft.setEndLocation({ lat: null });
+    draft.setEndLocation({ lat: '' });
     expect(draft).toMatchObject({
       selectedEndCity: '',
       selectedEndLat: '0',

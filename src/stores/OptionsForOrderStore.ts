@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { emitAppEvent } from '../common/appEvents';
 import type { Result } from '../common/result';
-import { getJsonValue1, getList, getNumber, getText } from '../common/values';
+import { decodeOpenCityPage, type OpenCity } from '../net/decode/openCity';
+import type { Coordinate, PlaceRecord } from '../net/decode/place';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
 import {
   publishOrderFlow,
@@ -14,25 +15,14 @@ import {
 export const CITY_OPEN_TEXT = '在这里上车';
 export const CITY_CLOSED_TEXT = '该区域暂未开放';
 
-/** Place record of the draft's pick-up point and destination. */
-export type PlaceRecord = {
-  cityName?: string;
-  cityCode?: string;
-  adcode?: string;
-  lat?: string | number;
-  lng?: string | number;
-  title?: string;
-  address?: string;
-};
+/** The draft's place as handed in: an absent or empty member gives "" ("0" for a coordinate). */
+export type DraftPlace = Partial<PlaceRecord>;
 
+/** The departure time as handed in: an absent time is now, an absent flag lets it float. */
 export type ShuttleTimeRecord = { shuttleTime?: number; floatableFlag?: boolean };
 
-type Position = string | number;
-
-function position(record: unknown, name: string): Position {
-  const value = getJsonValue1(record, name, '0');
-  return typeof value === 'number' || typeof value === 'string' ? value : '0';
-}
+const position = (value: Coordinate | undefined): Coordinate =>
+  value === undefined || value === '' ? '0' : value;
 
 // Province and city part of a city or area code.
 const cityPart = (code: string): string => code.slice(0, 4);
@@ -48,20 +38,20 @@ export class OptionsForOrderStore {
   selectedStartCity = '';
   selectedStartCityCode = '';
   selectedStartAdcode = '';
-  selectedStartLat: Position = '0';
-  selectedStartLng: Position = '0';
+  selectedStartLat: Coordinate = '0';
+  selectedStartLng: Coordinate = '0';
   selectedStartName = '';
   selectedStartAddress = '';
 
   selectedEndCity = '';
   selectedEndCityCode = '';
   selectedEndAdcode = '';
-  selectedEndLat: Position = '0';
-  selectedEndLng: Position = '0';
+  selectedEndLat: Coordinate = '0';
+  selectedEndLng: Coordinate = '0';
   selectedEndName = '';
   selectedEndAddress = '';
 
-  openCityList: unknown[] = [];
+  openCityList: OpenCity[] = [];
   isCityOpen = true;
   isCityOpenText = CITY_OPEN_TEXT;
 
@@ -74,30 +64,31 @@ export class OptionsForOrderStore {
     makeAutoObservable(this);
   }
 
-  setStartLocation(record: PlaceRecord | unknown): void {
-    this.selectedStartCity = getText(record, 'cityName');
-    this.selectedStartCityCode = getText(record, 'cityCode');
-    this.selectedStartAdcode = getText(record, 'adcode');
-    this.selectedStartLat = position(record, 'lat');
-    this.selectedStartLng = position(record, 'lng');
-    this.selectedStartName = getText(record, 'title');
-    this.selectedStartAddress = getText(record, 'address');
+  setStartLocation(place: DraftPlace): void {
+    this.selectedStartCity = place.cityName ?? '';
+    this.selectedStartCityCode = place.cityCode ?? '';
+    this.selectedStartAdcode = place.adcode ?? '';
+    this.selectedStartLat = position(place.lat);
+    this.selectedStartLng = position(place.lng);
+    this.selectedStartName = place.title ?? '';
+    this.selectedStartAddress = place.address ?? '';
   }
 
-  setEndLocation(record: PlaceRecord | unknown): void {
-    this.selectedEndCity = getText(record, 'cityName');
-    this.selectedEndCityCode = getText(record, 'cityCode');
-    this.selectedEndAdcode = getText(record, 'adcode');
-    this.selectedEndLat = position(record, 'lat');
-    this.selectedEndLng = position(record, 'lng');
-    this.selectedEndName = getText(record, 'title');
-    this.selectedEndAddress = getText(record, 'address');
+  setEndLocation(place: DraftPlace): void {
+    this.selectedEndCity = place.cityName ?? '';
+    this.selectedEndCityCode = place.cityCode ?? '';
+    this.selectedEndAdcode = place.adcode ?? '';
+    this.selectedEndLat = position(place.lat);
+    this.selectedEndLng = position(place.lng);
+    this.selectedEndName = place.title ?? '';
+    this.selectedEndAddress = place.address ?? '';
   }
 
   /** Time 0 is a ride now; any other time an appointment. */
-  setSelectedShuttleTime(record: ShuttleTimeRecord | unknown): void {
-    this.selectedShuttleTime = getNumber(record, 'shuttleTime', 0);
-    this.floatableShuttleTimeFlag = getJsonValue1(record, 'floatableFlag', true) !== false;
+  setSelectedShuttleTime(time: ShuttleTimeRecord): void {
+    const shuttleTime = time.shuttleTime ?? 0;
+    this.selectedShuttleTime = Number.isFinite(shuttleTime) ? shuttleTime : 0;
+    this.floatableShuttleTimeFlag = time.floatableFlag !== false;
     this.orderType = this.selectedShuttleTime !== 0 ? '2' : '1';
   }
 
@@ -131,7 +122,7 @@ export class OptionsForOrderStore {
     const result = await requestOpenCityList({ Page: 1, PageSize: 100 });
     if (!result.ok) return;
     runInAction(() => {
-      this.openCityList = getList(result.data, 'list');
+      this.openCityList = decodeOpenCityPage(result.data).list;
     });
     this.saveIsCityOpen();
   }
@@ -140,10 +131,9 @@ export class OptionsForOrderStore {
   saveIsCityOpen(): void {
     const wanted = cityPart(this.selectedStartCityCode);
     for (const city of this.openCityList) {
-      const code = getJsonValue1(city, 'CityCode', '');
       // A code that is not text leaves the decision undone.
-      if (typeof code !== 'string') return;
-      if (cityPart(code) === wanted) {
+      if (city.CityCode === null) return;
+      if (cityPart(city.CityCode) === wanted) {
         this.isCityOpenText = CITY_OPEN_TEXT;
         this.isCityOpen = true;
         emitAppEvent('setBubbleTxt');

@@ -2,8 +2,8 @@ import { OrderModel } from './OrderModel';
 import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
-import type { LooseRecord } from '../common/values';
 import { decodeContact, EMPTY_CONTACT } from '../net/decode/contact';
+import { decodeGeocoderResult, type GeocoderResult } from '../net/decode/geocoderResult';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -80,8 +80,8 @@ describe('contacts', () => {
 
 describe('sharing the trip', () => {
   it.each([
-    ['found', ok<LooseRecord>(GEOCODED), '南山区科技园路1号'],
-    ['not found', fail<LooseRecord>(''), ''],
+    ['found', ok(decodeGeocoderResult(GEOCODED)), '南山区科技园路1号'],
+    ['not found', fail<GeocoderResult>(''), ''],
   ])(
     "with the position %s sends CurrentAddr %j and answers the share's result",
     async (_label, located, currentAddr) => {
@@ -118,7 +118,7 @@ describe('sharing the trip', () => {
 describe('police alarm', () => {
   it('reports the position found and dials 110', async () => {
     const store = setup();
-    locate.mockResolvedValue(ok(GEOCODED));
+    locate.mockResolvedValue(ok(decodeGeocoderResult(GEOCODED)));
     callPoliceReport.mockResolvedValue(ok({}));
     await store.relocationAndCallPolice();
     expect(callPoliceReport).toHaveBeenCalledWith({
@@ -139,7 +139,7 @@ describe('police alarm', () => {
     jest.useFakeTimers();
     try {
       const store = setup();
-      locate.mockReturnValue(new Promise<Result<LooseRecord>>(() => undefined));
+      locate.mockReturnValue(new Promise<Result<GeocoderResult>>(() => undefined));
       // The report never answers either: dialling does not wait for it.
       callPoliceReport.mockReturnValue(new Promise(() => undefined));
       const alarm = store.relocationAndCallPolice();

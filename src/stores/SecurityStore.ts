@@ -4,8 +4,9 @@ import type { OrderModel } from './OrderModel';
 import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
 import { fail, type Result } from '../common/result';
-import { getLatFromStr, getLngFromStr, getRecord, getText, type LooseRecord } from '../common/values';
+import { getLatFromStr, getLngFromStr } from '../common/values';
 import { decodeContactList, type ContactRecord } from '../net/decode/contact';
+import type { GeocoderResult } from '../net/decode/geocoderResult';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -31,9 +32,8 @@ function withinTime<T>(lookup: Promise<Result<T>>, ms: number): Promise<Result<T
 }
 
 /** District followed directly by the street number of a geocoder result. */
-function shortAddress(result: unknown): string {
-  const component = getRecord(result, 'address_component');
-  return getText(component, 'district') + getText(component, 'street_number');
+function shortAddress(result: GeocoderResult): string {
+  return result.address_component.district + result.address_component.street_number;
 }
 
 /** The passenger's emergency contacts and the two safety actions of a trip. */
@@ -66,7 +66,7 @@ export class SecurityStore {
     const { ShareFriendsName, ShareFriendsPhone } = contact;
     const located = await getLocationInfo().catch((error: unknown) => {
       MYLog('position lookup failed', error);
-      return fail<LooseRecord>('定位失败');
+      return fail<GeocoderResult>('定位失败');
     });
     const order = this.orderModel;
     return requestShareTravelWithParams({
@@ -101,14 +101,13 @@ export class SecurityStore {
       CityName: order.SrcCityName,
     };
     if (located.ok) {
-      const location = getRecord(located.data, 'location');
-      const adInfo = getRecord(located.data, 'ad_info');
+      const { location, ad_info } = located.data;
       place = {
-        Lat: getText(location, 'lat', '0'),
-        Lng: getText(location, 'lng', '0'),
+        Lat: location.lat,
+        Lng: location.lng,
         Address: shortAddress(located.data),
-        CityCode: getText(adInfo, 'adcode'),
-        CityName: getText(adInfo, 'city'),
+        CityCode: ad_info.adcode,
+        CityName: ad_info.city,
       };
     }
     const report = requestAddCallPoliceWithParams({

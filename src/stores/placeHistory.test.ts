@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PLACE_HISTORY_CAP, readPlaceHistory, recordPlaceInHistory, withPlaceInFront } from './placeHistory';
+import { decodePlace } from '../net/decode/place';
 
-const place = (id: string, title = id) => ({ id, title });
+const place = (id: string, title = id) => decodePlace({ id, title });
 
 describe('withPlaceInFront', () => {
   test.each([
@@ -20,7 +21,7 @@ describe('withPlaceInFront', () => {
       ['z', 'a'],
     ],
   ])('%s', (_label, list, chosen, titles) => {
-    expect(withPlaceInFront(list, chosen).map((entry) => (entry as { title: string }).title)).toEqual(titles);
+    expect(withPlaceInFront(list, chosen).map((entry) => entry.title)).toEqual(titles);
   });
 
   test(`keeps the newest ${PLACE_HISTORY_CAP} places`, () => {
@@ -44,4 +45,26 @@ test('a broken stored history reads as empty and is replaced by the next choice'
   expect(await readPlaceHistory()).toEqual([]);
   await recordPlaceInHistory(place('a'));
   expect(JSON.parse((await AsyncStorage.getItem('poiHistory')) ?? '')).toEqual([place('a')]);
+});
+
+test('a history written by an earlier version restores, and is written back in the same form', async () => {
+  const earlier = { id: 'h1', title: '国贸', lat: 39.9, lng: '116.46', cityName: '北京市', extra: 1 };
+  await AsyncStorage.setItem('poiHistory', JSON.stringify([earlier, 'not a place', { title: '无编号' }]));
+  const restored = await readPlaceHistory();
+  expect(restored).toEqual([
+    {
+      id: 'h1',
+      title: '国贸',
+      address: '',
+      lat: 39.9,
+      lng: '116.46',
+      cityName: '北京市',
+      adcode: '',
+      cityCode: '',
+    },
+    { id: '', title: '无编号', address: '', lat: '', lng: '', cityName: '', adcode: '', cityCode: '' },
+  ]);
+  await recordPlaceInHistory(place('new'));
+  const written: unknown = JSON.parse((await AsyncStorage.getItem('poiHistory')) ?? '');
+  expect(written).toEqual([place('new'), ...restored]);
 });

@@ -1,17 +1,13 @@
 import { queryPOIsFromCache, savePOIsToCache } from './localCache';
-import type { PlaceRecord } from './OptionsForOrderStore';
-import { getText, isRecord, type LooseRecord } from '../common/values';
-
-/** A chosen place as the history keeps it: the draft's place record with the service's id. */
-export type HistoryPlace = Required<PlaceRecord> & { id: string };
+import { isRecord } from '../common/values';
+import { decodePlace, type HistoryPlace } from '../net/decode/place';
 
 /** The history keeps the newest places only. */
 export const PLACE_HISTORY_CAP = 20;
 
 /** The chosen place in front, no other entry with its id (a missing id counts as ""), at most the cap. */
-export function withPlaceInFront(list: readonly unknown[], chosen: LooseRecord): unknown[] {
-  const id = getText(chosen, 'id');
-  const others = list.filter((entry) => !isRecord(entry) || getText(entry, 'id') !== id);
+export function withPlaceInFront(list: readonly HistoryPlace[], chosen: HistoryPlace): HistoryPlace[] {
+  const others = list.filter((entry) => entry.id !== chosen.id);
   return [chosen, ...others].slice(0, PLACE_HISTORY_CAP);
 }
 
@@ -25,12 +21,18 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The stored places, newest first; records only. */
-export function readPlaceHistory(): Promise<LooseRecord[]> {
-  return inTurn(async () => (await queryPOIsFromCache()).filter(isRecord));
+// The cache holds JSON of earlier versions too: every entry is read through the one decoder, and
+// what is written back keeps the same member names.
+async function storedPlaces(): Promise<HistoryPlace[]> {
+  return (await queryPOIsFromCache()).filter(isRecord).map(decodePlace);
 }
 
-/** Puts the place (a new one, or a history entry as it was stored) in front of the stored history. */
-export function recordPlaceInHistory(chosen: LooseRecord): Promise<void> {
-  return inTurn(async () => savePOIsToCache(withPlaceInFront(await queryPOIsFromCache(), chosen)));
+/** The stored places, newest first. */
+export function readPlaceHistory(): Promise<HistoryPlace[]> {
+  return inTurn(storedPlaces);
+}
+
+/** Puts the place (a new one, or a history entry as it was read) in front of the stored history. */
+export function recordPlaceInHistory(chosen: HistoryPlace): Promise<void> {
+  return inTurn(async () => savePOIsToCache(withPlaceInFront(await storedPlaces(), chosen)));
 }

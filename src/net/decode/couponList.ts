@@ -13,22 +13,22 @@ export type CouponEntry = {
   EndTime: string;
 };
 
-function readCoupon(record: unknown): CouponEntry {
+export function decodeCoupon(raw: unknown): CouponEntry {
   return {
-    ID: getText(record, 'ID'),
-    CouponId: getText(record, 'CouponId'),
-    CouponName: getText(record, 'CouponName', '-'),
-    CouponRule: getText(record, 'CouponRule', '-'),
-    CouponType: getText(record, 'CouponType', '1'),
-    MaxAmount: getText(record, 'MaxAmount', '-'),
-    CouponAmount: getText(record, 'CouponAmount', '-'),
-    Discount: getText(record, 'Discount', '0'),
-    EndTime: getText(record, 'EndTime', '-'),
+    ID: getText(raw, 'ID'),
+    CouponId: getText(raw, 'CouponId'),
+    CouponName: getText(raw, 'CouponName', '-'),
+    CouponRule: getText(raw, 'CouponRule', '-'),
+    CouponType: getText(raw, 'CouponType', '1'),
+    MaxAmount: getText(raw, 'MaxAmount', '-'),
+    CouponAmount: getText(raw, 'CouponAmount', '-'),
+    Discount: getText(raw, 'Discount', '0'),
+    EndTime: getText(raw, 'EndTime', '-'),
   };
 }
 
 /** A page of the coupon list: its entries (records only) and `size`, the passenger's total. */
-export function readCouponPage(data: unknown): { list: CouponEntry[]; size: number } {
-  const list = getList(data, 'list').filter(isRecord).map(readCoupon);
+export function decodeCouponPage(data: unknown): { list: CouponEntry[]; size: number } {
+  const list = getList(data, 'list').filter(isRecord).map(decodeCoupon);
   return { list, size: getNumber(data, 'size', 0) };
 }

@@ -6,6 +6,8 @@ import { addAppListener } from '../../common/appEvents';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop, replace } from '../../navigation/navigation';
+import { decodeDistrict } from '../../net/decode/district';
+import { decodeNearbyPlace, decodeSuggestedPlace, type HistoryPlace } from '../../net/decode/place';
 import {
   getDistrictList,
   getPOIInputSuggestionsWithParams,
@@ -20,6 +22,11 @@ jest.mock('../../net/mapService', () => ({
   getDistrictList: jest.fn(),
   getSubDistrictsWithParams: jest.fn(),
 }));
+
+// The map service answers with decoded records: the fixtures are the service's raw ones, decoded here.
+const nearbyAnswer = (raw: unknown[]) => ok(raw.map(decodeNearbyPlace));
+const suggestionAnswer = (raw: unknown[]) => ok(raw.map(decodeSuggestedPlace));
+const districtAnswer = (raw: unknown[]) => ok(raw.map(decodeDistrict));
 
 const nearby = jest.mocked(getPOIListWithParams);
 const suggest = jest.mocked(getPOIInputSuggestionsWithParams);
@@ -81,10 +88,10 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   toastState.closeAll();
-  nearby.mockResolvedValue(ok([NEARBY]));
-  suggest.mockResolvedValue(ok([]));
-  provinces.mockResolvedValue(ok([ZHEJIANG]));
-  cities.mockResolvedValue(ok([HANGZHOU]));
+  nearby.mockResolvedValue(nearbyAnswer([NEARBY]));
+  suggest.mockResolvedValue(suggestionAnswer([]));
+  provinces.mockResolvedValue(districtAnswer([ZHEJIANG]));
+  cities.mockResolvedValue(districtAnswer([HANGZHOU]));
 });
 
 test('without text: the history first, then the places near the pick-up point', async () => {
@@ -109,14 +116,14 @@ test.each([
 
 test('an answer for text no longer in the field never replaces the list', async () => {
   await show(false);
-  const first = deferred<Result<unknown[]>>();
-  const second = deferred<Result<unknown[]>>();
+  const first = deferred<Result<HistoryPlace[]>>();
+  const second = deferred<Result<HistoryPlace[]>>();
   suggest.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   type('西');
   type('西湖');
-  second.resolve(ok([suggestion('s2', '西湖断桥')]));
+  second.resolve(suggestionAnswer([suggestion('s2', '西湖断桥')]));
   await settle();
-  first.resolve(ok([suggestion('s1', '西溪湿地')]));
+  first.resolve(suggestionAnswer([suggestion('s1', '西溪湿地')]));
   await settle();
   expect(screen.getByText('西湖断桥')).toBeTruthy();
   expect(screen.queryByText('西溪湿地')).toBeNull();
@@ -124,7 +131,7 @@ test('an answer for text no longer in the field never replaces the list', async 
 
 test('text hides history and nearby places; a failed suggestion empties the list; clearing shows them again', async () => {
   await show(false, [STORED]);
-  suggest.mockResolvedValueOnce(ok([suggestion('s1', '西湖断桥')]));
+  suggest.mockResolvedValueOnce(suggestionAnswer([suggestion('s1', '西湖断桥')]));
   type('西湖');
   await settle();
   expect(screen.getByText('西湖断桥')).toBeTruthy();
@@ -142,7 +149,7 @@ test('text hides history and nearby places; a failed suggestion empties the list
 
 test('a destination goes into the draft and the history, and the scene gives way to the publish screen', async () => {
   const { stores } = await show(false, [STORED]);
-  suggest.mockResolvedValueOnce(ok([suggestion('s1', '西湖断桥')]));
+  suggest.mockResolvedValueOnce(suggestionAnswer([suggestion('s1', '西湖断桥')]));
   type('西湖');
   await settle();
   fireEvent.press(screen.getByText('西湖断桥'));
@@ -192,7 +199,7 @@ test('a pick-up point from the history moves to the front, moves the home map an
 });
 
 test('a place without coordinates is stored empty and reaches the draft as "0"', async () => {
-  nearby.mockResolvedValue(ok([{ title: '无坐标' }]));
+  nearby.mockResolvedValue(nearbyAnswer([{ title: '无坐标' }]));
   const { stores } = await show(false);
   fireEvent.press(screen.getByText('无坐标'));
   await settle();
@@ -226,17 +233,17 @@ test('a city from the chooser moves the nearby list and the region, not the draf
 });
 
 test('a late nearby answer for the old reference point does not replace the new city list', async () => {
-  const old = deferred<Result<unknown[]>>();
+  const old = deferred<Result<HistoryPlace[]>>();
   nearby.mockReturnValueOnce(old.promise);
   await show(false);
-  nearby.mockResolvedValueOnce(ok([{ ...NEARBY, title: '湖滨银泰' }]));
+  nearby.mockResolvedValueOnce(nearbyAnswer([{ ...NEARBY, title: '湖滨银泰' }]));
   fireEvent.press(screen.getByTestId('chooseAddress.city'));
   await settle();
   fireEvent.press(screen.getByText('浙江省'));
   await settle();
   fireEvent.press(screen.getByText('杭州市'));
   await settle();
-  old.resolve(ok([NEARBY]));
+  old.resolve(nearbyAnswer([NEARBY]));
   await settle();
   expect(screen.getByText('湖滨银泰')).toBeTruthy();
   expect(screen.queryByText('天安门广场')).toBeNull();

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { emitAppEvent } from '../../common/appEvents';
-import { getNumber, getRecord, getText, type LooseRecord } from '../../common/values';
 import { pop, replace } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import type { District } from '../../net/decode/district';
+import type { HistoryPlace } from '../../net/decode/place';
 import { getPOIInputSuggestionsWithParams, getPOIListWithParams, type Position } from '../../net/mapService';
 import { readPlaceHistory, recordPlaceInHistory } from '../../stores/placeHistory';
 import { useStores } from '../../stores/stores';
@@ -14,14 +15,13 @@ import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { AddressHeader } from './chooseAddress/AddressHeader';
 import { CityChooser } from './chooseAddress/CityChooser';
-import { placeFromNearby, placeFromSuggestion } from './chooseAddress/placeRecord';
 import { PlaceRow } from './chooseAddress/PlaceRow';
 
 // Suggestion policy of the map service: places to be picked up at, and destinations.
 const START_POLICY = 10;
 const DESTINATION_POLICY = 11;
 
-type Row = { key: string; place: unknown; fromHistory: boolean; record: () => LooseRecord };
+type Row = { key: string; place: HistoryPlace; fromHistory: boolean };
 
 const finite = (value: number) => (Number.isFinite(value) ? value : 0);
 
@@ -33,10 +33,10 @@ export const ChooseAddress = observer(function ChooseAddress({ route }: ScenePro
   const isSelectStartFlag = route.params?.isSelectStartFlag === true;
   const { OptionsForOrderStore } = useStores();
   const [inputAddress, setInputAddress] = useState('');
-  const [poisHistory, setPoisHistory] = useState<LooseRecord[]>([]);
-  const [pois, setPois] = useState<unknown[]>([]);
-  const [poisSuggestion, setPoisSuggestion] = useState<unknown[]>([]);
-  const [changedCityData, setChangedCityData] = useState<LooseRecord>({});
+  const [poisHistory, setPoisHistory] = useState<HistoryPlace[]>([]);
+  const [pois, setPois] = useState<HistoryPlace[]>([]);
+  const [poisSuggestion, setPoisSuggestion] = useState<HistoryPlace[]>([]);
+  const [changedCityData, setChangedCityData] = useState<District | undefined>(undefined);
   const [chooserShown, setChooserShown] = useState(false);
   const stillOpen = useStillOpen();
   const beginNearby = useLatestOnly();
@@ -70,7 +70,7 @@ export const ChooseAddress = observer(function ChooseAddress({ route }: ScenePro
     loadNearby(draftStart());
   }, [draftStart, loadNearby, stillOpen]);
 
-  const region = getText(changedCityData, 'name') || OptionsForOrderStore.selectedStartCity;
+  const region = changedCityData?.name || OptionsForOrderStore.selectedStartCity;
 
   // Every change asks again; only the answer for the text now in the field is shown.
   const onChangeText = (text: string) => {
@@ -85,17 +85,12 @@ export const ChooseAddress = observer(function ChooseAddress({ route }: ScenePro
     });
   };
 
-  const onCityChosen = (city: LooseRecord) => {
+  const onCityChosen = (city: District) => {
     setChangedCityData(city);
-    const location = getRecord(city, 'location');
-    loadNearby(
-      getText(city, 'name') === ''
-        ? draftStart()
-        : { lat: getNumber(location, 'lat', 0), lng: getNumber(location, 'lng', 0) },
-    );
+    loadNearby(city.name === '' ? draftStart() : city.location);
   };
 
-  const choose = (record: LooseRecord) => {
+  const choose = (record: HistoryPlace) => {
     if (chosen.current) return;
     chosen.current = true;
     // The history is written in the background; the scene does not wait for it.
@@ -118,20 +113,17 @@ export const ChooseAddress = observer(function ChooseAddress({ route }: ScenePro
             key: `history-${index}`,
             place,
             fromHistory: true,
-            record: () => place,
           })),
           ...pois.map((place, index) => ({
             key: `nearby-${index}`,
             place,
             fromHistory: false,
-            record: () => placeFromNearby(place),
           })),
         ]
       : poisSuggestion.map((place, index) => ({
           key: `suggestion-${index}`,
           place,
           fromHistory: false,
-          record: () => placeFromSuggestion(place),
         }));
 
   return (
@@ -163,7 +155,7 @@ export const ChooseAddress = observer(function ChooseAddress({ route }: ScenePro
             testID={`chooseAddress.${item.key}`}
             place={item.place}
             fromHistory={item.fromHistory}
-            onPress={() => choose(item.record())}
+            onPress={() => choose(item.place)}
           />
         )}
       />

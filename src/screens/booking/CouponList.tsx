@@ -8,7 +8,7 @@ import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { readCouponPage } from '../../net/decode/couponList';
+import { decodeCouponPage } from '../../net/decode/couponList';
 import { requestCouponListWithParams } from '../../net/endpoints';
 import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { PagedFlatList } from '../shared/PagedFlatList';
@@ -29,7 +29,7 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
     selectedUserCouponId: route.params?.selectedUserCouponId ?? '',
   }));
 
-  const paged = usePassengerPages(requestCouponListWithParams, readCouponPage);
+  const paged = usePassengerPages(requestCouponListWithParams, decodeCouponPage);
 
   const choose = (couponId: string, userCouponId: string) => {
     emitAppEvent('selectCouponId', {

@@ -4,11 +4,11 @@ import { PriceRows } from './price/PriceRows';
 import { estimateRows, yuanText } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
-import { getNumber, getRecord } from '../../common/values';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 export const PRICE_DISCLAIMER =
@@ -16,16 +16,9 @@ export const PRICE_DISCLAIMER =
 
 /** The estimate of the publish screen broken into start price, distance fee and time fee; no request. */
 export function PriceDetail({ route }: SceneProps<'PriceDetail'>) {
-  const estimate = route.params?.estimatePriceDetail ?? {};
-  const rule = getRecord(estimate, 'priceRule');
-  const rows = estimateRows({
-    StartPriceDistance: getNumber(rule, 'StartPriceDistance', 0),
-    StartPrice: getNumber(rule, 'StartPrice', 0),
-    distance: getNumber(estimate, 'distance', 0),
-    distancePrice: getNumber(estimate, 'distancePrice', 0),
-    time: getNumber(estimate, 'time', 0),
-    timePrice: getNumber(estimate, 'timePrice', 0),
-  });
+  // Scene parameters are plain records: read through the estimate's decoder.
+  const estimate = decodeEstimate(route.params?.estimatePriceDetail);
+  const rows = estimateRows(estimate);
   const srcCityCode = route.params?.SrcCityCode ?? '';
   return (
     <SceneScaffold showNaviBarBorderLineFlag={false} testID="price-detail">
@@ -36,7 +29,7 @@ export function PriceDetail({ route }: SceneProps<'PriceDetail'>) {
         <View style={styles.total}>
           <Text style={styles.totalLabel}>合计：</Text>
           <Text testID="price-total" style={styles.totalValue}>
-            {yuanText(getNumber(estimate, 'totalPrice', 0))}
+            {yuanText(estimate.totalPrice)}
           </Text>
           <Text style={styles.totalLabel}>元</Text>
         </View>

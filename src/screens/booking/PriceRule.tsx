@@ -5,9 +5,9 @@ import { PriceRows } from './price/PriceRows';
 import { ruleRows } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
 import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
-import { getNumber, getRecord, getText, type LooseRecord } from '../../common/values';
 import { Text } from '../../common/widgets/Text';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { decodePriceRuleAnswer, EMPTY_PRICE_RULE } from '../../net/decode/priceRule';
 import { requestPriceRuleWithParams } from '../../net/endpoints';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -15,7 +15,7 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 /** The fare rule of the pick-up city, loaded on show; until it comes the rows show their defaults. */
 export function PriceRule({ route }: SceneProps<'PriceRule'>) {
   const isOpen = useStillOpen();
-  const [priceRule, setPriceRule] = useState<LooseRecord>({});
+  const [priceRule, setPriceRule] = useState(EMPTY_PRICE_RULE);
   const srcCityCode = route.params?.SrcCityCode ?? '';
 
   useEffect(() => {
@@ -23,27 +23,17 @@ export function PriceRule({ route }: SceneProps<'PriceRule'>) {
     void requestPriceRuleWithParams({ SrcCityCode: srcCityCode }).then((result) => {
       hideLoading(loading);
       if (!isOpen()) return;
-      if (result.ok) setPriceRule(getRecord(result.data, 'priceRule'));
+      if (result.ok) setPriceRule(decodePriceRuleAnswer(result.data));
       else showErrorToast(result.msg);
     });
   }, [srcCityCode, isOpen]);
 
-  const rows = ruleRows({
-    StartPrice: getNumber(priceRule, 'StartPrice', 0),
-    StartPriceReserve: getNumber(priceRule, 'StartPriceReserve', 0),
-    DistancePricePerKm: getNumber(priceRule, 'DistancePricePerKm', 0),
-    TimePricePerMin: getNumber(priceRule, 'TimePricePerMin', 0),
-    LongDistanceStart: getNumber(priceRule, 'LongDistanceStart', 0),
-    LongDistancePricePerKm: getNumber(priceRule, 'LongDistancePricePerKm', 0),
-    NightTimeStart: getText(priceRule, 'NightTimeStart'),
-    NightTimeEnd: getText(priceRule, 'NightTimeEnd'),
-    NightPriceDiff: getNumber(priceRule, 'NightPriceDiff', 0),
-  });
+  const rows = ruleRows(priceRule);
   return (
     <SceneScaffold showNaviBarBorderLineFlag={false} testID="price-rule">
       <ScrollView contentContainerStyle={styles.page}>
         <Text testID="price-rule-heading" style={styles.heading}>
-          {getText(priceRule, 'CityName')}计价规则
+          {priceRule.CityName}计价规则
         </Text>
         <PriceRows rows={rows} />
       </ScrollView>

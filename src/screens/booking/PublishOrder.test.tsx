@@ -9,6 +9,7 @@ import { fail, ok, type Result } from '../../common/result';
 import { defined } from '../../common/testing/defined';
 import { toastState } from '../../common/toast';
 import { push, replaceFrom } from '../../navigation/navigation';
+import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { decodeProfile } from '../../net/decode/profile';
 import {
   requestAddOrderWithParams,
@@ -162,7 +163,7 @@ it('opens the coupon list, the price detail and the passenger with what the esti
   });
   press('publish-price');
   expect(push).toHaveBeenLastCalledWith('PriceDetail', {
-    estimatePriceDetail: ESTIMATE,
+    estimatePriceDetail: decodeEstimate(ESTIMATE),
     SrcCityCode: '330100',
   });
   press('publish-passenger');

@@ -15,7 +15,6 @@ import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import { push, replaceFrom } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { readEstimate } from '../../net/decode/estimatePrice';
 import type { CouponIds } from '../../stores/publish/orderParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -37,11 +36,13 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
   const [coupon, setCoupon] = useState<CouponIds>(NO_COUPON_CHOSEN);
   const [feeSheetShown, setFeeSheetShown] = useState(false);
   const [timeSheetShown, setTimeSheetShown] = useState(false);
-  const { estimatePriceDetail, requestEstimate, pricing, pricedNow, pricedChoices } = useEstimate(
-    draft,
-    UserModel,
-  );
-  const estimate = readEstimate(estimatePriceDetail);
+  const {
+    estimatePriceDetail: estimate,
+    requestEstimate,
+    pricing,
+    pricedNow,
+    pricedChoices,
+  } = useEstimate(draft, UserModel);
   // The coupon choice as of now, for requests started outside a drawing.
   const couponNow = useRef(coupon);
 
@@ -94,7 +95,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
     const loading = showLoading('正在提交');
     const result = await draft.publishOrder({
       user: UserModel,
-      estimate: readEstimate(priced.data),
+      estimate: priced.data,
       thanksMoney,
       now: Date.now(),
       setCurrentOrderData: (record) => CurrentOrderStore.setCurrentOrderData(record),
@@ -160,7 +161,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
           pricing={pricing}
           selectedUserCouponId={coupon.userCouponId}
           onPrice={() =>
-            push('PriceDetail', { estimatePriceDetail, SrcCityCode: draft.selectedStartCityCode })
+            push('PriceDetail', { estimatePriceDetail: estimate, SrcCityCode: draft.selectedStartCityCode })
           }
           onThanksFee={() => setFeeSheetShown(true)}
           onCoupon={onCoupon}

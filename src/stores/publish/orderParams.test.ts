@@ -1,5 +1,5 @@
 import { estimateParams, publishParams, type DraftForOrder } from './orderParams';
-import { readEstimate } from '../../net/decode/estimatePrice';
+import { decodeEstimate } from '../../net/decode/estimatePrice';
 
 // Local wall-clock moments, so the texts below read the same in any time zone.
 const PRESS = new Date(2024, 5, 1, 9, 41, 7).getTime();
@@ -23,7 +23,7 @@ const DRAFT: DraftForOrder = {
   selectedEndName: '西湖',
 };
 const USER = { Phone: '13812345678', ID: 'p-1' };
-const ESTIMATE = readEstimate({
+const ESTIMATE = decodeEstimate({
   FinalPrice: 2350,
   totalPrice: 2850,
   distance: 7300,
@@ -129,7 +129,7 @@ describe('publish parameters', () => {
   });
 
   it('sends zeros and no coupon ("-1" twice) before any estimate arrived', () => {
-    expect(publishParams(DRAFT, USER, readEstimate({}), 0, PRESS)).toMatchObject({
+    expect(publishParams(DRAFT, USER, decodeEstimate({}), 0, PRESS)).toMatchObject({
       EstimatePrice: 0,
       EstimateDistance: 0,
       OriginMoney: 0,
@@ -141,7 +141,7 @@ describe('publish parameters', () => {
   });
 
   it('sends "-1" twice when the estimate applied no coupon', () => {
-    const none = readEstimate({ totalPrice: 2350, FinalPrice: 2350, UseCoupon: {} });
+    const none = decodeEstimate({ totalPrice: 2350, FinalPrice: 2350, UseCoupon: {} });
     expect(publishParams(DRAFT, USER, none, 0, PRESS)).toMatchObject({ CouponId: '-1', UserCouponId: '-1' });
   });
 });

@@ -1,7 +1,7 @@
 import type { PublishInput } from './publishOrderFlow';
 import { BAD_THANKS_FEE_TEXT } from './thanksFee';
 import { fail, ok, type Result } from '../../common/result';
-import { readEstimate } from '../../net/decode/estimatePrice';
+import { decodeEstimate } from '../../net/decode/estimatePrice';
 import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
@@ -42,7 +42,7 @@ function draft(store = new OptionsForOrderStore()): OptionsForOrderStore {
 function input(overrides: Partial<PublishInput> = {}): PublishInput {
   return {
     user: { Phone: '13812345678', ID: 'p-1' },
-    estimate: readEstimate({ FinalPrice: 1000, totalPrice: 1000 }),
+    estimate: decodeEstimate({ FinalPrice: 1000, totalPrice: 1000 }),
     thanksMoney: '5',
     now: Date.now(),
     setCurrentOrderData: jest.fn(),

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { px2dp } from '../../../common/screenMetrics';
 import { THEME_COLOR } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
-import { getText, isRecord, type LooseRecord } from '../../../common/values';
 import { Text } from '../../../common/widgets/Text';
+import type { District } from '../../../net/decode/district';
 import { getDistrictList, getSubDistrictsWithParams } from '../../../net/mapService';
 import { BottomSheet } from '../../shared/BottomSheet';
 import { useLatestOnly } from '../shared/hooks/useLatestOnly';
@@ -13,8 +13,8 @@ import { useLatestOnly } from '../shared/hooks/useLatestOnly';
 type Props = {
   visible: boolean;
   onClose: () => void;
-  /** The city's district record as the map service gives it. */
-  onChoose: (city: LooseRecord) => void;
+  /** The city's district record. */
+  onChoose: (city: District) => void;
 };
 
 /** Province, then city, in a bottom sheet; a tap on the mask closes it without a choice. */
@@ -23,13 +23,11 @@ export function CityChooser({ visible, ...props }: Props) {
   return visible ? <OpenChooser {...props} /> : null;
 }
 
-const districtName = (district: LooseRecord) => getText(district, 'fullname', '--');
-
 function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
   const [tab, setTab] = useState<0 | 1>(0);
-  const [province, setProvince] = useState<LooseRecord | null>(null);
-  const [provinces, setProvinces] = useState<LooseRecord[]>([]);
-  const [cities, setCities] = useState<LooseRecord[]>([]);
+  const [province, setProvince] = useState<District | null>(null);
+  const [provinces, setProvinces] = useState<District[]>([]);
+  const [cities, setCities] = useState<District[]>([]);
   const begin = useLatestOnly();
   // The provinces are asked for once per opening, whatever the holder passes later.
   const closeOnFailure = useRef(onClose);
@@ -38,20 +36,20 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
     const isLatest = begin();
     void getDistrictList().then((result) => {
       if (!isLatest()) return;
-      if (result.ok) setProvinces(result.data.filter(isRecord));
+      if (result.ok) setProvinces(result.data);
       else closeOnFailure.current();
     });
   }, [begin]);
 
-  const chooseProvince = (chosen: LooseRecord) => {
+  const chooseProvince = (chosen: District) => {
     setProvince(chosen);
     setTab(1);
     setCities([]);
     const isLatest = begin();
-    void getSubDistrictsWithParams({ id: getText(chosen, 'id') }).then((result) => {
+    void getSubDistrictsWithParams({ id: chosen.id }).then((result) => {
       if (!isLatest()) return;
       if (result.ok) {
-        setCities(result.data.filter(isRecord));
+        setCities(result.data);
       } else {
         onClose();
         showErrorToast(result.msg);
@@ -59,12 +57,12 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
     });
   };
 
-  const chooseCity = (city: LooseRecord) => {
+  const chooseCity = (city: District) => {
     onChoose(city);
     onClose();
   };
 
-  const tabs = [province ? districtName(province) : '省', '市'];
+  const tabs = [province ? province.fullname : '省', '市'];
   return (
     <BottomSheet testID="cityChooser" onMaskPress={onClose}>
       <View accessibilityRole="tablist" style={styles.tabs}>
@@ -89,15 +87,15 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
         testID={tab === 0 ? 'cityChooser.provinces' : 'cityChooser.cities'}
         style={styles.list}
         data={tab === 0 ? provinces : cities}
-        keyExtractor={(district, index) => `${getText(district, 'id')}-${index}`}
+        keyExtractor={(district, index) => `${district.id}-${index}`}
         renderItem={({ item }) => (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={districtName(item)}
+            accessibilityLabel={item.fullname}
             style={styles.row}
             onPress={() => (tab === 0 ? chooseProvince(item) : chooseCity(item))}
           >
-            <Text style={styles.rowText}>{districtName(item)}</Text>
+            <Text style={styles.rowText}>{item.fullname}</Text>
           </TouchableOpacity>
         )}
       />

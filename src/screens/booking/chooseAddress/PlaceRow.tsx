@@ -2,13 +2,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
-import { getText } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
+import type { HistoryPlace } from '../../../net/decode/place';
 
 type Props = {
-  place: unknown;
+  place: HistoryPlace;
   /** History entries show a clock, places of the service a pin. */
   fromHistory: boolean;
   onPress: () => void;
@@ -17,8 +17,8 @@ type Props = {
 
 /** A place in the address list: its icon, title and address ("--" for a missing one). */
 export function PlaceRow({ place, fromHistory, onPress, testID }: Props) {
-  const title = getText(place, 'title', '--');
-  const address = getText(place, 'address', '--');
+  const title = place.title || '--';
+  const address = place.address || '--';
   return (
     <TouchableOpacity
       testID={testID}

@@ -1,6 +1,6 @@
 import { cityCodeFromAdcode } from '../../../common/cityCode';
 import type { MapCenterInfo } from '../../../map/pageMessages';
-import type { PlaceRecord } from '../../../stores/OptionsForOrderStore';
+import type { PlaceRecord } from '../../../net/decode/place';
 
 /** The home map's centre as the draft's pick-up point. */
 export function startPlaceFromMapCenter(center: MapCenterInfo): PlaceRecord {

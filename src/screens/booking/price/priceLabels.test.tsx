@@ -12,6 +12,7 @@ import {
 import { fail, ok } from '../../../common/result';
 import { toastState } from '../../../common/toast';
 import { push } from '../../../navigation/navigation';
+import { decodeEstimate } from '../../../net/decode/estimatePrice';
 import { requestPriceRuleWithParams } from '../../../net/endpoints';
 import { renderScene, settle } from '../../shared/testing/renderScene';
 import { PriceDetail } from '../PriceDetail';
@@ -57,14 +58,15 @@ describe('label formats', () => {
 
   it('labels the three rows of an estimate', () => {
     expect(
-      estimateRows({
-        StartPriceDistance: 500,
-        StartPrice: 1100,
-        distance: 7300,
-        distancePrice: 1700,
-        time: 75,
-        timePrice: 750,
-      }),
+      estimateRows(
+        decodeEstimate({
+          priceRule: { StartPriceDistance: 500, StartPrice: 1100 },
+          distance: 7300,
+          distancePrice: 1700,
+          time: 75,
+          timePrice: 750,
+        }),
+      ),
     ).toEqual([
       { label: '起步价（0.5公里）', value: '11元' },
       { label: '里程费（6.80公里）', value: '17元' },

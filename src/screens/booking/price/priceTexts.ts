@@ -1,4 +1,6 @@
 import { meterToFloatKiloMeter } from '../../../common/format';
+import type { EstimateFigures } from '../../../net/decode/estimatePrice';
+import type { PriceRule } from '../../../net/decode/priceRule';
 
 /** Fen as yuan without trailing zeros: 1000 → "10", 150 → "1.5". */
 export const yuanText = (fen: number): string => String(fen / 100);
@@ -29,18 +31,12 @@ export const nightBoundText = (text: string): string => (text.length > 16 ? text
 export type PriceRow = { label: string; value: string };
 
 /** The three rows of an estimate: start price, distance fee, time fee. */
-export function estimateRows(e: {
-  StartPriceDistance: number;
-  StartPrice: number;
-  distance: number;
-  distancePrice: number;
-  time: number;
-  timePrice: number;
-}): PriceRow[] {
+export function estimateRows(e: EstimateFigures): PriceRow[] {
+  const { StartPriceDistance, StartPrice } = e.priceRule;
   return [
-    { label: `起步价（${kmText(e.StartPriceDistance)}公里）`, value: `${yuanText(e.StartPrice)}元` },
+    { label: `起步价（${kmText(StartPriceDistance)}公里）`, value: `${yuanText(StartPrice)}元` },
     {
-      label: `里程费（${extraDistanceText(e.distance, e.StartPriceDistance)}公里）`,
+      label: `里程费（${extraDistanceText(e.distance, StartPriceDistance)}公里）`,
       value: `${yuanText(e.distancePrice)}元`,
     },
     { label: `时长费（${durationText(e.time)}）`, value: `${yuanText(e.timePrice)}元` },
@@ -48,17 +44,7 @@ export function estimateRows(e: {
 }
 
 /** The rows of a city's fare rule. */
-export function ruleRows(r: {
-  StartPrice: number;
-  StartPriceReserve: number;
-  DistancePricePerKm: number;
-  TimePricePerMin: number;
-  LongDistanceStart: number;
-  LongDistancePricePerKm: number;
-  NightTimeStart: string;
-  NightTimeEnd: string;
-  NightPriceDiff: number;
-}): PriceRow[] {
+export function ruleRows(r: PriceRule): PriceRow[] {
   return [
     { label: '起步费（实时单）', value: `${yuanText(r.StartPrice)}元` },
     { label: '起步费（预约单）', value: `${yuanText(r.StartPriceReserve)}元` },

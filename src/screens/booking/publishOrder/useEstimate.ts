@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { fail, type Result } from '../../../common/result';
 import { showErrorToast } from '../../../common/toast';
-import { isRecord, type LooseRecord } from '../../../common/values';
+import { decodeEstimate, EMPTY_ESTIMATE, type EstimateFigures } from '../../../net/decode/estimatePrice';
 import { requestEstimatePriceWithParams } from '../../../net/endpoints';
 import {
   estimateParams,
@@ -12,7 +12,7 @@ import {
 } from '../../../stores/publish/orderParams';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 
-type Priced = Result<LooseRecord>;
+type Priced = Result<EstimateFigures>;
 
 /**
  * The last price estimate of the draft. Answers may arrive in any order: only the answer to the
@@ -22,7 +22,7 @@ type Priced = Result<LooseRecord>;
  */
 export function useEstimate(draft: DraftForOrder, user: Passenger) {
   const isOpen = useStillOpen();
-  const [estimatePriceDetail, setDetail] = useState<LooseRecord>({});
+  const [estimatePriceDetail, setDetail] = useState(EMPTY_ESTIMATE);
   const [pricing, setPricing] = useState(true);
   const latest = useRef(0);
   const lastCoupon = useRef<CouponIds>({ couponId: '', userCouponId: '' });
@@ -39,9 +39,7 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
       const params = estimateParams(draft, user, coupon, Date.now());
       void requestEstimatePriceWithParams(params).then((result) => {
         if (!isOpen() || ticket !== latest.current) return;
-        const priced: Priced = result.ok
-          ? { ok: true, data: isRecord(result.data) ? result.data : {} }
-          : fail(result.msg);
+        const priced: Priced = result.ok ? { ok: true, data: decodeEstimate(result.data) } : fail(result.msg);
         newest.current = priced;
         setPricing(false);
         if (priced.ok) setDetail(priced.data);
@@ -53,7 +51,7 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
   );
 
   // The estimate of the current choices when it has landed, so a press goes on at once.
-  const pricedNow = useCallback((): LooseRecord | undefined => {
+  const pricedNow = useCallback((): EstimateFigures | undefined => {
     const landed = newest.current;
     return landed?.ok ? landed.data : undefined;
   }, []);
