@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PriceRows } from './price/PriceRows';
 import { estimateRows, yuanText } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
@@ -34,15 +35,15 @@ export function PriceDetail({ route }: SceneProps<'PriceDetail'>) {
           <Text style={styles.totalLabel}>元</Text>
         </View>
         <Text style={styles.disclaimer}>{PRICE_DISCLAIMER}</Text>
-        <TouchableOpacity
+        <ThemeButton
           testID="price-rule-link"
-          accessibilityRole="button"
-          accessibilityLabel="查看计价规则"
+          title="查看计价规则"
+          look="outlined"
+          shape="pill"
+          titleSize={14}
           style={styles.button}
           onPress={() => push('PriceRule', { SrcCityCode: srcCityCode })}
-        >
-          <Text style={styles.buttonText}>查看计价规则</Text>
-        </TouchableOpacity>
+        />
       </ScrollView>
     </SceneScaffold>
   );
@@ -67,15 +68,5 @@ const styles = StyleSheet.create({
     lineHeight: px2dp(18),
     color: SECONDARY_TEXT_COLOR,
   },
-  button: {
-    marginTop: px2dp(30),
-    alignSelf: 'center',
-    paddingHorizontal: px2dp(24),
-    height: px2dp(40),
-    borderRadius: px2dp(20),
-    borderWidth: 1,
-    borderColor: THEME_COLOR,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px2dp(14), color: THEME_COLOR },
+  button: { marginTop: px2dp(30), alignSelf: 'center', paddingHorizontal: px2dp(24) },
 });
