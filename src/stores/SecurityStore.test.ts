@@ -3,6 +3,7 @@ import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import type { LooseRecord } from '../common/values';
+import { decodeOrder } from '../net/decode/order';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -35,16 +36,18 @@ function setup() {
   userModel.ID = 'u1';
   userModel.Phone = '13800138000';
   const orderModel = new OrderModel();
-  orderModel.setOrderInfo({
-    OrderId: '77',
-    CarNo: '粤B12345',
-    SrcLngLat: '113.95,22.53',
-    SrcCityCode: '440300',
-    SrcCityName: '深圳市',
-    SrcAddr: '甲',
-    DestAddr: '乙',
-    ShuttleTimeStart: '2024-05-01 10:00:00',
-  });
+  orderModel.setOrderInfo(
+    decodeOrder({
+      OrderId: '77',
+      CarNo: '粤B12345',
+      SrcLngLat: '113.95,22.53',
+      SrcCityCode: '440300',
+      SrcCityName: '深圳市',
+      SrcAddr: '甲',
+      DestAddr: '乙',
+      ShuttleTimeStart: '2024-05-01 10:00:00',
+    }),
+  );
   return new SecurityStore(userModel, orderModel);
 }
 
