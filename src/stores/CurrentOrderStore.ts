@@ -4,7 +4,13 @@ import type { OrderModel } from './OrderModel';
 import { isCode } from './orderStates';
 import type { UserModel } from './UserModel';
 import { getLatFromStr, getLngFromStr } from '../common/values';
-import { decodeOrderDetail, EMPTY_ORDER, type NumberOrText, type OrderRecord } from '../net/decode/order';
+import {
+  CANCEL_TYPE_WITH_FEE,
+  decodeOrderDetail,
+  EMPTY_ORDER,
+  type NumberOrText,
+  type OrderRecord,
+} from '../net/decode/order';
 import { ORDER_STATE } from '../net/decode/orderState';
 import { decodeUnreadMsg } from '../net/decode/unreadMsg';
 import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
@@ -15,8 +21,6 @@ const UNFINISHED_STATES: readonly string[] = [
   ORDER_STATE.driverArrived,
   ORDER_STATE.onBoard,
 ];
-// A cancellation of this type leaves a compensation fee to pay.
-const CANCEL_TYPE_WITH_FEE = '4';
 
 /** Summary of the order the app follows, with the unfinished-trip flag and the unread chat count. */
 export class CurrentOrderStore {

@@ -5,6 +5,9 @@ import { getJsonValue1, getNumber, getRecord, getText } from '../../common/value
 /** A code the backend may send as a number or as text; kept as it came. */
 export type NumberOrText = number | string;
 
+/** The `CancelType` of a cancellation that leaves a compensation fee to pay (`PayMoney` holds it). */
+export const CANCEL_TYPE_WITH_FEE = '4';
+
 /** The order record: the detail's and the unfinished order's `order`, and every trip-list entry. */
 export type OrderRecord = {
   OrderId: string;

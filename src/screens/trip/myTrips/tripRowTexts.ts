@@ -1,13 +1,11 @@
 import { isCode } from '../../../common/codes';
 import { THEME_COLOR } from '../../../common/theme';
-import type { OrderRecord } from '../../../net/decode/order';
+import { CANCEL_TYPE_WITH_FEE, type OrderRecord } from '../../../net/decode/order';
 import { isOrderState, ORDER_STATE } from '../../../net/decode/orderState';
 import { orderStateMap } from '../../../stores/orderStates';
 
 export const PAID_GREY = 'rgba(17, 31, 44, 0.4)';
 export const UNPAID_ORANGE = '#FF8A3A';
-// A cancellation of this type leaves a compensation fee to pay.
-const CANCEL_TYPE_WITH_FEE = '4';
 
 type RowFields = Pick<OrderRecord, 'OrderState' | 'PayState' | 'CancelType'>;
 
