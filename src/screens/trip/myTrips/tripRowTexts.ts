@@ -10,10 +10,8 @@ export const UNPAID_ORANGE = '#FF8A3A';
 type RowFields = Pick<OrderRecord, 'OrderState' | 'PayState' | 'CancelType'>;
 
 /** The state word of a trip row and its colour. */
-export function tripRowState({ OrderState: state, PayState, CancelType }: RowFields): {
-  text: string;
-  color: string;
-} {
+export function tripRowState(order: RowFields): { text: string; color: string } {
+  const { OrderState: state, PayState, CancelType } = order;
   const paid = isCode(PayState, '1');
   if (state === ORDER_STATE.tripOver)
     return paid ? { text: '已完成', color: PAID_GREY } : { text: '待支付', color: UNPAID_ORANGE };
