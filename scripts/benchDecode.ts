@@ -1,9 +1,11 @@
 // Answer-decoding benchmark: order-list answers of about 0.5, 2 and 8 MB with one id above 2^53 per
 // order, decoded by the app's decoder, plain JSON.parse (which loses the ids), lossless-json and
-// json-bigint. Figures only; nothing here passes or fails.
+// json-bigint; then the decoded page turned into typed order records. Figures only; nothing here
+// passes or fails.
 import JSONbig from 'json-bigint';
 import { parse as losslessParse } from 'lossless-json';
 
+import { decodeOrderPage } from '../src/net/decode/orderList';
 import { decodeAnswer } from '../src/net/decodeAnswer';
 
 const SIZES_MB = [0.5, 2, 8];
@@ -73,7 +75,7 @@ const pad = (text: string, width: number) => text.padStart(width);
 export async function runDecodeBench(): Promise<void> {
   const bigint = JSONbig({ storeAsString: true });
   console.log(
-    `\nanswer decoding, median of ${RUNS} runs (ms); ratios are the app decoder's time over the others'`,
+    `\nanswer decoding, median of ${RUNS} runs (ms); ratios are the app decoder's time over the others'; records: the page into typed orders`,
   );
   const header = [
     'size',
@@ -86,8 +88,9 @@ export async function runDecodeBench(): Promise<void> {
     'app/lossless',
     'app/bigint',
     'app ms/MB',
+    'records',
   ];
-  const widths = [8, 7, 8, 11, 9, 12, 9, 13, 11, 10];
+  const widths = [8, 7, 8, 11, 9, 12, 9, 13, 11, 10, 9];
   console.log(header.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
   for (const mb of SIZES_MB) {
     const { text, orders } = orderList(mb * 1024 * 1024);
@@ -99,6 +102,8 @@ export async function runDecodeBench(): Promise<void> {
     const plain = medianMs(() => JSON.parse(text));
     const lossless = medianMs(() => losslessParse(text));
     const jsonBigint = medianMs(() => bigint.parse(text));
+    const data = (decoded as { data?: unknown }).data;
+    const records = medianMs(() => decodeOrderPage(data));
     const actualMb = Buffer.byteLength(text) / (1024 * 1024);
     const cells = [
       `${actualMb.toFixed(2)}MB`,
@@ -111,6 +116,7 @@ export async function runDecodeBench(): Promise<void> {
       `${(app / lossless).toFixed(2)}x`,
       `${(app / jsonBigint).toFixed(2)}x`,
       (app / actualMb).toFixed(1),
+      records.toFixed(1),
     ];
     console.log(cells.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
   }

@@ -1,29 +1,29 @@
 // The bench's yardstick for the app's trip list: a plain FlatList of the same rows (the app's own
 // row), pages of ten fetched as the bench wrote them, with the settings the app's list had before it
-// recycled its rows.
+// recycled its rows. Pages are decoded as the app decodes them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import type { LooseRecord } from '../../src/common/values';
+import type { OrderRecord } from '../../src/net/decode/order';
+import { decodeOrderPage } from '../../src/net/decode/orderList';
 import { TripRow } from '../../src/screens/trip/myTrips/TripRow';
 
-type Page = { list: LooseRecord[]; size: number };
-
 const openNothing = async () => undefined;
-const renderRow: ListRenderItem<LooseRecord> = ({ item }) => <TripRow entry={item} onOpen={openNothing} />;
-const keyOf = (_item: LooseRecord, index: number) => String(index);
+const renderRow: ListRenderItem<OrderRecord> = ({ item }) => <TripRow order={item} onOpen={openNothing} />;
+const keyOf = (_item: OrderRecord, index: number) => String(index);
 // The folder of this run's pages, named in the page address (`?pages=`).
 const folder = () => new URLSearchParams(globalThis.location?.search ?? '').get('pages') ?? 'bench-trips';
 
 export function Trips() {
-  const [rows, setRows] = useState<LooseRecord[]>([]);
-  const next = useRef({ page: 1, loading: false, done: false, rows: [] as LooseRecord[] });
+  const [rows, setRows] = useState<OrderRecord[]>([]);
+  const next = useRef({ page: 1, loading: false, done: false, rows: [] as OrderRecord[] });
   const loadMore = useCallback(() => {
     const state = next.current;
     if (state.loading || state.done) return;
     state.loading = true;
     void fetch(`/${folder()}/${state.page}.json`)
-      .then((answer) => answer.json() as Promise<Page>)
+      .then((answer) => answer.json())
+      .then(decodeOrderPage)
       .then((page) => {
         state.rows = [...state.rows, ...page.list];
         state.page += 1;

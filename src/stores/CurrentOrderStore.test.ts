@@ -3,6 +3,7 @@ import { OrderModel } from './OrderModel';
 import { starsTipMap } from './orderStates';
 import { UserModel } from './UserModel';
 import { fail, ok } from '../common/result';
+import { decodeOrder } from '../net/decode/order';
 import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 
 jest.mock('../net/endpoints', () => ({
@@ -42,7 +43,7 @@ describe('the unfinished-trip rule', () => {
     [{ OrderState: 'os05' }, false],
   ])('%j gives %s', (record, expected) => {
     const { store } = setup();
-    store.setCurrentOrderData(record);
+    store.setCurrentOrderData(decodeOrder(record));
     expect(store.hasUnfinishTripFlag).toBe(expected);
   });
 });
@@ -50,17 +51,19 @@ describe('the unfinished-trip rule', () => {
 describe('setCurrentOrderData', () => {
   it('fills both stores from one record', () => {
     const { store, orderModel } = setup();
-    store.setCurrentOrderData({
-      OrderId: '1234567890123456789',
-      OrderState: 'os03',
-      SrcLngLat: '116.40,39.90',
-      DestLngLat: '121.47,31.23',
-      DriverReachSrcTime: '2024-05-01 10:00:00',
-      CreateTime: '2024-05-01 09:50:00',
-      Distance: 12340,
-      CarNo: '京A12345',
-      PayMoney: '1250',
-    });
+    store.setCurrentOrderData(
+      decodeOrder({
+        OrderId: '1234567890123456789',
+        OrderState: 'os03',
+        SrcLngLat: '116.40,39.90',
+        DestLngLat: '121.47,31.23',
+        DriverReachSrcTime: '2024-05-01 10:00:00',
+        CreateTime: '2024-05-01 09:50:00',
+        Distance: 12340,
+        CarNo: '京A12345',
+        PayMoney: '1250',
+      }),
+    );
     expect(store).toMatchObject({
       OrderId: '1234567890123456789',
       OrderState: 'os03',
@@ -81,10 +84,10 @@ describe('setCurrentOrderData', () => {
 
   it('without a state: "os02" in the summary, "" in the record; an empty record clears with NaN positions', () => {
     const { store, orderModel } = setup();
-    store.setCurrentOrderData({ OrderId: '9' });
+    store.setCurrentOrderData(decodeOrder({ OrderId: '9' }));
     expect(store.OrderState).toBe('os02');
     expect(orderModel.OrderState).toBe('');
-    store.setCurrentOrderData({});
+    store.setCurrentOrderData(decodeOrder({}));
     expect(store.OrderId).toBe('');
     expect(store.startLat).toBeNaN();
     expect(store.endLng).toBeNaN();
@@ -101,7 +104,7 @@ describe('setCurrentOrderData', () => {
     'accepts %j without failing',
     (record) => {
       const { store } = setup();
-      expect(() => store.setCurrentOrderData(record)).not.toThrow();
+      expect(() => store.setCurrentOrderData(decodeOrder(record))).not.toThrow();
       expect(store.hasUnfinishTripFlag).toBe(false);
     },
   );
@@ -121,7 +124,7 @@ describe('requestUnfinishOrder', () => {
     ['an answer without order', ok({})],
   ])('clears the current order on %s', async (_label, answer) => {
     const { store } = setup();
-    store.setCurrentOrderData({ OrderId: '5', OrderState: 'os05' });
+    store.setCurrentOrderData(decodeOrder({ OrderId: '5', OrderState: 'os05' }));
     unfinished.mockResolvedValue(answer);
     await store.requestUnfinishOrder();
     expect(store).toMatchObject({ OrderId: '', OrderState: 'os02', hasUnfinishTripFlag: false });
@@ -131,7 +134,7 @@ describe('requestUnfinishOrder', () => {
 describe('unread chat count', () => {
   it('takes DriverNewMsg, keeps the count on failure, resets to 0', async () => {
     const { store } = setup();
-    store.setCurrentOrderData({ OrderId: '5', OrderState: 'os05' });
+    store.setCurrentOrderData(decodeOrder({ OrderId: '5', OrderState: 'os05' }));
     notRead.mockResolvedValueOnce(ok({ DriverNewMsg: 3 }));
     await store.requestNotReadMsg();
     expect(notRead).toHaveBeenCalledWith({ OrderId: '5', IsDriver: 0 });

@@ -3,12 +3,24 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { OrderModel } from './OrderModel';
 import { isCode } from './orderStates';
 import type { UserModel } from './UserModel';
-import { getJsonValue1, getNumber, getRecord, getText, getLatFromStr, getLngFromStr } from '../common/values';
+import { getLatFromStr, getLngFromStr } from '../common/values';
+import {
+  CANCEL_TYPE_WITH_FEE,
+  decodeOrderDetail,
+  EMPTY_ORDER,
+  type NumberOrText,
+  type OrderRecord,
+} from '../net/decode/order';
+import { ORDER_STATE } from '../net/decode/orderState';
+import { decodeUnreadMsg } from '../net/decode/unreadMsg';
 import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 
-const UNFINISHED_STATES = ['os01', 'os03', 'os04', 'os05'];
-// A cancellation of this type leaves a compensation fee to pay.
-const CANCEL_TYPE_WITH_FEE = '4';
+const UNFINISHED_STATES: readonly string[] = [
+  ORDER_STATE.awaitingAcceptance,
+  ORDER_STATE.driverOnTheWay,
+  ORDER_STATE.driverArrived,
+  ORDER_STATE.onBoard,
+];
 
 /** Summary of the order the app follows, with the unfinished-trip flag and the unread chat count. */
 export class CurrentOrderStore {
@@ -35,29 +47,27 @@ export class CurrentOrderStore {
     });
   }
 
-  /** Makes the record the current order; an empty record clears it. Any shape is accepted. */
-  setCurrentOrderData(record: unknown): void {
+  /** Makes the order the current one; `EMPTY_ORDER` clears it. */
+  setCurrentOrderData(order: OrderRecord): void {
     // The record goes into OrderModel first: the flag below reads its CancelType.
-    this.orderModel.setOrderInfo(record);
-    this.OrderId = getText(record, 'OrderId');
-    this.OrderState = getText(record, 'OrderState', 'os02');
-    const payState = getJsonValue1(record, 'PayState', '0');
+    this.orderModel.setOrderInfo(order);
+    this.OrderId = order.OrderId;
+    this.OrderState = order.OrderState || ORDER_STATE.noTrip;
     this.hasUnfinishTripFlag =
-      this.OrderId !== '' && isUnfinished(this.OrderState, payState, this.orderModel.CancelType);
-    const src = getJsonValue1(record, 'SrcLngLat', '');
-    const dest = getJsonValue1(record, 'DestLngLat', '');
-    this.startLat = getLatFromStr(src, NaN);
-    this.startLng = getLngFromStr(src, NaN);
-    this.endLat = getLatFromStr(dest, NaN);
-    this.endLng = getLngFromStr(dest, NaN);
-    this.DriverReachSrcTime = getText(record, 'DriverReachSrcTime');
-    this.PublicOrderTime = getText(record, 'CreateTime');
+      this.OrderId !== '' && isUnfinished(this.OrderState, order.PayState, this.orderModel.CancelType);
+    this.startLat = getLatFromStr(order.SrcLngLat, NaN);
+    this.startLng = getLngFromStr(order.SrcLngLat, NaN);
+    this.endLat = getLatFromStr(order.DestLngLat, NaN);
+    this.endLng = getLngFromStr(order.DestLngLat, NaN);
+    this.DriverReachSrcTime = order.DriverReachSrcTime;
+    this.PublicOrderTime = order.CreateTime;
   }
 
   /** Loads the passenger's unfinished order; a failure clears the current order silently. */
   async requestUnfinishOrder(): Promise<void> {
     const result = await requestUnfinishOrderWithParams({ PassengerPhone: this.userModel.Phone });
-    runInAction(() => this.setCurrentOrderData(result.ok ? getRecord(result.data, 'order') : {}));
+    const order = result.ok ? decodeOrderDetail(result.data).order : EMPTY_ORDER;
+    runInAction(() => this.setCurrentOrderData(order));
   }
 
   /**
@@ -70,7 +80,7 @@ export class CurrentOrderStore {
     if (!result.ok || seq < this.unreadRequests.applied || !shouldApply()) return;
     this.unreadRequests.applied = seq;
     runInAction(() => {
-      this.unreadMsgCount = getNumber(result.data, 'DriverNewMsg', 0);
+      this.unreadMsgCount = decodeUnreadMsg(result.data).DriverNewMsg;
     });
   }
 
@@ -80,10 +90,10 @@ export class CurrentOrderStore {
 }
 
 /** A trip counts as unfinished while it runs, while its fare is unpaid, or while a cancellation fee is unpaid. */
-function isUnfinished(state: string, payState: unknown, cancelType: unknown): boolean {
+function isUnfinished(state: string, payState: NumberOrText, cancelType: string): boolean {
   if (UNFINISHED_STATES.includes(state)) return true;
   const unpaid = isCode(payState, '0');
-  if (state === 'os06') return unpaid;
-  if (state === 'os07') return unpaid && isCode(cancelType, CANCEL_TYPE_WITH_FEE);
+  if (state === ORDER_STATE.tripOver) return unpaid;
+  if (state === ORDER_STATE.cancelled) return unpaid && isCode(cancelType, CANCEL_TYPE_WITH_FEE);
   return false;
 }

@@ -4,6 +4,7 @@ import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import { decodeContact, EMPTY_CONTACT } from '../net/decode/contact';
 import { decodeGeocoderResult, type GeocoderResult } from '../net/decode/geocoderResult';
+import { decodeOrder } from '../net/decode/order';
 import {
   requestAddCallPoliceWithParams,
   requestShareFriendsListWithParams,
@@ -36,16 +37,18 @@ function setup() {
   userModel.ID = 'u1';
   userModel.Phone = '13800138000';
   const orderModel = new OrderModel();
-  orderModel.setOrderInfo({
-    OrderId: '77',
-    CarNo: '粤B12345',
-    SrcLngLat: '113.95,22.53',
-    SrcCityCode: '440300',
-    SrcCityName: '深圳市',
-    SrcAddr: '甲',
-    DestAddr: '乙',
-    ShuttleTimeStart: '2024-05-01 10:00:00',
-  });
+  orderModel.setOrderInfo(
+    decodeOrder({
+      OrderId: '77',
+      CarNo: '粤B12345',
+      SrcLngLat: '113.95,22.53',
+      SrcCityCode: '440300',
+      SrcCityName: '深圳市',
+      SrcAddr: '甲',
+      DestAddr: '乙',
+      ShuttleTimeStart: '2024-05-01 10:00:00',
+    }),
+  );
   return new SecurityStore(userModel, orderModel);
 }
 

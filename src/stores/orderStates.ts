@@ -1,14 +1,16 @@
+import { ORDER_STATE, type OrderState } from '../net/decode/orderState';
+
 export { codeText, isCode } from '../common/codes';
 
 /** Label of each order state. */
-export const orderStateMap: Readonly<Record<string, string>> = {
-  os01: '新增',
-  os02: '',
-  os03: '已接单',
-  os04: '等待乘客',
-  os05: '已上车',
-  os06: '已完成',
-  os07: '取消',
+export const orderStateMap: Readonly<Record<OrderState, string>> = {
+  [ORDER_STATE.awaitingAcceptance]: '新增',
+  [ORDER_STATE.noTrip]: '',
+  [ORDER_STATE.driverOnTheWay]: '已接单',
+  [ORDER_STATE.driverArrived]: '等待乘客',
+  [ORDER_STATE.onBoard]: '已上车',
+  [ORDER_STATE.tripOver]: '已完成',
+  [ORDER_STATE.cancelled]: '取消',
 };
 
 /** Tip under the evaluation stars, by star count; nothing above 5. */

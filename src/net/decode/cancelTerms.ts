@@ -5,8 +5,8 @@ export type CancelTerms = { isCancelDuty: number; cancelDutyTime: number; dutyMo
 
 export const DEFAULT_CANCEL_TERMS: CancelTerms = { isCancelDuty: 0, cancelDutyTime: 3, dutyMoney: 0 };
 
-/** Reads the terms of a detail answer's data; the text "1" counts as 1, missing members take the defaults. */
-export function readCancelTerms(data: unknown): CancelTerms {
+/** The terms of a detail answer's data; the text "1" counts as 1, missing members take the defaults. */
+export function decodeCancelTerms(data: unknown): CancelTerms {
   return {
     isCancelDuty: getNumber(data, 'isCancelDuty', DEFAULT_CANCEL_TERMS.isCancelDuty),
     cancelDutyTime: getNumber(data, 'cancelDutyTime', DEFAULT_CANCEL_TERMS.cancelDutyTime),

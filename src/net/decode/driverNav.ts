@@ -5,8 +5,8 @@ export type DriverNav = { PathRetainDistance: number; PathRetainTime: number };
 
 export const NO_DRIVER_NAV: DriverNav = { PathRetainDistance: 0, PathRetainTime: 0 };
 
-/** Reads `driverNav` of a driver-position answer. */
-export function readDriverNav(data: unknown): DriverNav {
+/** `driverNav` of a driver-position answer. */
+export function decodeDriverNav(data: unknown): DriverNav {
   const nav = getRecord(data, 'driverNav');
   return {
     PathRetainDistance: getNumber(nav, 'PathRetainDistance', 0),

@@ -1,6 +1,7 @@
-import { getList, getNumber, isRecord, type LooseRecord } from '../../common/values';
+import { decodeOrder, type OrderRecord } from './order';
+import { getList, getNumber, isRecord } from '../../common/values';
 
-/** One page of `requestOrderListWithParams`: its order entries and `size`, the passenger's total. */
-export function decodeOrderList(data: unknown): { list: LooseRecord[]; size: number } {
-  return { list: getList(data, 'list').filter(isRecord), size: getNumber(data, 'size', 0) };
+/** One page of `requestOrderListWithParams`: its orders (records only) and `size`, the passenger's total. */
+export function decodeOrderPage(data: unknown): { list: OrderRecord[]; size: number } {
+  return { list: getList(data, 'list').filter(isRecord).map(decodeOrder), size: getNumber(data, 'size', 0) };
 }

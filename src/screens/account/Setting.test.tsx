@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Setting } from './Setting';
 import { toastState } from '../../common/toast';
 import { popFrom, push } from '../../navigation/navigation';
+import { decodeOrder } from '../../net/decode/order';
 import { decodeProfile } from '../../net/decode/profile';
 import { freshStores, renderScene, settle, advance, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
@@ -16,7 +17,7 @@ function openLoggedIn() {
   const stores = freshStores();
   stores.UserStore.setToken('token-1');
   stores.UserStore.setUserInfo(decodeProfile({ Phone: '13800001111', Name: '张三', Sex: '1' }));
-  stores.CurrentOrderStore.setCurrentOrderData({ OrderId: '900', OrderState: 'os03' });
+  stores.CurrentOrderStore.setCurrentOrderData(decodeOrder({ OrderId: '900', OrderState: 'os03' }));
   return renderScene(Setting, 'Setting', undefined, { stores });
 }
 

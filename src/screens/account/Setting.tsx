@@ -8,6 +8,7 @@ import { Text } from '../../common/widgets/Text';
 import { popFrom, push } from '../../navigation/navigation';
 import type { SceneName } from '../../navigation/RouterName';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { EMPTY_ORDER } from '../../net/decode/order';
 import { clearStorage } from '../../stores/localCache';
 import { useStores } from '../../stores/stores';
 import { useLeaveAfterToast } from './shared/hooks/useLeaveAfterToast';
@@ -42,7 +43,7 @@ export function Setting({ route }: SceneProps<'Setting'>) {
     if (loggedOut.current) return;
     loggedOut.current = true;
     UserStore.logout();
-    CurrentOrderStore.setCurrentOrderData({});
+    CurrentOrderStore.setCurrentOrderData(EMPTY_ORDER);
     showToast('已退出登录！');
     leaveSoon(() => popFrom(route.key));
   };

@@ -11,8 +11,8 @@ import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { DEFAULT_CANCEL_TERMS, readCancelTerms, type CancelTerms } from '../../net/decode/cancelTerms';
-import { NO_DRIVER_NAV, readDriverNav, type DriverNav } from '../../net/decode/driverNav';
+import { DEFAULT_CANCEL_TERMS, type CancelTerms } from '../../net/decode/cancelTerms';
+import { NO_DRIVER_NAV, decodeDriverNav, type DriverNav } from '../../net/decode/driverNav';
 import { requestDriverLocationWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -36,10 +36,10 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
     intervalMs: NOTICE_POLL_MS,
     routeFor: neverRoutes,
     silentFailures: true,
-    onOrder: (_order, data) => setTerms(readCancelTerms(data)),
+    onOrder: (_order, terms) => setTerms(terms),
     alsoEachTick: () =>
       poll.follow('driverNav', requestDriverLocationWithParams({ OrderId: orderId }), (result) => {
-        if (result.ok) setNav(readDriverNav(result.data));
+        if (result.ok) setNav(decodeDriverNav(result.data));
       }),
   });
 

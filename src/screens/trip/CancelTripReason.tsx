@@ -11,6 +11,7 @@ import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast }
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { ORDER_STATE } from '../../net/decode/orderState';
 import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -96,16 +97,16 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
         return;
       }
       switch (answer.state) {
-        case 'os01':
-        case 'os03':
-        case 'os04':
+        case ORDER_STATE.awaitingAcceptance:
+        case ORDER_STATE.driverOnTheWay:
+        case ORDER_STATE.driverArrived:
           cancelOrder();
           return;
-        case 'os05':
-        case 'os06':
+        case ORDER_STATE.onBoard:
+        case ORDER_STATE.tripOver:
           showErrorToast('乘客已上车，无法取消');
           break;
-        case 'os07':
+        case ORDER_STATE.cancelled:
           showSuccessToast('订单已取消');
           poll.leave({ kind: 'replace', scene: 'TripCancel' });
           break;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { inTripRoute } from './inTrip/inTripRoute';
 import { ShareSheet } from './inTrip/ShareSheet';
 import { TripButtonRow } from './panel/TripButtonRow';
 import { TripDriverCard } from './panel/TripDriverCard';
@@ -32,7 +33,7 @@ export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) 
     orderId,
     naviFrom,
     intervalMs: IN_TRIP_POLL_MS,
-    routeFor: (state) => (state === 'os06' ? { kind: 'replace', scene: 'TripOver' } : undefined),
+    routeFor: inTripRoute,
   });
 
   const share = () => {

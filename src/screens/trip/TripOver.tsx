@@ -10,7 +10,6 @@ import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { isCode } from '../../common/codes';
 import { setting } from '../../common/settings';
 import { showToast } from '../../common/toast';
-import { getText } from '../../common/values';
 import { ServicePage } from '../../map/ServicePage';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -59,7 +58,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
       showToast(answer.msg);
       return false;
     }
-    if (getText(answer.data, 'DriverCommitBillTime') !== '') {
+    if (answer.data.DriverCommitBillTime !== '') {
       setFetchingBill(false);
       setBillPolling(false);
       if (cardShown) setBillAnswers((count) => count + 1);

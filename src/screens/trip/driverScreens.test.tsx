@@ -7,6 +7,7 @@ import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
+import { decodeOrder } from '../../net/decode/order';
 import {
   RequestGetDriverNav,
   requestNotReadMsgWithParams,
@@ -210,7 +211,7 @@ describe('SendMessage', () => {
     const { stores } = renderScene(SendMessage, 'SendMessage', undefined);
     expect(url()).toBe('https://web.test/taxi_app#/PassengerChatPage?token=&OrderId=');
     stores.UserStore.token = 'tok';
-    stores.CurrentOrderStore.setCurrentOrderData({ OrderId: '42', OrderState: 'os03' });
+    stores.CurrentOrderStore.setCurrentOrderData(decodeOrder({ OrderId: '42', OrderState: 'os03' }));
     await settle();
     expect(url()).toBe('https://web.test/taxi_app#/PassengerChatPage?token=tok&OrderId=42');
     expect(mockPage.props?.showProgress).toBe(true);

@@ -2,6 +2,7 @@ import { departureText, PAID_GREY, tripRowState, UNPAID_ORANGE } from './myTrips
 import { billFigures, yuanText } from './shared/billFigures';
 import { cancelFee } from './tripCancel/cancelFee';
 import { tagsAfterStar, toggleTag } from './tripOver/evaluationTags';
+import { decodeOrder } from '../../net/decode/order';
 
 const order = (over: Partial<Parameters<typeof billFigures>[0]>) => ({
   Distance: '0.00',
@@ -60,13 +61,15 @@ describe('trip rows', () => {
     [{ OrderState: 'os07', CancelType: '4', PayState: '0' }, '待支付', UNPAID_ORANGE],
     [{ OrderState: 'os07', CancelType: 4, PayState: 1 }, '取消', PAID_GREY],
     [{ OrderState: 'os07', CancelType: '2' }, '取消', PAID_GREY],
-  ])('%p shows %p', (entry, text, color) => expect(tripRowState(entry)).toEqual({ text, color }));
+  ])('%p shows %p', (entry, text, color) =>
+    expect(tripRowState(decodeOrder(entry))).toEqual({ text, color }),
+  );
 
   it.each([
     [{ ShuttleTimeStart: '2021-01-04 08:05:00' }, '01-04 08:05'],
     [{}, '--'],
     [{ ShuttleTimeStart: '2021-01-04' }, '2021-01-04'],
-  ])('%p departs %p', (entry, text) => expect(departureText(entry)).toBe(text));
+  ])('%p departs %p', (entry, text) => expect(departureText(decodeOrder(entry))).toBe(text));
 });
 
 describe('compensation fee', () => {

@@ -8,6 +8,7 @@ import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop, push, replaceFrom } from '../../navigation/navigation';
 import { decodeContact } from '../../net/decode/contact';
+import { decodeOrder } from '../../net/decode/order';
 import {
   requestOrderDetailWithParams,
   requestOrderListWithParams,
@@ -187,13 +188,15 @@ describe('TripCancel', () => {
     expect(screen.getByText('支付补偿费')).toBeTruthy();
     expect(screen.getByTestId('pay.fee').props.children).toBe('3元');
     expect(screen.getByText('确认支付3元')).toBeTruthy();
-    stores.CurrentOrderStore.setCurrentOrderData({
-      OrderId: '9',
-      OrderState: 'os07',
-      CancelType: '4',
-      PayState: '1',
-      PayMoney: 300,
-    });
+    stores.CurrentOrderStore.setCurrentOrderData(
+      decodeOrder({
+        OrderId: '9',
+        OrderState: 'os07',
+        CancelType: '4',
+        PayState: '1',
+        PayMoney: 300,
+      }),
+    );
     await settle();
     expect(screen.getByTestId('tripCancel.feePaid').props.children).toBe('已支付补偿费3元');
   });

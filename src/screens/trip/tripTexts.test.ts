@@ -2,8 +2,8 @@ import { cancelButtonTitle, feeYuan, noticeHeadline } from './cancelNotice/notic
 import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
 import { userMarkerFix } from './moveToDriver/userMarkerFix';
 import { approachLine } from './waitingDriver/approachLine';
-import { readCancelTerms } from '../../net/decode/cancelTerms';
-import { readDriverNav } from '../../net/decode/driverNav';
+import { decodeCancelTerms } from '../../net/decode/cancelTerms';
+import { decodeDriverNav } from '../../net/decode/driverNav';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0).getTime();
 
@@ -48,8 +48,8 @@ describe('cancel notice texts', () => {
       '取消行程',
     ],
   ])('terms %j read as %j; the button reads %p', (data, terms, title) => {
-    expect(readCancelTerms(data)).toEqual(terms);
-    expect(cancelButtonTitle(readCancelTerms(data))).toBe(title);
+    expect(decodeCancelTerms(data)).toEqual(terms);
+    expect(cancelButtonTitle(decodeCancelTerms(data))).toBe(title);
   });
 
   it.each([
@@ -60,7 +60,10 @@ describe('cancel notice texts', () => {
     ['os02', undefined],
   ])('state %s has the headline %j', (state, headline) => {
     expect(
-      noticeHeadline(state, readDriverNav({ driverNav: { PathRetainDistance: 1234, PathRetainTime: 150 } })),
+      noticeHeadline(
+        state,
+        decodeDriverNav({ driverNav: { PathRetainDistance: 1234, PathRetainTime: 150 } }),
+      ),
     ).toEqual(headline);
   });
 });

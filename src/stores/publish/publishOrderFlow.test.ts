@@ -2,6 +2,7 @@ import type { PublishInput } from './publishOrderFlow';
 import { BAD_THANKS_FEE_TEXT } from './thanksFee';
 import { fail, ok, type Result } from '../../common/result';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
+import { decodeOrder } from '../../net/decode/order';
 import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
@@ -67,7 +68,7 @@ it('publishes, resets the time and the other passenger, and makes the detail the
   expect(result).toEqual(ok({ kind: 'published', orderId: ORDER.OrderId }));
   expect(addOrder.mock.calls[0]?.[0]).toMatchObject({ ThanksMoney: 500, OrderType: '2', IsReplace: '1' });
   expect(orderDetail).toHaveBeenCalledWith({ OrderId: ORDER.OrderId });
-  expect(setCurrentOrderData).toHaveBeenCalledWith(ORDER);
+  expect(setCurrentOrderData).toHaveBeenCalledWith(decodeOrder(ORDER));
   expect([store.selectedShuttleTime, store.orderType, store.callForPassengerPhone]).toEqual([0, '1', '']);
   expect(store.isPublishingFlag).toBe(false);
 });

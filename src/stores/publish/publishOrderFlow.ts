@@ -2,10 +2,11 @@ import { runInAction } from 'mobx';
 
 import { publishParams, type DraftForOrder, type Passenger } from './orderParams';
 import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
-import { codeText } from '../../common/codes';
 import { fail, ok, type Result } from '../../common/result';
-import { getJsonValue1, getRecord, getText } from '../../common/values';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
+import { decodeOrderDetail, type OrderRecord } from '../../net/decode/order';
+import { ORDER_STATE } from '../../net/decode/orderState';
+import { decodePublishAnswer, PUBLISH_STATE } from '../../net/decode/publishAnswer';
 import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
@@ -26,7 +27,7 @@ export type PublishInput = {
   /** The thanks fee in yuan as typed. */
   thanksMoney: string;
   now: number;
-  setCurrentOrderData: (record: unknown) => void;
+  setCurrentOrderData: (order: OrderRecord) => void;
 };
 
 /** What the flow keeps between presses, on the draft's store. */
@@ -42,7 +43,7 @@ export type MadeOrder = { orderId: string; trip: string; phone: string };
 
 const PUBLISH_FALLBACK = '下单失败';
 // A made order in these states is over: the next press books a new one.
-const ENDED_STATES = new Set(['os06', 'os07']);
+const ENDED_STATES: ReadonlySet<string> = new Set([ORDER_STATE.tripOver, ORDER_STATE.cancelled]);
 
 /** The trip a made order belongs to: the same places mean the same order. */
 export function tripKey(draft: DraftForOrder): string {
@@ -79,12 +80,13 @@ export async function publishOrderFlow(
     if (made && made.trip === trip && made.phone === input.user.Phone) {
       const reread = await requestOrderDetailOrRefusal({ OrderId: made.orderId });
       if (!reread.ok) return fail(reread.msg);
-      const order = reread.data.kind === 'order' ? getRecord(reread.data.data, 'order') : {};
-      const state = getText(order, 'OrderState');
+      // A refusal: the service no longer gives that order.
+      const order = reread.data.kind === 'order' ? decodeOrderDetail(reread.data.data).order : undefined;
+      const state = order?.OrderState ?? '';
       runInAction(() => {
         store.awaitingDetail = undefined;
       });
-      if (state !== '' && !ENDED_STATES.has(state)) {
+      if (order && state !== '' && !ENDED_STATES.has(state)) {
         runInAction(() => input.setCurrentOrderData(order));
         return ok({ kind: 'published', orderId: made.orderId });
       }
@@ -92,10 +94,9 @@ export async function publishOrderFlow(
     const params = publishParams(store, input.user, input.estimate, thanksFen, input.now);
     const answer = await requestAddOrderWithParams(params);
     if (!answer.ok) return fail(answer.msg);
-    const state = codeText(getJsonValue1(answer.data, 'state', ''));
-    const orderId = getText(answer.data, 'orderId');
-    if (state === '2') return ok({ kind: 'unfinished', orderId });
-    if (state !== '1') return fail(getText(answer.data, 'remark') || PUBLISH_FALLBACK);
+    const { state, orderId, remark } = decodePublishAnswer(answer.data);
+    if (state === PUBLISH_STATE.unfinishedOrder) return ok({ kind: 'unfinished', orderId });
+    if (state !== PUBLISH_STATE.made) return fail(remark || PUBLISH_FALLBACK);
     runInAction(() => {
       store.awaitingDetail = { orderId, trip, phone: input.user.Phone };
       store.resetShuttleTimeAndReplacedPassengerInfo();
@@ -104,7 +105,7 @@ export async function publishOrderFlow(
     if (!detail.ok) return fail(detail.msg);
     runInAction(() => {
       store.awaitingDetail = undefined;
-      input.setCurrentOrderData(getRecord(detail.data, 'order'));
+      input.setCurrentOrderData(decodeOrderDetail(detail.data).order);
     });
     return ok({ kind: 'published', orderId });
   } finally {

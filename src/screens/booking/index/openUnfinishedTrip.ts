@@ -1,8 +1,8 @@
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
-import { getRecord } from '../../../common/values';
-import { openOrderStateScene } from '../../../navigation/tripScenes';
+import { decodeOrderDetail, EMPTY_ORDER } from '../../../net/decode/order';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import type { Stores } from '../../../stores/stores';
+import { openOrderStateScene } from '../../shared/orderStateScene';
 
 /**
  * Refreshes the banner's order, then opens the scene of its state; an order that has ended meanwhile
@@ -17,10 +17,10 @@ export async function openUnfinishedTrip({
   hideLoading(loading);
   if (!result.ok) {
     showErrorToast(result.msg);
-    CurrentOrderStore.setCurrentOrderData({});
+    CurrentOrderStore.setCurrentOrderData(EMPTY_ORDER);
     return;
   }
-  CurrentOrderStore.setCurrentOrderData(getRecord(result.data, 'order'));
+  CurrentOrderStore.setCurrentOrderData(decodeOrderDetail(result.data).order);
   if (!CurrentOrderStore.hasUnfinishTripFlag) {
     showToast('订单已结束');
     return;

@@ -1,19 +1,13 @@
-import { codeText } from '../../../common/codes';
 import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
-import { getRecord } from '../../../common/values';
 import { push } from '../../../navigation/navigation';
-import type { TripSceneName } from '../../../navigation/tripScenes';
+import { decodeOrderDetail } from '../../../net/decode/order';
+import { ORDER_STATE } from '../../../net/decode/orderState';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import type { CurrentOrderStore } from '../../../stores/CurrentOrderStore';
+import { sceneForOrderState } from '../../shared/orderStateScene';
 
-// A cancelled or unknown order has nothing to open from here.
-const SCENE_OF_STATE: Readonly<Record<string, TripSceneName>> = {
-  os01: 'WaitingReceiveOrder',
-  os03: 'WaitingDriver',
-  os04: 'MoveToDriver',
-  os05: 'InTrip',
-  os06: 'TripOver',
-};
+// A cancelled order has nothing to open from here; an unknown state opens nothing anywhere.
+const NOT_OPENED_HERE: string = ORDER_STATE.cancelled;
 
 /** "去看看" of the unfinished-order dialog: reads that order and opens the scene of its state. */
 export async function openConflictOrder(
@@ -27,7 +21,8 @@ export async function openConflictOrder(
     showErrorToast(result.msg);
     return;
   }
-  currentOrder.setCurrentOrderData(getRecord(result.data, 'order'));
-  const scene = SCENE_OF_STATE[codeText(currentOrder.OrderState)];
+  currentOrder.setCurrentOrderData(decodeOrderDetail(result.data).order);
+  const state = currentOrder.OrderState;
+  const scene = state === NOT_OPENED_HERE ? undefined : sceneForOrderState(state);
   if (scene !== undefined) push(scene, { orderId });
 }

@@ -1,6 +1,7 @@
 import { meterToFloatKiloMeter, moneyToIntYuanWithFen } from '../../../common/format';
 import type { CancelTerms } from '../../../net/decode/cancelTerms';
 import type { DriverNav } from '../../../net/decode/driverNav';
+import { ORDER_STATE } from '../../../net/decode/orderState';
 
 /** The fee in yuan, shortest form: 300 → "3", 250 → "2.5", 5 → "0.05". */
 export function feeYuan(dutyMoney: number): string {
@@ -12,14 +13,14 @@ export const hasDuty = (terms: CancelTerms): boolean => terms.isCancelDuty === 1
 /** The headline by order state: its line and the line below it; undefined for no headline. */
 export function noticeHeadline(state: string, nav: DriverNav): { line: string; below?: string } | undefined {
   switch (state) {
-    case 'os01':
+    case ORDER_STATE.awaitingAcceptance:
       return { line: '努力派单中，建议再等等' };
-    case 'os03': {
+    case ORDER_STATE.driverOnTheWay: {
       const km = meterToFloatKiloMeter(nav.PathRetainDistance);
       const minutes = Math.floor(nav.PathRetainTime / 60);
       return { line: `师傅离您 ${km} 公里 ${minutes} 分钟可到，`, below: '建议再等等' };
     }
-    case 'os04':
+    case ORDER_STATE.driverArrived:
       return { line: '师傅已到达' };
     default:
       return undefined;

@@ -4,22 +4,22 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { departureText, tripRowState, UNPAID_ORANGE } from './tripRowTexts';
 import { px2dp } from '../../../common/screenMetrics';
 import { THEME_COLOR } from '../../../common/theme';
-import { getText, type LooseRecord } from '../../../common/values';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
+import type { OrderRecord } from '../../../net/decode/order';
 
 /** One order of the trip list: departure time and state, then the two addresses. */
 export const TripRow = memo(function TripRow({
-  entry,
+  order,
   onOpen,
 }: {
-  entry: LooseRecord;
-  onOpen: (entry: LooseRecord) => Promise<void>;
+  order: OrderRecord;
+  onOpen: (order: OrderRecord) => Promise<void>;
 }) {
-  const state = tripRowState(entry);
-  const time = departureText(entry);
-  const src = getText(entry, 'SrcAddr', '--');
-  const dest = getText(entry, 'DestAddr', '--');
+  const state = tripRowState(order);
+  const time = departureText(order);
+  const src = order.SrcAddr || '--';
+  const dest = order.DestAddr || '--';
   return (
     <TouchableOpacity
       testID="myTrips.row"
@@ -27,7 +27,7 @@ export const TripRow = memo(function TripRow({
       // The row's words in their visible order; the commas only pause.
       accessibilityLabel={`${time}，${state.text}，${src}，${dest}`}
       style={styles.row}
-      onPress={() => void onOpen(entry)}
+      onPress={() => void onOpen(order)}
     >
       <View style={styles.first}>
         <View style={styles.time}>

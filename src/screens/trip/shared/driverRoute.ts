@@ -1,4 +1,5 @@
 import type { OrderRoute } from './hooks/useOrderPoll';
+import { ORDER_STATE } from '../../../net/decode/orderState';
 
 /** How long "车主取消了订单" shows before a trip screen with a driver closes. */
 export const DRIVER_CANCEL_RETURN_MS = 1000;
@@ -7,13 +8,13 @@ export const DRIVER_CANCEL_RETURN_MS = 1000;
 export function driverRoute(from: 'WaitingDriver' | 'MoveToDriver') {
   return (state: string): OrderRoute | undefined => {
     switch (state) {
-      case 'os04':
+      case ORDER_STATE.driverArrived:
         return from === 'WaitingDriver' ? { kind: 'replace', scene: 'MoveToDriver' } : undefined;
-      case 'os05':
+      case ORDER_STATE.onBoard:
         return { kind: 'replace', scene: 'InTrip' };
-      case 'os06':
+      case ORDER_STATE.tripOver:
         return { kind: 'replace', scene: 'TripOver' };
-      case 'os07':
+      case ORDER_STATE.cancelled:
         return { kind: 'back', toast: '车主取消了订单', delayMs: DRIVER_CANCEL_RETURN_MS };
       default:
         return undefined;

@@ -1,5 +1,5 @@
 import type { OrderRoute } from './hooks/useOrderPoll';
-import { sceneForOrderState } from '../../../navigation/tripScenes';
+import { sceneForOrderState } from '../../shared/orderStateScene';
 
 /** The cancellation screens, after a fresh look at the order: the scene of its state in their place. */
 export function stateRoute(state: string): OrderRoute | undefined {

@@ -1,7 +1,5 @@
 import { isCode } from '../../../common/codes';
-
-// A cancellation of this type leaves a compensation fee to pay (`PayMoney`).
-const CANCEL_TYPE_WITH_FEE = '4';
+import { CANCEL_TYPE_WITH_FEE } from '../../../net/decode/order';
 
 /** Whether a cancelled order owes a compensation fee, has paid it, or never had one. */
 export function cancelFee(cancelType: unknown, payState: unknown): 'owed' | 'paid' | 'none' {

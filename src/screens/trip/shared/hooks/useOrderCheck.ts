@@ -2,9 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { raiseNaviFromEvent } from './useTripBack';
 import { showToast } from '../../../../common/toast';
-import { getRecord, getText, isRecord, type LooseRecord } from '../../../../common/values';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
 import type { TripScene } from '../../../../navigation/sceneParams';
+import type { CancelTerms } from '../../../../net/decode/cancelTerms';
+import { decodeOrderDetail, type OrderDetail, type OrderRecord } from '../../../../net/decode/order';
+import { ORDER_STATE } from '../../../../net/decode/orderState';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { useStores } from '../../../../stores/stores';
 import { useStillOpen } from '../../../shared/hooks/useStillOpen';
@@ -20,7 +22,7 @@ export type OrderRoute =
 
 /** A detail answer handed to a one-off request's handler. */
 export type DetailAnswer =
-  | { ok: true; order: LooseRecord; data: LooseRecord; state: string }
+  | { ok: true; order: OrderRecord; terms: CancelTerms; state: string }
   | { ok: false; msg: string };
 
 export type OrderCheckOptions = {
@@ -30,8 +32,8 @@ export type OrderCheckOptions = {
   naviFrom?: string;
   /** What the screen does for an order state ("os02" when the answer has none); undefined stays. */
   routeFor?: (state: string) => OrderRoute | undefined;
-  /** Each fresh order record (and the answer's whole data), after it became the current order and before routing. */
-  onOrder?: (order: LooseRecord, data: LooseRecord) => void;
+  /** Each fresh order record (and the answer's cancellation terms), after it became the current order and before routing. */
+  onOrder?: (order: OrderRecord, terms: CancelTerms) => void;
   /** True: a failed `refetch` shows nothing. */
   silentFailures?: boolean;
 };
@@ -61,6 +63,9 @@ export type OrderCheck = {
 
 const DETAIL = 'detail';
 
+/** The state routing goes by: a record without one counts as "no trip". */
+const stateOf = (order: OrderRecord): string => order.OrderState || ORDER_STATE.noTrip;
+
 /**
  * A trip screen's order requests, sent when it asks: each answer becomes the current order; once
  * the screen has closed or routed, nothing of it acts any more, and an answer older than one
@@ -76,7 +81,7 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
   const applied = useRef(new Map<string, number>());
   const delayed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The newest detail answer used, for a button whose own answer arrives after a newer one.
-  const newest = useRef<{ order: LooseRecord; data: LooseRecord } | undefined>(undefined);
+  const newest = useRef<OrderDetail | undefined>(undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -147,12 +152,11 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
         if (!latest.current.silentFailures) showToast(result.msg);
         return;
       }
-      const data = isRecord(result.data) ? result.data : {};
-      const order = getRecord(data, 'order');
-      newest.current = { order, data };
-      CurrentOrderStore.setCurrentOrderData(order);
-      latest.current.onOrder?.(order, data);
-      const route = latest.current.routeFor?.(getText(order, 'OrderState') || 'os02');
+      const detail = decodeOrderDetail(result.data);
+      newest.current = detail;
+      CurrentOrderStore.setCurrentOrderData(detail.order);
+      latest.current.onOrder?.(detail.order, detail.terms);
+      const route = latest.current.routeFor?.(stateOf(detail.order));
       if (route) leave(route);
     });
   }, [CurrentOrderStore, leave, number, requestDetail]);
@@ -167,15 +171,15 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
           handle({ ok: false, msg: result.msg });
           return;
         }
-        const own = isRecord(result.data) ? result.data : {};
+        const own = decodeOrderDetail(result.data);
         if (fresh()) {
-          newest.current = { order: getRecord(own, 'order'), data: own };
-          CurrentOrderStore.setCurrentOrderData(newest.current.order);
-          latest.current.onOrder?.(newest.current.order, own);
+          newest.current = own;
+          CurrentOrderStore.setCurrentOrderData(own.order);
+          latest.current.onOrder?.(own.order, own.terms);
         }
         // An answer older than one already used is not acted on: the button acts on the newer order.
-        const { order, data } = newest.current ?? { order: getRecord(own, 'order'), data: own };
-        handle({ ok: true, order, data, state: getText(order, 'OrderState') || 'os02' });
+        const { order, terms } = newest.current ?? own;
+        handle({ ok: true, order, terms, state: stateOf(order) });
       });
     },
     [CurrentOrderStore, isActive, number, requestDetail],

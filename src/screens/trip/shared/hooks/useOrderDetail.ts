@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { fail, ok, type Result } from '../../../../common/result';
-import { getRecord, type LooseRecord } from '../../../../common/values';
+import { decodeOrderDetail, type OrderRecord } from '../../../../net/decode/order';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { useStores } from '../../../../stores/stores';
 import { useStillOpen } from '../../../shared/hooks/useStillOpen';
@@ -11,7 +11,7 @@ import { useStillOpen } from '../../../shared/hooks/useStillOpen';
  * a failure (the caller shows it). It resolves undefined after the screen closed, or when a newer
  * request's answer was applied first (an older answer never overwrites a newer one).
  */
-export function useOrderDetail(orderId: () => string): () => Promise<Result<LooseRecord> | undefined> {
+export function useOrderDetail(orderId: () => string): () => Promise<Result<OrderRecord> | undefined> {
   const { CurrentOrderStore } = useStores();
   const isOpen = useStillOpen();
   const sent = useRef(0);
@@ -23,7 +23,7 @@ export function useOrderDetail(orderId: () => string): () => Promise<Result<Loos
     if (!isOpen() || seq < applied.current) return undefined;
     applied.current = seq;
     if (!result.ok) return fail(result.msg);
-    const order = getRecord(result.data, 'order');
+    const { order } = decodeOrderDetail(result.data);
     CurrentOrderStore.setCurrentOrderData(order);
     return ok(order);
   }, [CurrentOrderStore, isOpen, orderId]);

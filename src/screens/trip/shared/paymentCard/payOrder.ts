@@ -1,5 +1,5 @@
 import type { PayChannelName } from './payChannelNames';
-import { getText } from '../../../../common/values';
+import { decodeAliPayOrder } from '../../../../net/decode/aliPayOrder';
 import { decodeWeChatPayOrder } from '../../../../net/decode/weChatPayOrder';
 import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../../net/endpoints';
 import { aliPay } from '../../../../platform/aliPay';
@@ -23,7 +23,7 @@ export async function payOrder(channel: PayChannelName, orderId: string): Promis
   if (channel === '支付宝支付') {
     const order = await requestAliAppPayWithParams({ OrderId: orderId });
     if (!order.ok) return { kind: 'notPaid', msg: order.msg };
-    const outcome = await aliPay.pay(getText(order.data, 'reqData'));
+    const outcome = await aliPay.pay(decodeAliPayOrder(order.data).reqData);
     return outcome.kind === 'success' ? { kind: 'paid' } : { kind: 'notPaid' };
   }
   return { kind: 'notPaid', msg: '暂未开通' };

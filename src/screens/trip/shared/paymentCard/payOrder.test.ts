@@ -1,0 +1,53 @@
+import { payOrder } from './payOrder';
+import { fail, ok } from '../../../../common/result';
+import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../../net/endpoints';
+import { aliPay } from '../../../../platform/aliPay';
+import { weChat } from '../../../../platform/weChat';
+
+jest.mock('../../../../net/endpoints', () => ({
+  requestAliAppPayWithParams: jest.fn(),
+  requestWeChatAppPayWithParams: jest.fn(),
+}));
+
+const aliOrder = jest.mocked(requestAliAppPayWithParams);
+const weChatOrder = jest.mocked(requestWeChatAppPayWithParams);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the payment orders handed to the payment apps', () => {
+  it('Alipay gets the signed text unchanged', async () => {
+    const reqData = 'biz_content=%7B%7D&sign=a+b%2F';
+    aliOrder.mockResolvedValue(ok({ reqData }));
+    expect(await payOrder('支付宝支付', '88')).toEqual({ kind: 'paid' });
+    expect(aliOrder).toHaveBeenCalledWith({ OrderId: '88' });
+    expect(aliPay.pay).toHaveBeenCalledWith(reqData);
+  });
+
+  it("WeChat gets the backend's members in the SDK's names, numbers as text", async () => {
+    weChatOrder.mockResolvedValue(
+      ok({
+        partnerid: '1900',
+        prepayid: 'wx1',
+        nonce_str: 'n',
+        timestamp: 1700000000,
+        wx_package: 'Sign=WXPay',
+        sign: 's',
+      }),
+    );
+    await payOrder('微信支付', '88');
+    expect(weChat.pay).toHaveBeenCalledWith({
+      partnerId: '1900',
+      prepayId: 'wx1',
+      nonceStr: 'n',
+      timeStamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 's',
+    });
+  });
+
+  it('a failed payment-order request reaches no payment app and comes back with its text', async () => {
+    aliOrder.mockResolvedValue(fail('支付失败'));
+    expect(await payOrder('支付宝支付', '88')).toEqual({ kind: 'notPaid', msg: '支付失败' });
+    expect(aliPay.pay).not.toHaveBeenCalled();
+  });
+});
