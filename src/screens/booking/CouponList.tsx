@@ -8,7 +8,7 @@ import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { decodeCouponPage } from '../../net/decode/couponList';
+import { decodeCouponPage } from '../../net/decode/coupon';
 import { requestCouponListWithParams } from '../../net/endpoints';
 import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { PagedFlatList } from '../shared/PagedFlatList';

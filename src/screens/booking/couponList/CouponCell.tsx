@@ -4,7 +4,7 @@ import { couponValueText } from './couponValueText';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
-import type { CouponEntry } from '../../../net/decode/couponList';
+import type { CouponEntry } from '../../../net/decode/coupon';
 
 type Props = { coupon: CouponEntry; outlined: boolean; onPress?: () => void };
 

@@ -1,5 +1,5 @@
 import { moneyToIntYuanWithFen } from '../../../common/format';
-import type { CouponEntry } from '../../../net/decode/couponList';
+import type { CouponEntry } from '../../../net/decode/coupon';
 
 // A missing or unreadable amount shows the whole value as "-" rather than "NaN".
 function yuan(fen: string): string | undefined {

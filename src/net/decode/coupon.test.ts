@@ -1,4 +1,4 @@
-import { decodeCouponPage } from './couponList';
+import { decodeCouponPage } from './coupon';
 
 describe('decodeCouponPage', () => {
   it('keeps long ids exact, gives the missing members their defaults, skips entries that are no record', () => {
