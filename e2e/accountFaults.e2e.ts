@@ -378,16 +378,15 @@ test(
       await page.mouse.wheel(0, 4000);
       await app.advance(300);
       await app.settled();
-      // The recycler finishes a jump over frames of its own: no row may stay drawn twice.
+      // The recycler finishes a jump over frames of its own: no row may stay drawn twice. Only the
+      // added messages have titles of their own: the passenger's trips each sent a "支付成功".
       const once = async () => {
-        const rows = await titles();
+        const rows = (await titles()).filter((title) => title.startsWith('服务消息 '));
         return new Set(rows).size === rows.length;
       };
-      // Its layout passes come from the browser's own measuring, which a loaded machine delays:
-      // past the virtual bound the rows get a bounded real wait.
       await app
         .advanceUntil(once, { stepMs: 50, maxMs: 3_000 })
-        .catch(() => waitFor(once, 'a row stays drawn twice', 5_000));
+        .catch(() => assert.fail('a row stays drawn twice'));
       const shown = await titles();
       for (const title of shown) seen.add(title);
       if (seen.size > 25 && (await page.getByText('加载中').count()) === 0) break;
