@@ -21,7 +21,7 @@ export async function phoneProblemsOnEachScene(
   const problems: string[] = [];
   for (const scene of scenes) {
     try {
-      await scene.reach({ page: app.page, origin: app.sim.origin, fastClock: true });
+      await scene.reach({ page: app.page, origin: app.sim.origin });
       const found = [
         ...(await controlsInBottomInset(app.page, PHONE_INSETS.bottom)),
         ...(await clippedTexts(app.page)).map((text) => `at 1.3×: ${text}`),

@@ -5,12 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_SCENES } from '../e2e/accountScenes';
 import { devAdd, devCall, devControl } from '../e2e/harness';
 
-export type ShotContext = {
-  page: Page;
-  origin: string;
-  /** The page's clock is installed: fixed timers (launch screen, advertisement) are run at once. */
-  fastClock?: boolean;
-};
+/** The page's clock is the harness's fake: fixed timers (launch screen, advertisement) are run at once. */
+export type ShotContext = { page: Page; origin: string };
 
 export type ScreenshotScene = {
   /** File name in docs/screens/ (without .png). */
@@ -49,22 +45,19 @@ async function freshStart({ page, origin }: ShotContext, start: Start = {}): Pro
   await page.reload();
 }
 
-/** Lets a timed change of the page (a slide, a delayed start) happen: on the page's clock when driven. */
-async function settle({ page, fastClock }: ShotContext, ms: number): Promise<void> {
-  if (fastClock) await page.clock.fastForward(ms);
-  else await page.waitForTimeout(ms);
+/** Lets a timed change of the page (a slide, a delayed start) happen on the page's clock. */
+async function settle({ page }: ShotContext, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
 }
 
 /** Past the advertisement page to what the start shows next. */
-async function pastAdvertisement({ page, fastClock }: ShotContext, next: Locator): Promise<void> {
-  if (fastClock) {
-    const advertisement = page.getByTestId('ad-scroll-page');
-    await advertisement.waitFor({ state: 'attached', timeout: 20_000 });
-    // The launch screen's 2 s, then 2 s per picture once it has loaded.
-    for (let tries = 0; tries < 20 && (await advertisement.count()) > 0; tries++) {
-      await page.clock.fastForward(2000);
-      await advertisement.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
-    }
+async function pastAdvertisement({ page }: ShotContext, next: Locator): Promise<void> {
+  const advertisement = page.getByTestId('ad-scroll-page');
+  await advertisement.waitFor({ state: 'attached', timeout: 20_000 });
+  // The launch screen's 2 s, then 2 s per picture once it has loaded.
+  for (let tries = 0; tries < 20 && (await advertisement.count()) > 0; tries++) {
+    await page.clock.fastForward(2000);
+    await advertisement.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
   }
   await next.waitFor({ timeout: 20_000 });
 }
@@ -359,10 +352,8 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     caption: 'The advertisement page (`AdScrollPage`) once the launch screen is hidden.',
     reach: async (context) => {
       await freshStart(context);
-      if (context.fastClock) {
-        await context.page.getByTestId('ad-scroll-page').waitFor({ state: 'attached', timeout: 20_000 });
-        await context.page.clock.fastForward(2000);
-      }
+      await context.page.getByTestId('ad-scroll-page').waitFor({ state: 'attached', timeout: 20_000 });
+      await context.page.clock.fastForward(2000);
       await context.page.waitForFunction(
         () => document.body.dataset.launchHiddenAt !== undefined,
         undefined,
