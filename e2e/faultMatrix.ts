@@ -73,30 +73,13 @@ export type Group = {
 type Outcome = { held: boolean; note?: string };
 export type Matrix = Map<string, Map<FaultKind, Outcome>>;
 
-/** Keeps every toast the page shows (kind and text), so a test can tell one came or never came. */
-export async function recordToasts(app: AppSession): Promise<void> {
-  await app.context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          for (const el of [node, ...node.querySelectorAll('[data-testid^="toast-"]')])
-            if (el.getAttribute('data-testid')?.startsWith('toast-'))
-              seen.push(`${el.getAttribute('data-testid')}:${el.textContent ?? ''}`);
-        });
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
+/** Every toast of the page, as the harness records them (`toast-<kind>:<text>`). */
 export const toastsSeen = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 
-/** Opens a fresh context with the page clock installed and every toast recorded. */
+/** Opens a fresh context with the page clock installed (the harness records its toasts). */
 export async function freshClockedPage(app: AppSession): Promise<Page> {
   const page = await app.freshPage();
-  await recordToasts(app);
   await page.clock.install();
   return page;
 }

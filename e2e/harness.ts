@@ -38,7 +38,7 @@ export type AppSession = {
   syncClock(): Promise<void>;
   /** Advances (as `advanceUntil`) until the locator's element is visible. */
   showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
-  /** The texts of every toast the page has shown since it loaded, oldest first. */
+  /** Every toast the page has shown since it loaded, oldest first, as `<its test id>:<its text>`. */
   toasts(): Promise<string[]>;
   /**
    * Advances (as `advanceUntil`) until the page has shown a toast holding `text`; with `since` (a
@@ -95,7 +95,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
             const toasts = [node, ...node.querySelectorAll('[data-testid^="toast-"]')].filter((el) =>
               el.getAttribute('data-testid')?.startsWith('toast-'),
             );
-            toasts.forEach((el) => seen.push(el.textContent ?? ''));
+            toasts.forEach((el) => seen.push(`${el.getAttribute('data-testid')}:${el.textContent ?? ''}`));
           });
       }).observe(document, { childList: true, subtree: true });
     });
