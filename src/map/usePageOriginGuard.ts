@@ -56,7 +56,7 @@ export function usePageOriginGuard(url: string, routeAllowsLocation: boolean) {
       // Android only: iOS asks the passenger itself whenever a page asks for the position.
       geolocationEnabled: routeAllowsLocation && onServicePage,
     },
-    /** The web view as a target for scripts, or null while it shows a page of another origin. */
+    /** The web view as a target for scripts, which reach the shown page only while it is the service's. */
     scriptTarget(webView: ScriptTarget | null): ScriptTarget | null {
       if (!webView) return null;
       return {

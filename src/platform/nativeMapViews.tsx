@@ -4,10 +4,13 @@ import type { ComponentType, Ref } from 'react';
 import {
   NativeModules,
   UIManager,
+  View,
   findNodeHandle,
   requireNativeComponent,
   type ViewProps,
 } from 'react-native';
+
+import { MYLog } from '../common/log';
 
 /** Properties handed unchanged to a native view: a plain view's plus whatever the native view reads. */
 export type NativeMapViewProps = ViewProps & { [name: string]: unknown };
@@ -19,11 +22,46 @@ type NativeViewComponent = ComponentType<NativeMapViewProps & { ref?: Ref<unknow
 
 const components = new Map<string, NativeViewComponent>();
 
-/** The native view registered under this name; one component per name for the whole process. */
+/** True when the native side has a view manager of this name. */
+function hasNativeView(viewName: string): boolean {
+  try {
+    return UIManager.hasViewManagerConfig(viewName);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where the native side lacks the view, a plain view of the same properties takes its place:
+ * placing a view without its manager throws while drawing ("View config not found").
+ */
+function missingView(viewName: string): NativeViewComponent {
+  let logged = false;
+  return function MissingNativeView({ ref, ...props }: NativeMapViewProps & { ref?: Ref<unknown> }) {
+    if (!logged) {
+      logged = true;
+      MYLog(`native view ${viewName} is missing: a plain view stands in`);
+    }
+    return <View {...props} ref={ref as Ref<View>} />;
+  };
+}
+
+/**
+ * The native view registered under this name; one component per name for the whole process. The
+ * view manager is looked up when the view is first drawn, not when a screen's module loads.
+ */
 export function nativeMapView(viewName: string): NativeViewComponent {
   let component = components.get(viewName);
   if (!component) {
-    component = requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent;
+    let chosen: NativeViewComponent | undefined;
+    const choose = (): NativeViewComponent =>
+      (chosen ??= hasNativeView(viewName)
+        ? (requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent)
+        : missingView(viewName));
+    component = function NativeMapView(props: NativeMapViewProps & { ref?: Ref<unknown> }) {
+      const Chosen = choose();
+      return <Chosen {...props} />;
+    };
     components.set(viewName, component);
   }
   return component;
@@ -46,6 +84,7 @@ export function dispatchViewCommand(
   args: unknown[],
 ): void {
   if (handle === null) throw new Error(`${viewName}.${command}: the view is not placed`);
+  if (!hasNativeView(viewName)) throw new Error(`the native side has no view ${viewName}`);
   const commands = UIManager.getViewManagerConfig(viewName)?.Commands as
     | Record<string, number | string>
     | undefined;
