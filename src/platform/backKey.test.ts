@@ -15,11 +15,12 @@ function loadOn(os: 'android' | 'ios'): Loaded {
   jest.doMock('react-native/Libraries/Utilities/BackHandler', () =>
     jest.requireActual(`react-native/Libraries/Utilities/BackHandler.${os}`),
   );
-  const { BackHandler, DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+  const { BackHandler, DeviceEventEmitter } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   // Loaded first, so that it listens on this module registry's event emitter.
   void BackHandler.exitApp;
   return {
-    backKey: require('./backKey') as typeof BackKey,
+    backKey: jest.requireActual<typeof BackKey>('./backKey'),
     press: () => DeviceEventEmitter.emit('hardwareBackPress'),
     exitApp,
   };

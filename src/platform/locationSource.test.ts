@@ -19,11 +19,11 @@ type Loaded = { source: typeof Source; emit(payload: unknown): void };
 /** The real file on a platform, with the given native modules (their names decide the platform's sources). */
 function loadOn(os: 'android' | 'ios', modules: Record<string, Emitter>): Loaded {
   jest.resetModules();
-  const RN = require('react-native') as typeof import('react-native');
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(RN.Platform, 'OS', os);
   Object.assign(RN.NativeModules, modules);
   return {
-    source: require('./locationSource') as typeof Source,
+    source: jest.requireActual<typeof Source>('./locationSource'),
     emit: (payload) => RN.DeviceEventEmitter.emit('locations', payload),
   };
 }
@@ -38,7 +38,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
   for (const name of NAMES) delete (NativeModules as Record<string, unknown>)[name];
   jest.restoreAllMocks();
 });

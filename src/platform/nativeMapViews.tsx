@@ -31,36 +31,38 @@ function hasNativeView(viewName: string): boolean {
   }
 }
 
-/**
- * Where the native side lacks the view, a plain view of the same properties takes its place:
- * placing a view without its manager throws while drawing ("View config not found").
- */
-function missingView(viewName: string): NativeViewComponent {
-  let logged = false;
-  return function MissingNativeView({ ref, ...props }: NativeMapViewProps & { ref?: Ref<unknown> }) {
-    if (!logged) {
-      logged = true;
-      MYLog(`native view ${viewName} is missing: a plain view stands in`);
-    }
-    return <View {...props} ref={ref as Ref<View>} />;
-  };
+const hostViews = new Map<string, NativeViewComponent>();
+const missingLogged = new Set<string>();
+
+/** A plain view of the same properties, for a view the native side lacks. */
+function MissingNativeView({
+  viewName,
+  ref,
+  ...props
+}: NativeMapViewProps & { viewName: string; ref?: Ref<unknown> }) {
+  if (!missingLogged.has(viewName)) {
+    missingLogged.add(viewName);
+    MYLog(`native view ${viewName} is missing: a plain view stands in`);
+  }
+  return <View {...props} ref={ref as Ref<View>} />;
 }
 
 /**
- * The native view registered under this name; one component per name for the whole process. The
- * view manager is looked up when the view is first drawn, not when a screen's module loads.
+ * The native view registered under this name; one component per name for the whole process. Placing
+ * a view whose manager the native side lacks throws while drawing ("View config not found"), so
+ * each drawing checks for it first and draws a plain view in its place.
  */
 export function nativeMapView(viewName: string): NativeViewComponent {
   let component = components.get(viewName);
   if (!component) {
-    let chosen: NativeViewComponent | undefined;
-    const choose = (): NativeViewComponent =>
-      (chosen ??= hasNativeView(viewName)
-        ? (requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent)
-        : missingView(viewName));
     component = function NativeMapView(props: NativeMapViewProps & { ref?: Ref<unknown> }) {
-      const Chosen = choose();
-      return <Chosen {...props} />;
+      if (!hasNativeView(viewName)) return <MissingNativeView {...props} viewName={viewName} />;
+      let Host = hostViews.get(viewName);
+      if (!Host) {
+        Host = requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent;
+        hostViews.set(viewName, Host);
+      }
+      return <Host {...props} />;
     };
     components.set(viewName, component);
   }

@@ -9,17 +9,17 @@ function loadOn(
   module?: { addListener: jest.Mock; removeListeners: jest.Mock },
 ): Loaded {
   jest.resetModules();
-  const RN = require('react-native') as typeof import('react-native');
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(RN.Platform, 'OS', os);
   if (module) (RN.NativeModules as Record<string, unknown>).SREventEmitter = module;
   return {
-    bridge: require('./pushBridge') as typeof Bridge,
+    bridge: jest.requireActual<typeof Bridge>('./pushBridge'),
     emit: (event, payload) => RN.DeviceEventEmitter.emit(event, payload),
   };
 }
 
 afterEach(() => {
-  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
   delete (NativeModules as Record<string, unknown>).SREventEmitter;
 });
 
