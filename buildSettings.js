@@ -45,4 +45,26 @@ function buildSettings() {
   return settings;
 }
 
-module.exports = { buildSettings, parseEnvText };
+// The bases of the service's pages shown in the app's web views.
+const PAGE_BASES = ['WEB_HOME_PAGE_URL', 'WEB_HOME_PAGE_URL_PRO', 'WEB_HOME_PAGE_URL_DEV'];
+// The developer's own machine, reached by an emulator's debug build (which allows plain http).
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The page bases a phone build could not load, as "NAME = value": release builds load https only
+ * (Android's cleartext rule, iOS's App Transport Security), so a page base on plain http would show
+ * nothing on a phone. A loopback address is the local service of a development build.
+ * @param {Record<string, string>} settings
+ * @returns {string[]}
+ */
+function insecurePageBases(settings) {
+  return PAGE_BASES.filter((name) => {
+    const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i.exec(settings[name] ?? '');
+    if (!match) return true;
+    const scheme = match[1].toLowerCase();
+    const host = match[2].toLowerCase();
+    return !(scheme === 'https' && host !== '') && !(scheme === 'http' && LOOPBACK_HOSTS.includes(host));
+  }).map((name) => `${name} = ${settings[name] ?? ''}`);
+}
+
+module.exports = { buildSettings, insecurePageBases, parseEnvText };

@@ -1,7 +1,7 @@
 // `npm run check:native`: generates the Android and iOS projects offline (expo prebuild with the
-// SDK's bare template) into a temporary folder and checks them: identifiers, schemes, the root
-// component, every native library linked on both platforms, and exactly the permissions the app uses
-// with Chinese usage texts. Alongside, it exports both phone bundles (Hermes bytecode) there and
+// SDK's bare template) into a temporary folder and checks them: the page bases are https, identifiers,
+// schemes, the root component, every native library linked on both platforms, and exactly the
+// permissions the app uses with Chinese usage texts. Alongside, it exports both phone bundles (Hermes bytecode) there and
 // checks that each resolves, reaches no browser-only module and carries its assets. Exits non-zero on
 // any miss; the project's own folders are not touched (Metro's cache in .cache/ aside).
 import { execFileSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import config from '../app.config';
+import { buildSettings, insecurePageBases } from '../buildSettings';
 import { exportNativeBundle, webOnlyModules, type ExportOutcome } from './lib/nativeBundle';
 import {
   manifestPermissions,
@@ -219,6 +220,14 @@ function checks(project: GeneratedProject, android: LinkedLibrary[], ios: Linked
   ];
 }
 
+/** The settings this build takes in: a page base a phone cannot load fails the build here. */
+function pageBasesCheck(): Check {
+  return {
+    name: 'page bases on https (plain http only to this machine, for a development build)',
+    problems: insecurePageBases(buildSettings()).map((line) => `a phone cannot load ${line}`),
+  };
+}
+
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 function bundleCheck(label: string, exported: ExportOutcome): Check {
@@ -262,6 +271,7 @@ async function main(): Promise<void> {
       return;
     }
     const results = [
+      pageBasesCheck(),
       ...checks(readGeneratedProject(dir), linkedLibraries(dir, 'android'), linkedLibraries(dir, 'ios')),
       bundleCheck('Android', android),
       bundleCheck('iOS', ios),

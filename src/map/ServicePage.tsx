@@ -7,6 +7,7 @@ import { pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
+import { usePageOriginGuard } from './usePageOriginGuard';
 import { setting } from '../common/settings';
 
 /** A page of the service's web application in a web view, with its messages both ways. */
@@ -23,9 +24,11 @@ export function ServicePage({
   const webViewRef = useRef<WebView>(null);
   const [loadingProgress, setLoadingProgress] = useState(0);
   const settings = pageRequestSettings(route);
+  const guard = usePageOriginGuard(url, settings.geolocation);
 
   useImperativeHandle(ref, () => ({
-    postMessage: (message) => postMsgToWebView(JSON.stringify(message), webViewRef.current),
+    postMessage: (message) =>
+      postMsgToWebView(JSON.stringify(message), guard.scriptTarget(webViewRef.current)),
   }));
 
   const source =
@@ -42,7 +45,7 @@ export function ServicePage({
         style={styles.page}
         source={source}
         userAgent={settings.webUserAgent ? setting('WEB_USER_AGENT') : undefined}
-        geolocationEnabled={settings.geolocation}
+        {...guard.webViewProps}
         bounces={false}
         onMessage={(event: WebViewMessageEvent) =>
           receivePageMessage(event.nativeEvent.data, event.nativeEvent.url, onPageMessage)

@@ -96,17 +96,23 @@ describe('map commands', () => {
     expect(commands.startNav(H, 1, 2, 3, 4)).toEqual({ ok: false, msg: 'Error: no such command' });
   });
 
-  it('searchAddr gives the module result, or its error as a failure', async () => {
+  it.each<[string, unknown, unknown]>([
+    ['no error', null, { ok: true, data: { pois: ['科技园'] } }],
+    ['an absent error', undefined, { ok: true, data: { pois: ['科技园'] } }],
+    ['an empty error text', '', { ok: true, data: { pois: ['科技园'] } }],
+    ['an error text', 'not found', { ok: false, msg: 'not found' }],
+    ['an error record', new Error('no network'), { ok: false, msg: 'Error: no network' }],
+  ])('searchAddr with %s', async (_case, error, answer) => {
     mapNativeModules.EvPoiSearchManager = {
       searchAddr: (a: string, _b: string, done: (error: unknown, result: unknown) => void) =>
-        a === 'bad' ? done('not found', null) : done(null, { pois: [a] }),
-      searchRoutePlanningDrive: jest.fn(),
+        done(error, { pois: [a] }),
     };
-    await expect(commands.searchAddr('科技园', '深圳')).resolves.toEqual({
-      ok: true,
-      data: { pois: ['科技园'] },
-    });
-    await expect(commands.searchAddr('bad', '深圳')).resolves.toEqual({ ok: false, msg: 'not found' });
+    await expect(commands.searchAddr('科技园', '深圳')).resolves.toEqual(answer);
+    delete mapNativeModules.EvPoiSearchManager;
+  });
+
+  it('iosRouteSearch hands its four values on; without the module searchAddr fails', async () => {
+    mapNativeModules.EvPoiSearchManager = { searchRoutePlanningDrive: jest.fn() };
     commands.iosRouteSearch(1, 2, 3, 4);
     expect(mapNativeModules.EvPoiSearchManager.searchRoutePlanningDrive).toHaveBeenCalledWith(1, 2, 3, 4);
     delete mapNativeModules.EvPoiSearchManager;

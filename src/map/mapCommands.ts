@@ -1,5 +1,6 @@
 import { MYLog } from '../common/log';
 import { fail, ok, type Result } from '../common/result';
+import { isEmptyValue } from '../common/values';
 import { dispatchViewCommand, mapNativeModule, type ViewHandle } from '../platform/nativeMapViews';
 
 // One operation per native map command. The target view's handle comes first, then the arguments
@@ -125,7 +126,7 @@ export function lockToScreen(view: ViewHandle, x: number, y: number): void {
 
 type SearchCallback = (error: unknown, result: unknown) => void;
 
-/** Address search of the native search module; its error comes back as the failure. */
+/** Address search of the native search module; a non-empty error comes back as the failure. */
 export function searchAddr(a: unknown, b: unknown): Promise<Result<unknown>> {
   return new Promise((resolve) => {
     const search = mapNativeModule('EvPoiSearchManager')?.searchAddr;
@@ -135,9 +136,8 @@ export function searchAddr(a: unknown, b: unknown): Promise<Result<unknown>> {
     }
     try {
       (search as (a: unknown, b: unknown, done: SearchCallback) => void)(a, b, (error, result) => {
-        if (error !== null && error !== undefined)
-          resolve(fail(typeof error === 'string' ? error : String(error)));
-        else resolve(ok(result));
+        if (isEmptyValue(error)) resolve(ok(result));
+        else resolve(fail(typeof error === 'string' ? error : String(error)));
       });
     } catch (error) {
       resolve(fail(String(error)));

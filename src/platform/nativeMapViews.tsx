@@ -4,10 +4,13 @@ import type { ComponentType, Ref } from 'react';
 import {
   NativeModules,
   UIManager,
+  View,
   findNodeHandle,
   requireNativeComponent,
   type ViewProps,
 } from 'react-native';
+
+import { MYLog } from '../common/log';
 
 /** Properties handed unchanged to a native view: a plain view's plus whatever the native view reads. */
 export type NativeMapViewProps = ViewProps & { [name: string]: unknown };
@@ -19,11 +22,48 @@ type NativeViewComponent = ComponentType<NativeMapViewProps & { ref?: Ref<unknow
 
 const components = new Map<string, NativeViewComponent>();
 
-/** The native view registered under this name; one component per name for the whole process. */
+/** True when the native side has a view manager of this name. */
+function hasNativeView(viewName: string): boolean {
+  try {
+    return UIManager.hasViewManagerConfig(viewName);
+  } catch {
+    return false;
+  }
+}
+
+const hostViews = new Map<string, NativeViewComponent>();
+const missingLogged = new Set<string>();
+
+/** A plain view of the same properties, for a view the native side lacks. */
+function MissingNativeView({
+  viewName,
+  ref,
+  ...props
+}: NativeMapViewProps & { viewName: string; ref?: Ref<unknown> }) {
+  if (!missingLogged.has(viewName)) {
+    missingLogged.add(viewName);
+    MYLog(`native view ${viewName} is missing: a plain view stands in`);
+  }
+  return <View {...props} ref={ref as Ref<View>} />;
+}
+
+/**
+ * The native view registered under this name; one component per name for the whole process. Placing
+ * a view whose manager the native side lacks throws while drawing ("View config not found"), so
+ * each drawing checks for it first and draws a plain view in its place.
+ */
 export function nativeMapView(viewName: string): NativeViewComponent {
   let component = components.get(viewName);
   if (!component) {
-    component = requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent;
+    component = function NativeMapView(props: NativeMapViewProps & { ref?: Ref<unknown> }) {
+      if (!hasNativeView(viewName)) return <MissingNativeView {...props} viewName={viewName} />;
+      let Host = hostViews.get(viewName);
+      if (!Host) {
+        Host = requireNativeComponent<NativeMapViewProps>(viewName) as unknown as NativeViewComponent;
+        hostViews.set(viewName, Host);
+      }
+      return <Host {...props} />;
+    };
     components.set(viewName, component);
   }
   return component;
@@ -46,6 +86,7 @@ export function dispatchViewCommand(
   args: unknown[],
 ): void {
   if (handle === null) throw new Error(`${viewName}.${command}: the view is not placed`);
+  if (!hasNativeView(viewName)) throw new Error(`the native side has no view ${viewName}`);
   const commands = UIManager.getViewManagerConfig(viewName)?.Commands as
     | Record<string, number | string>
     | undefined;

@@ -15,12 +15,14 @@ type SdkAnswer = { errCode?: unknown; errStr?: unknown };
 type NativeWeChat = {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<SdkAnswer>;
-  shareWebpage(card: WeChatShareCard & { scene: number }): Promise<SdkAnswer>;
+  pay(request: WeChatPayRequest): Promise<SdkAnswer | null | undefined>;
+  shareWebpage(card: WeChatShareCard & { scene: number }): Promise<SdkAnswer | null | undefined>;
 };
 
 const WX_OK = 0;
 const WX_CANCEL = -2;
+// The failure of a pay call that WeChat answered without a reason.
+const PAY_FAILED = '微信支付失败';
 const SCENE: Record<WeChatShareTarget, number> = { session: 0, timeline: 1 };
 
 function sdk(): NativeWeChat | undefined {
@@ -28,11 +30,21 @@ function sdk(): NativeWeChat | undefined {
   return typeof module === 'object' && module !== null ? (module as NativeWeChat) : undefined;
 }
 
-function outcomeOf(answer: SdkAnswer): PayOutcome {
-  const code = Number(answer.errCode);
+/** WeChat's code as a number (a module may send it as text); NaN when there is none. */
+function codeOf(answer: SdkAnswer | null | undefined): number {
+  const code = answer?.errCode;
+  if (typeof code === 'number') return code;
+  return typeof code === 'string' && code.trim() !== '' ? Number(code) : Number.NaN;
+}
+
+/** An answer without a code (nothing, `{}`) is a failure, never a success. */
+function outcomeOf(answer: SdkAnswer | null | undefined): PayOutcome {
+  const code = codeOf(answer);
   if (code === WX_OK) return { kind: 'success' };
   if (code === WX_CANCEL) return { kind: 'cancel' };
-  return { kind: 'failure', msg: typeof answer.errStr === 'string' ? answer.errStr : `微信返回${code}` };
+  const reason = answer?.errStr;
+  if (typeof reason === 'string' && reason !== '') return { kind: 'failure', msg: reason };
+  return { kind: 'failure', msg: Number.isNaN(code) ? PAY_FAILED : `微信返回${code}` };
 }
 
 export const weChat: WeChatChannel = {
@@ -63,7 +75,7 @@ export const weChat: WeChatChannel = {
   async shareWebpage(card, target) {
     try {
       const answer = await sdk()?.shareWebpage({ ...card, scene: SCENE[target] });
-      return answer !== undefined && Number(answer.errCode) === WX_OK;
+      return codeOf(answer) === WX_OK;
     } catch (error) {
       MYLog('WeChat share failed', String(error));
       return false;
