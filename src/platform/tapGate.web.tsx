@@ -3,8 +3,11 @@ import { useEffect, type ReactNode } from 'react';
 
 import { tapSettle } from '../common/tapSettle';
 
-// A press in a browser is the page's click, which follows the pointer's down and up: a caught tap
-// has every event of its gesture stopped before the page sees it (window, capture phase).
+// A press in a browser is the page's click, which follows the pointer's down and up. While a burst is
+// caught, a clear layer lies over the whole page, frames included (the map pages, the payment page,
+// whose taps the app never sees), and every event of a caught tap is stopped before the page sees it
+// (window, capture phase). The layer comes and goes in the same turn as the catch, never a drawing
+// later, so the tap that comes a burst gap after the last one finds it gone.
 const GESTURE_EVENTS = [
   'mousedown',
   'touchstart',
@@ -14,20 +17,27 @@ const GESTURE_EVENTS = [
   'click',
   'contextmenu',
 ];
-
-// Frames (the map pages, the payment page) take their taps out of the app's sight: while a burst is
-// caught they take none, so its taps come to the app and are caught there.
-const SHIELD_CSS = 'iframe { pointer-events: none !important; }';
+const LAYER_CSS = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;';
 
 function swallow(event: Event): void {
   event.stopImmediatePropagation();
-  // A touch that starts may still scroll; the tap's end is what would make a click.
-  if (event.type !== 'touchstart' && event.cancelable) event.preventDefault();
+  if (event.cancelable) event.preventDefault();
 }
 
 function watchTaps(): () => void {
+  const layer = document.createElement('div');
+  layer.setAttribute('data-testid', 'tap-settle');
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.cssText = LAYER_CSS;
+  const stopLayer = reaction(
+    () => tapSettle.catching,
+    (catching) => (catching ? document.body.appendChild(layer) : layer.remove()),
+  );
+
   let caught = false;
   const onDown = (event: Event) => {
+    // A tap that is not caught ends the catch and takes the layer away at once: a touch's click,
+    // found where the finger lifts, then reaches the control even when the layer's timer ran late.
     caught = tapSettle.down();
     if (caught) swallow(event);
   };
@@ -40,12 +50,6 @@ function watchTaps(): () => void {
   const onKey = () => {
     caught = false;
   };
-  const shield = document.createElement('style');
-  shield.textContent = SHIELD_CSS;
-  const stopShield = reaction(
-    () => tapSettle.catching,
-    (catching) => (catching ? document.head.appendChild(shield) : shield.remove()),
-  );
   const options = { capture: true, passive: false };
   window.addEventListener('pointerdown', onDown, options);
   GESTURE_EVENTS.forEach((type) => window.addEventListener(type, onGesture, options));
@@ -54,8 +58,8 @@ function watchTaps(): () => void {
     window.removeEventListener('pointerdown', onDown, options);
     GESTURE_EVENTS.forEach((type) => window.removeEventListener(type, onGesture, options));
     window.removeEventListener('keydown', onKey, true);
-    stopShield();
-    shield.remove();
+    stopLayer();
+    layer.remove();
   };
 }
 
