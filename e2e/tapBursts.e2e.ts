@@ -6,12 +6,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { openFromDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
 import {
   devAdd,
   devCall,
+  devOrders,
   devReceived,
   devRequests,
+  eventually,
   openedHome,
   openLoggedIn,
   startApp,
@@ -30,8 +33,8 @@ const QUIET_MS = 600;
 const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
 const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';
 const COUPONS = 'taxi_go_1/userCoupon/RequestCouponList';
-const PAY_ORDERS = ['taxi_go_1/passengerPay/RequestWxAppPay', 'taxi_go_1/passengerPay/RequestAliAppPay'];
 const PROFILE_SAVE = 'taxi_go_1/passengerInfo/RequestUpdate';
+const CANCEL = 'taxi_go_1/passengerSchedule/RequestCancelOrder';
 
 let app: AppSession;
 before(async () => {
@@ -86,16 +89,25 @@ async function burst(page: Page, point: Point, gaps: number[]): Promise<void> {
   await startClock(page);
 }
 
+// The page's clock moves in frames while the next control is awaited.
+const FRAME_MS = 16;
+
 /**
- * Taps `first`, then each next point `paceMs` after the tap before (found once that tap's change is
- * drawn: the page's clock stands still meanwhile).
+ * Taps `first`, then each next control `paceMs` after the tap before. The clock moves on in frames
+ * until that control shows (scenes and sheets take a few), then on to the pace.
  */
-async function deliberate(page: Page, paceMs: number, first: Point, next: (() => Promise<Point>)[]) {
+async function deliberate(page: Page, paceMs: number, first: Point, next: Locator[]): Promise<void> {
   await stopClock(page);
   await page.touchscreen.tap(first.x, first.y);
-  for (const where of next) {
-    const point = await where();
-    await page.clock.runFor(paceMs);
+  for (const control of next) {
+    let waited = 0;
+    while (!(await control.first().isVisible())) {
+      assert.ok(waited + FRAME_MS < paceMs, `${String(control)} shows within ${paceMs} ms`);
+      await page.clock.runFor(FRAME_MS);
+      waited += FRAME_MS;
+    }
+    const point = await centreOf(control);
+    await page.clock.runFor(paceMs - waited);
     await page.touchscreen.tap(point.x, point.y);
   }
   await startClock(page);
@@ -119,7 +131,6 @@ test('bursts on the publish screen make no order and choose nothing', { timeout:
   await devAdd(app.sim.origin, { phone: PHONE, kind: 'coupons', count: 3 });
   await openPublish(page);
   await publishAtRest(page);
-  const confirm = await centreOf(page.getByTestId('publish-confirm'));
   const timeCell = await centreOf(page.getByTestId('publish-time'));
   const thanksCell = await centreOf(page.getByTestId('publish-thanks'));
 
@@ -199,7 +210,6 @@ test('bursts on the publish screen make no order and choose nothing', { timeout:
       assert.equal(await page.getByTestId('publish-order').filter({ visible: true }).count(), 1, name);
       assert.equal(await count(PUBLISH), 0, `${name}, ${gaps.length + 1} taps: no order`);
     }
-  void confirm;
 });
 
 test('a tap on 首页 right after the advertisement opens the drawer', { timeout: 60_000 }, async () => {
@@ -220,11 +230,194 @@ test('a tap on 首页 right after the advertisement opens the drawer', { timeout
   await page.clock.runFor(QUIET_MS);
   await page.clock.resume();
   await page.getByTestId('drawer-phone').waitFor({ timeout: 5_000 });
-  void devReceived;
-  void PACES_MS;
-  void deliberate;
-  void ESTIMATE;
-  void COUPONS;
-  void PAY_ORDERS;
-  void PROFILE_SAVE;
+});
+
+test('bursts on a city of the city chooser choose no place beneath', { timeout: 60_000 }, async () => {
+  const { page } = await freshPassenger();
+  await page
+    .getByText(/你将在.+上车/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-dest-cell').click();
+  await page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: 10_000 });
+  for (const gaps of BURSTS) {
+    await page.getByTestId('chooseAddress.city').click();
+    await page.getByTestId('cityChooser.provinces').getByText('浙江省').click();
+    const point = await centreOf(page.getByTestId('cityChooser.cities').getByText('杭州市'));
+    await burst(page, point, gaps);
+    await page.getByTestId('chooseAddress.city').getByText('杭州').waitFor();
+    assert.ok(await controlAt(page, point), 'a place lies where the burst fell');
+    // A chosen place would open the publish screen, which asks for an estimate at once.
+    assert.equal(
+      await page.getByTestId('publish-order').count(),
+      0,
+      `${gaps.length + 1} taps: still choosing`,
+    );
+    assert.equal(await page.getByTestId('cityChooser').count(), 0, 'the chooser closed');
+    assert.equal(await count(ESTIMATE), 0, 'no estimate');
+  }
+});
+
+test('bursts on 确认分享 share once each and open no second sheet', { timeout: 60_000 }, async () => {
+  const { page, seeded } = await freshPassenger({ unfinished: true });
+  const ids = [...seeded.orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
+  const tripId = ids[ids.length - 1];
+  assert.ok(tripId, 'a seeded unfinished order');
+  await devCall(app.sim.origin, 'order/state', { orderId: tripId, state: 'os05' });
+  await page.reload();
+  await page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
+  await page.getByTestId('inTrip').waitFor();
+  for (const [index, gaps] of BURSTS.entries()) {
+    await page.getByTestId('inTrip.share').click();
+    if (index === 0) await page.getByTestId('share.contact.0').click();
+    const point = await centreOf(page.getByTestId('share.confirm'));
+    await burst(page, point, gaps);
+    assert.ok(await controlAt(page, point), '分享 lies where the burst fell');
+    const shares = await eventually(
+      async () => (await devReceived(app.sim.origin, PHONE)).shares.length,
+      (length) => length > index,
+      'the share on record',
+    );
+    assert.equal(shares, index + 1, `${gaps.length + 1} taps: one share`);
+    assert.equal(await page.getByTestId('share.sheet').count(), 0, 'no sheet again');
+  }
+});
+
+test('bursts on the sex sheet and its opener choose once and save nothing', { timeout: 60_000 }, async () => {
+  const { page } = await freshPassenger();
+  await openFromDrawer(page, 'drawer-header');
+  await page.getByTestId('personal-sex').filter({ visible: true }).waitFor();
+  const opener = await centreOf(page.getByTestId('personal-sex'));
+  for (const [index, gaps] of BURSTS.entries()) {
+    const sex = index % 2 === 0 ? '女' : '男';
+    await page.getByTestId('personal-sex').click();
+    await burst(page, await centreOf(page.getByTestId(`sex-${sex}`)), gaps);
+    assert.equal(await page.getByTestId('sexSheet').count(), 0, 'the sheet closed');
+    assert.match(await page.getByTestId('personal-sex').innerText(), new RegExp(sex));
+    // The opener: the sheet opens under the finger and stays, nothing chosen on it.
+    await burst(page, opener, gaps);
+    await page.getByTestId('sexSheet').waitFor();
+    await shown(page, 'sexSheet.close').click();
+    await page.getByTestId('sexSheet').waitFor({ state: 'detached' });
+    assert.match(await page.getByTestId('personal-sex').innerText(), new RegExp(sex), 'no other sex chosen');
+  }
+  assert.equal(await count(PROFILE_SAVE), 0, 'nothing saved');
+});
+
+test(
+  'bursts on an alert and on what opens it make no order and open one scene',
+  { timeout: 90_000 },
+  async () => {
+    const { page } = await freshPassenger({ unfinished: true });
+    const orders = (await devOrders(app.sim.origin, PHONE)).length;
+    await openPublish(page);
+    await publishAtRest(page);
+    const confirm = await centreOf(page.getByTestId('publish-confirm'));
+    for (const gaps of BURSTS) {
+      // "确认呼叫" with an unfinished order opens the alert under the finger.
+      await burst(page, confirm, gaps);
+      await page.getByTestId('alert').waitFor();
+      assert.equal(await page.getByTestId('alert').count(), 1, 'one alert');
+      const cancel = await centreOf(page.getByTestId('alert').getByRole('button', { name: '取消' }));
+      await burst(page, cancel, gaps);
+      assert.equal(await page.getByTestId('alert').count(), 0, `${gaps.length + 1} taps: no alert again`);
+      await publishAtRest(page);
+    }
+    // "去看看" opens the unfinished trip once; the rest of the burst presses nothing on it.
+    await shown(page, 'publish-confirm').click();
+    const look = await centreOf(page.getByTestId('alert').getByRole('button', { name: '去看看' }));
+    await burst(page, look, [120, 200, 90]);
+    await page.getByTestId('publish-order').filter({ visible: false }).first().waitFor({ state: 'attached' });
+    const backs = page.getByTestId('naviBar.back');
+    await backs.filter({ visible: true }).waitFor();
+    assert.equal(await page.getByTestId('alert').count(), 0, 'no alert');
+    assert.equal((await devOrders(app.sim.origin, PHONE)).length, orders, 'no order made');
+    assert.equal(await count(CANCEL), 0, 'nothing cancelled');
+  },
+);
+
+test('bursts on 同意 of the consent popup press nothing on home', { timeout: 60_000 }, async () => {
+  const { page } = await freshPassenger({ consent: true });
+  for (const [index, gaps] of BURSTS.entries()) {
+    if (index > 0) {
+      await page.evaluate(() => localStorage.removeItem('hasShowPolicyPopViewFlag'));
+      await page.reload();
+      await openedHome(app, page.getByTestId('consent-popup'));
+    }
+    await burst(page, await centreOf(page.getByTestId('consent-agree')), gaps);
+    assert.equal(await page.getByTestId('consent-popup').count(), 0, 'the popup closed');
+    assert.equal(await page.getByTestId('naviBar.back').filter({ visible: true }).count(), 0, 'still home');
+    assert.equal(await page.getByTestId('home-drawer').count(), 0, 'no drawer');
+  }
+});
+
+test(
+  'bursts on 确认支付 make one payment order each and press nothing on the payment page',
+  { timeout: 90_000 },
+  async () => {
+    const page = await app.freshPage();
+    await devCall(app.sim.origin, 'reset');
+    await openLoggedIn(app, PHONE);
+    const [orderId] = await devAdd(app.sim.origin, {
+      phone: PHONE,
+      kind: 'trips',
+      count: 1,
+      state: 'billed',
+    });
+    await page.reload();
+    await openedHome(app);
+    await shown(page, 'home-unfinished-banner').click({ timeout: 20_000 });
+    await shown(page, 'pay.card').waitFor({ timeout: 15_000 });
+    const payOrders = async () =>
+      (await devReceived(app.sim.origin, PHONE)).payments.filter((p) => p.OrderId === orderId);
+    for (const [index, gaps] of BURSTS.entries()) {
+      const point = await centreOf(page.getByTestId('pay.confirm'));
+      await burst(page, point, gaps);
+      const frame = await (await page.waitForSelector('[data-testid="pay-page"] iframe')).contentFrame();
+      assert.ok(frame, 'the payment page');
+      await frame.waitForSelector('#pay');
+      const made = await eventually(payOrders, (list) => list.length > index, 'the payment order');
+      assert.equal(made.length, index + 1, `${gaps.length + 1} taps: one payment order`);
+      assert.ok(
+        made.every((payment) => !payment.paid),
+        'nothing paid',
+      );
+      // The page's 取消 lies under 确认支付; it is still up, so nothing on it was pressed.
+      assert.equal(await page.getByTestId('pay-page').count(), 1, 'the payment page stays');
+      await frame.locator('#cancel').click({ noWaitAfter: true });
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
+    }
+  },
+);
+
+test('taps on purpose 350, 400 and 500 ms after each change all land', { timeout: 120_000 }, async () => {
+  for (const paceMs of PACES_MS) {
+    const { page } = await freshPassenger();
+    await devAdd(app.sim.origin, { phone: PHONE, kind: 'coupons', count: 2 });
+    await openPublish(page);
+    await publishAtRest(page);
+    const couponReads = await count(COUPONS);
+    const at = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    // Scene opens, scene closes, sheet opens, a day, sheet closes, card opens, card closes, the order.
+    await deliberate(page, paceMs, await centreOf(at('publish-coupon')), [
+      at('coupon-none'),
+      at('publish-time'),
+      at('departureTimeSheet.day.明天'),
+      at('departureTimeSheet.confirm'),
+      at('publish-thanks'),
+      at('thanks-fee-confirm'),
+      at('publish-confirm'),
+    ]);
+    const [order] = await eventually(
+      () => devRequests(app.sim.origin, 600, PUBLISH),
+      (publishes) => publishes.length > 0,
+      `${paceMs} ms: the order`,
+    );
+    assert.equal(order?.params.OrderType, '2', `${paceMs} ms: an appointment`);
+    // The browser and this process share the machine's time zone.
+    const tomorrow = new Date((await page.evaluate(() => Date.now())) + 86_400_000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    assert.equal(order.params.ShuttleTime?.slice(0, 10), day, `${paceMs} ms: for tomorrow`);
+    assert.equal(await count(COUPONS), couponReads + 1, `${paceMs} ms: the coupon list opened once`);
+  }
 });
