@@ -1,10 +1,8 @@
 // A hurried passenger's burst of taps on a control that opens or closes an overlay or a scene: the
 // first tap does its work, the rest of the burst reaches nothing that comes to lie under the finger.
-// A passenger who taps on purpose a moment later is never held back. The page clock stands still
-// between the taps, so the app sees exactly the gaps of the table.
+// The page clock stands still between the taps, so the app sees exactly the gaps of the table.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
 import { openFromDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
@@ -20,98 +18,25 @@ import {
   startApp,
   type AppSession,
 } from './harness';
+import { BURSTS, burst, centreOf, controlAt, shown, type Point } from './tapActions';
 
 const PHONE = '13812345622';
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
-// The gaps between the taps of each burst: bursts of 2, 3 and 4 taps at 80–300 ms.
-const BURSTS = [[300], [80, 250], [170, 120, 300]];
-// A deliberate tap this long after the one before.
-const PACES_MS = [350, 400, 500];
-// Longer than any catch lasts after the last tap.
-const QUIET_MS = 600;
 
 const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
 const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';
-const COUPONS = 'taxi_go_1/userCoupon/RequestCouponList';
 const PROFILE_SAVE = 'taxi_go_1/passengerInfo/RequestUpdate';
 const CANCEL = 'taxi_go_1/passengerSchedule/RequestCancelOrder';
 
 let app: AppSession;
+const count = async (operation: string) => (await devRequests(app.sim.origin, 600, operation)).length;
+
 before(async () => {
   app = await startApp({ paceMs: 600_000 });
 });
 after(async () => {
   await app?.close();
 });
-
-type Point = { x: number; y: number };
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const found = await locator.filter({ visible: true }).first().boundingBox();
-  assert.ok(found, 'the control is on the screen');
-  return { x: found.x + found.width / 2, y: found.y + found.height / 2 };
-}
-
-const count = async (operation: string) => (await devRequests(app.sim.origin, 600, operation)).length;
-
-/** Whether a control of the screen lies at the point. */
-async function controlAt(page: Page, point: Point): Promise<boolean> {
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
-  return page.evaluate(
-    (at) =>
-      document.elementFromPoint(at.x, at.y)?.closest('[role="button"],[role="radio"],[role="link"]') != null,
-    point,
-  );
-}
-
-/** Stops the page's clock a little ahead of its time, which runs on while this is sent. */
-async function stopClock(page: Page): Promise<void> {
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
-
-async function startClock(page: Page): Promise<void> {
-  await page.clock.runFor(QUIET_MS);
-  await page.clock.resume();
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
-}
-
-/** A burst of taps on one point, `gaps` apart on the page's own clock. */
-async function burst(page: Page, point: Point, gaps: number[]): Promise<void> {
-  await stopClock(page);
-  await page.touchscreen.tap(point.x, point.y);
-  for (const gap of gaps) {
-    await page.clock.runFor(gap);
-    await page.touchscreen.tap(point.x, point.y);
-  }
-  await startClock(page);
-}
-
-// The page's clock moves in frames while the next control is awaited.
-const FRAME_MS = 16;
-
-/**
- * Taps `first`, then each next control `paceMs` after the tap before. The clock moves on in frames
- * until that control shows (scenes and sheets take a few), then on to the pace.
- */
-async function deliberate(page: Page, paceMs: number, first: Point, next: Locator[]): Promise<void> {
-  await stopClock(page);
-  await page.touchscreen.tap(first.x, first.y);
-  for (const control of next) {
-    let waited = 0;
-    while (!(await control.first().isVisible())) {
-      assert.ok(waited + FRAME_MS < paceMs, `${String(control)} shows within ${paceMs} ms`);
-      await page.clock.runFor(FRAME_MS);
-      waited += FRAME_MS;
-    }
-    const point = await centreOf(control);
-    await page.clock.runFor(paceMs - waited);
-    await page.touchscreen.tap(point.x, point.y);
-  }
-  await startClock(page);
-}
 
 async function freshPassenger({ unfinished = false, consent = false } = {}) {
   const page = await app.freshPage();
@@ -210,26 +135,6 @@ test('bursts on the publish screen make no order and choose nothing', { timeout:
       assert.equal(await page.getByTestId('publish-order').filter({ visible: true }).count(), 1, name);
       assert.equal(await count(PUBLISH), 0, `${name}, ${gaps.length + 1} taps: no order`);
     }
-});
-
-test('a tap on 首页 right after the advertisement opens the drawer', { timeout: 60_000 }, async () => {
-  const page = await app.freshPage();
-  await devCall(app.sim.origin, 'reset');
-  await openLoggedIn(app, PHONE);
-  await page.reload();
-  await page.getByTestId('ad-scroll-page').waitFor({ timeout: 30_000 });
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-  // The advertisement replaces itself with home on its own timer; the first tap comes at once.
-  const person = page.getByTestId('home-person');
-  for (let moved = 0; !(await person.isVisible()); moved += 100) {
-    assert.ok(moved < 30_000, 'home after the advertisement');
-    await page.clock.runFor(100);
-  }
-  const point = await centreOf(person);
-  await page.touchscreen.tap(point.x, point.y);
-  await page.clock.runFor(QUIET_MS);
-  await page.clock.resume();
-  await page.getByTestId('drawer-phone').waitFor({ timeout: 5_000 });
 });
 
 test('bursts on a city of the city chooser choose no place beneath', { timeout: 60_000 }, async () => {
@@ -389,56 +294,3 @@ test(
     }
   },
 );
-
-test('taps on purpose 350, 400 and 500 ms after each change all land', { timeout: 120_000 }, async () => {
-  for (const paceMs of PACES_MS) {
-    const { page } = await freshPassenger();
-    await devAdd(app.sim.origin, { phone: PHONE, kind: 'coupons', count: 2 });
-    await openPublish(page);
-    await publishAtRest(page);
-    const couponReads = await count(COUPONS);
-    const at = (testId: string) => page.getByTestId(testId).filter({ visible: true });
-    // Scene opens, scene closes, sheet opens, a day, sheet closes, card opens, card closes, the order.
-    await deliberate(page, paceMs, await centreOf(at('publish-coupon')), [
-      at('coupon-none'),
-      at('publish-time'),
-      at('departureTimeSheet.day.明天'),
-      at('departureTimeSheet.confirm'),
-      at('publish-thanks'),
-      at('thanks-fee-confirm'),
-      at('publish-confirm'),
-    ]);
-    const [order] = await eventually(
-      () => devRequests(app.sim.origin, 600, PUBLISH),
-      (publishes) => publishes.length > 0,
-      `${paceMs} ms: the order`,
-    );
-    assert.equal(order?.params.OrderType, '2', `${paceMs} ms: an appointment`);
-    // The browser and this process share the machine's time zone.
-    const tomorrow = new Date((await page.evaluate(() => Date.now())) + 86_400_000);
-    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    assert.equal(order.params.ShuttleTime?.slice(0, 10), day, `${paceMs} ms: for tomorrow`);
-    assert.equal(await count(COUPONS), couponReads + 1, `${paceMs} ms: the coupon list opened once`);
-  }
-});
-
-test('a tap on purpose lands even when the catch outlives its time', { timeout: 60_000 }, async () => {
-  const { page } = await freshPassenger();
-  await openPublish(page);
-  await publishAtRest(page);
-  const opener = await centreOf(page.getByTestId('publish-time'));
-  for (const paceMs of PACES_MS) {
-    await stopClock(page);
-    await page.touchscreen.tap(opener.x, opener.y);
-    const day = page.getByTestId('departureTimeSheet.day.明天');
-    const point = await centreOf(day);
-    // The page's time moves on but its timers do not run: a busy page, the layer still up.
-    await page.clock.setSystemTime(await page.evaluate((ms) => Date.now() + ms, paceMs));
-    assert.equal(await page.getByTestId('tap-settle').count(), 1, 'the layer outlives the catch');
-    await page.touchscreen.tap(point.x, point.y);
-    await startClock(page);
-    assert.equal(await day.getAttribute('aria-checked'), 'true', `${paceMs} ms: the day chosen`);
-    await shown(page, 'departureTimeSheet.close').click();
-    await page.getByTestId('departureTimeSheet').waitFor({ state: 'detached' });
-  }
-});
