@@ -71,20 +71,26 @@ test('a tap on purpose lands even when the catch outlives its time', { timeout: 
   await openPublish(page);
   await publishAtRest(page);
   const opener = await centreOf(page.getByTestId('publish-time'));
-  for (const paceMs of PACES_MS) {
-    await stopClock(page);
-    await page.touchscreen.tap(opener.x, opener.y);
-    const day = page.getByTestId('departureTimeSheet.day.明天');
-    const point = await centreOf(day);
-    // The page's time moves on but its timers do not run: a busy page, the layer still up.
-    await page.clock.setSystemTime(await page.evaluate((ms) => Date.now() + ms, paceMs));
-    assert.equal(await page.getByTestId('tap-settle').count(), 1, 'the layer outlives the catch');
-    await page.touchscreen.tap(point.x, point.y);
-    await startClock(page);
-    assert.equal(await day.getAttribute('aria-checked'), 'true', `${paceMs} ms: the day chosen`);
-    await shown(page, 'departureTimeSheet.close').click();
-    await page.getByTestId('departureTimeSheet').waitFor({ state: 'detached' });
-  }
+  for (const pointer of ['touch', 'mouse'])
+    for (const paceMs of PACES_MS) {
+      await stopClock(page);
+      await page.touchscreen.tap(opener.x, opener.y);
+      const day = page.getByTestId('departureTimeSheet.day.明天');
+      const point = await centreOf(day);
+      // The page's time moves on but its timers do not run: a busy page, the layer still up.
+      await page.clock.setSystemTime(await page.evaluate((ms) => Date.now() + ms, paceMs));
+      assert.equal(await page.getByTestId('tap-settle').count(), 1, 'the layer outlives the catch');
+      if (pointer === 'touch') await page.touchscreen.tap(point.x, point.y);
+      else await page.mouse.click(point.x, point.y);
+      await startClock(page);
+      assert.equal(
+        await day.getAttribute('aria-checked'),
+        'true',
+        `${pointer}, ${paceMs} ms: the day chosen`,
+      );
+      await shown(page, 'departureTimeSheet.close').click();
+      await page.getByTestId('departureTimeSheet').waitFor({ state: 'detached' });
+    }
 });
 
 test('a tap on 首页 right after the advertisement opens the drawer', { timeout: 60_000 }, async () => {

@@ -35,20 +35,48 @@ function watchTaps(): () => void {
   );
 
   let caught = false;
+  // A tap that is not caught but found the layer still up (its timer ran late) ends the catch and
+  // takes the layer away at once. A touch's click, found where the finger lifts, then reaches the
+  // control; a mouse's, whose down went to the layer, never comes: it is sent where the button rose.
+  let mouseOnLayer = false;
+  let clickSent = false;
   const onDown = (event: Event) => {
-    // A tap that is not caught ends the catch and takes the layer away at once: a touch's click,
-    // found where the finger lifts, then reaches the control even when the layer's timer ran late.
     caught = tapSettle.down();
+    mouseOnLayer =
+      !caught && event.target === layer && event instanceof PointerEvent && event.pointerType === 'mouse';
+    clickSent = false;
     if (caught) swallow(event);
   };
   const onGesture = (event: Event) => {
-    if (!caught) return;
-    swallow(event);
-    if (event.type === 'click') caught = false;
+    if (caught) {
+      swallow(event);
+      if (event.type === 'click') caught = false;
+    } else if (event.type === 'click' && clickSent && event.isTrusted) {
+      clickSent = false;
+      swallow(event);
+    } else if (event.type === 'mouseup' && mouseOnLayer && event instanceof MouseEvent) {
+      mouseOnLayer = false;
+      const under = document.elementFromPoint(event.clientX, event.clientY);
+      if (!under) return;
+      clickSent = true;
+      const { clientX, clientY, screenX, screenY } = event;
+      under.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          view: window,
+          clientX,
+          clientY,
+          screenX,
+          screenY,
+        }),
+      );
+    }
   };
   // A key press is never part of a tap.
   const onKey = () => {
     caught = false;
+    mouseOnLayer = false;
   };
   const options = { capture: true, passive: false };
   window.addEventListener('pointerdown', onDown, options);
