@@ -3,7 +3,15 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openDrawer, pickFromAlbum, pngOf } from './accountActions';
-import { devControl, devReceived, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  devControl,
+  devReceived,
+  devRequests,
+  openLoggedIn,
+  startApp,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const PHONE = '13812340001';
 const TIMEOUT = 90_000;
@@ -86,8 +94,13 @@ async function addContact(page: Page, name: string, phone: string) {
   await page.getByTestId('contact-form').waitFor();
   await page.getByTestId('contact-name').fill(name);
   await page.getByTestId('contact-phone').fill(phone);
+  // The toast of the contact added before may still show: this save's own is the one after those.
+  const since = (await app.toasts()).length;
   await page.getByTestId('contact-save').click();
-  await visibleToast(page, '添加成功');
+  await waitFor(
+    async () => (await app.toasts()).slice(since).some((toast) => toast.includes('添加成功')),
+    'the toast 添加成功',
+  );
   await page.getByTestId('contact-form').waitFor({ state: 'detached' });
 }
 

@@ -20,8 +20,9 @@ import {
 
 const PHONE = '13812345611';
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
-const GAPS_MS = [150, 250, 400];
-// The app's settle time after an overlay or a scene closed.
+// Quick double taps; a second tap later than the app's burst gap (320 ms) is a deliberate one.
+const GAPS_MS = [150, 250, 300];
+// Longer than the app's burst gap: the catch is over.
 const SETTLE_MS = 500;
 const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
 const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
-import { tapSettle } from './tapSettle';
 import { toastState, type ToastItem } from './toast';
 import { Text } from './widgets/Text';
 
@@ -114,22 +113,6 @@ const DialogLayer = observer(function DialogLayer() {
   );
 });
 
-// Over everything for the settle time after an overlay or a scene closed: a tap then is the tail of
-// the one that closed it and reaches nothing beneath.
-const TapCatcher = observer(function TapCatcher() {
-  if (!tapSettle.settling) return null;
-  return (
-    <View
-      testID="tap-settle"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      style={styles.tapCatcher}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={() => tapSettle.caught()}
-    />
-  );
-});
-
 /** Root layer that draws dialogs, toasts and the loading indicator above all scenes. */
 export function OverlayHost({ children }: { children: ReactNode }) {
   return (
@@ -137,7 +120,6 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {children}
       <DialogLayer />
       <ToastLayer />
-      <TapCatcher />
     </View>
   );
 }
@@ -159,7 +141,6 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 8 },
   toastMark: { color: 'white', fontSize: 15, marginRight: 6 },
   toastText: { color: 'white', fontSize: 14 },
-  tapCatcher: { ...StyleSheet.absoluteFill, zIndex: 2000 },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
   maskCentre: { alignItems: 'center', justifyContent: 'center' },
   maskBottom: { justifyContent: 'flex-end' },

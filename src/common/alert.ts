@@ -27,13 +27,14 @@ class DialogState {
   open(dialog: DialogContent): number {
     const id = this.nextId++;
     this.dialogs.push({ ...dialog, id });
+    tapSettle.changed();
     return id;
   }
 
   /** Closes the dialog, then runs the button's action. */
   press(id: number, button: AlertButton | undefined): void {
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
-    tapSettle.start();
+    tapSettle.changed();
     try {
       button?.onPress?.();
     } catch (error) {
@@ -42,7 +43,7 @@ class DialogState {
   }
 
   closeAll(): void {
-    if (this.dialogs.length > 0) tapSettle.start();
+    if (this.dialogs.length > 0) tapSettle.changed();
     this.dialogs = [];
   }
 }

@@ -1,5 +1,6 @@
 import type { PayOutcome } from './payChannels';
 import { setting } from '../common/settings';
+import { tapSettle } from '../common/tapSettle';
 
 // In a browser the payment apps are played by the service's payment page, shown over the app in a
 // frame. The page completes the payment through the service and posts back how it ended.
@@ -40,11 +41,14 @@ export function openPayPage(fields: Record<string, string>): Promise<PayOutcome>
       if (!outcome) return;
       window.removeEventListener('message', onMessage);
       layer.remove();
+      tapSettle.changed();
       open = undefined;
       resolve(outcome);
     };
     window.addEventListener('message', onMessage);
   });
   document.body.appendChild(layer);
+  // It opens under the finger that tapped to pay, like any overlay.
+  tapSettle.changed();
   return open;
 }

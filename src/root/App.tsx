@@ -19,6 +19,7 @@ import type { SceneParamList } from '../navigation/sceneParams';
 import { onUnhandledBackKey } from '../platform/backKey';
 import { subscribePush } from '../platform/pushBridge';
 import { startSafeAreaMetrics } from '../platform/safeAreaStart';
+import { TapGate } from '../platform/tapGate';
 import { StoresContext } from '../stores/stores';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
@@ -42,11 +43,11 @@ export function App() {
     setDrawing((count) => count + 1);
   }, []);
 
-  // A scene that opens or closes under a finger takes no tap for the settle time.
+  // A scene that opens or closes under a finger catches the rest of that burst of taps.
   const topScene = useRef<string | undefined>(undefined);
   const onSceneChange = useCallback((state: { index: number; routes: { key: string }[] } | undefined) => {
     const top = state?.routes[state.index]?.key;
-    if (top !== topScene.current) tapSettle.start();
+    if (top !== topScene.current) tapSettle.changed();
     topScene.current = top;
   }, []);
 
@@ -77,25 +78,27 @@ export function App() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <PhoneColumn>
           <ErrorBoundary onRetry={restartAtHome}>
-            <OverlayHost>
-              <NavigationContainer
-                key={drawing}
-                ref={navigationRef}
-                documentTitle={DOCUMENT_TITLE}
-                onStateChange={onSceneChange}
-              >
-                <Stack.Navigator initialRouteName={firstScene} screenOptions={{ headerShown: false }}>
-                  {SCENES.map((scene) => (
-                    <Stack.Screen
-                      key={scene.name}
-                      name={scene.name}
-                      component={scene.component}
-                      options={{ title: scene.title }}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </OverlayHost>
+            <TapGate>
+              <OverlayHost>
+                <NavigationContainer
+                  key={drawing}
+                  ref={navigationRef}
+                  documentTitle={DOCUMENT_TITLE}
+                  onStateChange={onSceneChange}
+                >
+                  <Stack.Navigator initialRouteName={firstScene} screenOptions={{ headerShown: false }}>
+                    {SCENES.map((scene) => (
+                      <Stack.Screen
+                        key={scene.name}
+                        name={scene.name}
+                        component={scene.component}
+                        options={{ title: scene.title }}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OverlayHost>
+            </TapGate>
           </ErrorBoundary>
         </PhoneColumn>
       </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px2dp } from '../../common/screenMetrics';
-import { useSettleOnClose } from '../../common/tapSettle';
+import { useSettleOnShowAndHide } from '../../common/tapSettle';
 import { commonStyles } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
@@ -24,7 +24,7 @@ export type BottomSheetProps = {
 export function BottomSheet({ title, onClose, onMaskPress, children, testID }: BottomSheetProps) {
   // The panel's white runs under the home indicator; its controls stay above it.
   const { bottom } = useSafeAreaInsets();
-  useSettleOnClose();
+  useSettleOnShowAndHide();
   return (
     <View style={commonStyles.mask} testID={testID}>
       <Pressable

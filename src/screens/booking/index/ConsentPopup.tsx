@@ -1,14 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { useSettleOnClose } from '../../../common/tapSettle';
+import { useSettleOnShowAndHide } from '../../../common/tapSettle';
 import { commonStyles, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { push } from '../../../navigation/navigation';
 
 /** The first-start notice about the user agreement and the privacy policy; both buttons only close it. */
 export function ConsentPopup({ onClose }: { onClose: () => void }) {
-  useSettleOnClose();
+  useSettleOnShowAndHide();
   return (
     <View style={[commonStyles.mask, styles.center]} testID="consent-popup">
       <View style={styles.card}>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
-import { useSettleOnClose } from '../../../common/tapSettle';
+import { useSettleOnShowAndHide } from '../../../common/tapSettle';
 import { commonStyles } from '../../../common/theme';
 import { insertStarToPhoneNumber } from '../../../common/validation';
 import { Icon } from '../../../common/widgets/Icon';
@@ -57,7 +57,7 @@ const DrawerHeader = observer(function DrawerHeader({ onPress }: { onPress: () =
 
 /** The account menu sliding in from the left over a dimmed mask; mounted only while open. */
 export function HomeDrawer({ onClose }: { onClose: () => void }) {
-  useSettleOnClose();
+  useSettleOnShowAndHide();
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   const { bottom } = useSafeAreaInsets();
 

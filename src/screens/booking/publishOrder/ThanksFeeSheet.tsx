@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { useSettleOnClose } from '../../../common/tapSettle';
+import { useSettleOnShowAndHide } from '../../../common/tapSettle';
 import { commonStyles } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
@@ -21,7 +21,7 @@ type Props = {
  * most two decimals is refused with a toast and stays in the field to be corrected.
  */
 export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
-  useSettleOnClose();
+  useSettleOnShowAndHide();
   const [text, setText] = useState(thanksMoney === '0' ? '' : thanksMoney);
   const confirm = () => {
     const typed = text.trim();
