@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BILL_POLL_MS, TripOver } from './TripOver';
+import { emitAppEvent } from '../../common/appEvents';
 import { fail, ok } from '../../common/result';
 import { toastState } from '../../common/toast';
 import {
@@ -11,7 +12,11 @@ import {
 } from '../../net/endpoints';
 import type * as appStateDouble from '../../platform/__mocks__/appState';
 import { weChat } from '../../platform/weChat';
-import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from './shared/paymentCard/usePayment';
+import {
+  PAID_CHECK_BACKOFF_MS,
+  UNPAID_FOLLOW_UP_MS,
+  WECHAT_SETTLE_MS,
+} from './shared/paymentCard/usePayment';
 import { advance, renderScene, settle } from '../shared/testing/renderScene';
 
 jest.mock('../../net/endpoints', () => ({
@@ -113,6 +118,52 @@ test('the back-off ends as soon as the order reads paid: the evaluation card fol
   expect(detail).toHaveBeenCalledTimes(2);
   // The card that follows the payment looks the rating up once.
   expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(1);
+});
+
+test('a payment whose checks got no answer keeps reading the order quietly until it reads paid', async () => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  open();
+  await settle();
+  detail.mockResolvedValue(fail('查询订单详情失败'));
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  for (const ms of [WECHAT_SETTLE_MS, ...PAID_CHECK_BACKOFF_MS, UNPAID_FOLLOW_UP_MS[0]]) {
+    advance(ms);
+    await settle();
+  }
+  expect(detail).toHaveBeenCalledTimes(3 + PAID_CHECK_BACKOFF_MS.length);
+  expect(toasts()).toEqual([]);
+  expect(screen.getByTestId('pay.confirm')).toBeEnabled();
+
+  // The network returns: the order is read at once, and reads paid.
+  detail.mockResolvedValue(ok({ order: { ...BILLED, PayState: '1' } }));
+  emitAppEvent('networkBack');
+  await settle();
+  await settle();
+  expect(screen.getByTestId('rating.form')).toBeTruthy();
+  const reads = detail.mock.calls.length;
+  UNPAID_FOLLOW_UP_MS.forEach((ms) => advance(ms));
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(reads);
+});
+
+test.each([
+  ['reads paid: the evaluation card, no toast', { ...BILLED, PayState: '1' }, []],
+  ['still reads unpaid: the refusal is shown', BILLED, ['该订单无需支付']],
+])('"该订单无需支付" has the order read first; %s', async (_case, order, shown) => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(fail('该订单无需支付'));
+  open();
+  await settle();
+  detail.mockResolvedValue(ok({ order }));
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(toasts()).toEqual(shown);
+  expect(screen.queryByTestId('rating.form') !== null).toBe(shown.length === 0);
+  expect(weChat.pay).not.toHaveBeenCalled();
 });
 
 test.each([
