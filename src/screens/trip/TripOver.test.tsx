@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BILL_POLL_MS, TripOver } from './TripOver';
 import { emitAppEvent } from '../../common/appEvents';
-import { fail, ok } from '../../common/result';
+import { READ_BACK_WAITS_MS } from '../../common/readBack';
+import { fail, lostAnswer, ok } from '../../common/result';
 import { toastState } from '../../common/toast';
 import {
   requestAddEvaluateWithParams,
@@ -240,18 +241,38 @@ describe('rating', () => {
     expect(screen.getByTestId('rating.comment').props.value).toBe('x'.repeat(100));
   });
 
-  test('a submit whose answer was lost but which the service stored shows the rating after the look-up', async () => {
+  test.each([
+    ['an answer that was lost', lostAnswer('添加评价失败'), ['感谢您的评价^_^']],
+    ['a refusal of a rating stored before', fail('该行程已评价'), []],
+  ])('%s, with the rating stored, shows the rating and no failure', async (_case, answer, shown) => {
     await openPaid();
-    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(fail('添加评价失败'));
-    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(answer);
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
     fireEvent.press(screen.getByTestId('rating.submit'));
     await settle();
     await settle();
-    expect(toasts()).toContain('添加评价失败');
+    expect(toasts().filter((text) => text !== '')).toEqual(shown);
     expect(screen.getByTestId('evaluation.result')).toBeTruthy();
     expect(screen.queryByTestId('rating.submit')).toBeNull();
+  });
+
+  test('a lost submit the service never stored says so after the reads, with the form as typed', async () => {
+    await openPaid();
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(lostAnswer('添加评价失败'));
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    fireEvent.changeText(screen.getByTestId('rating.comment'), '好');
+    const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    for (const ms of READ_BACK_WAITS_MS) {
+      advance(ms);
+      await settle();
+    }
+    expect(toasts()).toContain('添加评价失败');
+    expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(lookups + READ_BACK_WAITS_MS.length);
+    expect(screen.getByTestId('rating.comment').props.value).toBe('好');
   });
 
   test('a stored rating whose look-up then fails shows what was sent, not a new form', async () => {

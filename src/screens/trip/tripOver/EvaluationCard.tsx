@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
+import { READ_BACK_WAITS_MS, readBack } from '../../../common/readBack';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
@@ -67,18 +68,31 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
 
   useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
 
-  // After a failed submit: the form stays as typed, and only a rating the service did store replaces it.
-  const findStoredRating = useCallback(() => {
-    void lookUp().then((found) => {
-      if (found && found.Type !== 0) setEvaluateInfo(found);
-    });
-  }, [lookUp]);
+  /**
+   * After a failed submit: the form stays as typed, and only a rating the service did store replaces
+   * it. After a lost answer the look-up is repeated while the service may still be storing it.
+   */
+  const findStoredRating = useCallback(
+    async (lost = false) => {
+      const stored = await readBack(
+        async () => {
+          const found = await lookUp();
+          return found && found.Type !== 0 ? found : undefined;
+        },
+        isOpen,
+        lost ? READ_BACK_WAITS_MS : [0],
+      );
+      if (stored) setEvaluateInfo(stored);
+      return stored !== undefined;
+    },
+    [lookUp, isOpen],
+  );
 
   const shownKey = useRef(lookupKey);
   useEffect(() => {
     if (lookupKey === shownKey.current) return;
     shownKey.current = lookupKey;
-    findStoredRating();
+    void findStoredRating();
   }, [lookupKey, findStoredRating]);
 
   if (isRequestingFlag) return <View testID="evaluation.looking" />;
