@@ -9,6 +9,7 @@ import { OverlayHost } from '../../common/OverlayHost';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { push, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import {
   requestNewCountWithParams,
   requestOpenCityListParams,
@@ -17,7 +18,6 @@ import {
   requestUnfinishOrderWithParams,
   requestUserInfoWithParams,
 } from '../../net/endpoints';
-import type { SceneProps } from '../../navigation/sceneParams';
 import { StoresContext, type Stores } from '../../stores/stores';
 import { freshStores } from '../shared/testing/renderScene';
 
