@@ -2,8 +2,8 @@
 // lost answer (served after the app's time-out), a slow link.
 import type { CDPSession } from 'playwright-core';
 
-import { SLOW_MS } from './faultMatrix';
-import { devCall, devFaultRule, type AppSession } from './harness';
+import { freshClockedPage, openHome, SLOW_MS, throughStart } from './faultMatrix';
+import { devAdd, devCall, devFaultRule, type AppSession } from './harness';
 
 /** The app's request time-out. */
 export const APP_TIMEOUT_MS = 10_000;
@@ -53,4 +53,43 @@ export async function slowLink(app: AppSession, kbps = 400, latencyMs = 400): Pr
 /** Virtual time on the page. */
 export function pageNow(app: AppSession): Promise<number> {
   return app.page.evaluate(() => Date.now());
+}
+
+/** The elements of a test id that show now. */
+export const visibleId = (app: AppSession, testId: string) =>
+  app.page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * A fresh service and passenger (`openHome` of the fault matrix) with one trip in `state`, its scene
+ * opened from the home banner. Answers the trip's id.
+ */
+export async function openTripScene(
+  app: AppSession,
+  phone: string,
+  state: string,
+  scene: string,
+): Promise<string> {
+  await devCall(app.sim.origin, 'reset');
+  await freshClockedPage(app);
+  await openHome(app, phone);
+  const [orderId = ''] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state });
+  await throughStart(app.page, () => app.page.reload());
+  await visibleId(app, 'home-unfinished-banner').click({ timeout: 20_000 });
+  await visibleId(app, scene).waitFor({ timeout: 15_000 });
+  return orderId;
+}
+
+/** Pays on the browser build's payment page the app opened. */
+export async function payOnPage(app: AppSession): Promise<void> {
+  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('no payment page');
+  await frame.locator('#pay').click({ noWaitAfter: true });
+}
+
+/** Failure toasts (and info toasts holding `texts`) shown since `since` toasts were recorded. */
+export async function failuresSince(app: AppSession, since: number, texts: string[] = []): Promise<string[]> {
+  return (await app.toasts())
+    .slice(since)
+    .filter((seen) => seen.startsWith('toast-failure') || texts.some((text) => seen.includes(text)));
 }
