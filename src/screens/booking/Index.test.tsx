@@ -344,13 +344,24 @@ describe('on show', () => {
     expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
   });
 
-  it('when the network returns the start-up loads run again', async () => {
+  it('when the network returns the start-up loads run again: at once on top, else when shown again', async () => {
     act(() => stores.NetworkStore.setOffline(true));
     await showHome({ token: 'token-1' });
     jest.clearAllMocks();
     await act(async () => stores.NetworkStore.setOffline(false));
     expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
     expect(requestShareFriendsListWithParams).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+
+    // Under a trip scene the current order is the scene's: nothing is read until home shows.
+    focused = false;
+    jest.clearAllMocks();
+    act(() => stores.NetworkStore.setOffline(true));
+    await act(async () => stores.NetworkStore.setOffline(false));
+    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
+    focused = true;
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    expect(requestUnfinishOrderWithParams).toHaveBeenCalledTimes(1);
     expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
   });
 

@@ -14,6 +14,7 @@ import { push } from '../../../navigation/navigation';
 import { decodeEvaluation, EMPTY_EVALUATION, type EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
+import { useReconnect } from '../../shared/hooks/useReconnect';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { yuanText } from '../shared/billFigures';
 import { dialCustomerService, dialDriver } from '../shared/dialFromTrip';
@@ -87,6 +88,9 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
     },
     [lookUp, isOpen],
   );
+
+  // When the network returns the rating is looked up again: one stored meanwhile replaces the form.
+  useReconnect(() => void findStoredRating());
 
   const shownKey = useRef(lookupKey);
   useEffect(() => {
