@@ -46,10 +46,13 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
   const detailOrderId = useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]);
   const fetchOrder = useOrderDetail(detailOrderId);
 
-  /** One detail request; resolves true when the order then reads paid. `quiet` shows no failure. */
+  /**
+   * One detail request; resolves true when the order then reads paid. `quiet` (the reads after a
+   * payment) shows neither the waiting sign over the card nor a failure.
+   */
   const requestBill = useCallback(
     async (quiet = false): Promise<boolean> => {
-      setFetchingBill(true);
+      if (!quiet) setFetchingBill(true);
       // The card that a payment brings looks the rating up itself; only a card already shown asks again.
       const cardShown = !isCode(OrderModel.PayState, '0');
       const answer = await fetchOrder();
