@@ -226,6 +226,23 @@ for (const stage of STAGES)
     await until('the offline notice to go', async () => (await visible('offline-notice').count()) === 0);
   });
 
+test('a service page that cannot load offers "重新加载", which loads it', { timeout: 90_000 }, async () => {
+  orderId = await openTripScene(app, PHONE, 'os03', 'waitingDriver');
+  await app.page.route('**/taxi_app**', (route) => route.abort('connectionrefused'));
+  await visible('trip.relocate').waitFor();
+  // The page is opened again (the driver is now waiting): it cannot load.
+  await moveOrder('os04');
+  await app.showing(visible('moveToDriver'), { stepMs: 1000, maxMs: 15_000 });
+  const failed = visible('trip.page.failed');
+  await failed.waitFor({ timeout: 15_000 });
+  await app.page.unroute('**/taxi_app**');
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await failed.waitFor({ state: 'detached', timeout: 15_000 });
+  const frame = app.page.frameLocator('[data-testid="trip.page"]');
+  await frame.locator('body').waitFor({ timeout: 15_000 });
+  assert.equal(await visible('trip.page.failed').count(), 0);
+});
+
 test('a cold start on a slow link shows the launch cover from the page itself, before any script', async () => {
   await freshClockedPage(app);
   const link = await slowLink(app);
