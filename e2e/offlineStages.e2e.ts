@@ -226,6 +226,25 @@ for (const stage of STAGES)
     await until('the offline notice to go', async () => (await visible('offline-notice').count()) === 0);
   });
 
+test(
+  'a network that comes and goes every 3 s: the wait for acceptance follows without a word',
+  { timeout: 90_000 },
+  async () => {
+    orderId = await openTripScene(app, PHONE, 'os01', 'waitingReceiveOrder');
+    const since = (await app.toasts()).length;
+    for (let flap = 0; flap < 5; flap++) {
+      await goOffline(app);
+      if (flap === 2) await moveOrder('os03');
+      await app.page.clock.runFor(3_000);
+      await goOnline(app);
+      await app.page.clock.runFor(3_000);
+    }
+    await app.showing(visible('waitingDriver'), { stepMs: 500, maxMs: RECOVERY_MS });
+    assert.deepEqual(await failuresSince(app, since, ['失败']), [], 'nothing failed aloud');
+    assert.equal(await visible('offline-notice').count(), 0);
+  },
+);
+
 test('a service page that cannot load offers "重新加载", which loads it', { timeout: 90_000 }, async () => {
   orderId = await openTripScene(app, PHONE, 'os03', 'waitingDriver');
   await app.page.route('**/taxi_app**', (route) => route.abort('connectionrefused'));
