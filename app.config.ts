@@ -27,7 +27,7 @@ const schemes = ['cabrider', settings.WECHAT_APP_ID ?? ''].filter((scheme) => sc
 
 // Build settings enter the bundle here, as `extra` (read by src/common/settings.ts).
 // Permissions: only what the app uses is asked for (`npm run check:native` holds it to that list):
-// location while in use, the camera and the album for pictures, saving to the album.
+// location while in use, the camera and the album for pictures, saving to the album, the network's state.
 const config: ExpoConfig = {
   name: 'cab_rider',
   slug: 'cab_rider',

@@ -30,6 +30,7 @@ jest.mock('./src/platform/weChat');
 jest.mock('./src/platform/aliPay');
 jest.mock('./src/platform/photoAlbum');
 jest.mock('./src/platform/safeAreaStart');
+jest.mock('./src/platform/network');
 
 // The secure random source is native on phones; under Jest it is Node's.
 jest.mock('expo-crypto', () => ({

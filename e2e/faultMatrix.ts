@@ -27,6 +27,8 @@ export const SLOW_MS = 2_500;
 const APP_TIMEOUT_MS = 10_000;
 /** What the service says when it refuses on purpose: the screen must show these words. */
 export const REFUSAL = '服务暂时繁忙，请稍后再试';
+/** A write whose answer came after the time-out is read back and shown as done: lostAnswers.e2e.ts proves it. */
+export const READ_BACK = 'shown as done after its read-back (lostAnswers.e2e.ts)';
 const WAIT_MS = 15_000;
 /** Buttons ignore a tap that follows the last within 300 ms: a passenger's next tap comes later. */
 const TAP_GUARD_MS = 400;

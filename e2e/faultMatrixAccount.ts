@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   freshClockedPage,
   openHome,
+  READ_BACK,
   throughStart,
   requestsSince,
   until,
@@ -155,8 +156,8 @@ const login: Group = {
       },
       async kept() {
         assert.equal(await visible('login-phone').inputValue(), PHONE, 'the phone as typed');
-        // The countdown runs on whatever the send did.
-        await app.page.getByText(/等待\d+s/).waitFor();
+        // No answer, no wait: the button can be pressed again at once.
+        assert.equal(await app.page.getByText(/等待\d+s/).count(), 0, 'no countdown after a failure');
       },
       async retry() {
         await codeButtonFree();
@@ -270,6 +271,7 @@ const contactRows: Row[] = [
   {
     operation: 'taxi_go_1/shareFriends/CreateOne',
     message: '添加紧急联系人失败',
+    skip: { slow: READ_BACK },
     screen: 'contact-form',
     async trigger() {
       await visible('contact-add').click();
@@ -292,6 +294,7 @@ const contactRows: Row[] = [
   {
     operation: 'taxi_go_1/shareFriends/UpdateFriendsById',
     message: '修改紧急联系人失败',
+    skip: { slow: READ_BACK },
     screen: 'contact-form',
     async trigger() {
       await visible('contact-row-0').click();
@@ -313,6 +316,7 @@ const contactRows: Row[] = [
   {
     operation: 'taxi_go_1/shareFriends/DeleteOneById',
     message: '删除联系人失败',
+    skip: { slow: READ_BACK },
     screen: 'contact-form',
     async trigger() {
       await visible('contact-row-0').click();

@@ -3,7 +3,15 @@
 // a retry and what service-sim holds (see faultMatrix.ts).
 import assert from 'node:assert/strict';
 
-import { freshClockedPage, openHome, matrixTests, requestsSince, until, type Group } from './faultMatrix';
+import {
+  freshClockedPage,
+  openHome,
+  matrixTests,
+  READ_BACK,
+  requestsSince,
+  until,
+  type Group,
+} from './faultMatrix';
 import { devCall, devOrders, type AppSession } from './harness';
 
 const PHONE = '13812349001';
@@ -179,6 +187,7 @@ const publish: Group = {
     {
       operation: 'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
       message: '下单失败',
+      skip: { slow: READ_BACK },
       async trigger() {
         await visible('publish-confirm').click();
       },

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   freshClockedPage,
   openHome,
+  READ_BACK,
   requestsSince,
   throughStart,
   until,
@@ -161,6 +162,7 @@ const cancelling: Group = {
     {
       operation: 'taxi_go_1/passengerSchedule/RequestCancelOrder',
       message: '取消订单失败',
+      skip: { slow: READ_BACK },
       async trigger() {
         await visible('reason.submit').click();
       },
@@ -401,6 +403,7 @@ const rating: Group = {
       operation: 'taxi_go_1/evaluate/RequestAddEvaluate',
       reopen: true,
       message: '添加评价失败',
+      skip: { slow: READ_BACK },
       async trigger() {
         await fillRating();
         await visible('rating.submit').click();

@@ -158,7 +158,9 @@ test(
 
     // Back up again: the code that was never sent is refused with the backend's own words.
     await devControl(app.sim.origin, 'fault?share=0');
-    await page.getByText(/等待\d+s/).waitFor();
+    // No code was sent, so no wait began: the code button can be pressed again at once.
+    await page.getByTestId('login-get-code').getByText('发送验证码').waitFor();
+    assert.equal(await page.getByText(/等待\d+s/).count(), 0, 'no countdown after a failed send');
     await page.getByTestId('toast-failure').first().waitFor({ state: 'detached' });
     await page.getByTestId('login-submit').click();
     const refusal = page.getByTestId('toast-failure').first();

@@ -27,10 +27,18 @@ const TEMPLATE_FILE = '.cache/expo-template-bare-minimum-56.0.37.tgz';
 const CONFIG_FILES = ['package.json', 'app.config.ts', 'buildSettings.js', 'src/common/settingNames.json'];
 
 const ANDROID = 'android.permission.';
-// Location fixes, camera and album pictures, saving to the album (storage on Android 12 and older).
-const ANDROID_NEEDED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'];
+// Location fixes, camera and album pictures, saving to the album (storage on Android 12 and older),
+// whether the phone has a network (NetInfo; it reads the Wi-Fi state for the details it reports).
+const ANDROID_NEEDED = [
+  'INTERNET',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'CAMERA',
+  'ACCESS_NETWORK_STATE',
+];
 const ANDROID_ALLOWED = [
   ...ANDROID_NEEDED,
+  'ACCESS_WIFI_STATE',
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VISUAL_USER_SELECTED',
   'READ_EXTERNAL_STORAGE',

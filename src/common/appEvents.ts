@@ -17,6 +17,8 @@ export type AppEventMap = {
   selectCouponId: CouponChoice;
   showElevateDetailPopView: Record<string, unknown>;
   makeAPhoneCall: undefined;
+  /** The device has a network again after it had none. */
+  networkBack: undefined;
 };
 
 export type AppEventName = keyof AppEventMap;

@@ -77,6 +77,18 @@ export function showErrorToast(message: string): void {
   toastState.show('failure', text(message), TOAST_MS);
 }
 
+let loadFailuresQuiet: () => boolean = () => false;
+
+/** The wiring says when failures of background loads say nothing (no network: one notice says it). */
+export function setLoadFailuresQuiet(when: () => boolean): void {
+  loadFailuresQuiet = when;
+}
+
+/** The failure of a load or poll the passenger did not ask for by a press. */
+export function showLoadFailureToast(message: string, kind: 'info' | 'failure' = 'info'): void {
+  if (!loadFailuresQuiet()) toastState.show(kind, text(message), TOAST_MS);
+}
+
 export const oneToastLoading = (): number => showLoading();
 export const oneToastInfo = showToast;
 export const oneToastSucess = showSuccessToast;

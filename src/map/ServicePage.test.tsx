@@ -7,6 +7,7 @@ import { readMapCenter, updateMapCenterMessage, type PageMessage } from './pageM
 import type { PageRoute } from './pageRoutes';
 import { ServicePage } from './ServicePage';
 import type { ServicePageHandle } from './ServicePageProps';
+import { emitAppEvent } from '../common/appEvents';
 import { overrideSettings, resetSettings } from '../common/settings';
 import { defined } from '../common/testing/defined';
 
@@ -112,6 +113,29 @@ describe('ServicePage', () => {
     expect(injected).toHaveLength(1);
     expect(injected[0]).toContain('e.data={"type":"updateMapCenter","info":{"lat":"22.5","lng":"113.9"}};');
   });
+
+  it.each([
+    ['a failed load', 'error', { nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }],
+    ['an error status', 'httpError', { nativeEvent: { statusCode: 503 } }],
+  ])(
+    '%s shows the quiet view; "重新加载" and the network coming back load the page anew',
+    (_case, event, payload) => {
+      render(<ServicePage testID="page" route="WaitingDriver" url={`${BASE}WaitingDriver?orderId=1`} />);
+      const first = screen.getByTestId('page');
+      expect(screen.queryByText('重新加载')).toBeNull();
+      fireEvent(first, event, payload);
+      expect(screen.getByText('页面加载失败，请检查网络')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(screen.queryByTestId('page.failed')).toBeNull();
+      const second = screen.getByTestId('page');
+      expect(second).not.toBe(first);
+
+      fireEvent(second, event, payload);
+      act(() => emitAppEvent('networkBack'));
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(screen.getByTestId('page')).not.toBe(second);
+    },
+  );
 });
 
 // The library's own decision for a navigation: its origin list first, then the page's handler.

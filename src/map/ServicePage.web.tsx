@@ -2,11 +2,13 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadProgressBar } from './LoadProgressBar';
+import { PageFailedView } from './PageFailedView';
 import type { PageMessage } from './pageMessages';
 import { pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
+import { usePageReload } from './usePageReload';
 import { MYLog } from '../common/log';
 
 // Browser form of the page view: an iframe of the same origin. On each load the page is given
@@ -42,6 +44,20 @@ function installBridge(
   }
 }
 
+/**
+ * Whether a frame that reported its load shows the page: a page of the app's own origin that cannot
+ * be read is the browser's error page (no network, refused); a foreign page is taken as loaded.
+ */
+function frameShowsPage(frame: HTMLIFrameElement | null, src: string): boolean {
+  if (src === 'about:blank' || new URL(src, window.location.href).origin !== window.location.origin)
+    return true;
+  try {
+    return frame?.contentWindow?.location.href.startsWith(window.location.origin) === true;
+  } catch {
+    return false;
+  }
+}
+
 export function ServicePage({
   route,
   url,
@@ -64,6 +80,7 @@ export function ServicePage({
   // load of that address fills it.
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const loadingProgress = loadedSrc === src ? 100 : 10;
+  const page = usePageReload();
 
   useImperativeHandle(ref, () => ({
     postMessage: (message) => {
@@ -87,6 +104,12 @@ export function ServicePage({
   }, []);
 
   const handleLoad = () => {
+    if (!frameShowsPage(frameRef.current, src)) {
+      MYLog('page failed to load', { route });
+      loadedRef.current = false;
+      page.fail();
+      return;
+    }
     installBridge(frameRef.current, (data, sender) => receivePageMessage(data, sender, handlerRef.current));
     loadedRef.current = true;
     setLoadedSrc(src);
@@ -97,6 +120,7 @@ export function ServicePage({
     <View style={[styles.page, style]}>
       {(showProgress ?? showsProgressByDefault(route)) && <LoadProgressBar percent={loadingProgress} />}
       <iframe
+        key={page.attempt}
         ref={frameRef}
         data-testid={testID}
         title={route}
@@ -105,6 +129,7 @@ export function ServicePage({
         onLoad={handleLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
+      {page.failed && <PageFailedView testID={testID} onReload={page.reload} />}
     </View>
   );
 }

@@ -28,6 +28,11 @@ export type ClientResult =
 
 type ClientHooks = { getToken: () => string; promptLogin: () => void };
 
+/** No answer came (a time-out, a cut or missing connection): the request may have been carried out. */
+export function answerWasLost(failure: ClientAnswer | ClientNoEnvelope): boolean {
+  return 'reason' in failure && (failure.reason === 'timeout' || failure.reason === 'network');
+}
+
 const STAGE = 'RELEASE';
 const SUCCESS_CODE = 1000;
 const DEFAULT_TIMEOUT_MS = 10_000;

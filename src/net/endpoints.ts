@@ -1,7 +1,7 @@
-import { request } from './client';
+import { answerWasLost, request } from './client';
 import type { RequestParams } from './requestParams';
 import type { Result } from '../common/result';
-import { fail, ok } from '../common/result';
+import { fail, lostAnswer, ok } from '../common/result';
 import { getUrlJsonValue, getUrlMsg, isRecord } from '../common/values';
 
 export type { RequestParams } from './requestParams';
@@ -97,7 +97,9 @@ function endpoint(name: EndpointName): Endpoint {
   const { path, fallback } = ENDPOINTS[name];
   return async (params) => {
     const result = await request({ method: 'POST', path, params });
-    return result.ok ? ok(getUrlJsonValue(result.answer)) : fail(getUrlMsg(result.failure, fallback));
+    if (result.ok) return ok(getUrlJsonValue(result.answer));
+    const msg = getUrlMsg(result.failure, fallback);
+    return answerWasLost(result.failure) ? lostAnswer(msg) : fail(msg);
   };
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stores } from './appStores';
 import { ErrorBoundary } from './ErrorBoundary';
+import { OfflineNotice } from './OfflineNotice';
 import { PhoneColumn } from './PhoneColumn';
 import { SCENES } from './scenes';
 import { MYLog } from '../common/log';
@@ -59,6 +60,7 @@ export function App() {
 
   useEffect(() => {
     void stores.UserStore.setLoginDataFromCache();
+    const stopNetwork = stores.NetworkStore.follow();
     // Where the router does not take the back key itself (the browser), it closes the top scene.
     const stopBackKey = onUnhandledBackKey(pop);
     // Notifications are shown by the native side; the app only notes them.
@@ -70,6 +72,7 @@ export function App() {
     return () => {
       stopBackKey();
       stopPush();
+      stopNetwork();
     };
   }, []);
 
@@ -97,6 +100,7 @@ export function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <OfflineNotice />
               </OverlayHost>
             </TapGate>
           </ErrorBoundary>

@@ -1,5 +1,6 @@
 import { registerLogSecrets } from '../common/log';
 import { showLoginPrompt } from '../common/loginPrompt';
+import { setLoadFailuresQuiet } from '../common/toast';
 import { reset } from '../navigation/navigation';
 import { RouterName } from '../navigation/RouterName';
 import { configureClient } from '../net/client';
@@ -26,6 +27,9 @@ configureClient({
   getToken: () => stores.UserStore.token,
   promptLogin: () => showLoginPrompt(() => reset(RouterName.CodeLogin)),
 });
+
+// Without a network one notice says so: the loads and polls that fail meanwhile say nothing.
+setLoadFailuresQuiet(() => stores.NetworkStore.offline);
 
 // The session token never reaches a log line.
 registerLogSecrets(() => [stores.UserStore.token]);

@@ -120,14 +120,22 @@ describe('requestUnfinishOrder', () => {
   });
 
   it.each([
-    ['a failure', fail('查询未完成订单失败')],
-    ['an answer without order', ok({})],
-  ])('clears the current order on %s', async (_label, answer) => {
+    [
+      'an answer without order clears it',
+      ok({}),
+      { OrderId: '', OrderState: 'os02', hasUnfinishTripFlag: false },
+    ],
+    [
+      'a failure keeps it',
+      fail('查询未完成订单失败'),
+      { OrderId: '5', OrderState: 'os05', hasUnfinishTripFlag: true },
+    ],
+  ])('the current order: %s', async (_label, answer, after) => {
     const { store } = setup();
     store.setCurrentOrderData(decodeOrder({ OrderId: '5', OrderState: 'os05' }));
     unfinished.mockResolvedValue(answer);
-    await store.requestUnfinishOrder();
-    expect(store).toMatchObject({ OrderId: '', OrderState: 'os02', hasUnfinishTripFlag: false });
+    expect((await store.requestUnfinishOrder()).ok).toBe(answer.ok);
+    expect(store).toMatchObject(after);
   });
 });
 

@@ -3,11 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { OrderModel } from './OrderModel';
 import { isCode } from './orderStates';
 import type { UserModel } from './UserModel';
+import { fail, ok, type Result } from '../common/result';
 import { getLatFromStr, getLngFromStr } from '../common/values';
 import {
   CANCEL_TYPE_WITH_FEE,
   decodeOrderDetail,
-  EMPTY_ORDER,
   type NumberOrText,
   type OrderRecord,
 } from '../net/decode/order';
@@ -63,11 +63,16 @@ export class CurrentOrderStore {
     this.PublicOrderTime = order.CreateTime;
   }
 
-  /** Loads the passenger's unfinished order; a failure clears the current order silently. */
-  async requestUnfinishOrder(): Promise<void> {
+  /**
+   * Loads the passenger's unfinished order (an answer without one clears the current order) and
+   * gives it. A failure says nothing and changes nothing: no answer is no news that the order ended.
+   */
+  async requestUnfinishOrder(): Promise<Result<OrderRecord>> {
     const result = await requestUnfinishOrderWithParams({ PassengerPhone: this.userModel.Phone });
-    const order = result.ok ? decodeOrderDetail(result.data).order : EMPTY_ORDER;
+    if (!result.ok) return fail(result.msg);
+    const { order } = decodeOrderDetail(result.data);
     runInAction(() => this.setCurrentOrderData(order));
+    return ok(order);
   }
 
   /**

@@ -51,14 +51,15 @@ export class SecurityStore {
     });
   }
 
-  /** Reloads the contacts; a failure changes nothing. */
-  async requestShareFriendsList(): Promise<void> {
+  /** Reloads the contacts; a failure changes nothing. Resolves true when the list was answered. */
+  async requestShareFriendsList(): Promise<boolean> {
     const result = await requestShareFriendsListWithParams({ Phone: this.userModel.Phone });
-    if (!result.ok) return;
+    if (!result.ok) return false;
     runInAction(() => {
       this.shareFriendsList = decodeContactList(result.data);
       this.hasSetShareFriendFlag = this.shareFriendsList.length > 0;
     });
+    return true;
   }
 
   /** Shares the current trip with the contact; a failed position lookup sends an empty address. */

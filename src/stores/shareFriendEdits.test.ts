@@ -2,7 +2,8 @@ import { OrderModel } from './OrderModel';
 import { SecurityStore } from './SecurityStore';
 import { deleteShareFriend, saveShareFriend } from './shareFriendEdits';
 import { UserModel } from './UserModel';
-import { fail, ok, type Result } from '../common/result';
+import { READ_BACK_WAITS_MS } from '../common/readBack';
+import { fail, lostAnswer, ok, type Result } from '../common/result';
 import {
   requestAddShareFriendWithParams,
   requestDeleteShareFriendWithParams,
@@ -56,5 +57,28 @@ describe('contact writes', () => {
     await Promise.resolve();
     expect(list).toHaveBeenCalledWith({ Phone: '13800138000' });
     expect(security.shareFriendsList).toEqual([{ ...HELD[0], UserId: '', Phone: '' }]);
+  });
+
+  // No answer: the list is read until it shows the write done, which is then a success.
+  it.each<[keyof typeof writes, unknown[][], Result<void>]>([
+    ['add', [[], HELD], ok(undefined)],
+    ['add', [[], [], []], lostAnswer('添加紧急联系人失败')],
+    ['edit', [HELD], ok(undefined)],
+    ['edit', [[{ ...HELD[0], ShareFriendsName: '旧名' }], [], []], lostAnswer('修改紧急联系人失败')],
+    ['delete', [HELD, []], ok(undefined)],
+    ['delete', [HELD, HELD, HELD], lostAnswer('删除联系人失败')],
+  ])('%s without an answer, the lists read %j, gives %j', async (what, lists, outcome) => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+    const texts = { add: '添加紧急联系人失败', edit: '修改紧急联系人失败', delete: '删除联系人失败' };
+    writes[what].mockResolvedValue(lostAnswer(texts[what]));
+    lists.forEach((held) => list.mockResolvedValueOnce(ok({ list: held })));
+    const user = new UserModel();
+    user.Phone = '13800138000';
+    const result = write(what, new SecurityStore(user, new OrderModel()), user);
+    for (const ms of READ_BACK_WAITS_MS) await jest.advanceTimersByTimeAsync(ms);
+    await expect(result).resolves.toEqual(outcome);
+    jest.useRealTimers();
+    expect(list).toHaveBeenCalledTimes(lists.length);
   });
 });

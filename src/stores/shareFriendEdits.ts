@@ -1,6 +1,8 @@
 import type { SecurityStore } from './SecurityStore';
 import type { UserModel } from './UserModel';
-import { ok, type Result } from '../common/result';
+import { readBack } from '../common/readBack';
+import { isLostAnswer, ok, type Result } from '../common/result';
+import type { ContactRecord } from '../net/decode/contact';
 import {
   requestAddShareFriendWithParams,
   requestDeleteShareFriendWithParams,
@@ -15,11 +17,28 @@ export type ShareFriendEdit = {
   ShareFriendsPhone: string;
 };
 
-// The list is reloaded in the background after every write, failed ones too: a write whose answer
-// was lost (a time-out) may still have changed the service, and the list screen follows the store.
-function thenReload(security: SecurityStore, result: Result<unknown>): Result<void> {
-  void security.requestShareFriendsList();
-  return result.ok ? ok(undefined) : result;
+/**
+ * The list is reloaded after every write, failed ones too. A write whose answer was lost (a time-out,
+ * a cut connection) may still have changed the service: the list is read until it shows the write
+ * done (`done`), which then counts as a success, or the reads run out.
+ */
+async function thenReload(
+  security: SecurityStore,
+  result: Result<unknown>,
+  done: (list: ContactRecord[]) => boolean,
+): Promise<Result<void>> {
+  if (result.ok) {
+    void security.requestShareFriendsList();
+    return ok(undefined);
+  }
+  if (!isLostAnswer(result)) {
+    void security.requestShareFriendsList();
+    return result;
+  }
+  const held = await readBack(async () =>
+    (await security.requestShareFriendsList()) && done(security.shareFriendsList) ? true : undefined,
+  );
+  return held ? ok(undefined) : result;
 }
 
 /** Adds the contact or changes it, then reloads the list. */
@@ -36,10 +55,18 @@ export async function saveShareFriend(
         ShareFriendsPhone,
       })
     : await requestUpdateShareFriendWithParams({ Id: ShareFriendsId, ShareFriendsName, ShareFriendsPhone });
-  return thenReload(security, result);
+  return thenReload(security, result, (list) =>
+    list.some(
+      (contact) =>
+        (isAddContactFlag || contact._id === ShareFriendsId) &&
+        contact.ShareFriendsName === ShareFriendsName &&
+        contact.ShareFriendsPhone === ShareFriendsPhone,
+    ),
+  );
 }
 
 /** Deletes the contact, then reloads the list. */
 export async function deleteShareFriend(security: SecurityStore, id: string): Promise<Result<void>> {
-  return thenReload(security, await requestDeleteShareFriendWithParams({ Id: id }));
+  const result = await requestDeleteShareFriendWithParams({ Id: id });
+  return thenReload(security, result, (list) => list.every((contact) => contact._id !== id));
 }

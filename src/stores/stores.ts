@@ -4,6 +4,7 @@ import { createContext, useContext } from 'react';
 import { CurrentOrderStore } from './CurrentOrderStore';
 import { LocationModel } from './LocationModel';
 import { LocationStore } from './LocationStore';
+import { NetworkStore } from './NetworkStore';
 import { OptionsForOrderStore } from './OptionsForOrderStore';
 import { OrderModel } from './OrderModel';
 import { SecurityStore } from './SecurityStore';
@@ -33,6 +34,7 @@ export function createStores() {
     OrderModel: orderModel,
     SecurityStore: new SecurityStore(userModel, orderModel),
     ShareFriendModel: new ShareFriendModel(),
+    NetworkStore: new NetworkStore(),
   };
 }
 

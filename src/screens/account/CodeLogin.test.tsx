@@ -176,16 +176,20 @@ describe('CodeLogin', () => {
     expect(codeLabel()).toBe('等待59s');
   });
 
-  it('a failed code request shows its text and the countdown still runs to its end', async () => {
-    smsCode.mockResolvedValue({ ok: false, msg: '获取验证码失败' });
+  it('a failed code request shows its text and starts no wait: the passenger may ask again at once', async () => {
+    const answer = deferred<Result<unknown>>();
+    smsCode.mockReturnValueOnce(answer.promise).mockResolvedValue({ ok: false, msg: '获取验证码失败' });
     render(withStores(<CodeLogin />));
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(screen.getByTestId('login-get-code'));
-    await settle();
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    expect(smsCode).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ ok: false, msg: '获取验证码失败' }));
     expect(showErrorToast).toHaveBeenCalledWith('获取验证码失败');
-    advance(30000);
-    expect(codeLabel()).toBe('等待30s');
-    advance(30000);
+    expect(codeLabel()).toBe('发送验证码');
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await settle();
+    expect(smsCode).toHaveBeenCalledTimes(2);
     expect(codeLabel()).toBe('发送验证码');
   });
 

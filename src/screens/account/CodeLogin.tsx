@@ -38,6 +38,7 @@ export function CodeLogin({ navigation }: Props) {
   const isOpen = useStillOpen();
   // Mirrors canLoginFlag so a second tap before the next render is refused as well.
   const loginRunningRef = useRef(false);
+  const codeRequestRef = useRef(false);
   const leaveSoon = useLeaveAfterToast();
   const loadingRef = useRef<number | undefined>(undefined);
 
@@ -72,13 +73,16 @@ export function CodeLogin({ navigation }: Props) {
       showToast(message);
       return;
     }
-    if (countdown.isRunning()) return;
-    // The countdown runs whatever the answer.
-    countdown.start();
+    if (countdown.isRunning() || codeRequestRef.current) return;
+    // The wait starts once the service has sent a code; after a failure the passenger may ask again at once.
+    codeRequestRef.current = true;
     void UserStore.requestSmsCode(phoneNumber).then((result) => {
+      codeRequestRef.current = false;
       if (!isOpen()) return;
-      if (result.ok) showSuccessToast('发送成功');
-      else showErrorToast(result.msg);
+      if (result.ok) {
+        countdown.start();
+        showSuccessToast('发送成功');
+      } else showErrorToast(result.msg);
     });
   };
 

@@ -76,4 +76,19 @@ describe('SecurityCenter', () => {
     fireEvent.press(screen.getByTestId('security-contacts'));
     expect(push).toHaveBeenCalledWith('EmergencyContactList');
   });
+
+  it('a list that failed offline loads when the network returns', async () => {
+    list.mockResolvedValueOnce({ ok: false, msg: '查询联系人列表失败' });
+    list.mockResolvedValue({ ok: true, data: { list: [contact(1)] } });
+    const stores = freshStores();
+    stores.UserStore.setUserInfo(decodeProfile({ Phone: '13800138000' }));
+    act(() => stores.NetworkStore.setOffline(true));
+    renderScene(SecurityCenter, 'SecurityCenter', undefined, { stores });
+    await settle();
+    expect(screen.getByTestId('security-contacts-status').props.children).toBe('去设置');
+    act(() => stores.NetworkStore.setOffline(false));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('security-contacts-status').props.children).toBe('已设置');
+  });
 });

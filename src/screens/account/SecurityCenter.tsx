@@ -7,6 +7,7 @@ import { px2dp } from '../../common/screenMetrics';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
 import { useStores } from '../../stores/stores';
+import { useReconnect } from '../shared/hooks/useReconnect';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { SecurityFeatureRow } from './securityCenter/SecurityFeatureRow';
 
@@ -28,6 +29,8 @@ export const SecurityCenter = observer(function SecurityCenter() {
   useEffect(() => {
     void SecurityStore.requestShareFriendsList();
   }, [SecurityStore]);
+  // A list that could not load without a network loads when it returns.
+  useReconnect(() => void SecurityStore.requestShareFriendsList());
 
   const setFlag = SecurityStore.hasSetShareFriendFlag;
   return (

@@ -9,6 +9,7 @@ import { OverlayHost } from '../../common/OverlayHost';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { push, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneParams';
 import {
   requestNewCountWithParams,
   requestOpenCityListParams,
@@ -52,6 +53,14 @@ const ok = (data: unknown) => ({ ok: true as const, data });
 
 let stores: Stores;
 let focused = true;
+const focusListeners = new Set<() => void>();
+// Only the focus event is listened to.
+const addListener = ((_event: string, listener: () => void) => {
+  focusListeners.add(listener);
+  return () => {
+    focusListeners.delete(listener);
+  };
+}) as unknown as SceneProps<'Index'>['navigation']['addListener'];
 
 /** Shows the home screen and lets the cache reads and start-up requests settle. */
 async function showHome(options: { token?: string; consentSeen?: boolean; user?: object } = {}) {
@@ -67,7 +76,7 @@ async function showHome(options: { token?: string; consentSeen?: boolean; user?:
   const view = render(
     <StoresContext.Provider value={stores}>
       <OverlayHost>
-        <Index navigation={{ isFocused: () => focused }} />
+        <Index navigation={{ isFocused: () => focused, addListener }} />
       </OverlayHost>
     </StoresContext.Provider>,
   );
@@ -89,6 +98,7 @@ beforeEach(async () => {
   secureItems.clear();
   resetServicePage();
   focused = true;
+  focusListeners.clear();
   stores = freshStores();
   jest.mocked(push).mockClear();
   jest.mocked(reset).mockClear();
@@ -259,18 +269,31 @@ describe('unfinished-trip banner', () => {
 
   it.each([
     [
-      'an ended order',
+      'an ended order: the banner goes',
       ok({ order: { OrderId: '9007199254740993', OrderState: 'os06', PayState: '1' } }),
       '订单已结束',
+      false,
     ],
-    ['a failed lookup', { ok: false as const, msg: '查询订单详情失败' }, '查询订单详情失败'],
-  ])('%s shows its toast and the banner goes', async (_case, answer, toast) => {
+    [
+      'a failed lookup: the banner stays',
+      { ok: false as const, msg: '查询订单详情失败' },
+      '查询订单详情失败',
+      true,
+    ],
+  ])('%s, with its toast', async (_case, answer, toast, stays) => {
     await showWithUnfinishedOrder();
     jest.mocked(requestOrderDetailWithParams).mockResolvedValue(answer);
     press('home-unfinished-banner');
     await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
-    expect(screen.queryByTestId('home-unfinished-banner')).toBeNull();
+    expect(screen.queryByTestId('home-unfinished-banner') !== null).toBe(stays);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a failed start-up read keeps the banner of the order already known', async () => {
+    await showWithUnfinishedOrder();
+    jest.mocked(requestUnfinishOrderWithParams).mockResolvedValue({ ok: false, msg: '查询未完成订单失败' });
+    await act(async () => emitAppEvent('requestUnfinishOrder'));
+    expect(screen.getByTestId('home-unfinished-banner')).toBeTruthy();
   });
 });
 
@@ -307,6 +330,38 @@ describe('on show', () => {
     expect(requestUserInfoWithParams).not.toHaveBeenCalled();
     expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
     expect(requestShareFriendsListWithParams).not.toHaveBeenCalled();
+    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again, it resets the draft and reads the unfinished order again', async () => {
+    await showHome({ token: 'token-1' });
+    jest.mocked(requestUnfinishOrderWithParams).mockClear();
+    runInAction(() => stores.OptionsForOrderStore.setSelectedShuttleTime({ shuttleTime: 1700000000000 }));
+    stores.OptionsForOrderStore.setCallForPassengerPhone('13900000000');
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    const draft = stores.OptionsForOrderStore;
+    expect([draft.selectedShuttleTime, draft.orderType, draft.callForPassengerPhone]).toEqual([0, '1', '']);
+    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+  });
+
+  it('when the network returns the start-up loads run again: at once on top, else when shown again', async () => {
+    act(() => stores.NetworkStore.setOffline(true));
+    await showHome({ token: 'token-1' });
+    jest.clearAllMocks();
+    await act(async () => stores.NetworkStore.setOffline(false));
+    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(requestShareFriendsListWithParams).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+
+    // Under a trip scene the current order is the scene's: nothing is read until home shows.
+    focused = false;
+    jest.clearAllMocks();
+    act(() => stores.NetworkStore.setOffline(true));
+    await act(async () => stores.NetworkStore.setOffline(false));
+    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
+    focused = true;
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    expect(requestUnfinishOrderWithParams).toHaveBeenCalledTimes(1);
     expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
   });
 

@@ -27,7 +27,7 @@ import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
-type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused'> };
+type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused' | 'addListener'> };
 
 /**
  * The home screen: the service's map page with the booking entries over its lower part, the account
@@ -42,7 +42,7 @@ export function Index({ navigation }: Props) {
   const { consentShown, closeConsent } = useConsentPopup();
 
   const postToPage = useCallback((message: PageMessage) => page.current?.postMessage(message), []);
-  useHomeShow(stores);
+  useHomeShow(stores, navigation);
   useHomeListeners(stores, postToPage);
   useHomeBackKey(() => navigation.isFocused(), drawerShown, closeDrawer);
 

@@ -7,7 +7,7 @@ import { emitAppEvent } from '../../common/appEvents';
 import { formatDateTime1 } from '../../common/format';
 import { fail, ok, type Result } from '../../common/result';
 import { defined } from '../../common/testing/defined';
-import { toastState } from '../../common/toast';
+import { setLoadFailuresQuiet, toastState } from '../../common/toast';
 import { push, replaceFrom } from '../../navigation/navigation';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { decodeProfile } from '../../net/decode/profile';
@@ -123,6 +123,20 @@ it('keeps the last estimate when a new one fails, with the failure text', async 
   expect(estimateRequest.mock.calls[1]?.[0]).toMatchObject({ CouponId: 'c-1', UserCouponId: '-1' });
   await settle();
   expect(toastTexts()).toEqual(['获取预估价格失败']);
+  expect(screen.getByTestId('publish-price-value')).toHaveTextContent('23.50', { exact: false });
+});
+
+it('opened offline: no failure toast, and the estimate is asked again when the network returns', async () => {
+  const stores = seededStores();
+  act(() => stores.NetworkStore.setOffline(true));
+  setLoadFailuresQuiet(() => stores.NetworkStore.offline);
+  estimateRequest.mockResolvedValueOnce(fail('获取预估价格失败'));
+  await show(stores);
+  expect(toastTexts()).toEqual([]);
+  act(() => stores.NetworkStore.setOffline(false));
+  await settle();
+  setLoadFailuresQuiet(() => false);
+  expect(estimateRequest).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('publish-price-value')).toHaveTextContent('23.50', { exact: false });
 });
 

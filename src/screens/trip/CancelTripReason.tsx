@@ -5,20 +5,38 @@ import { ReasonRow } from './cancelTripReason/ReasonRow';
 import { reasonList, remarkOf, toggleReason, type CancelReason } from './cancelTripReason/reasons';
 import { stateRoute } from './shared/stateRoute';
 import { Images } from '../../assets/imgs';
+import { readBack } from '../../common/readBack';
+import { isLostAnswer } from '../../common/result';
 import { px2dp } from '../../common/screenMetrics';
 import { commonStyles, SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { decodeOrderDetail } from '../../net/decode/order';
 import { ORDER_STATE } from '../../net/decode/orderState';
-import { requestCancelOrderWithParams, requestRecordCancelReasonsWithParams } from '../../net/endpoints';
+import {
+  requestCancelOrderWithParams,
+  requestOrderDetailWithParams,
+  requestRecordCancelReasonsWithParams,
+} from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useOrderCheck } from './shared/hooks/useOrderCheck';
 
 /** How long "取消成功" shows before the cancelled trip opens. */
 export const CANCELLED_MOVE_MS = 1000;
+
+/** Whether the service holds the order as cancelled, read until it does or the reads run out. */
+async function cancelledNow(orderId: string, stillWanted: () => boolean): Promise<boolean> {
+  const order = await readBack(async () => {
+    const detail = await requestOrderDetailWithParams({ OrderId: orderId });
+    if (!detail.ok) return undefined;
+    const { order: read } = decodeOrderDetail(detail.data);
+    return read.OrderState === ORDER_STATE.cancelled ? read : undefined;
+  }, stillWanted);
+  return order !== undefined;
+}
 
 /** The passenger ticks reasons and confirms; the order is checked again, cancelled, and the reasons recorded. */
 export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
@@ -63,18 +81,21 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
     cancelling.current = true;
     const shown = showLoading('正在取消');
     loading.current = shown;
-    void requestCancelOrderWithParams({ ...ids, CancelType: 1 }).then((result) => {
+    void (async () => {
+      const result = await requestCancelOrderWithParams({ ...ids, CancelType: 1 });
+      // Without an answer the cancel may have gone through: what the service holds decides.
+      const done = result.ok || (isLostAnswer(result) && (await cancelledNow(ids.OrderId, poll.isActive)));
       cancelling.current = false;
       submitting.current = false;
       if (!poll.isActive()) return;
       hideLoading(shown);
-      if (!result.ok) {
+      if (!done && !result.ok) {
         showErrorToast(result.msg);
         return;
       }
       showSuccessToast('取消成功');
       poll.leave({ kind: 'replace', scene: 'TripCancel', delayMs: CANCELLED_MOVE_MS });
-    });
+    })();
     // Sent with the cancel, not after it; its answer is not used.
     void requestRecordCancelReasonsWithParams({
       ...ids,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { hideLoading, showLoading, showToast } from '../../common/toast';
 import { pop } from '../../navigation/navigation';
-import { decodeOrderDetail, EMPTY_ORDER, type OrderRecord } from '../../net/decode/order';
+import { decodeOrderDetail, type OrderRecord } from '../../net/decode/order';
 import { decodeOrderPage } from '../../net/decode/orderList';
 import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
@@ -35,9 +35,9 @@ export function MyTrips() {
       const result = await requestOrderDetailWithParams({ OrderId: row.OrderId });
       opening.current = false;
       hideLoading(loading);
+      // A failed read changes nothing: only the service saying so ends the current order.
       if (!result.ok) {
         if (isOpen()) showToast(result.msg);
-        CurrentOrderStore.setCurrentOrderData(EMPTY_ORDER);
         return;
       }
       const { order } = decodeOrderDetail(result.data);

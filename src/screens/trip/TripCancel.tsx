@@ -32,14 +32,22 @@ export const TripCancel = observer(function TripCancel({ route }: SceneProps<'Tr
   const back = useTripBack(naviFrom);
   const isOpen = useStillOpen();
 
-  /** One detail request under the loading indicator; resolves true when the fee then reads paid. */
-  const requestDetail = useCallback(async (): Promise<boolean> => {
-    const loading = showLoading('');
-    const answer = await fetchOrder();
-    hideLoading(loading);
-    if (answer?.ok === false && isOpen()) showToast(answer.msg);
-    return answer?.ok === true && cancelFee(OrderModel.CancelType, OrderModel.PayState) !== 'owed';
-  }, [fetchOrder, OrderModel, isOpen]);
+  /**
+   * One detail request under the loading indicator; resolves true when the fee then reads paid.
+   * `quiet` (the reads after a payment) shows neither the indicator nor a failure.
+   */
+  const requestDetail = useCallback(
+    async (quiet = false): Promise<boolean> => {
+      const loading = quiet ? undefined : showLoading('');
+      const answer = await fetchOrder();
+      if (loading !== undefined) hideLoading(loading);
+      if (answer?.ok === false && isOpen() && !quiet) showToast(answer.msg);
+      return answer?.ok === true && cancelFee(OrderModel.CancelType, OrderModel.PayState) !== 'owed';
+    },
+    [fetchOrder, OrderModel, isOpen],
+  );
+
+  const payFeeRead = useCallback(() => requestDetail(true), [requestDetail]);
 
   useEffect(() => {
     void requestDetail();
@@ -51,7 +59,7 @@ export const TripCancel = observer(function TripCancel({ route }: SceneProps<'Tr
     <SceneScaffold testID="tripCancel" title="行程已取消" backBtnClick={back}>
       <ServicePage testID="tripCancel.page" route="TripCancel" url={tripPageUrl('TripCancel', stores)} />
       <FloatingCards>
-        {owed ? <PaymentCard kind="compensation" afterPayment={requestDetail} /> : <CancelledTripCard />}
+        {owed ? <PaymentCard kind="compensation" afterPayment={payFeeRead} /> : <CancelledTripCard />}
       </FloatingCards>
     </SceneScaffold>
   );

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BILL_POLL_MS, TripOver } from './TripOver';
-import { fail, ok } from '../../common/result';
+import { emitAppEvent } from '../../common/appEvents';
+import { READ_BACK_WAITS_MS } from '../../common/readBack';
+import { fail, lostAnswer, ok } from '../../common/result';
 import { toastState } from '../../common/toast';
 import {
   requestAddEvaluateWithParams,
@@ -11,7 +13,11 @@ import {
 } from '../../net/endpoints';
 import type * as appStateDouble from '../../platform/__mocks__/appState';
 import { weChat } from '../../platform/weChat';
-import { PAID_CHECK_BACKOFF_MS, WECHAT_SETTLE_MS } from './shared/paymentCard/usePayment';
+import {
+  PAID_CHECK_BACKOFF_MS,
+  UNPAID_FOLLOW_UP_MS,
+  WECHAT_SETTLE_MS,
+} from './shared/paymentCard/usePayment';
 import { advance, renderScene, settle } from '../shared/testing/renderScene';
 
 jest.mock('../../net/endpoints', () => ({
@@ -115,6 +121,52 @@ test('the back-off ends as soon as the order reads paid: the evaluation card fol
   expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(1);
 });
 
+test('a payment whose checks got no answer keeps reading the order quietly until it reads paid', async () => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  open();
+  await settle();
+  detail.mockResolvedValue(fail('查询订单详情失败'));
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  for (const ms of [WECHAT_SETTLE_MS, ...PAID_CHECK_BACKOFF_MS, UNPAID_FOLLOW_UP_MS[0]]) {
+    advance(ms);
+    await settle();
+  }
+  expect(detail).toHaveBeenCalledTimes(3 + PAID_CHECK_BACKOFF_MS.length);
+  expect(toasts()).toEqual([]);
+  expect(screen.getByTestId('pay.confirm')).toBeEnabled();
+
+  // The network returns: the order is read at once, and reads paid.
+  detail.mockResolvedValue(ok({ order: { ...BILLED, PayState: '1' } }));
+  emitAppEvent('networkBack');
+  await settle();
+  await settle();
+  expect(screen.getByTestId('rating.form')).toBeTruthy();
+  const reads = detail.mock.calls.length;
+  UNPAID_FOLLOW_UP_MS.forEach((ms) => advance(ms));
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(reads);
+});
+
+test.each([
+  ['reads paid: the evaluation card, no toast', { ...BILLED, PayState: '1' }, []],
+  ['still reads unpaid: the refusal is shown', BILLED, ['该订单无需支付']],
+])('"该订单无需支付" has the order read first; %s', async (_case, order, shown) => {
+  detail.mockResolvedValue(ok({ order: BILLED }));
+  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(fail('该订单无需支付'));
+  open();
+  await settle();
+  detail.mockResolvedValue(ok({ order }));
+  fireEvent.press(screen.getByTestId('pay.confirm'));
+  await settle();
+  await settle();
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(toasts()).toEqual(shown);
+  expect(screen.queryByTestId('rating.form') !== null).toBe(shown.length === 0);
+  expect(weChat.pay).not.toHaveBeenCalled();
+});
+
 test.each([
   ['WeChat', fail('订单已关闭'), '订单已关闭'],
   ['WeChat fallback', fail('微信支付失败'), '微信支付失败'],
@@ -189,18 +241,38 @@ describe('rating', () => {
     expect(screen.getByTestId('rating.comment').props.value).toBe('x'.repeat(100));
   });
 
-  test('a submit whose answer was lost but which the service stored shows the rating after the look-up', async () => {
+  test.each([
+    ['an answer that was lost', lostAnswer('添加评价失败'), ['感谢您的评价^_^']],
+    ['a refusal of a rating stored before', fail('该行程已评价'), []],
+  ])('%s, with the rating stored, shows the rating and no failure', async (_case, answer, shown) => {
     await openPaid();
-    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(fail('添加评价失败'));
-    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(answer);
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
     fireEvent.press(screen.getByTestId('rating.submit'));
     await settle();
     await settle();
-    expect(toasts()).toContain('添加评价失败');
+    expect(toasts().filter((text) => text !== '')).toEqual(shown);
     expect(screen.getByTestId('evaluation.result')).toBeTruthy();
     expect(screen.queryByTestId('rating.submit')).toBeNull();
+  });
+
+  test('a lost submit the service never stored says so after the reads, with the form as typed', async () => {
+    await openPaid();
+    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(lostAnswer('添加评价失败'));
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
+    fireEvent.changeText(screen.getByTestId('rating.comment'), '好');
+    const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
+    fireEvent.press(screen.getByTestId('rating.submit'));
+    for (const ms of READ_BACK_WAITS_MS) {
+      advance(ms);
+      await settle();
+    }
+    expect(toasts()).toContain('添加评价失败');
+    expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(lookups + READ_BACK_WAITS_MS.length);
+    expect(screen.getByTestId('rating.comment').props.value).toBe('好');
   });
 
   test('a stored rating whose look-up then fails shows what was sent, not a new form', async () => {

@@ -9,7 +9,7 @@ import { WaitingBillSign } from './tripOver/WaitingBillSign';
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { isCode } from '../../common/codes';
 import { setting } from '../../common/settings';
-import { showToast } from '../../common/toast';
+import { showLoadFailureToast } from '../../common/toast';
 import { ServicePage } from '../../map/ServicePage';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -46,27 +46,34 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
   const detailOrderId = useCallback(() => orderId || CurrentOrderStore.OrderId, [orderId, CurrentOrderStore]);
   const fetchOrder = useOrderDetail(detailOrderId);
 
-  /** One detail request; resolves true when the order then reads paid. */
-  const requestBill = useCallback(async (): Promise<boolean> => {
-    setFetchingBill(true);
-    // The card that a payment brings looks the rating up itself; only a card already shown asks again.
-    const cardShown = !isCode(OrderModel.PayState, '0');
-    const answer = await fetchOrder();
-    if (answer === undefined || !isOpen()) return false;
-    if (!answer.ok) {
-      setFetchingBill(false);
-      showToast(answer.msg);
-      return false;
-    }
-    if (answer.data.DriverCommitBillTime !== '') {
-      setFetchingBill(false);
-      setBillPolling(false);
-      if (cardShown) setBillAnswers((count) => count + 1);
-    }
-    return !isCode(OrderModel.PayState, '0');
-  }, [fetchOrder, isOpen, OrderModel]);
+  /**
+   * One detail request; resolves true when the order then reads paid. `quiet` (the reads after a
+   * payment) shows neither the waiting sign over the card nor a failure.
+   */
+  const requestBill = useCallback(
+    async (quiet = false): Promise<boolean> => {
+      if (!quiet) setFetchingBill(true);
+      // The card that a payment brings looks the rating up itself; only a card already shown asks again.
+      const cardShown = !isCode(OrderModel.PayState, '0');
+      const answer = await fetchOrder();
+      if (answer === undefined || !isOpen()) return false;
+      if (!answer.ok) {
+        setFetchingBill(false);
+        if (!quiet) showLoadFailureToast(answer.msg);
+        return false;
+      }
+      if (answer.data.DriverCommitBillTime !== '') {
+        setFetchingBill(false);
+        setBillPolling(false);
+        if (cardShown) setBillAnswers((count) => count + 1);
+      }
+      return !isCode(OrderModel.PayState, '0');
+    },
+    [fetchOrder, isOpen, OrderModel],
+  );
 
   usePoll(() => void requestBill(), BILL_POLL_MS, billPolling);
+  const payBillRead = useCallback(() => requestBill(true), [requestBill]);
 
   useForegroundReturn(() => {
     if (isBackFromCallFlag.current) {
@@ -115,7 +122,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
         {/* Kept mounted under the sign, so a refetch loses neither a running payment nor a typed rating. */}
         <View style={isFetchingBillFlag ? styles.hidden : undefined}>
           {unpaid ? (
-            <PaymentCard kind="fare" afterPayment={requestBill} />
+            <PaymentCard kind="fare" afterPayment={payBillRead} />
           ) : (
             <EvaluationCard lookupKey={billAnswers} />
           )}

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CancelNotice } from './CancelNotice';
 import { CancelRule, CANCEL_RULES } from './CancelRule';
 import { CANCELLED_MOVE_MS, CancelTripReason } from './CancelTripReason';
+import { READ_BACK_WAITS_MS } from '../../common/readBack';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
 import {
@@ -189,6 +190,29 @@ describe('CancelTripReason', () => {
     await settle();
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(replaceFrom).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['held as cancelled: "取消成功" and TripCancel', 'os07', [['success', '取消成功']], true],
+    ['still running after every read: the failure', 'os01', [['failure', '取消订单失败']], false],
+  ])('a cancel that got no answer reads the order first; %s', async (_case, heldState, shown, moves) => {
+    detailIn(heldState);
+    detail.mockResolvedValueOnce({ ok: true, data: { order: { ...ORDER, OrderState: 'os03' } } });
+    cancel.mockResolvedValue({ ok: false, msg: '取消订单失败', lost: true });
+    renderScene(CancelTripReason, 'CancelTripReason', PARAMS);
+    fireEvent.press(screen.getByText('确认提交'));
+    const seen: string[][] = [];
+    for (const ms of READ_BACK_WAITS_MS) {
+      advance(ms);
+      await settle();
+      seen.push(...toasts().filter(([kind]) => kind !== 'loading'));
+    }
+    expect(seen).toEqual(shown);
+    expect(detail).toHaveBeenCalledTimes(moves ? 2 : 1 + READ_BACK_WAITS_MS.length);
+    advance(CANCELLED_MOVE_MS);
+    if (moves) expect(replaceFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY, 'TripCancel', PARAMS);
+    else expect(replaceFrom).not.toHaveBeenCalled();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('a failed check before cancelling toasts its text and sends no cancel', async () => {

@@ -1,12 +1,14 @@
 import type { PublishInput } from './publishOrderFlow';
 import { BAD_THANKS_FEE_TEXT } from './thanksFee';
-import { fail, ok, type Result } from '../../common/result';
+import { READ_BACK_WAITS_MS } from '../../common/readBack';
+import { fail, lostAnswer, ok, type Result } from '../../common/result';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { decodeOrder } from '../../net/decode/order';
 import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
   requestOrderDetailWithParams,
+  requestUnfinishOrderWithParams,
   type OrderDetailAnswer,
 } from '../../net/endpoints';
 import { deferred } from '../../screens/shared/testing/renderScene';
@@ -18,11 +20,13 @@ jest.mock('../../net/endpoints', () => ({
   requestOrderDetailWithParams: jest.fn(),
   requestOrderDetailOrRefusal: jest.fn(),
   requestOpenCityListParams: jest.fn(),
+  requestUnfinishOrderWithParams: jest.fn(),
 }));
 
 const addOrder = requestAddOrderWithParams as jest.MockedFunction<typeof requestAddOrderWithParams>;
 const orderDetail = requestOrderDetailWithParams as jest.MockedFunction<typeof requestOrderDetailWithParams>;
 const reread = jest.mocked(requestOrderDetailOrRefusal);
+const unfinished = jest.mocked(requestUnfinishOrderWithParams);
 
 const ORDER = { OrderId: '1320000000000001234', OrderState: 'os01' };
 
@@ -55,6 +59,7 @@ beforeEach(() => {
   addOrder.mockReset();
   orderDetail.mockReset();
   reread.mockReset();
+  unfinished.mockReset();
 });
 
 it('publishes, resets the time and the other passenger, and makes the detail the current order', async () => {
@@ -191,6 +196,47 @@ describe('answers that make no order', () => {
     expect(orderDetail).not.toHaveBeenCalled();
     // Nothing was made: the draft keeps its time and passenger.
     expect([store.orderType, store.callForPassengerPhone]).toEqual(['2', '13900001111']);
+  });
+});
+
+describe('a publish that got no answer', () => {
+  const NO_ORDER = ok({ order: {} });
+  const cases: [string, Result<unknown>[], Result<unknown>, boolean][] = [
+    [
+      'found running at once: published',
+      [ok({ order: ORDER })],
+      ok({ kind: 'published', orderId: ORDER.OrderId }),
+      true,
+    ],
+    [
+      'found on the last read: published',
+      [NO_ORDER, fail('查询未完成订单失败'), ok({ order: ORDER })],
+      ok({ kind: 'published', orderId: ORDER.OrderId }),
+      true,
+    ],
+    ['never found: the failure', [NO_ORDER, NO_ORDER, NO_ORDER], fail('下单失败'), false],
+    [
+      'only an ended order: the failure',
+      Array(3).fill(ok({ order: { ...ORDER, OrderState: 'os06' } })),
+      fail('下单失败'),
+      false,
+    ],
+  ];
+  it.each(cases)('%s', async (_name, reads, expected, made) => {
+    jest.useFakeTimers();
+    const store = draft();
+    addOrder.mockResolvedValue(lostAnswer('下单失败'));
+    reads.forEach((answer) => unfinished.mockResolvedValueOnce(answer));
+    const setCurrentOrderData = jest.fn();
+    const result = store.publishOrder(input({ setCurrentOrderData }));
+    for (const ms of READ_BACK_WAITS_MS) await jest.advanceTimersByTimeAsync(ms);
+    expect(await result).toEqual(expected);
+    jest.useRealTimers();
+    expect(unfinished).toHaveBeenCalledWith({ PassengerPhone: '13812345678' });
+    expect(unfinished).toHaveBeenCalledTimes(reads.length);
+    expect(addOrder).toHaveBeenCalledTimes(1);
+    expect(setCurrentOrderData).toHaveBeenCalledTimes(made ? 1 : 0);
+    expect(store.callForPassengerPhone).toBe(made ? '' : '13900001111');
   });
 });
 

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 
 import { publishParams, type DraftForOrder, type Passenger } from './orderParams';
 import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
-import { fail, ok, type Result } from '../../common/result';
+import { readBack } from '../../common/readBack';
+import { fail, isLostAnswer, ok, type Result } from '../../common/result';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
 import { decodeOrderDetail, type OrderRecord } from '../../net/decode/order';
 import { ORDER_STATE } from '../../net/decode/orderState';
@@ -11,6 +12,7 @@ import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
   requestOrderDetailWithParams,
+  requestUnfinishOrderWithParams,
 } from '../../net/endpoints';
 
 export type PublishOutcome =
@@ -44,6 +46,20 @@ export type MadeOrder = { orderId: string; trip: string; phone: string };
 const PUBLISH_FALLBACK = '下单失败';
 // A made order in these states is over: the next press books a new one.
 const ENDED_STATES: ReadonlySet<string> = new Set([ORDER_STATE.tripOver, ORDER_STATE.cancelled]);
+const RUNNING_STATES: ReadonlySet<string> = new Set([
+  ORDER_STATE.awaitingAcceptance,
+  ORDER_STATE.driverOnTheWay,
+  ORDER_STATE.driverArrived,
+  ORDER_STATE.onBoard,
+]);
+
+/** The passenger's running order, when the service answers with one. */
+async function runningOrder(phone: string): Promise<OrderRecord | undefined> {
+  const result = await requestUnfinishOrderWithParams({ PassengerPhone: phone });
+  if (!result.ok) return undefined;
+  const { order } = decodeOrderDetail(result.data);
+  return order.OrderId !== '' && RUNNING_STATES.has(order.OrderState) ? order : undefined;
+}
 
 /** The trip a made order belongs to: the same places mean the same order. */
 export function tripKey(draft: DraftForOrder): string {
@@ -62,7 +78,8 @@ export function tripKey(draft: DraftForOrder): string {
  * time: a press while this runs does nothing. When the order was made but its detail could not be
  * read, the next press of the same passenger for the same trip reads that detail again instead of
  * making a second order; if that order has ended meanwhile, or the service no longer gives it, the
- * press publishes anew.
+ * press publishes anew. A publish that got no answer asks the service for the passenger's running
+ * order before saying anything: found, it counts as published.
  */
 export async function publishOrderFlow(
   store: PublishState,
@@ -93,6 +110,15 @@ export async function publishOrderFlow(
     }
     const params = publishParams(store, input.user, input.estimate, thanksFen, input.now);
     const answer = await requestAddOrderWithParams(params);
+    if (!answer.ok && isLostAnswer(answer)) {
+      const order = await readBack(() => runningOrder(input.user.Phone));
+      if (order === undefined) return fail(answer.msg);
+      runInAction(() => {
+        store.resetShuttleTimeAndReplacedPassengerInfo();
+        input.setCurrentOrderData(order);
+      });
+      return ok({ kind: 'published', orderId: order.OrderId });
+    }
     if (!answer.ok) return fail(answer.msg);
     const { state, orderId, remark } = decodePublishAnswer(answer.data);
     if (state === PUBLISH_STATE.unfinishedOrder) return ok({ kind: 'unfinished', orderId });

@@ -1,12 +1,12 @@
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
-import { decodeOrderDetail, EMPTY_ORDER } from '../../../net/decode/order';
+import { decodeOrderDetail } from '../../../net/decode/order';
 import { requestOrderDetailWithParams } from '../../../net/endpoints';
 import type { Stores } from '../../../stores/stores';
 import { openOrderStateScene } from '../../shared/orderStateScene';
 
 /**
  * Refreshes the banner's order, then opens the scene of its state; an order that has ended meanwhile
- * only gets a toast, and a failed lookup clears the current order so the banner goes away.
+ * only gets a toast. A failed lookup only says so: the banner stays until the service says the trip ended.
  */
 export async function openUnfinishedTrip({
   CurrentOrderStore,
@@ -17,7 +17,6 @@ export async function openUnfinishedTrip({
   hideLoading(loading);
   if (!result.ok) {
     showErrorToast(result.msg);
-    CurrentOrderStore.setCurrentOrderData(EMPTY_ORDER);
     return;
   }
   CurrentOrderStore.setCurrentOrderData(decodeOrderDetail(result.data).order);

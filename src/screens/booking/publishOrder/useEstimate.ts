@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { fail, type Result } from '../../../common/result';
-import { showErrorToast } from '../../../common/toast';
+import { showLoadFailureToast } from '../../../common/toast';
 import { decodeEstimate, EMPTY_ESTIMATE, type EstimateFigures } from '../../../net/decode/estimatePrice';
 import { requestEstimatePriceWithParams } from '../../../net/endpoints';
 import {
@@ -10,6 +10,7 @@ import {
   type DraftForOrder,
   type Passenger,
 } from '../../../stores/publish/orderParams';
+import { useReconnect } from '../../shared/hooks/useReconnect';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 
 type Priced = Result<EstimateFigures>;
@@ -17,7 +18,8 @@ type Priced = Result<EstimateFigures>;
 /**
  * The last price estimate of the draft. Answers may arrive in any order: only the answer to the
  * newest request is taken, so an older coupon choice never overwrites a newer one. A failure keeps
- * the last estimate on show and toasts. `pricedNow` and `pricedChoices` give the estimate of the current choices
+ * the last estimate on show and toasts (quiet while offline); a failed estimate is asked again when
+ * the network returns. `pricedNow` and `pricedChoices` give the estimate of the current choices
  * only: it waits while that one loads and asks again after a failure.
  */
 export function useEstimate(draft: DraftForOrder, user: Passenger) {
@@ -43,7 +45,7 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
         newest.current = priced;
         setPricing(false);
         if (priced.ok) setDetail(priced.data);
-        else showErrorToast(priced.msg);
+        else showLoadFailureToast(priced.msg, 'failure');
         waiting.current.splice(0).forEach((resume) => resume(priced));
       });
     },
@@ -62,6 +64,10 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
     if (landed && !landed.ok) requestEstimate(lastCoupon.current);
     return new Promise((resume) => waiting.current.push(resume));
   }, [requestEstimate]);
+
+  useReconnect(() => {
+    if (newest.current?.ok === false) requestEstimate(lastCoupon.current);
+  });
 
   return { estimatePriceDetail, requestEstimate, pricing, pricedNow, pricedChoices };
 }

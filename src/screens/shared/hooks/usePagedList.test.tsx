@@ -1,14 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePagedList, type Page } from './usePagedList';
+import { emitAppEvent } from '../../../common/appEvents';
 import type { Result } from '../../../common/result';
-import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
+import { hideLoading, showErrorToast, showLoadFailureToast, showLoading } from '../../../common/toast';
 import { deferred } from '../testing/renderScene';
 
 jest.mock('../../../common/toast', () => ({
   showLoading: jest.fn(),
   hideLoading: jest.fn(),
   showErrorToast: jest.fn(),
+  showLoadFailureToast: jest.fn(),
 }));
 
 type Row = { id: number };
@@ -92,6 +94,19 @@ describe('the paged list', () => {
     expect(result.current.list.map((row) => row.id)).toEqual(rows(1, 30).map((row) => row.id));
   });
 
+  it('a failed first page, and only that, is asked again when the network returns', async () => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    await api.answer(0, { ok: false, msg: '获取订单列表失败' });
+    expect(showLoadFailureToast).toHaveBeenCalledWith('获取订单列表失败', 'failure');
+    act(() => emitAppEvent('networkBack'));
+    await api.answer(1, page(rows(1, 10), 30));
+    act(() => emitAppEvent('networkBack'));
+    expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
+    expect(result.current.list).toHaveLength(10);
+  });
+
   it('drops a page that lands after a newer refresh began: no row shows twice', async () => {
     const api = backend();
     const { result } = renderHook(() => usePagedList(api.load));
@@ -117,6 +132,7 @@ describe('the paged list', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1);
     await api.answer(0, { ok: false, msg: '获取订单列表失败' });
     expect(showErrorToast).not.toHaveBeenCalled();
+    expect(showLoadFailureToast).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 });

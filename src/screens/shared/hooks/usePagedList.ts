@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReconnect } from './useReconnect';
 import { useStillOpen } from './useStillOpen';
 import type { Result } from '../../../common/result';
-import { hideLoading, showErrorToast, showLoading } from '../../../common/toast';
+import { hideLoading, showErrorToast, showLoadFailureToast, showLoading } from '../../../common/toast';
 
 /** One page as the backend gives it: its rows and `size`, the total number of rows. */
 export type Page<T> = { list: T[]; size: number };
@@ -24,8 +25,9 @@ export const PAGE_SIZE = 10;
 
 /**
  * Paging of the app's lists, ten rows a page: refresh replaces the rows, load-more appends them, the
- * list is complete when it holds `size` rows. A failure keeps the rows and toasts. A page that lands
- * after a newer refresh began is dropped, so no row shows twice.
+ * list is complete when it holds `size` rows. A failure keeps the rows and toasts (quiet while offline);
+ * a failed first page is asked again when the network returns. A page that lands after a newer refresh
+ * began is dropped, so no row shows twice.
  */
 export function usePagedList<T>(
   loadPage: (page: number, pageSize: number) => Promise<Result<Page<T>>>,
@@ -39,6 +41,7 @@ export function usePagedList<T>(
   // Read synchronously by the guards: state set in this tick is not seen until the next drawing.
   const flags = useRef({ refreshing: false, loadingMore: false, lastPage: false, pageNum: 1, generation: 0 });
   const rows = useRef<T[]>([]);
+  const refreshFailed = useRef(false);
 
   // `pageNum` is the next page to ask for; it moves only with an answered page, so a failed refresh
   // leaves load-more asking for the page after the rows still shown.
@@ -73,8 +76,9 @@ export function usePagedList<T>(
       flags.current.refreshing = false;
       setRefreshing(false);
       setLoadedOnce(true);
+      refreshFailed.current = !result.ok;
       if (result.ok) apply(result.data.list, result.data.size, 1);
-      else showErrorToast(result.msg);
+      else showLoadFailureToast(result.msg, 'failure');
     });
   }, [apply, isOpen, loadPage]);
 
@@ -96,6 +100,10 @@ export function usePagedList<T>(
       else showErrorToast(result.msg);
     });
   }, [apply, isOpen, loadPage]);
+
+  useReconnect(() => {
+    if (refreshFailed.current) refresh();
+  });
 
   return { list, isRefreshingFlag, isLoadMoreFlag, isLastPage, loadedOnce, refresh, loadMore };
 }

@@ -23,7 +23,7 @@ import { useStores } from '../../../stores/stores';
 export type PaymentCardProps = {
   /** The trip's fare, or the compensation fee of a cancellation. */
   kind: 'fare' | 'compensation';
-  /** Fetches the order after a completed payment; resolves true when it now reads paid. */
+  /** Fetches the order after a completed payment, saying nothing on failure; resolves true when it now reads paid. */
   afterPayment: () => Promise<boolean>;
 };
 

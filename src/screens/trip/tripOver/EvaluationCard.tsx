@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
+import { READ_BACK_WAITS_MS, readBack } from '../../../common/readBack';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
@@ -13,6 +14,7 @@ import { push } from '../../../navigation/navigation';
 import { decodeEvaluation, EMPTY_EVALUATION, type EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
+import { useReconnect } from '../../shared/hooks/useReconnect';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { yuanText } from '../shared/billFigures';
 import { dialCustomerService, dialDriver } from '../shared/dialFromTrip';
@@ -67,18 +69,34 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
 
   useEffect(() => requestEvaluateInfo(), [requestEvaluateInfo]);
 
-  // After a failed submit: the form stays as typed, and only a rating the service did store replaces it.
-  const findStoredRating = useCallback(() => {
-    void lookUp().then((found) => {
-      if (found && found.Type !== 0) setEvaluateInfo(found);
-    });
-  }, [lookUp]);
+  /**
+   * After a failed submit: the form stays as typed, and only a rating the service did store replaces
+   * it. After a lost answer the look-up is repeated while the service may still be storing it.
+   */
+  const findStoredRating = useCallback(
+    async (lost = false) => {
+      const stored = await readBack(
+        async () => {
+          const found = await lookUp();
+          return found && found.Type !== 0 ? found : undefined;
+        },
+        isOpen,
+        lost ? READ_BACK_WAITS_MS : [0],
+      );
+      if (stored) setEvaluateInfo(stored);
+      return stored !== undefined;
+    },
+    [lookUp, isOpen],
+  );
+
+  // When the network returns the rating is looked up again: one stored meanwhile replaces the form.
+  useReconnect(() => void findStoredRating());
 
   const shownKey = useRef(lookupKey);
   useEffect(() => {
     if (lookupKey === shownKey.current) return;
     shownKey.current = lookupKey;
-    findStoredRating();
+    void findStoredRating();
   }, [lookupKey, findStoredRating]);
 
   if (isRequestingFlag) return <View testID="evaluation.looking" />;

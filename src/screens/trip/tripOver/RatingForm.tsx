@@ -5,6 +5,7 @@ import { NEGATIVE_TAGS, POSITIVE_TAGS, tagsAfterStar, toggleTag, type TagSet } f
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
 import { cutToLength } from '../../../common/format';
+import { isLostAnswer } from '../../../common/result';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
@@ -26,7 +27,8 @@ export function RatingForm({
 }: {
   /** The rating as it was stored. */
   onRated: (sent: EvaluationRecord) => void;
-  onSubmitFailed: () => void;
+  /** Looks for the rating the service holds after a failed submit (`lost`: no answer came); true when found. */
+  onSubmitFailed: (lost: boolean) => Promise<boolean>;
 }) {
   const { OrderModel } = useStores();
   const isOpen = useStillOpen();
@@ -63,15 +65,19 @@ export function RatingForm({
       PassengerPhone: OrderModel.PassengerPhone,
       ...sent,
     });
-    sending.current = false;
-    hideLoading(loading);
     if (!result.ok) {
-      showErrorToast(result.msg);
-      // A submit whose answer was lost may still have been stored: then the rating shows instead of a
-      // form that the service now refuses ("该行程已评价").
-      if (isOpen()) onSubmitFailed();
+      // A submit whose answer was lost may still have been stored, and a refused one may have been
+      // stored before ("该行程已评价"): what the service holds is shown instead of a form it refuses.
+      const lost = isLostAnswer(result);
+      const stored = isOpen() && (await onSubmitFailed(lost));
+      sending.current = false;
+      hideLoading(loading);
+      if (!stored) showErrorToast(result.msg);
+      else if (lost) showToast('感谢您的评价^_^');
       return;
     }
+    sending.current = false;
+    hideLoading(loading);
     showToast('感谢您的评价^_^');
     if (isOpen()) onRated(sent);
   };

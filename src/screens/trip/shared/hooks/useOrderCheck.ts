@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { raiseNaviFromEvent } from './useTripBack';
-import { showToast } from '../../../../common/toast';
+import { showLoadFailureToast, showToast } from '../../../../common/toast';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
 import type { TripScene } from '../../../../navigation/sceneParams';
 import type { CancelTerms } from '../../../../net/decode/cancelTerms';
@@ -149,7 +149,7 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
     void requestDetail().then((result) => {
       if (!fresh(result.ok)) return;
       if (!result.ok) {
-        if (!latest.current.silentFailures) showToast(result.msg);
+        if (!latest.current.silentFailures) showLoadFailureToast(result.msg);
         return;
       }
       const detail = decodeOrderDetail(result.data);

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { useOrderPoll, type OrderPoll, type OrderPollOptions, type OrderRoute } from './useOrderPoll';
 import { addAppListener } from '../../../../common/appEvents';
 import type { Result } from '../../../../common/result';
-import { toastState } from '../../../../common/toast';
+import { setLoadFailuresQuiet, toastState } from '../../../../common/toast';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { StoresContext, type Stores } from '../../../../stores/stores';
@@ -60,6 +60,27 @@ describe('useOrderPoll', () => {
   afterEach(() => {
     toastState.closeAll();
     jest.useRealTimers();
+  });
+
+  it('a failed detail says nothing while offline; the network back, the next tick goes at once', async () => {
+    const stores = freshStores();
+    setLoadFailuresQuiet(() => stores.NetworkStore.offline);
+    stores.NetworkStore.setOffline(true);
+    detail.mockResolvedValue({ ok: false, msg: '查询订单详情失败' });
+    mount({}, stores);
+    advance(10_000);
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(3);
+    expect(toasts()).toEqual([]);
+    detail.mockResolvedValue(answer({ OrderId: '42', OrderState: 'os03' }));
+    act(() => stores.NetworkStore.setOffline(false));
+    await settle();
+    setLoadFailuresQuiet(() => false);
+    expect(detail).toHaveBeenCalledTimes(4);
+    expect(replaceFrom).toHaveBeenCalledWith('trip-key', 'WaitingDriver', {
+      orderId: '42',
+      naviFrom: 'Index',
+    });
   });
 
   it.each([

@@ -1,8 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { useReconnect } from '../../../shared/hooks/useReconnect';
+
 /**
  * Runs `tick` once when the screen shows and then every `intervalMs` until it closes (or `enabled`
- * turns false). Ticks never wait for the previous one's answers.
+ * turns false), and once more at once when the network returns. Ticks never wait for the previous
+ * one's answers.
  */
 export function usePoll(tick: () => void, intervalMs: number, enabled = true): void {
   // The latest tick is called, so a screen may pass a new closure on every drawing.
@@ -17,4 +20,5 @@ export function usePoll(tick: () => void, intervalMs: number, enabled = true): v
     const timer = setInterval(() => latest.current(), intervalMs);
     return () => clearInterval(timer);
   }, [intervalMs, enabled]);
+  useReconnect(() => latest.current(), enabled);
 }
