@@ -1,7 +1,7 @@
 import type { Params } from './params';
+import type { RepeatedWrites } from './repeatedWrites';
 import type { SimLog } from '../common/log';
 import type { AppSettings } from '../config/appSettings';
-import type { RepeatedWrites } from './repeatedWrites';
 import type { RequestLog } from '../dev/requestLog';
 import type { FaultDraw } from '../http/faultDraw';
 import type { FaultRules, RuleKind } from '../http/faultRules';

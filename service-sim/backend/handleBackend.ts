@@ -99,12 +99,15 @@ function serve(
     if (first === 'running') {
       // The first call of this key is still on its way: this one gets its answer, or runs if it kept none.
       repeats.wait(slot, (kept) => {
-        if (kept) sendKept(sim, res, kept);
-        else answer(sim, req, res, operation, pairs, advance, null);
+        if (kept) {
+          logged.repeated = true;
+          sendKept(sim, res, kept);
+        } else answer(sim, req, res, operation, pairs, advance, null);
       });
       return;
     }
     if (first !== undefined) {
+      logged.repeated = true;
       sendKept(sim, res, first);
       return;
     }
