@@ -167,6 +167,8 @@ async function attempt(
     const refusal = response.headers.get(REASON_HEADER) ?? '';
     if (response.status === 400 && refusal.startsWith('Invalid Timestamp')) {
       MYLog('the gateway refused the timestamp', { path: description.path });
+      // Read to its end, so the connection is free for the send that follows.
+      await response.text();
       const result: ClientResult = { ok: false, failure: { status: 400, reason: 'clock' } };
       return { result, timestampRefused: true, answeredBody: false };
     }
