@@ -91,7 +91,7 @@ describe('the detail and list answers', () => {
       ['', 'os06'],
     ]);
     expect(page.size).toBe(23);
-    expect(decodeOrderPage(undefined)).toEqual({ list: [], size: 0 });
+    expect(decodeOrderPage(undefined)).toEqual({ list: [], size: 0, entries: 0 });
   });
 
   it.each([
