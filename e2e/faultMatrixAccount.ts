@@ -33,8 +33,10 @@ async function servedSince(cell: Cell, operation: string): Promise<void> {
 
 /** Calls of the operation that reached the service's own handling (served, or served late). */
 async function ran(cell: Cell, operation: string): Promise<number> {
-  return (await requestsSince(app, operation, cell.since)).filter((r) => !r.fault || r.fault === 'slow')
-    .length;
+  // A retry answered with its idempotency key's first answer did not run again.
+  return (await requestsSince(app, operation, cell.since)).filter(
+    (r) => (!r.fault || r.fault === 'slow') && !r.repeated,
+  ).length;
 }
 
 async function loggedIn(): Promise<void> {

@@ -213,8 +213,10 @@ async function share(): Promise<void> {
 
 /** Calls of the operation that reached the service's own handling (served, or served late). */
 async function ran(cell: Cell, operation: string): Promise<number> {
-  return (await requestsSince(app, operation, cell.since)).filter((r) => !r.fault || r.fault === 'slow')
-    .length;
+  // A retry answered with its idempotency key's first answer did not run again.
+  return (await requestsSince(app, operation, cell.since)).filter(
+    (r) => (!r.fault || r.fault === 'slow') && !r.repeated,
+  ).length;
 }
 
 /** The share's position: a failed look-up still shares, with an empty current address. */

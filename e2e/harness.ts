@@ -306,7 +306,14 @@ export function devReceivedWhen(
   return eventually(() => devReceived(origin, phone), holds, what);
 }
 
-export type DevRequest = { at: number; operation: string; params: Record<string, string>; fault?: string };
+export type DevRequest = {
+  at: number;
+  operation: string;
+  params: Record<string, string>;
+  fault?: string;
+  /** Answered with the first answer of its idempotency key; it did not run again. */
+  repeated?: true;
+};
 
 /** Backend and map requests of the last `seconds`, oldest first; `operation` keeps only that one. */
 export async function devRequests(

@@ -3,6 +3,7 @@
 // nothing routes twice, nothing is paid twice and a typed comment survives.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import {
   devAdd,
@@ -24,6 +25,7 @@ import {
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
 const DRIVER_NAV = 'taxi_go_1/driverNav/RequestGetDriverNav';
 const CANCEL = 'taxi_go_1/passengerSchedule/RequestCancelOrder';
+const CANCEL_REASONS = 'taxi_go_1/orderCancel/RequestAddInfo';
 const WECHAT_PAY = 'taxi_go_1/passengerPay/RequestWxAppPay';
 const FIND_EVALUATION = 'taxi_go_1/evaluate/RequestFindInfo';
 const ADD_EVALUATION = 'taxi_go_1/evaluate/RequestAddEvaluate';
@@ -109,6 +111,17 @@ async function failWhile(
   await devFaultClear(app.sim.origin);
 }
 
+/**
+ * The screen a write sent again leads to. After a slow failure the write is the same one under its
+ * idempotency key, and the service answers it once the slow first call is through: a few real
+ * seconds, which the page's clock (running with real time) waits for instead of being moved on past
+ * the retry's own time-out.
+ */
+async function answeredAfterSlowFirst(fault: { kind: FaultKind }, shown: Locator): Promise<void> {
+  if (fault.kind === 'slow') await shown.waitFor({ timeout: 20_000 });
+  else await app.showing(shown);
+}
+
 async function openFromBanner(phone: string, state: string, scene: string): Promise<string> {
   await openLoggedIn(app, phone);
   const [orderId] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state });
@@ -178,19 +191,25 @@ CASES.forEach((fault, index) => {
       await failWhile(CANCEL, fault, shown('取消订单失败'), () => page.getByTestId('reason.submit').click());
       assert.equal((await orderOf(phone, orderId))?.OrderState, 'os03', 'nothing was cancelled');
       assert.equal(await page.getByRole('checkbox', { name: '司机迟到', checked: true }).count(), 1);
+      const reasonsFrom = Date.now();
       await page.getByTestId('reason.submit').click();
-      await app.showing(page.getByTestId('tripCancel'));
+      await answeredAfterSlowFirst(fault, page.getByTestId('tripCancel'));
       assert.equal(await page.getByTestId('cancelTripReason').count(), 0);
       assert.equal((await orderOf(phone, orderId))?.OrderState, 'os07');
+      // The reasons go with each submit, the tick kept between them; the service keeps the first.
+      await eventually(
+        () => devRequests(app.sim.origin, 120, CANCEL_REASONS),
+        (sent) => sent.some((r) => r.at >= reasonsFrom && r.params.Remark === '司机迟到'),
+        'the reasons sent with the second submit',
+      );
       const { cancelReasons } = await devReceivedWhen(
         app.sim.origin,
         phone,
-        (r) => r.cancelReasons.length >= 2,
+        (r) => r.cancelReasons.length >= 1,
       );
       assert.deepEqual(
         cancelReasons.map((r) => r.Remark),
-        ['司机迟到', '司机迟到'],
-        'the reasons go with each submit, the tick kept between them',
+        ['司机迟到'],
       );
     },
   );
@@ -240,7 +259,7 @@ CASES.forEach((fault, index) => {
         (await devReceived(app.sim.origin, phone)).evaluations.filter((e) => e.OrderId === orderId);
       assert.equal((await ratings()).length, 0);
       await page.getByTestId('rating.submit').click();
-      await app.showing(page.getByTestId('evaluation.result'));
+      await answeredAfterSlowFirst(fault, page.getByTestId('evaluation.result'));
       const evaluations = await ratings();
       const [evaluation] = evaluations;
       assert.equal(evaluations.length, 1);

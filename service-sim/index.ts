@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import type { Sim } from './backend/context';
+import { RepeatedWrites } from './backend/repeatedWrites';
 import { createLog } from './common/log';
 import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
@@ -49,6 +50,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultSlowMs: 11_000,
       faultRules: new FaultRules(),
       requests: new RequestLog(),
+      repeats: new RepeatedWrites(),
       changes: new StateChanges(),
       stateFile: opts.stateFile,
       clockOffsetMs: 0,

@@ -364,6 +364,33 @@ describe('the service checks what it receives', () => {
         { PassengerPhone: PHONE, Page: '1', PageSize: '11' },
       ],
       ['open cities of 10 a page', 'taxi_go_1/openCity/RequestList', { Page: '1', PageSize: '10' }],
+      ...(
+        [
+          ['a pick-up address of blanks', { SrcAddr: '   ' }],
+          ['a destination address of full-width blanks', { DestAddr: '\u3000\u3000' }],
+          [
+            "another passenger's name of blanks",
+            { IsReplace: '1', ReplacePassengerPhone: '13911113333', ReplacePassengerName: '  ' },
+          ],
+          ['a pick-up city name of another code', { SrcCityName: '上海市' }],
+          ['a destination city name of another code', { DestCityName: '北京' }],
+          ['a thanks fee of "-0"', { ThanksMoney: '-0' }],
+        ] as const
+      ).map(([label, extra]): [string, string, Record<string, string>] => [
+        `publish with ${label}`,
+        'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+        publishOf(e, now, '1', extra),
+      ]),
+      [
+        'profile with a name of blanks',
+        'taxi_go_1/passengerInfo/RequestUpdate',
+        { ...profile(''), Name: ' \t ' },
+      ],
+      [
+        'contact with a name of blanks',
+        'taxi_go_1/shareFriends/CreateOne',
+        { UserId: String(me.ID), Phone: PHONE, ShareFriendsName: '  ', ShareFriendsPhone: '13900005555' },
+      ],
     ];
     for (const [name, path, params] of cases) {
       const before = await stored();
@@ -401,9 +428,11 @@ describe('the service checks what it receives', () => {
         evaluation('2', '车内脏乱,路线不熟'),
       ],
       [
-        'appointment with its window and no coupon',
+        'appointment with its window, no coupon and the short city names the map service also gives',
         'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
         publishOf(eLaterNone, later, '2', {
+          SrcCityName: '杭州',
+          DestCityName: '杭州',
           ShuttleTimeStart: dateTime(later - 900_000),
           ShuttleTimeEnd: dateTime(later + 900_000),
         }),
@@ -418,6 +447,20 @@ describe('the service checks what it receives', () => {
       assert.equal(answer.code, 1000, `${name}: ${answer.msg ?? ''}`);
       if (path.endsWith('RequestAddOrder')) assert.equal(answer.data.state, '1', name);
     }
+    // The reasons of an order are the first recorded: a repeat is refused and the first stays.
+    const again = (await api('taxi_go_1/orderCancel/RequestAddInfo', cancelReason('司机迟到'))).json as {
+      code: number;
+      msg: string;
+    };
+    assert.deepEqual([again.code, again.msg], [1001, '该订单已记录取消原因']);
+    const reasons = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json.cancelReasons as {
+      OrderId: string;
+      Remark: string;
+    }[];
+    assert.deepEqual(
+      reasons.filter((r) => r.OrderId === paidTrip).map((r) => r.Remark),
+      ['联系不到司机,司机迟到'],
+    );
     const got = (await dev(sim.origin, 'received', { phone: PHONE }, 'GET')).json as Record<
       string,
       Record<string, unknown>[]

@@ -1,4 +1,5 @@
 import type { Params } from './params';
+import type { RepeatedWrites } from './repeatedWrites';
 import type { SimLog } from '../common/log';
 import type { AppSettings } from '../config/appSettings';
 import type { RequestLog } from '../dev/requestLog';
@@ -24,6 +25,8 @@ export interface SimRuntime {
   faultRules: FaultRules;
   /** Backend and map requests of the last minutes (dev control requests). */
   requests: RequestLog;
+  /** The first answer of each idempotency key, for 24 hours. */
+  repeats: RepeatedWrites;
   /** Whether the state may have changed since an answer was written (kept answers of polled lists). */
   changes: StateChanges;
   stateFile: string;

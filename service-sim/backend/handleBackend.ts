@@ -4,6 +4,8 @@ import { CODE_TOKEN, type OpAnswer } from './answers';
 import type { Sim } from './context';
 import { OPERATION_NAMES, OPERATIONS, type Operation } from './operations';
 import { Params } from './params';
+import { IDEMPOTENCY_HEADER, RepeatedWrites, type KeptAnswer } from './repeatedWrites';
+import { writeJson } from '../common/json';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import { emptyBody, readBody } from '../http/readBody';
@@ -90,16 +92,49 @@ function serve(
     return;
   }
   const logged = requests.record(OPERATION_NAMES.get(path) ?? path, pairs, Date.now());
+  const slot = operation.readOnly ? null : repeatSlot(req, path);
+  if (slot !== null) {
+    const { repeats } = sim.runtime;
+    const first = repeats.lookup(slot, sim.runtime.now());
+    if (first === 'running') {
+      // The first call of this key is still on its way: this one gets its answer, or runs if it kept none.
+      repeats.wait(slot, (kept) => {
+        if (kept) {
+          logged.repeated = true;
+          sendKept(sim, res, kept);
+        } else answer(sim, req, res, operation, pairs, advance, null);
+      });
+      return;
+    }
+    if (first !== undefined) {
+      logged.repeated = true;
+      sendKept(sim, res, first);
+      return;
+    }
+    repeats.begin(slot, sim.runtime.now());
+  }
   if (!fault?.delayMs) {
     if (fault !== undefined) logged.fault = fault.kind;
-    answer(sim, req, res, operation, pairs, advance);
+    answer(sim, req, res, operation, pairs, advance, slot);
     return;
   }
   // A slow call is in the log from its arrival, and marked with its fault once its answer is served.
   setTimeout(() => {
     logged.fault = fault.kind;
-    answer(sim, req, res, operation, pairs, advance);
+    answer(sim, req, res, operation, pairs, advance, slot);
   }, fault.delayMs);
+}
+
+/** A write sent again under its key: the first answer; nothing runs or is stored again. */
+function sendKept(sim: Sim, res: ServerResponse, kept: KeptAnswer): void {
+  res.setHeader('date', new Date(sim.runtime.now()).toUTCString());
+  sendBody(res, kept.status, JSON_TYPE, kept.body);
+}
+
+/** Where a write's idempotency key keeps its first answer: per token and operation. */
+function repeatSlot(req: IncomingMessage, path: string): string | null {
+  const key = req.headers[IDEMPOTENCY_HEADER];
+  return RepeatedWrites.slot(Array.isArray(key) ? key[0] : key, req.headers.authorization ?? '', path);
 }
 
 function answer(
@@ -109,32 +144,53 @@ function answer(
   operation: Operation,
   pairs: [string, string][],
   advance: (now: number) => void,
+  slot: string | null,
 ): void {
   const now = sim.runtime.now();
   advance(now);
+  // The service's own time, by which a phone with a wrong clock corrects the times it sends.
+  res.setHeader('date', new Date(now).toUTCString());
   const token = req.headers.authorization ?? '';
   const phone = sim.state.tokens[token];
   const passenger = phone ? (sim.state.passengers[phone] ?? null) : null;
-  const params = new Params(pairs);
-  let answered: OpAnswer;
-  if (!operation.auth) answered = operation.handle({ sim, params, passenger, token, now });
-  else if (passenger) answered = operation.handle({ sim, params, passenger, token, now });
-  else {
+  const forget = () => {
+    if (slot !== null) sim.runtime.repeats.finish(slot, undefined, now);
+  };
+  if (operation.auth && !passenger) {
+    forget();
     sendJson(res, 200, { code: CODE_TOKEN, msg: '登录已失效，请重新登录', data: null });
     return;
   }
+  const params = new Params(pairs);
+  const answered = passenger
+    ? operation.handle({ sim, params, passenger, token, now })
+    : operation.auth
+      ? failureOfToken()
+      : operation.handle({ sim, params, passenger, token, now });
+  if (answered.kind === 'reject') {
+    forget();
+    sendReject(res, answered.status, answered.reason);
+    return;
+  }
+  const body = answerBody(answered);
+  if (slot !== null) sim.runtime.repeats.finish(slot, { status: 200, body }, now);
+  sendBody(res, 200, JSON_TYPE, body);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// Never reached: an operation that needs a passenger was answered above without one.
+function failureOfToken(): OpAnswer {
+  return { kind: 'envelope', code: CODE_TOKEN, msg: '登录已失效，请重新登录', data: null };
+}
+
+function answerBody(answered: Exclude<OpAnswer, { kind: 'reject' }>): string | Buffer {
   switch (answered.kind) {
     case 'envelope':
-      sendJson(res, 200, { code: answered.code, msg: answered.msg, data: answered.data });
-      return;
+      return writeJson({ code: answered.code, msg: answered.msg, data: answered.data });
     case 'bytes':
-      sendBody(res, 200, 'application/json; charset=utf-8', answered.body);
-      return;
+      return answered.body;
     case 'bareText':
-      sendBody(res, 200, 'application/json; charset=utf-8', JSON.stringify(answered.text));
-      return;
-    case 'reject':
-      sendReject(res, answered.status, answered.reason);
-      return;
+      return JSON.stringify(answered.text);
   }
 }

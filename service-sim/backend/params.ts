@@ -6,6 +6,8 @@ export interface TextRule {
   max?: number;
   /** Lengths in UTF-16 units (an emoji counts 2) instead of characters. */
   utf16?: boolean;
+  /** A value of blanks only is refused (names and addresses); empty is as `required` says. */
+  notBlank?: boolean;
   def?: string;
 }
 
@@ -17,6 +19,11 @@ interface NumberRule {
 }
 
 const PHONE = /^1[3-9]\d{9}$/;
+
+/** A minus sign on a figure that cannot be negative: "-0" is no amount of money, whatever it equals. */
+function negativeSign(v: string, rule: NumberRule): boolean {
+  return rule.min !== undefined && rule.min >= 0 && v.trim().startsWith('-');
+}
 
 /**
  * Typed reads of an operation's query parameters. Problems are collected instead of thrown, so a handler
@@ -54,6 +61,11 @@ export class Params {
       if (rule.required) this.issues.push(`缺少${name}`);
       return rule.def ?? '';
     }
+    // A name or an address of blanks only is no name.
+    if (rule.notBlank && v !== '' && v.trim() === '') {
+      this.issues.push(`${name}不能只有空格`);
+      return rule.def ?? '';
+    }
     const length = rule.utf16 ? v.length : [...v].length;
     if (rule.max !== undefined && length > rule.max) {
       this.issues.push(`${name}超过${rule.max}个字`);
@@ -75,6 +87,10 @@ export class Params {
     const n = Number(v);
     if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(v.trim()) || !Number.isFinite(n)) {
       this.issues.push(`${name}不是数字`);
+      return rule.def ?? 0;
+    }
+    if (negativeSign(v, rule)) {
+      this.issues.push(`${name}超出范围`);
       return rule.def ?? 0;
     }
     if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
@@ -102,6 +118,10 @@ export class Params {
     }
     if (!/^-?\d+$/.test(v)) {
       this.issues.push(`${name}不是整数`);
+      return rule.def ?? 0;
+    }
+    if (negativeSign(v, rule)) {
+      this.issues.push(`${name}超出范围`);
       return rule.def ?? 0;
     }
     const n = Number(v);

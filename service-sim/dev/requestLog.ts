@@ -6,6 +6,8 @@ export interface LoggedRequest {
   params: Record<string, string>;
   /** The aimed or random failure that answered instead of the service, when one did. */
   fault?: string;
+  /** Answered with the first answer of its idempotency key: the operation did not run again. */
+  repeated?: true;
 }
 
 /** Parameters that are credentials, never answered from the log. */
@@ -28,14 +30,16 @@ interface Entry {
   pairs: Pairs;
   chars: number;
   fault?: string;
+  repeated?: true;
 }
 
 function answered(e: Entry): LoggedRequest {
   const params: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [k, v] of e.pairs) if (!SECRET.test(k)) params[k] = v;
-  return e.fault === undefined
-    ? { at: e.at, operation: e.operation, params }
-    : { at: e.at, operation: e.operation, params, fault: e.fault };
+  const logged: LoggedRequest = { at: e.at, operation: e.operation, params };
+  if (e.fault !== undefined) logged.fault = e.fault;
+  if (e.repeated) logged.repeated = true;
+  return logged;
 }
 
 /** A copy of its own: a slice of the query would keep the whole long query alive behind it. */
@@ -93,7 +97,7 @@ export class RequestLog {
   }
 
   /** Keeps the request; the answer may then set the failure that answered it. */
-  record(operation: string, pairs: Pairs, at: number): { fault?: string } {
+  record(operation: string, pairs: Pairs, at: number): { fault?: string; repeated?: true } {
     const kept = keptPairs(pairs);
     // Operations are served ones (checked before), so they are short.
     const entry: Entry = { at, operation, pairs: kept, chars: charsOf(operation, kept) };

@@ -25,6 +25,7 @@ export function reset({ sim }: DevCall): DevAnswer {
   sim.runtime.clockOffsetMs = 0;
   sim.runtime.faultRules.clear();
   sim.runtime.requests.clear();
+  sim.runtime.repeats.clear();
   return done({ ok: true });
 }
 

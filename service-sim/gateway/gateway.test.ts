@@ -115,6 +115,51 @@ describe('gateway', () => {
     assert.equal(again.reason, 'Nonce Used');
   });
 
+  it('refuses a captured request sent again under a fresh nonce when the nonce is signed', async () => {
+    const path = 'taxi_go_1/SendSms';
+    const params = { Phone: '13800001112', Type: 'cabRider' };
+    const timestamp = Date.now();
+    const nonce = 'c0ffee00-0000-4000-8000-000000000003';
+    const captured = {
+      accept: 'application/json',
+      'x-ca-key': TEST_APP_KEY,
+      'x-ca-stage': 'RELEASE',
+      'x-ca-timestamp': String(timestamp),
+      'x-ca-signature-headers': 'x-ca-nonce,x-ca-timestamp',
+      'x-ca-signature': sign(path, params, timestamp, TEST_APP_SECRET, { 'x-ca-nonce': nonce }),
+    };
+    const send = async (withNonce: string) => {
+      const res = await fetch(`${sim.origin}/api/${path}?${new URLSearchParams(params).toString()}`, {
+        method: 'POST',
+        headers: { ...captured, 'x-ca-nonce': withNonce },
+      });
+      return [res.status, res.headers.get('x-ca-error-message')?.split(',')[0]];
+    };
+    assert.deepEqual(await send(nonce), [200, undefined]);
+    assert.deepEqual(await send('c0ffee00-0000-4000-8000-000000000004'), [400, 'Invalid Signature']);
+    assert.deepEqual(await send(nonce), [400, 'Nonce Used']);
+  });
+
+  it('dates its answers by the service clock, which the dev clock moves', async () => {
+    const moved = await startServiceSim({ port: 0, quiet: true });
+    try {
+      await fetch(`${moved.origin}/dev/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs: 10 * 60_000 }),
+      });
+      const res = await callApi(moved.origin, 'taxi_go_1/openCity/RequestList', {
+        Page: '1',
+        PageSize: '100',
+      });
+      assert.equal(res.status, 200);
+      const ahead = Date.parse(res.date ?? '') - Date.now();
+      assert.ok(Math.abs(ahead - 10 * 60_000) < 2_000, `Date is ${ahead} ms ahead`);
+    } finally {
+      await moved.close();
+    }
+  });
+
   it('does not burn a nonce on a request with a bad signature', async () => {
     const nonce = 'c0ffee00-0000-4000-8000-000000000002';
     const forged = await callApi(

@@ -119,7 +119,13 @@ export async function handleUpload(sim: Sim, req: IncomingMessage, res: ServerRe
     refuseUpload(res, 400, 'file is not a JPEG, PNG, GIF or WebP picture');
     return;
   }
-  const previous = Object.hasOwn(sim.state.uploads, key) ? (sim.state.uploads[key]?.size ?? 0) : 0;
+  const held = Object.hasOwn(sim.state.uploads, key);
+  // An insert-only token adds pictures; only a token scoped to the key may replace one.
+  if (held && checked.data.insertOnly) {
+    refuseUpload(res, 614, 'file exists');
+    return;
+  }
+  const previous = held ? (sim.state.uploads[key]?.size ?? 0) : 0;
   if (heldBytes(sim) - previous + data.length > MAX_HELD_BYTES) {
     refuseUpload(res, 403, 'storage quota exceeded');
     return;

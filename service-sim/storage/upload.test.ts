@@ -101,6 +101,20 @@ describe('object storage', () => {
     });
   }
 
+  it('an insert-only token adds a picture and never replaces one; a token scoped to the key may', async () => {
+    const key = 'p/feedback/insert.jpg';
+    const insertOnly = () => makeUploadToken(KEYS, null, inAnHour());
+    assert.equal((await upload(sim.origin, { key, token: insertOnly(), file: PNG })).status, 200);
+    const again = await upload(sim.origin, { key, token: insertOnly(), file: PNG });
+    assert.equal(again.status, 614);
+    const scoped = await upload(sim.origin, {
+      key,
+      token: makeUploadToken(KEYS, key, inAnHour()),
+      file: PNG,
+    });
+    assert.equal(scoped.status, 200);
+  });
+
   it('refuses bad uploads with a 4xx and stores nothing', async () => {
     const key = 'p/feedback/1.jpg';
     const cases = [

@@ -12,25 +12,29 @@ function urlSafeBase64(buf: Buffer): string {
   return buf.toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
 
-/** Makes a token the way the app does (for tests): access key, signature, encoded put policy. */
-export function makeUploadToken(keys: UploadKeys, key: string, deadline: number): string {
-  const policy = urlSafeBase64(
-    Buffer.from(JSON.stringify({ scope: `${keys.bucket}:${key}`, deadline }), 'utf8'),
-  );
+/**
+ * Makes a token (for tests): access key, signature, encoded put policy. With a `key` the token may
+ * write that key, over a picture it holds too; with `null` it is insert-only (scope the bucket alone),
+ * as the app's own tokens are.
+ */
+export function makeUploadToken(keys: UploadKeys, key: string | null, deadline: number): string {
+  const scope = key === null ? keys.bucket : `${keys.bucket}:${key}`;
+  const policy = urlSafeBase64(Buffer.from(JSON.stringify({ scope, deadline }), 'utf8'));
   const sig = urlSafeBase64(createHmac('sha1', keys.secretKey).update(policy).digest());
   return `${keys.accessKey}:${sig}:${policy}`;
 }
 
 /**
  * Checks an upload token for writing object `key`: our access key, an HMAC-SHA1 signature of the encoded
- * policy with the secret key, a policy whose scope is this bucket and key and whose deadline is not past.
+ * policy with the secret key, a policy whose scope is this bucket (insert-only: it never replaces a
+ * picture) or this bucket and key, and whose deadline is not past.
  */
 export function checkUploadToken(
   token: string,
   key: string,
   keys: UploadKeys,
   nowSeconds: number,
-): Result<true> {
+): Result<{ insertOnly: boolean }> {
   const [accessKey, signature, policy, ...more] = token.split(':');
   if (signature === undefined || policy === undefined || more.length > 0)
     return fail('bad token: expected access key, signature and policy');
@@ -57,5 +61,5 @@ export function checkUploadToken(
   if (bucket !== keys.bucket) return fail('bad token: wrong bucket');
   if (sep >= 0 && scope.slice(sep + 1) !== key) return fail('bad token: key does not match scope');
   if (deadline < nowSeconds) return fail('expired token');
-  return ok(true);
+  return ok({ insertOnly: sep < 0 });
 }

@@ -8,6 +8,10 @@ export interface CallOptions {
   secret?: string;
   appKey?: string;
   method?: string;
+  /** More headers to send, and to sign when named in `signedHeaders`. */
+  headers?: Record<string, string>;
+  /** Headers the signature covers besides x-ca-timestamp (as the app signs x-ca-nonce too). */
+  signedHeaders?: string[];
 }
 
 export const TEST_APP_KEY = '203891234';
@@ -16,6 +20,8 @@ export const TEST_APP_SECRET = 'devSecret0123456789abcdefABCDEF0';
 export interface CallResult {
   status: number;
   reason: string | null;
+  /** The answer's `Date` header. */
+  date: string | null;
   text: string;
   json: unknown;
 }
@@ -25,11 +31,16 @@ export function sign(
   params: Record<string, string>,
   timestamp: number,
   secret: string,
+  moreSigned: Record<string, string> = {},
 ): string {
   const names = Object.keys(params).sort();
   const query = names.map((k) => (params[k] === '' ? k : `${k}=${params[k]}`)).join('&');
   const signed = '/' + path + (query ? '?' + query : '');
-  const text = ['POST', 'application/json', '', '', '', `x-ca-timestamp:${timestamp}`, signed].join('\n');
+  const headers = { ...moreSigned, 'x-ca-timestamp': String(timestamp) };
+  const lines = Object.keys(headers)
+    .sort()
+    .map((name) => `${name}:${headers[name as keyof typeof headers]}`);
+  const text = ['POST', 'application/json', '', '', '', ...lines, signed].join('\n');
   return createHmac('sha256', secret).update(text, 'utf8').digest('base64');
 }
 
@@ -43,17 +54,23 @@ export async function callApi(
   const query = Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
+  const nonce = options.nonce ?? randomUUID();
+  const extra = options.headers ?? {};
+  const all: Record<string, string> = { ...extra, 'x-ca-nonce': nonce };
+  const moreSigned: Record<string, string> = {};
+  for (const name of options.signedHeaders ?? []) moreSigned[name] = all[name] ?? '';
   const res = await fetch(`${origin}/api/${path}${query ? '?' + query : ''}`, {
     method: options.method ?? 'POST',
     headers: {
+      ...extra,
       authorization: options.token ?? '',
       accept: 'application/json',
       'x-ca-key': options.appKey ?? TEST_APP_KEY,
-      'x-ca-nonce': options.nonce ?? randomUUID(),
+      'x-ca-nonce': nonce,
       'x-ca-stage': 'RELEASE',
       'x-ca-timestamp': String(timestamp),
-      'x-ca-signature-headers': 'x-ca-timestamp',
-      'x-ca-signature': sign(path, params, timestamp, options.secret ?? TEST_APP_SECRET),
+      'x-ca-signature-headers': [...Object.keys(moreSigned), 'x-ca-timestamp'].sort().join(','),
+      'x-ca-signature': sign(path, params, timestamp, options.secret ?? TEST_APP_SECRET, moreSigned),
     },
   });
   const text = await res.text();
@@ -63,7 +80,13 @@ export async function callApi(
   } catch {
     json = null;
   }
-  return { status: res.status, reason: res.headers.get('x-ca-error-message'), text, json };
+  return {
+    status: res.status,
+    reason: res.headers.get('x-ca-error-message'),
+    date: res.headers.get('date'),
+    text,
+    json,
+  };
 }
 
 /** Logs a passenger in with the fixed test code and returns the token. */

@@ -76,14 +76,27 @@ describe('request on the wire', () => {
         CancelType: '1',
       }).toString(),
     );
-    expect(sent.headers['x-ca-signature']).toBe('o5FfHSE23Q3fpuUmjnnO/V9YlgJK0YDLMgvurIyV7V4=');
+    const nonce = defined(sent.headers['x-ca-nonce'], 'the nonce');
+    const text = [
+      'POST',
+      'application/json',
+      '',
+      '',
+      '',
+      `x-ca-nonce:${nonce}`,
+      'x-ca-timestamp:1600000000000',
+      '/taxi_go_1/passengerSchedule/RequestCancelOrder?CancelType=1&OrderId=1320000000000000001&PassengerPhone=13800001111',
+    ].join('\n');
+    expect(sent.headers['x-ca-signature']).toBe(
+      createHmac('sha256', SECRET).update(text, 'utf8').digest('base64'),
+    );
     expect(sent.headers).toMatchObject({
       authorization: TOKEN,
       accept: 'application/json',
       'x-ca-key': APP_KEY,
       'x-ca-stage': 'RELEASE',
       'x-ca-timestamp': '1600000000000',
-      'x-ca-signature-headers': 'x-ca-timestamp',
+      'x-ca-signature-headers': 'x-ca-nonce,x-ca-timestamp',
     });
     expect(sent.headers['x-ca-nonce']).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -112,6 +125,7 @@ describe('request on the wire', () => {
       '',
       '',
       '',
+      `x-ca-nonce:${sent.headers['x-ca-nonce']}`,
       `x-ca-timestamp:${sent.headers['x-ca-timestamp']}`,
       signed,
     ].join('\n');
@@ -221,10 +235,10 @@ describe('answer classification', () => {
     expect(openLogin).not.toHaveBeenCalled();
   });
 
-  it('"好的" on the log-in alert opens the login scene; two failing requests show two alerts', async () => {
+  it('"好的" on the log-in alert opens the login scene; requests failing together ask once', async () => {
     server.respondWith(answer(401, ''));
-    await Promise.all([cancelOrder(), cancelOrder()]);
-    expect(dialogState.dialogs).toHaveLength(2);
+    await Promise.all([cancelOrder(), cancelOrder(), cancelOrder()]);
+    expect(dialogState.dialogs).toHaveLength(1);
     const first = defined(dialogState.dialogs[0], 'the first log-in alert');
     dialogState.press(
       first.id,

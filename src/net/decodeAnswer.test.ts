@@ -11,15 +11,12 @@ describe('decodeAnswer', () => {
       `{"order":{"OrderId":${BIG}},"list":[{"OrderId":${BIG}9},{"OrderId":123}]}`,
       { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}9` }, { OrderId: 123 }] },
     ],
+    ['2^53 + 1 is kept exact', '{"Id":9007199254740993}', { Id: '9007199254740993' }],
+    ['2^53 itself stays a number', '{"Id":9007199254740992}', { Id: 9007199254740992 }],
     [
-      '2^53 + 1 is not above 2^53 once decoded, so it stays a number',
-      '{"Id":9007199254740993}',
-      { Id: 9007199254740992 },
-    ],
-    [
-      'the earlier 10-to-16-digit value of a noted name is the one quoted',
+      'each value is judged by its own digits: a 10-digit one of the same name stays a number',
       '{"a":{"Id":1234567890},"b":{"Id":12345678901234567890}}',
-      { a: { Id: '1234567890' }, b: { Id: 12345678901234567000 } },
+      { a: { Id: 1234567890 }, b: { Id: '12345678901234567890' } },
     ],
     [
       'numbers standing in a list are not noted',
@@ -28,9 +25,9 @@ describe('decodeAnswer', () => {
     ],
     ['negative numbers are not noted', '{"Id":-12345678901234567890}', { Id: -12345678901234567000 }],
     [
-      'a blank after the colon is not rewritten',
-      '{"Id": 12345678901234567890}',
-      { Id: 12345678901234567000 },
+      'blanks after the colon, as a backend may write them',
+      `{"OrderId": 1320000000000001055,"DriverId":\n\t${BIG}}`,
+      { OrderId: '1320000000000001055', DriverId: BIG },
     ],
     [
       'a longer name ending in the noted one is left alone',
@@ -43,9 +40,14 @@ describe('decodeAnswer', () => {
       { note: '"OrderId":12345678901', OrderId: BIG },
     ],
     [
-      'a repeated name in one record: the first place is quoted, the last value wins',
+      'a repeated name in one record: the last value wins, exact',
       '{"Id":1234567890123,"Id":12345678901234567890}',
-      { Id: 12345678901234567000 },
+      { Id: '12345678901234567890' },
+    ],
+    [
+      'a text that opens with a colon and digits is left alone',
+      `{"note":":${BIG}","OrderId":${BIG}}`,
+      { note: `:${BIG}`, OrderId: BIG },
     ],
     ['index-like names in a record', `{"1":${BIG},"0":{"Id":${BIG}}}`, { 0: { Id: BIG }, 1: BIG }],
     [
@@ -102,31 +104,13 @@ describe('decodeAnswer', () => {
     ).not.toThrow();
   });
 
-  describe('agrees with the step-by-step reading (one search per noted member) on generated answers', () => {
-    // The documented steps, literally: note names by walking, then one text search per noted member.
-    function stepByStep(body: string): unknown {
-      let value: unknown;
-      try {
-        value = JSON.parse(body);
-      } catch {
-        return null;
-      }
-      const noted: string[] = [];
-      const walk = (item: unknown): void => {
-        if (Array.isArray(item)) item.forEach(walk);
-        else if (item !== null && typeof item === 'object') {
-          for (const [name, member] of Object.entries(item)) {
-            if (typeof member === 'number' && member > 2 ** 53) noted.push(name);
-            else walk(member);
-          }
-        }
-      };
-      walk(value);
-      let text = body;
-      for (const name of noted) {
-        const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-        text = text.replace(new RegExp(`"${escaped}":(\\d{10,})(?![\\d.eE])`), `"${name}":"$1"`);
-      }
+  describe('agrees with a reading by regular expression and BigInt on generated answers', () => {
+    // The rule, literally: a member's whole-number value above 2^53 (blanks after the colon allowed)
+    // is read as its digits. The generated bodies hold no texts, so no colon stands inside one.
+    function byRule(body: string): unknown {
+      const text = body.replace(/:(\s*)(\d+)(?![\d.eE])/g, (whole, blanks: string, digits: string) =>
+        BigInt(digits) > 2n ** 53n ? `:${blanks}"${digits}"` : whole,
+      );
       try {
         return JSON.parse(text);
       } catch {
@@ -161,19 +145,15 @@ describe('decodeAnswer', () => {
       Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth)).join(',');
     const bodies = Array.from({ length: 400 }, () => `{${record(0)}}`);
 
-    it('400 generated bodies', () => {
-      // Each body goes either the in-place way (one JSON decoding) or the quote-and-decode-again way.
-      const decodings: number[] = [];
+    it('400 generated bodies, each decoded once', () => {
       const parse = jest.spyOn(JSON, 'parse');
       for (const body of bodies) {
         parse.mockClear();
         const decoded = decodeAnswer(body);
-        decodings.push(parse.mock.calls.length);
-        expect([body, decoded]).toEqual([body, stepByStep(body)]);
+        expect(parse).toHaveBeenCalledTimes(1);
+        expect([body, decoded]).toEqual([body, byRule(body)]);
       }
       parse.mockRestore();
-      expect(decodings.filter((n) => n === 1).length).toBeGreaterThan(50);
-      expect(decodings.filter((n) => n === 2).length).toBeGreaterThan(50);
       // The generated bodies do exercise the rewriting.
       const rewritten = bodies.filter(
         (body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)),

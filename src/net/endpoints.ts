@@ -1,15 +1,32 @@
-import { answerWasLost, request } from './client';
+import { answerWasLost, failureText, request } from './client';
+import type { Repeatable } from './idempotencyKey';
 import type { RequestParams } from './requestParams';
 import type { Result } from '../common/result';
 import { fail, lostAnswer, ok } from '../common/result';
-import { getUrlJsonValue, getUrlMsg, isRecord } from '../common/values';
+import { getUrlJsonValue, isRecord } from '../common/values';
 
 export type { RequestParams } from './requestParams';
 
 /** An operation of the catalogue: its parameters in, its answer's `data` (or a toast text) out. */
 export type Endpoint = (params: RequestParams) => Promise<Result<unknown>>;
 
-/** Every backend operation: path and the text shown when the backend gives none. */
+/** A write sent again after a lost answer is the same write; these parameters change from send to send. */
+const WRITE: Repeatable = {};
+// A ride now is stamped with the moment of each press; an appointment's times are what it books.
+const RIDE_NOW_TIMES = ['ShuttleTime', 'ShuttleTimeStart', 'ShuttleTimeEnd'] as const;
+const PUBLISH: Repeatable = {
+  momentParams: (params) => (String(params.OrderType) === '2' ? [] : RIDE_NOW_TIMES),
+};
+// The passenger's position moves between an alarm or a share and its retry.
+const ALARM: Repeatable = { momentParams: () => ['Lat', 'Lng', 'Address'] };
+const SHARE: Repeatable = { momentParams: () => ['CurrentAddr'] };
+
+type EndpointEntry = { path: string; fallback: string; repeatable?: Repeatable };
+
+/**
+ * Every backend operation: path, the text shown when the backend gives none, and for the writes a
+ * passenger can repeat how a retry is told from a new write (an idempotency key).
+ */
 export const ENDPOINTS = {
   requestSmsCodeWithParams: { path: 'taxi_go_1/SendSms', fallback: '获取验证码失败' },
   requestUserInfoWithParams: {
@@ -19,11 +36,16 @@ export const ENDPOINTS = {
   requestUpdateUserInfoWithParams: {
     path: 'taxi_go_1/passengerInfo/RequestUpdate',
     fallback: '修改个人信息失败',
+    repeatable: WRITE,
   },
   requestOpenCityListParams: { path: 'taxi_go_1/openCity/RequestList', fallback: '查询城市列表失败' },
   requestEstimatePriceWithParams: { path: 'taxi_go_1/priceRule/RequestPrice', fallback: '获取预估价格失败' },
   requestPriceRuleWithParams: { path: 'taxi_go_1/priceRule/RequestPriceRule', fallback: '获取价格规则失败' },
-  requestAddOrderWithParams: { path: 'taxi_go_1/passengerSchedule/v1/RequestAddOrder', fallback: '下单失败' },
+  requestAddOrderWithParams: {
+    path: 'taxi_go_1/passengerSchedule/v1/RequestAddOrder',
+    fallback: '下单失败',
+    repeatable: PUBLISH,
+  },
   requestUnfinishOrderWithParams: {
     path: 'taxi_go_1/passengerOrder/RequestUnfinishOrder',
     fallback: '查询未完成订单失败',
@@ -39,10 +61,12 @@ export const ENDPOINTS = {
   requestCancelOrderWithParams: {
     path: 'taxi_go_1/passengerSchedule/RequestCancelOrder',
     fallback: '取消订单失败',
+    repeatable: WRITE,
   },
   requestRecordCancelReasonsWithParams: {
     path: 'taxi_go_1/orderCancel/RequestAddInfo',
     fallback: '记录取消订单原因失败',
+    repeatable: WRITE,
   },
   requestDriverLocationWithParams: {
     path: 'taxi_go_1/driverNav/RequestGetDriverNav',
@@ -50,10 +74,22 @@ export const ENDPOINTS = {
   },
   RequestGetDriverNav: { path: 'taxi_go_1/driverNav/RequestGetDriverNav', fallback: '获取司机位置失败' },
   requestNotReadMsgWithParams: { path: 'taxi_go_1/chat/FindMsg1', fallback: '获取未读消息数失败' },
-  requestWeChatAppPayWithParams: { path: 'taxi_go_1/passengerPay/RequestWxAppPay', fallback: '微信支付失败' },
-  requestAliAppPayWithParams: { path: 'taxi_go_1/passengerPay/RequestAliAppPay', fallback: '支付宝支付失败' },
+  requestWeChatAppPayWithParams: {
+    path: 'taxi_go_1/passengerPay/RequestWxAppPay',
+    fallback: '微信支付失败',
+    repeatable: WRITE,
+  },
+  requestAliAppPayWithParams: {
+    path: 'taxi_go_1/passengerPay/RequestAliAppPay',
+    fallback: '支付宝支付失败',
+    repeatable: WRITE,
+  },
   requestEvaluateInfoWithParams: { path: 'taxi_go_1/evaluate/RequestFindInfo', fallback: '查询评价失败' },
-  requestAddEvaluateWithParams: { path: 'taxi_go_1/evaluate/RequestAddEvaluate', fallback: '添加评价失败' },
+  requestAddEvaluateWithParams: {
+    path: 'taxi_go_1/evaluate/RequestAddEvaluate',
+    fallback: '添加评价失败',
+    repeatable: WRITE,
+  },
   requestCouponListWithParams: {
     path: 'taxi_go_1/userCoupon/RequestCouponList',
     fallback: '获取优惠券列表失败',
@@ -66,7 +102,11 @@ export const ENDPOINTS = {
     path: 'taxi_go_1/passengerMessage/RequestList',
     fallback: '查询消息列表失败',
   },
-  requestAddSuggestionWithParams: { path: 'taxi_go_1/suggest/RequestAdd', fallback: '提交失败' },
+  requestAddSuggestionWithParams: {
+    path: 'taxi_go_1/suggest/RequestAdd',
+    fallback: '提交失败',
+    repeatable: WRITE,
+  },
   requestShareFriendsListWithParams: {
     path: 'taxi_go_1/shareFriends/RequestList',
     fallback: '查询联系人列表失败',
@@ -74,31 +114,40 @@ export const ENDPOINTS = {
   requestAddShareFriendWithParams: {
     path: 'taxi_go_1/shareFriends/CreateOne',
     fallback: '添加紧急联系人失败',
+    repeatable: WRITE,
   },
   requestUpdateShareFriendWithParams: {
     path: 'taxi_go_1/shareFriends/UpdateFriendsById',
     fallback: '修改紧急联系人失败',
+    repeatable: WRITE,
   },
   requestDeleteShareFriendWithParams: {
     path: 'taxi_go_1/shareFriends/DeleteOneById',
     fallback: '删除联系人失败',
+    repeatable: WRITE,
   },
-  requestShareTravelWithParams: { path: 'taxi_go_1/shareTravel/CreateOne', fallback: '分享行程失败' },
+  requestShareTravelWithParams: {
+    path: 'taxi_go_1/shareTravel/CreateOne',
+    fallback: '分享行程失败',
+    repeatable: SHARE,
+  },
   requestAddCallPoliceWithParams: {
     path: 'taxi_go_1/callThePolice/RequestAddCallPolice',
     fallback: '报警信息上传失败',
+    repeatable: ALARM,
   },
-} as const;
+} as const satisfies Record<string, EndpointEntry>;
 
 type EndpointName = keyof typeof ENDPOINTS;
 
 /** The operation's answer `data` ({} when empty), or its `msg`, or the catalogue's fallback text. */
 function endpoint(name: EndpointName): Endpoint {
-  const { path, fallback } = ENDPOINTS[name];
+  const entry: EndpointEntry = ENDPOINTS[name];
+  const { path, fallback, repeatable } = entry;
   return async (params) => {
-    const result = await request({ method: 'POST', path, params });
+    const result = await request({ method: 'POST', path, params, repeatable });
     if (result.ok) return ok(getUrlJsonValue(result.answer));
-    const msg = getUrlMsg(result.failure, fallback);
+    const msg = failureText(result.failure, fallback);
     return answerWasLost(result.failure) ? lostAnswer(msg) : fail(msg);
   };
 }
@@ -121,7 +170,7 @@ export async function requestOrderDetailOrRefusal(params: RequestParams): Promis
   const { path, fallback } = ENDPOINTS.requestOrderDetailWithParams;
   const result = await request({ method: 'POST', path, params });
   if (result.ok) return ok({ kind: 'order', data: getUrlJsonValue(result.answer) });
-  const msg = getUrlMsg(result.failure, fallback);
+  const msg = failureText(result.failure, fallback);
   const answered = 'data' in result.failure && isRecord(result.failure.data);
   return answered ? ok({ kind: 'refused', msg }) : fail(msg);
 }
@@ -159,5 +208,5 @@ export async function requestCodeLoginWithParams(params: RequestParams): Promise
   if (result.ok) return fail(LOGIN_FALLBACK);
   const { failure } = result;
   if ('data' in failure && typeof failure.data === 'string' && failure.data !== '') return ok(failure.data);
-  return fail(getUrlMsg(failure, LOGIN_FALLBACK));
+  return fail(failureText(failure, LOGIN_FALLBACK));
 }

@@ -7,9 +7,32 @@ import { randomBytes } from './randomBytes';
 
 export const ACCEPT = 'application/json';
 
-/** The seven lines the gateway signs, joined by LF with none after the last. */
-export function buildStringToSign(method: string, timestamp: string, signedPath: string): string {
-  return [method.toUpperCase(), ACCEPT, '', '', '', `x-ca-timestamp:${timestamp}`, signedPath].join('\n');
+/** Header name and value, the name in lower case. */
+export type SignedHeader = readonly [string, string];
+
+/** The signed headers' names, sorted and comma-joined, as `x-ca-signature-headers` lists them. */
+export function signedHeaderList(headers: readonly SignedHeader[]): string {
+  return sortedHeaders(headers)
+    .map(([name]) => name)
+    .join(',');
+}
+
+function sortedHeaders(headers: readonly SignedHeader[]): SignedHeader[] {
+  return [...headers].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * The lines the gateway signs, joined by LF with none after the last: method, Accept, three empty
+ * lines (content MD5, content type, date), one "name:value" line per signed header in name order,
+ * then the signed path.
+ */
+export function buildStringToSign(
+  method: string,
+  headers: readonly SignedHeader[],
+  signedPath: string,
+): string {
+  const headerLines = sortedHeaders(headers).map(([name, value]) => `${name}:${value}`);
+  return [method.toUpperCase(), ACCEPT, '', '', '', ...headerLines, signedPath].join('\n');
 }
 
 /** HMAC-SHA256 of the text keyed with the secret, in standard Base64. */

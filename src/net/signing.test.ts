@@ -1,5 +1,5 @@
 import { buildSignedPath, buildUrlQuery } from './query';
-import { buildStringToSign, makeNonce } from './signature';
+import { buildStringToSign, makeNonce, signedHeaderList } from './signature';
 
 describe('signed path', () => {
   it.each<[string, Parameters<typeof buildSignedPath>[1], string]>([
@@ -35,10 +35,36 @@ describe('URL query', () => {
 });
 
 describe('string to sign', () => {
-  it('is the documented seven lines', () => {
-    expect(buildStringToSign('post', '1600000000000', '/p?a=1')).toBe(
+  const nonce = 'fedcba98-6543-40fe-8ba9-76543210fedc';
+  it.each<[string, [string, string][], string, string]>([
+    [
+      'timestamp alone: seven lines',
+      [['x-ca-timestamp', '1600000000000']],
+      'x-ca-timestamp',
       'POST\napplication/json\n\n\n\nx-ca-timestamp:1600000000000\n/p?a=1',
-    );
+    ],
+    [
+      'nonce and timestamp, given in any order, one line each by name',
+      [
+        ['x-ca-timestamp', '1600000000000'],
+        ['x-ca-nonce', nonce],
+      ],
+      'x-ca-nonce,x-ca-timestamp',
+      `POST\napplication/json\n\n\n\nx-ca-nonce:${nonce}\nx-ca-timestamp:1600000000000\n/p?a=1`,
+    ],
+    [
+      'an idempotency key sorts before the gateway headers',
+      [
+        ['x-ca-nonce', nonce],
+        ['x-ca-timestamp', '1600000000000'],
+        ['idempotency-key', 'k1'],
+      ],
+      'idempotency-key,x-ca-nonce,x-ca-timestamp',
+      `POST\napplication/json\n\n\n\nidempotency-key:k1\nx-ca-nonce:${nonce}\nx-ca-timestamp:1600000000000\n/p?a=1`,
+    ],
+  ])('%s', (_name, headers, list, text) => {
+    expect(signedHeaderList(headers)).toBe(list);
+    expect(buildStringToSign('post', headers, '/p?a=1')).toBe(text);
   });
 });
 

@@ -35,7 +35,6 @@ async function upload(path: string | undefined, key: string): Promise<Result<str
       secretKey: setting('UPLOAD_SECRET_KEY'),
       bucket: setting('UPLOAD_BUCKET'),
     },
-    key,
     Date.now(),
   );
   const publicUrl = `${setting('IMAGE_HOST_URL')}${key}`;

@@ -9,13 +9,14 @@ export type UploadKeys = { accessKey: string; secretKey: string; bucket: string 
 const LIFETIME_S = 3600;
 
 /**
- * Object-storage upload token allowing one key to be written for an hour: access key, URL-safe Base64
- * HMAC-SHA1 of the encoded policy, and the encoded policy (padding kept), joined by ":".
+ * Object-storage upload token, insert-only for an hour: its scope is the bucket alone, so it adds a
+ * picture under a new key and never replaces one. Access key, URL-safe Base64 HMAC-SHA1 of the encoded
+ * policy, and the encoded policy (padding kept), joined by ":".
  */
-export function makeUploadToken(keys: UploadKeys, objectKey: string, nowMs: number): string {
+export function makeUploadToken(keys: UploadKeys, nowMs: number): string {
   // Member order matters to the storage service's check: scope, then deadline.
   const policy = JSON.stringify({
-    scope: `${keys.bucket}:${objectKey}`,
+    scope: keys.bucket,
     deadline: Math.floor(nowMs / 1000) + LIFETIME_S,
   });
   const encodedPolicy = encodeBase64Url(utf8ToBytes(policy));

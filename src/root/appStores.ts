@@ -22,10 +22,18 @@ setReverseGeocoder(async (lat, lng) => {
 /** The app's stores, created when this module is first loaded and kept for the whole process. */
 export const stores: Stores = createStores();
 
+const promptLogin = () => showLoginPrompt(() => reset(RouterName.CodeLogin));
+
 // Every request carries the current token; a 400/401 answer asks to log in, "好的" opens the login scene.
+// A session the service ended is forgotten (unless the passenger has logged in anew since) and asks once.
 configureClient({
   getToken: () => stores.UserStore.token,
-  promptLogin: () => showLoginPrompt(() => reset(RouterName.CodeLogin)),
+  promptLogin,
+  sessionEnded: (token) => {
+    if (stores.UserStore.token !== token) return;
+    stores.UserStore.logout();
+    promptLogin();
+  },
 });
 
 // Without a network one notice says so: the loads and polls that fail meanwhile say nothing.

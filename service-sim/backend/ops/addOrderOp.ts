@@ -3,6 +3,7 @@ import { BigId } from '../../common/json';
 import { cancelsToday, FREE_CANCELS_PER_DAY } from '../../engine/cancelTerms';
 import { newOrder } from '../../engine/newOrder';
 import { findOpenCity } from '../../engine/openCities';
+import { shortName } from '../../geo/districts';
 import { failure, invalid, success, type OpAnswer } from '../answers';
 import type { PassengerContext } from '../context';
 import { newestUnfinished } from '../newestUnfinished';
@@ -11,6 +12,11 @@ import { quote } from '../quote';
 
 /** A ride-now order carries the moment its button was pressed; this much delay on the way is normal. */
 const PAST_SLACK_MS = 5 * 60_000;
+
+/** A city's name as the map service gives it, in full (杭州市) or short (杭州). */
+function namesCity(name: string, cityName: string): boolean {
+  return name === cityName || name === shortName(cityName);
+}
 
 function refused(remark: string): OpAnswer {
   return success({ orderId: '', state: '3', remark });
@@ -31,15 +37,15 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
   const srcLng = p.num('SrcLng', { required: true, min: -180, max: 180 });
   const destLat = p.num('DestLat', { required: true, min: -90, max: 90 });
   const destLng = p.num('DestLng', { required: true, min: -180, max: 180 });
-  const srcCityName = p.text('SrcCityName', { required: true, max: 50 });
+  const srcCityName = p.text('SrcCityName', { required: true, max: 50, notBlank: true });
   const srcCityCode = p.text('SrcCityCode', { required: true, max: 12 });
-  const srcAddr = p.text('SrcAddr', { required: true, max: 200 });
-  const destCityName = p.text('DestCityName', { required: true, max: 50 });
-  const destAddr = p.text('DestAddr', { required: true, max: 200 });
+  const srcAddr = p.text('SrcAddr', { required: true, max: 200, notBlank: true });
+  const destCityName = p.text('DestCityName', { required: true, max: 50, notBlank: true });
+  const destAddr = p.text('DestAddr', { required: true, max: 200, notBlank: true });
   const destCityCode = p.text('DestCityCode', { required: true, max: 12 });
   const isReplace = p.oneOf('IsReplace', ['0', '1'], { def: '0' });
   const replacePhone = p.phone('ReplacePassengerPhone', isReplace === '1');
-  const replaceName = p.text('ReplacePassengerName', { max: 20 });
+  const replaceName = p.text('ReplacePassengerName', { max: 20, notBlank: true });
   const thanks = p.whole('ThanksMoney', { min: 0, max: 100_000 });
   const originMoney = p.num('OriginMoney', { min: 0, max: 10_000_000 });
   const couponMoney = p.num('CouponMoney', { min: 0, max: 10_000_000 });
@@ -62,6 +68,7 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
     return success({ orderId: new BigId(open.record.OrderId), state: '2', remark: '你有一个未完成订单' });
   const city = findOpenCity(srcCityCode);
   if (!city) return refused('该区域暂未开放');
+  if (!namesCity(srcCityName, city.CityName)) return invalid(['SrcCityName与SrcCityCode不符']);
   if (cancelsToday(state, phone, ctx.now).all > FREE_CANCELS_PER_DAY)
     return refused('今日取消次数已超过3次，暂不能下单');
   if (orderType === '2' && shuttle !== null && shuttle < ctx.now) return refused('预约时间已过，请重新选择');
@@ -72,6 +79,7 @@ export function addOrder(ctx: PassengerContext): OpAnswer {
     return failure(`上车地点不在${city.CityName}开通范围内`);
   const destCity = findOpenCity(destCityCode);
   if (!destCity) return failure('目的地所在城市暂未开通');
+  if (!namesCity(destCityName, destCity.CityName)) return invalid(['DestCityName与DestCityCode不符']);
   if (openCityAt({ lng: destLng, lat: destLat }) !== destCity)
     return failure(`目的地不在${destCity.CityName}开通范围内`);
   // No coupon is "-1" twice; a coupon is its user coupon id and the id of the coupon it is.

@@ -93,6 +93,11 @@ export function recordCancelReasons(ctx: PassengerContext): OpAnswer {
   // Sent beside the cancel, so it may come after it: the state before the cancel is the order's too.
   if (fields.OrderState !== r.OrderState && fields.OrderState !== order.progress.cancelledFrom)
     return failure('订单状态与订单不符');
+  // An order is cancelled once: its reasons are the first ones recorded for it.
+  const recorded = ctx.sim.state.kept.some(
+    (item) => item.kind === 'cancelReason' && item.fields.OrderId === fields.OrderId,
+  );
+  if (recorded) return failure('该订单已记录取消原因');
   ctx.sim.state.kept.push({
     kind: 'cancelReason',
     phone: fields.PassengerPhone,

@@ -24,7 +24,7 @@ export function passengerInfo(ctx: PassengerContext): OpAnswer {
 export function updatePassenger(ctx: PassengerContext): OpAnswer {
   const p = ctx.params;
   const phone = p.phone('PassengerPhone');
-  const name = p.text('Name', { max: 30 });
+  const name = p.text('Name', { max: 30, notBlank: true });
   const sex = p.oneOf('Sex', ['1', '2'], { required: true });
   const avatar = p.text('Avatar', { max: 1000 });
   if (avatar !== '' && !isHeldUploadUrl(ctx.sim, avatar))

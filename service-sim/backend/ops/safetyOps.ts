@@ -13,7 +13,7 @@ import { checkOwnPhone } from './ownPhone';
 export const MAX_SHARE_FRIENDS = 3;
 
 function contactFields(p: Params) {
-  const name = p.text('ShareFriendsName', { required: true, max: 20 });
+  const name = p.text('ShareFriendsName', { required: true, max: 20, notBlank: true });
   const phone = p.phone('ShareFriendsPhone');
   if (phone !== '' && !/^1[35-9]\d{9}$/.test(phone)) p.issues.push('ShareFriendsPhone不是手机号');
   return { name, phone };

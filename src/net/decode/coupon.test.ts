@@ -21,6 +21,8 @@ describe('decodeCouponPage', () => {
         },
       ],
       size: 11,
+      // Three entries came: the page is not a full one, whatever was read from it.
+      entries: 3,
     });
   });
 

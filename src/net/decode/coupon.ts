@@ -27,8 +27,15 @@ export function decodeCoupon(raw: unknown): CouponEntry {
   };
 }
 
-/** A page of the coupon list: its entries (records only) and `size`, the passenger's total. */
-export function decodeCouponPage(data: unknown): { list: CouponEntry[]; size: number } {
-  const list = getList(data, 'list').filter(isRecord).map(decodeCoupon);
-  return { list, size: getNumber(data, 'size', 0) };
+/**
+ * A page of the coupon list: its entries (records only), `size`, the passenger's total, and
+ * `entries`, how many entries the page held, records or not.
+ */
+export function decodeCouponPage(data: unknown): { list: CouponEntry[]; size: number; entries: number } {
+  const entries = getList(data, 'list');
+  return {
+    list: entries.filter(isRecord).map(decodeCoupon),
+    size: getNumber(data, 'size', 0),
+    entries: entries.length,
+  };
 }

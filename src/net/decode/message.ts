@@ -15,6 +15,7 @@ export function decodeMessage(raw: unknown): MessageRecord {
 }
 
 /** A page of `requestMessageListWithParams`: its messages and `size`, the passenger's total count. */
-export function decodeMessagePage(data: unknown): { list: MessageRecord[]; size: number } {
-  return { list: getList(data, 'list').map(decodeMessage), size: getNumber(data, 'size', 0) };
+export function decodeMessagePage(data: unknown): { list: MessageRecord[]; size: number; entries: number } {
+  const entries = getList(data, 'list');
+  return { list: entries.map(decodeMessage), size: getNumber(data, 'size', 0), entries: entries.length };
 }

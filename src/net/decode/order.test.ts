@@ -54,6 +54,11 @@ describe('the order record', () => {
     ],
     ['metres become kilometres with two decimals', { Distance: 12340 }, { Distance: '12.34' }],
     ['metres sent as text too', { Distance: '5' }, { Distance: '0.01' }],
+    ...[true, {}, [], 'abc', null].map((Distance): [string, object, object] => [
+      `a distance of ${JSON.stringify(Distance)} reads as 0 metres`,
+      { Distance },
+      { Distance: '0.00' },
+    ]),
     [
       'null members are empty',
       { CancelType: null, OperationTimes: null },
@@ -86,7 +91,7 @@ describe('the detail and list answers', () => {
       ['', 'os06'],
     ]);
     expect(page.size).toBe(23);
-    expect(decodeOrderPage(undefined)).toEqual({ list: [], size: 0 });
+    expect(decodeOrderPage(undefined)).toEqual({ list: [], size: 0, entries: 0 });
   });
 
   it.each([

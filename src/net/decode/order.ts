@@ -57,6 +57,12 @@ function numberOrText(record: unknown, name: string, fallback: NumberOrText): Nu
   return typeof value === 'number' || typeof value === 'string' ? value : fallback;
 }
 
+/** The driven distance; a member of another type, or a text that is no number, reads as 0 metres. */
+function kilometres(record: unknown): string {
+  const km = meterToFloatKiloMeter(numberOrText(record, 'Distance', '0'));
+  return km === 'NaN' ? meterToFloatKiloMeter(0) : km;
+}
+
 /** Every field from the same-named member; an empty member, or one of another type, gives the fallback. */
 export function decodeOrder(raw: unknown): OrderRecord {
   return {
@@ -95,7 +101,7 @@ export function decodeOrder(raw: unknown): OrderRecord {
     CreateTime: getText(raw, 'CreateTime'),
     VirtualPhone: getText(raw, 'VirtualPhone'),
     CancelType: getText(raw, 'CancelType', '0'),
-    Distance: meterToFloatKiloMeter(getJsonValue1(raw, 'Distance', '0')),
+    Distance: kilometres(raw),
     OperationTimes: numberOrText(raw, 'OperationTimes', '0'),
   };
 }

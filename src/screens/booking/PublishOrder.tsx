@@ -15,6 +15,7 @@ import { pageUrl } from '../../map/pageRoutes';
 import { ServicePage } from '../../map/ServicePage';
 import { push, replaceFrom } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
+import { serviceNow } from '../../net/serviceClock';
 import type { CouponIds } from '../../stores/publish/orderParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -97,7 +98,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
       user: UserModel,
       estimate: priced.data,
       thanksMoney,
-      now: Date.now(),
+      now: serviceNow(),
       setCurrentOrderData: (record) => CurrentOrderStore.setCurrentOrderData(record),
     });
     pressRunning.current = false;

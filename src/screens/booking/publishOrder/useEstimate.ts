@@ -4,6 +4,7 @@ import { fail, type Result } from '../../../common/result';
 import { showLoadFailureToast } from '../../../common/toast';
 import { decodeEstimate, EMPTY_ESTIMATE, type EstimateFigures } from '../../../net/decode/estimatePrice';
 import { requestEstimatePriceWithParams } from '../../../net/endpoints';
+import { serviceNow } from '../../../net/serviceClock';
 import {
   estimateParams,
   type CouponIds,
@@ -38,7 +39,7 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
       lastCoupon.current = coupon;
       newest.current = undefined;
       setPricing(true);
-      const params = estimateParams(draft, user, coupon, Date.now());
+      const params = estimateParams(draft, user, coupon, serviceNow());
       void requestEstimatePriceWithParams(params).then((result) => {
         if (!isOpen() || ticket !== latest.current) return;
         const priced: Priced = result.ok ? { ok: true, data: decodeEstimate(result.data) } : fail(result.msg);

@@ -16,6 +16,7 @@ import { THEME_COLOR } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
+import { serviceNow } from '../../../net/serviceClock';
 import type { ShuttleTimeRecord } from '../../../stores/OptionsForOrderStore';
 import { BottomSheet } from '../../shared/BottomSheet';
 
@@ -55,7 +56,7 @@ export function DepartureTimeSheet({ visible, ...props }: DepartureTimeSheetProp
   return visible ? <OpenSheet {...props} /> : null;
 }
 
-function OpenSheet({ onClose, onConfirm, clock = Date.now }: Omit<DepartureTimeSheetProps, 'visible'>) {
+function OpenSheet({ onClose, onConfirm, clock = serviceNow }: Omit<DepartureTimeSheetProps, 'visible'>) {
   const [picked, setPicked] = useState(() => openedAt(clock()));
   const dayLists = listsOfDay(picked.lists, picked.day);
   const minutes = minutesOfHour(dayLists, picked.hour);

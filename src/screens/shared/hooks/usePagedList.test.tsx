@@ -63,6 +63,48 @@ describe('the paged list', () => {
     expect(result.current.isLastPage).toBe(complete);
   });
 
+  it.each<[string, Result<Page<Row>>[], number[], number]>([
+    [
+      'a backend that sends the same rows again: no new row, complete',
+      [page(rows(1, 10), 100), page(rows(1, 10), 100)],
+      [1, 2],
+      10,
+    ],
+    [
+      'a page that repeats some rows and brings some new ones: only the new are added',
+      [page(rows(1, 10), 100), page(rows(6, 10), 100), page(rows(16, 10), 100)],
+      [1, 2, 3, 4],
+      25,
+    ],
+    [
+      'a short page of entries that are not all records is the last',
+      [page(rows(1, 10), 30), { ok: true, data: { list: rows(11, 2), size: 30, entries: 4 } }],
+      [1, 2],
+      12,
+    ],
+    [
+      'a full page of entries of which some are no records is not the last',
+      [{ ok: true, data: { list: rows(1, 8), size: 30, entries: 10 } }, page(rows(9, 3), 30)],
+      [1, 2],
+      11,
+    ],
+    ['more rows than its size: complete', [page(rows(1, 10), 5)], [1], 10],
+  ])('%s', async (_label, answers, asked, shown) => {
+    const api = backend();
+    const { result } = renderHook(() => usePagedList(api.load));
+    act(() => result.current.refresh());
+    for (const [i, answer] of answers.entries()) {
+      await api.answer(i, answer);
+      act(() => result.current.loadMore());
+    }
+    // One more page is asked only while the list is not complete.
+    if (api.calls.length > answers.length) await api.answer(answers.length, page([], 100));
+    act(() => result.current.loadMore());
+    expect(api.calls.map((call) => call.page)).toEqual(asked);
+    expect(result.current.list).toHaveLength(shown);
+    expect(result.current.isLastPage).toBe(true);
+  });
+
   it('sends nothing more while a load runs, keeps the rows and the page on failure', async () => {
     const api = backend();
     const { result } = renderHook(() => usePagedList(api.load));

@@ -5,8 +5,11 @@ import { useStillOpen } from './useStillOpen';
 import type { Result } from '../../../common/result';
 import { hideLoading, showErrorToast, showLoadFailureToast, showLoading } from '../../../common/toast';
 
-/** One page as the backend gives it: its rows and `size`, the total number of rows. */
-export type Page<T> = { list: T[]; size: number };
+/**
+ * One page as the backend gives it: its rows, `size`, the total number of rows, and `entries`, how
+ * many entries the page held before the rows were read from them (the rows' count when absent).
+ */
+export type Page<T> = { list: T[]; size: number; entries?: number };
 
 export type PagedList<T> = {
   list: T[];
@@ -23,10 +26,15 @@ export type PagedList<T> = {
 
 export const PAGE_SIZE = 10;
 
+/** Rows are the same row when they read the same: a backend that sends a row again adds nothing. */
+const rowIdentity = (row: unknown): string => JSON.stringify(row) ?? '';
+
 /**
- * Paging of the app's lists, ten rows a page: refresh replaces the rows, load-more appends them, the
- * list is complete when it holds `size` rows. A failure keeps the rows and toasts (quiet while offline);
- * a failed first page is asked again when the network returns. A page that lands after a newer refresh
+ * Paging of the app's lists, ten rows a page: refresh replaces the rows, load-more appends the rows
+ * not shown yet. The list is complete when it holds `size` rows, or at a page of fewer entries than
+ * the page size, or at a page with no new row: a backend that keeps sending rows is not asked for
+ * page after page. A failure keeps the rows and toasts (quiet while offline); a failed first page is
+ * asked again when the network returns. A page that lands after a newer refresh
  * began is dropped, so no row shows twice.
  */
 export function usePagedList<T>(
@@ -45,9 +53,19 @@ export function usePagedList<T>(
 
   // `pageNum` is the next page to ask for; it moves only with an answered page, so a failed refresh
   // leaves load-more asking for the page after the rows still shown.
-  const apply = useCallback((next: T[], size: number, answeredPage: number) => {
+  const apply = useCallback((answered: Page<T>, answeredPage: number, appended: boolean) => {
+    const seen = new Set(appended ? rows.current.map(rowIdentity) : []);
+    const fresh = answered.list.filter((row) => {
+      const identity = rowIdentity(row);
+      if (seen.has(identity)) return false;
+      seen.add(identity);
+      return true;
+    });
+    const next = appended ? [...rows.current, ...fresh] : fresh;
+    const entries = answered.entries ?? answered.list.length;
     rows.current = next;
-    flags.current.lastPage = next.length === size;
+    flags.current.lastPage =
+      next.length >= answered.size || entries < PAGE_SIZE || (appended && fresh.length === 0);
     flags.current.pageNum = answeredPage + 1;
     setList(next);
     setLastPage(flags.current.lastPage);
@@ -77,7 +95,7 @@ export function usePagedList<T>(
       setRefreshing(false);
       setLoadedOnce(true);
       refreshFailed.current = !result.ok;
-      if (result.ok) apply(result.data.list, result.data.size, 1);
+      if (result.ok) apply(result.data, 1, false);
       else showLoadFailureToast(result.msg, 'failure');
     });
   }, [apply, isOpen, loadPage]);
@@ -96,7 +114,7 @@ export function usePagedList<T>(
       hideLoading(shown);
       flags.current.loadingMore = false;
       setLoadMore(false);
-      if (result.ok) apply([...rows.current, ...result.data.list], result.data.size, page);
+      if (result.ok) apply(result.data, page, true);
       else showErrorToast(result.msg);
     });
   }, [apply, isOpen, loadPage]);

@@ -1,4 +1,5 @@
 import { formatDateToTimeStamp, meterToFloatKiloMeter } from '../../../common/format';
+import { serviceNow } from '../../../net/serviceClock';
 
 /** A departure closer than this (or past) shows the driver's distance instead of the clock time. */
 export const NEAR_DEPARTURE_MS = 30 * 60 * 1000;
@@ -11,7 +12,8 @@ export function approachLine(
   shuttleTimeStart: string,
   metres: number,
   seconds: number,
-  now: number = Date.now(),
+  // The departure is the service's time: compared with the service's now, not the phone's clock.
+  now: number = serviceNow(),
 ): string {
   // An unreadable time gives NaN, which is never near.
   const near = formatDateToTimeStamp(shuttleTimeStart) - now < NEAR_DEPARTURE_MS;

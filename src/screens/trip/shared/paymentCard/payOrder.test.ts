@@ -5,6 +5,8 @@ import { aliPay } from '../../../../platform/aliPay';
 import { weChat } from '../../../../platform/weChat';
 
 jest.mock('../../../../net/endpoints', () => ({
+  ENDPOINTS:
+    jest.requireActual<typeof import('../../../../net/endpoints')>('../../../../net/endpoints').ENDPOINTS,
   requestAliAppPayWithParams: jest.fn(),
   requestWeChatAppPayWithParams: jest.fn(),
 }));
@@ -43,6 +45,16 @@ describe('the payment orders handed to the payment apps', () => {
       package: 'Sign=WXPay',
       sign: 's',
     });
+  });
+
+  it.each([
+    ['without reqData', {}],
+    ['with an empty reqData', { reqData: '' }],
+    ['with a reqData that is no text', { reqData: null }],
+  ])('an Alipay order %s reaches no payment app and fails in the payment words', async (_name, data) => {
+    aliOrder.mockResolvedValue(ok(data));
+    expect(await payOrder('支付宝支付', '88')).toEqual({ kind: 'notPaid', msg: '支付宝支付失败' });
+    expect(aliPay.pay).not.toHaveBeenCalled();
   });
 
   it('a failed payment-order request reaches no payment app and comes back with its text', async () => {

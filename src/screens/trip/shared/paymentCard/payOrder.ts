@@ -1,7 +1,11 @@
 import type { PayChannelName } from './payChannelNames';
 import { decodeAliPayOrder } from '../../../../net/decode/aliPayOrder';
 import { decodeWeChatPayOrder } from '../../../../net/decode/weChatPayOrder';
-import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../../net/endpoints';
+import {
+  ENDPOINTS,
+  requestAliAppPayWithParams,
+  requestWeChatAppPayWithParams,
+} from '../../../../net/endpoints';
 import { aliPay } from '../../../../platform/aliPay';
 import { weChat } from '../../../../platform/weChat';
 
@@ -23,7 +27,10 @@ export async function payOrder(channel: PayChannelName, orderId: string): Promis
   if (channel === '支付宝支付') {
     const order = await requestAliAppPayWithParams({ OrderId: orderId });
     if (!order.ok) return { kind: 'notPaid', msg: order.msg };
-    const outcome = await aliPay.pay(decodeAliPayOrder(order.data).reqData);
+    const { reqData } = decodeAliPayOrder(order.data);
+    // An order without its signed text cannot be paid: Alipay would get an empty request.
+    if (reqData === '') return { kind: 'notPaid', msg: ENDPOINTS.requestAliAppPayWithParams.fallback };
+    const outcome = await aliPay.pay(reqData);
     return outcome.kind === 'success' ? { kind: 'paid' } : { kind: 'notPaid' };
   }
   return { kind: 'notPaid', msg: '暂未开通' };
