@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
+import { ModalBackground, ModalScopeProvider, ModalView, useNewModalScope } from './modalScope';
 import { tapSettle } from './tapSettle';
 import { toastState, type ToastItem } from './toast';
 import { Text } from './widgets/Text';
@@ -97,8 +98,13 @@ const DialogLayer = observer(function DialogLayer() {
       );
   };
   return (
-    <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
-      {/* Above a sheet the mask closes it; beside an alert it only blocks taps. */}
+    <ModalView
+      key={dialog.id}
+      label={dialogLabel(dialog)}
+      style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}
+    >
+      {/* Above a sheet the mask closes it; beside an alert it only blocks taps (a plain view, no stop
+          for a screen reader or the Tab key). */}
       {dialog.kind === 'sheet' ? (
         <Pressable
           style={styles.sheetMask}
@@ -107,10 +113,10 @@ const DialogLayer = observer(function DialogLayer() {
           accessibilityLabel="关闭"
         />
       ) : (
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} testID="alert-mask" />
+        <View style={StyleSheet.absoluteFill} testID="alert-mask" />
       )}
       {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <Sheet dialog={dialog} />}
-    </View>
+    </ModalView>
   );
 });
 
@@ -130,12 +136,23 @@ const TapCatcher = observer(function TapCatcher() {
   );
 });
 
+/** An alert is named by its title, or its message; a sheet by its title. */
+function dialogLabel(dialog: Dialog): string {
+  if (dialog.title !== '') return dialog.title;
+  return dialog.kind === 'alert' && dialog.message !== '' ? dialog.message : '选项';
+}
+
 /** Root layer that draws dialogs, toasts and the loading indicator above all scenes. */
 export function OverlayHost({ children }: { children: ReactNode }) {
+  const scope = useNewModalScope();
   return (
     <View style={styles.root}>
-      {children}
-      <DialogLayer />
+      <ModalBackground scope={scope} style={styles.root}>
+        {children}
+      </ModalBackground>
+      <ModalScopeProvider value={scope}>
+        <DialogLayer />
+      </ModalScopeProvider>
       <ToastLayer />
       <TapCatcher />
     </View>

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { naviBarHeight, px2dp, pxTodp, ScreenWidth, statusBarHeight } from '../../common/screenMetrics';
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
-import { Text } from '../../common/widgets/Text';
+import { Text, type TextRef } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 
 export type NavigationBarProps = {
@@ -24,6 +24,8 @@ export type NavigationBarProps = {
   showNaviBarBorderLineFlag?: boolean;
   /** Float over the top of the page instead of taking room above it. */
   isAbsoluteNaviBarFlag?: boolean;
+  /** The title, the scene's heading: focus goes to it when the scene shows. */
+  titleRef?: Ref<TextRef>;
 };
 
 /** The bar each scene draws at its top (the router's own header is hidden). */
@@ -42,6 +44,7 @@ export function NavigationBar({
   statusBarTextColor = 'black',
   showNaviBarBorderLineFlag = true,
   isAbsoluteNaviBarFlag = false,
+  titleRef,
 }: NavigationBarProps) {
   const isIOS = Platform.OS === 'ios';
   // On iOS the bar reaches under the status bar; elsewhere the status bar sits above the window.
@@ -56,7 +59,14 @@ export function NavigationBar({
       <View style={[styles.content, { height: contentHeight }]}>
         {title !== '' && (
           <View style={styles.titleBox}>
-            <Text testID="naviBar.title" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+            <Text
+              ref={titleRef}
+              testID="naviBar.title"
+              accessibilityRole="header"
+              aria-level={1}
+              numberOfLines={1}
+              style={[styles.title, { color: titleColor }]}
+            >
               {title}
             </Text>
           </View>

@@ -1,8 +1,17 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar, type NavigationBarProps } from './NavigationBar';
+import {
+  focusNode,
+  ModalBackground,
+  ModalScopeProvider,
+  useNewModalScope,
+  type ModalScope,
+} from '../../common/modalScope';
+import type { TextRef } from '../../common/widgets/Text';
 
 export type SceneScaffoldProps = NavigationBarProps & {
   children: ReactNode;
@@ -33,22 +42,52 @@ export function SceneScaffold({
   ...bar
 }: SceneScaffoldProps) {
   const { bottom } = useSafeAreaInsets();
+  const scope = useNewModalScope();
+  const rootRef = useRef<View>(null);
+  const titleRef = useRef<TextRef>(null);
+  useFocusOnShow(scope, rootRef, titleRef);
   const body = (
     <View style={[styles.body, padBottom && { paddingBottom: bottom }, bodyStyle]}>{children}</View>
   );
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor }]}>
-      <NavigationBar {...bar} />
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {body}
-        </KeyboardAvoidingView>
-      ) : (
-        body
-      )}
-      {overlay}
+    <View ref={rootRef} testID={testID} style={[styles.root, { backgroundColor }]}>
+      <ModalBackground scope={scope} style={styles.root}>
+        <NavigationBar {...bar} titleRef={titleRef} />
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            {body}
+          </KeyboardAvoidingView>
+        ) : (
+          body
+        )}
+      </ModalBackground>
+      <ModalScopeProvider value={scope}>{overlay}</ModalScopeProvider>
     </View>
   );
+}
+
+/**
+ * Each time the scene shows (opened, or uncovered by a closing scene), focus goes to its heading, or
+ * into its open overlay; on the web a control of the scene that already has focus keeps it.
+ */
+function useFocusOnShow(
+  scope: ModalScope,
+  rootRef: React.RefObject<View | null>,
+  titleRef: React.RefObject<TextRef | null>,
+): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const show = () => {
+      if (Platform.OS === 'web') {
+        const root = rootRef.current as unknown as HTMLElement | null;
+        const active = document.activeElement;
+        if (active && active !== document.body && root?.contains(active)) return;
+      }
+      focusNode(scope.covered ? scope.top : titleRef.current);
+    };
+    if (navigation?.isFocused() ?? true) show();
+    return navigation?.addListener('focus', show);
+  }, [navigation, scope, rootRef, titleRef]);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { inputLook } from '../../shared/inputLook';
@@ -48,7 +48,7 @@ export function AddressHeader({
           style={[styles.input, inputLook]}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="done"
           onChangeText={onChangeText}
         />

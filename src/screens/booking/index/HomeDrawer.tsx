@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalView } from '../../../common/modalScope';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { useSettleOnClose } from '../../../common/tapSettle';
@@ -75,7 +76,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+    <ModalView label="个人中心菜单" style={StyleSheet.absoluteFill} testID="home-drawer">
       {/* The mask dims the whole screen; its tap area ends above the home indicator. */}
       <View style={commonStyles.mask}>
         <Pressable
@@ -110,7 +111,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
           </TouchableOpacity>
         ))}
       </Animated.View>
-    </View>
+    </ModalView>
   );
 }
 
