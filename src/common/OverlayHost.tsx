@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
+import { announcements } from './announce';
 import { ModalBackground, ModalScopeProvider, ModalView, useNewModalScope } from './modalScope';
 import { tapSettle } from './tapSettle';
 import { toastState, type ToastItem } from './toast';
@@ -120,6 +121,16 @@ const DialogLayer = observer(function DialogLayer() {
   );
 });
 
+/** The web's announcements, read politely; drawn out of sight. */
+const LiveRegion = observer(function LiveRegion() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View aria-live="polite" style={styles.liveRegion} testID="announcement">
+      <Text key={announcements.count}>{announcements.text}</Text>
+    </View>
+  );
+});
+
 // Over everything for the settle time after an overlay or a scene closed: a tap then is the tail of
 // the one that closed it and reaches nothing beneath.
 const TapCatcher = observer(function TapCatcher() {
@@ -154,6 +165,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         <DialogLayer />
       </ModalScopeProvider>
       <ToastLayer />
+      <LiveRegion />
       <TapCatcher />
     </View>
   );
@@ -177,6 +189,7 @@ const styles = StyleSheet.create({
   toastMark: { color: 'white', fontSize: 15, marginRight: 6 },
   toastText: { color: 'white', fontSize: 14 },
   tapCatcher: { ...StyleSheet.absoluteFill, zIndex: 2000 },
+  liveRegion: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
   maskCentre: { alignItems: 'center', justifyContent: 'center' },
   maskBottom: { justifyContent: 'flex-end' },

@@ -26,6 +26,8 @@ export type NavigationBarProps = {
   isAbsoluteNaviBarFlag?: boolean;
   /** The title, the scene's heading: focus goes to it when the scene shows. */
   titleRef?: Ref<TextRef>;
+  /** Without a title: the scene's name, a heading for screen readers only. */
+  unseenTitle?: string;
 };
 
 /** The bar each scene draws at its top (the router's own header is hidden). */
@@ -45,6 +47,7 @@ export function NavigationBar({
   showNaviBarBorderLineFlag = true,
   isAbsoluteNaviBarFlag = false,
   titleRef,
+  unseenTitle = '',
 }: NavigationBarProps) {
   const isIOS = Platform.OS === 'ios';
   // On iOS the bar reaches under the status bar; elsewhere the status bar sits above the window.
@@ -70,6 +73,11 @@ export function NavigationBar({
               {title}
             </Text>
           </View>
+        )}
+        {title === '' && unseenTitle !== '' && (
+          <Text ref={titleRef} accessibilityRole="header" aria-level={1} style={styles.unseenTitle}>
+            {unseenTitle}
+          </Text>
         )}
         {containBackBtnFlag && (
           <TouchableOpacity
@@ -121,6 +129,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   title: { fontSize: px2dp(16), fontWeight: 'bold' },
+  unseenTitle: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   backBtn: { width: px2dp(50), height: '100%', alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   rightBtn: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import {
   type ModalScope,
 } from '../../common/modalScope';
 import type { TextRef } from '../../common/widgets/Text';
+import { SCENE_TITLES, type SceneName } from '../../navigation/RouterName';
 
 export type SceneScaffoldProps = NavigationBarProps & {
   children: ReactNode;
@@ -46,13 +47,15 @@ export function SceneScaffold({
   const rootRef = useRef<View>(null);
   const titleRef = useRef<TextRef>(null);
   useFocusOnShow(scope, rootRef, titleRef);
+  const route = useContext(NavigationRouteContext);
+  const sceneTitle = route ? (SCENE_TITLES[route.name as SceneName] ?? '') : '';
   const body = (
     <View style={[styles.body, padBottom && { paddingBottom: bottom }, bodyStyle]}>{children}</View>
   );
   return (
     <View ref={rootRef} testID={testID} style={[styles.root, { backgroundColor }]}>
       <ModalBackground scope={scope} style={styles.root}>
-        <NavigationBar {...bar} titleRef={titleRef} />
+        <NavigationBar {...bar} titleRef={titleRef} unseenTitle={sceneTitle} />
         {avoidKeyboard ? (
           <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             {body}
@@ -83,7 +86,13 @@ function useFocusOnShow(
         const active = document.activeElement;
         if (active && active !== document.body && root?.contains(active)) return;
       }
-      focusNode(scope.covered ? scope.top : titleRef.current);
+      // A scene whose bar has no title has its heading in its body (a page title).
+      const heading =
+        titleRef.current ??
+        (Platform.OS === 'web'
+          ? (rootRef.current as unknown as HTMLElement | null)?.querySelector('[role="heading"]')
+          : null);
+      focusNode(scope.covered ? scope.top : heading);
     };
     if (navigation?.isFocused() ?? true) show();
     return navigation?.addListener('focus', show);

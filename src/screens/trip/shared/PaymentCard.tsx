@@ -16,6 +16,7 @@ import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
+import { AMOUNT_ORANGE } from '../../../common/theme';
 import { pop, push } from '../../../navigation/navigation';
 import { weChat } from '../../../platform/weChat';
 import { useStores } from '../../../stores/stores';
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     paddingTop: px2dp(6),
   },
   totalLabel: { fontSize: px2dp(13), color: '#333333' },
-  totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: '#FF8A3A' },
+  totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: AMOUNT_ORANGE },
   confirm: { marginTop: px2dp(14) },
 });
