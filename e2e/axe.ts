@@ -323,17 +323,26 @@ export async function modalAndFocusProblems(page: Page): Promise<string[]> {
         found.push(`${name(control)} outside the open overlay is still reachable`);
         continue;
       }
-      // Something else drawn over the control's middle: the control must have left the tree.
+      // Something else drawn over the control's middle (a mask, a sheet, a card): the control must
+      // have left the tree.
       const box = control.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit && hit.tagName !== 'IFRAME' && !control.contains(hit) && !hit.contains(control)) {
-        const cover = hit.closest('[aria-modal="true"]');
-        if (cover && !cover.contains(control))
-          found.push(`${name(control)} covered by an overlay is exposed`);
+      // A control scrolled out of its list's view is not covered, only hidden by the list.
+      let scrolledAway = false;
+      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (!/auto|scroll|hidden/.test(style.overflowX + style.overflowY)) continue;
+        const view = parent.getBoundingClientRect();
+        if (x < view.left || x > view.right || y < view.top || y > view.bottom) scrolledAway = true;
       }
+      if (scrolledAway) continue;
+      const hit = document.elementFromPoint(x, y);
+      // Parts of one overlay may lie over each other (a drawer over its own mask).
+      if (hit && top?.contains(hit)) continue;
+      if (hit && !control.contains(hit) && !hit.contains(control))
+        found.push(`${name(control)} covered by ${name(hit)} is still reachable`);
     }
     const active = document.activeElement;
     if (!active || active === document.body) found.push('focus on the page body');

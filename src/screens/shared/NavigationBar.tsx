@@ -5,6 +5,7 @@ import { naviBarHeight, px2dp, pxTodp, ScreenWidth, statusBarHeight } from '../.
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text, type TextRef } from '../../common/widgets/Text';
+import { UnseenHeading } from '../../common/widgets/UnseenHeading';
 import { pop } from '../../navigation/navigation';
 
 export type NavigationBarProps = {
@@ -59,7 +60,7 @@ export function NavigationBar({
       style={[styles.bar, { backgroundColor: bgColor }, isAbsoluteNaviBarFlag && styles.absolute]}
     >
       <StatusBar barStyle={barStyle} backgroundColor={androidStateBarColor} translucent={false} />
-      <View style={[styles.content, { height: contentHeight }]}>
+      <View style={[styles.content, { minHeight: contentHeight }]}>
         {title !== '' && (
           <View style={styles.titleBox}>
             <Text
@@ -74,11 +75,7 @@ export function NavigationBar({
             </Text>
           </View>
         )}
-        {title === '' && unseenTitle !== '' && (
-          <Text ref={titleRef} accessibilityRole="header" aria-level={1} style={styles.unseenTitle}>
-            {unseenTitle}
-          </Text>
-        )}
+        {title === '' && unseenTitle !== '' && <UnseenHeading ref={titleRef} title={unseenTitle} />}
         {containBackBtnFlag && (
           <TouchableOpacity
             testID="naviBar.back"
@@ -113,7 +110,8 @@ export function NavigationBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: ScreenWidth, height: naviBarHeight, justifyContent: 'flex-end' },
+  // Least heights: what a scene puts in its bar may grow with large text.
+  bar: { width: ScreenWidth, minHeight: naviBarHeight, justifyContent: 'flex-end' },
   absolute: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
   content: { flexDirection: 'row', alignItems: 'center' },
   // Centred on the whole bar whatever sits at its ends; taps pass through to the buttons.
@@ -129,7 +127,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   title: { fontSize: px2dp(16), fontWeight: 'bold' },
-  unseenTitle: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   backBtn: { width: px2dp(50), height: '100%', alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   rightBtn: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },

@@ -95,7 +95,21 @@ function useFocusOnShow(
       focusNode(scope.covered ? scope.top : heading);
     };
     if (navigation?.isFocused() ?? true) show();
-    return navigation?.addListener('focus', show);
+    const stop = navigation?.addListener('focus', show);
+    // On the web a focused control that goes away (a form replaced by its result) leaves focus on
+    // the page's body: the scene takes it back.
+    const root = rootRef.current as unknown as HTMLElement | null;
+    const watch =
+      Platform.OS === 'web' && root && typeof MutationObserver !== 'undefined'
+        ? new MutationObserver(() => {
+            if (document.activeElement === document.body && (navigation?.isFocused() ?? true)) show();
+          })
+        : undefined;
+    if (watch && root) watch.observe(root, { childList: true, subtree: true });
+    return () => {
+      stop?.();
+      watch?.disconnect();
+    };
   }, [navigation, scope, rootRef, titleRef]);
 }
 

@@ -124,8 +124,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E3E3E3',
   },
-  textButton: { flexDirection: 'row', alignItems: 'center', padding: px2dp(4) },
-  textButtonTitle: { marginLeft: px2dp(4), fontSize: px2dp(13), color: '#333333' },
+  // Each of the three takes a third and wraps its title with large text.
+  textButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: px2dp(4),
+  },
+  textButtonTitle: { flexShrink: 1, marginLeft: px2dp(4), fontSize: px2dp(13), color: '#333333' },
   lines: { paddingTop: px2dp(8) },
   total: {
     flexDirection: 'row',
