@@ -373,9 +373,10 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
         continue;
       const range = document.createRange();
       range.selectNodeContents(element);
-      // What a scroller or a clipping box hides of the text is not drawn over anything.
+      // What a scroller or a clipping box (the text's own, for an ellipsis) hides of the text is not
+      // drawn over anything.
       let clip = new DOMRect(0, 0, innerWidth, innerHeight);
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      for (let parent: Element | null = element; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const box = parent.getBoundingClientRect();

@@ -34,6 +34,34 @@ const CONTRAST_EXCEPTIONS: AxeExceptions = {
   ],
 };
 
+/** Texts at large sizes not yet laid out to give way, each with the reason; anything else fails. */
+const LEFT_AT_LARGE_TEXT: { scenes: string[]; problem: RegExp; why: string }[] = [
+  {
+    scenes: ['departure-time-sheet', 'publish-departure-time'],
+    problem: /^at 2×: "\d\d" and "[^"]+" overlap$/,
+    why: "the wheels' rows are of one height for their scrolling; phones grow it with the system's text size, which a browser does not tell",
+  },
+  {
+    scenes: ['trip-waiting-driver', 'trip-move-to-driver'],
+    problem: /^at 2×: "◇" and "\d+" overlap$/,
+    why: 'the unread count sits on the corner of the message glyph, which keeps its size',
+  },
+  {
+    scenes: ['trip-in-trip'],
+    problem:
+      /^at (1\.3|2)×: "(上|车|请系好安全带，戴上口罩，安全出行)" and "(车|请系好安全带，戴上口罩，安全出行)" overlap$/,
+    why: "the browser's stand-in for the native navigation view draws the car on the pick-up marker",
+  },
+  {
+    scenes: ['contact-list'],
+    problem: /^at 2×: "\d{11} .+" and "编辑" overlap$/,
+    why: 'an eleven-digit number does not wrap and takes the whole row at 2×',
+  },
+];
+
+const leftAtLargeText = (scene: string, problem: string): boolean =>
+  LEFT_AT_LARGE_TEXT.some((left) => left.scenes.includes(scene) && left.problem.test(problem));
+
 /** The problems of one scene as shown, at the scale its texts are drawn at. */
 async function sceneProblems(app: AppSession, scale: number): Promise<string[]> {
   // Timed changes (a drawer sliding in, the tap catcher after a close) end first.
@@ -69,8 +97,12 @@ export async function phoneProblemsOnEachScene(
     } catch (error) {
       found = [`not reached (${String(error).split('\n')[0]})`];
     }
-    problems.push(...found.map((problem) => `${scene.name}: ${problem}`));
     table[scene.name] = found;
+    problems.push(
+      ...found
+        .filter((problem) => !leftAtLargeText(scene.name, problem))
+        .map((problem) => `${scene.name}: ${problem}`),
+    );
     if (found.length > 0) await app.screenshot(`phone-${scene.name}`);
   }
   // SCENE_REPORT names a file for the problems of each scene (for a comparison between builds).

@@ -106,7 +106,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
 const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
-    height: px2dp(44),
+    minHeight: px2dp(44),
     borderBottomWidth: px2dp(0.5),
     borderBottomColor: '#E3E3E3',
   },

@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalView } from '../../../common/modalScope';
+import { useReduceMotion } from '../../../common/reduceMotion';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { useSettleOnClose } from '../../../common/tapSettle';
@@ -62,13 +63,16 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   const { bottom } = useSafeAreaInsets();
 
+  const still = useReduceMotion();
+
   useEffect(() => {
+    // With less motion the menu is simply there.
     Animated.timing(offset, {
       toValue: 0,
-      duration: SLIDE_MS,
+      duration: still ? 0 : SLIDE_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [offset]);
+  }, [offset, still]);
 
   const closeThen = (action: () => void) => () => {
     onClose();

@@ -39,7 +39,8 @@ const styles = StyleSheet.create({
   chip: {
     minWidth: px2dp(100),
     minHeight: px2dp(30),
-    paddingHorizontal: px2dp(6),
+    // Clear of the tick in the corner.
+    paddingHorizontal: px2dp(14),
     paddingVertical: px2dp(2),
     borderRadius: px2dp(4),
     alignItems: 'center',
