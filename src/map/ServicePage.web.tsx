@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadProgressBar } from './LoadProgressBar';
 import type { PageMessage } from './pageMessages';
-import { pageRequestSettings } from './pageRoutes';
+import { PAGE_TITLES, pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
@@ -99,7 +99,7 @@ export function ServicePage({
       <iframe
         ref={frameRef}
         data-testid={testID}
-        title={route}
+        title={PAGE_TITLES[route]}
         src={src}
         allow={settings.geolocation ? 'geolocation' : undefined}
         onLoad={handleLoad}

@@ -13,6 +13,7 @@ import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { AMOUNT_ORANGE } from '../../../common/theme';
+import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -27,6 +28,9 @@ export type PaymentCardProps = {
   /** Fetches the order after a completed payment; resolves true when it now reads paid. */
   afterPayment: () => Promise<boolean>;
 };
+
+// The close glyph is drawn 16 units wide.
+const closeArea = touchArea(px2dp(16));
 
 function TextButton({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
   return (
@@ -69,7 +73,8 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
           testID="pay.close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          style={styles.close}
+          hitSlop={closeArea.hitSlop}
+          style={closeArea.style}
           onPress={() => pop()}
         >
           <Icon name="guanbi" size={px2dp(16)} color="#999999" />
@@ -116,7 +121,6 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
-  close: { padding: px2dp(4) },
   textButtons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
