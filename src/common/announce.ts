@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+const SHOWN_MS = 5000;
+
 /** The web's announcements: the overlay host draws the last one in a polite live region. */
 class Announcements {
   text = '';
@@ -14,6 +16,13 @@ class Announcements {
   say(text: string): void {
     this.text = text;
     this.count += 1;
+    // Once read the words go, so that they are not found again beside the scene's own texts.
+    const said = this.count;
+    setTimeout(() => this.clear(said), SHOWN_MS);
+  }
+
+  clear(said: number): void {
+    if (this.count === said) this.text = '';
   }
 }
 

@@ -110,7 +110,11 @@ export function focusNode(node: unknown): void {
   if (isWeb) {
     const element = node as HTMLElement;
     // A heading or a dialog takes focus from a script only, never from the Tab key.
-    if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // Not a control either: no ring around it.
+    if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
+      element.style.outline = 'none';
+    }
     element.focus?.({ preventScroll: true });
     return;
   }

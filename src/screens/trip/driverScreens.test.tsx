@@ -90,9 +90,9 @@ describe('WaitingReceiveOrder', () => {
 
   it.each([
     ['os03', 'WaitingDriver', '司机已接单'],
-    ['os04', 'MoveToDriver', '司机已到达上车点'],
-    ['os05', 'InTrip', '行程已开始'],
-    ['os06', 'TripOver', '行程已结束'],
+    ['os04', 'MoveToDriver', '司机已到达，请前往上车'],
+    ['os05', 'InTrip', '已上车，行程开始'],
+    ['os06', 'TripOver', '本次行程已结束'],
   ])(
     '%s replaces it with %s with its own parameters, and a screen reader says "%s"',
     async (state, scene, news) => {
