@@ -44,18 +44,13 @@ const LEFT_AT_LARGE_TEXT: { scenes: string[]; problem: RegExp; why: string }[] =
   {
     scenes: ['trip-waiting-driver', 'trip-move-to-driver'],
     problem: /^at 2×: "◇" and "\d+" overlap$/,
-    why: 'the unread count sits on the corner of the message glyph, which keeps its size',
+    why: 'the unread count on the corner of the message glyph keeps its size on phones (no font scaling); the emulation here grows it',
   },
   {
     scenes: ['trip-in-trip'],
     problem:
       /^at (1\.3|2)×: "(上|车|请系好安全带，戴上口罩，安全出行)" and "(车|请系好安全带，戴上口罩，安全出行)" overlap$/,
     why: "the browser's stand-in for the native navigation view draws the car on the pick-up marker",
-  },
-  {
-    scenes: ['contact-list'],
-    problem: /^at 2×: "\d{11} .+" and "编辑" overlap$/,
-    why: 'an eleven-digit number does not wrap and takes the whole row at 2×',
   },
 ];
 

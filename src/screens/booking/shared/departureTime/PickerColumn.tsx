@@ -1,12 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { px2dp } from '../../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../../common/theme';
 import { Text } from '../../../../common/widgets/Text';
 
-// Rows are of one height (the list's layout is computed from it), grown with the system's text size.
+// Rows are of one height (the list's layout is computed from it): at least this, and as tall as the
+// tallest entry's text needs, so large text grows every row alike.
 const ROW_HEIGHT = px2dp(40);
+const ROW_ROOM = px2dp(12);
 const VISIBLE_ROWS = 5;
 
 type Props = {
@@ -21,7 +23,11 @@ type Props = {
 /** One column of the time picker: its entries in a scrolling list, the chosen one highlighted. */
 export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props) {
   const list = useRef<FlatList<string>>(null);
-  const rowHeight = ROW_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
+  const [textHeight, setTextHeight] = useState(0);
+  const rowHeight = Math.max(
+    ROW_HEIGHT * Math.max(1, useWindowDimensions().fontScale),
+    textHeight + ROW_ROOM,
+  );
   // A new list (another day or hour) chooses its first entry: the column goes back to its top, so the
   // chosen entry is in view even when the entries themselves stay the same.
   useEffect(() => {
@@ -48,7 +54,15 @@ export function PickerColumn({ entries, chosen, unit, onChoose, testID }: Props)
             style={[styles.row, { height: rowHeight }]}
             onPress={() => onChoose(item)}
           >
-            <Text style={[styles.entry, selected && styles.selected]}>{item}</Text>
+            <Text
+              style={[styles.entry, selected && styles.selected]}
+              onLayout={(event) => {
+                const { height } = event.nativeEvent.layout;
+                setTextHeight((tallest) => Math.max(tallest, Math.ceil(height)));
+              }}
+            >
+              {item}
+            </Text>
           </TouchableOpacity>
         );
       }}
