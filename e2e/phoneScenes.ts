@@ -37,11 +37,6 @@ const CONTRAST_EXCEPTIONS: AxeExceptions = {
 /** Texts at large sizes not yet laid out to give way, each with the reason; anything else fails. */
 const LEFT_AT_LARGE_TEXT: { scenes: string[]; problem: RegExp; why: string }[] = [
   {
-    scenes: ['departure-time-sheet', 'publish-departure-time'],
-    problem: /^at 2×: "\d\d" and "[^"]+" overlap$/,
-    why: "the wheels' rows are of one height for their scrolling; phones grow it with the system's text size, which a browser does not tell",
-  },
-  {
     scenes: ['trip-waiting-driver', 'trip-move-to-driver'],
     problem: /^at 2×: "◇" and "\d+" overlap$/,
     why: 'the unread count on the corner of the message glyph keeps its size on phones (no font scaling); the emulation here grows it',
