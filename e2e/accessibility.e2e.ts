@@ -151,3 +151,20 @@ test('at 1.3× text size no text is cut off', async () => {
   });
   assert.deepEqual(problems, []);
 });
+
+test('at 2× text a new passenger reaches both consent buttons, agrees and gets home', async () => {
+  await devControl(app.sim.origin, 'reset');
+  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.evaluate(() => localStorage.clear());
+  await setTextScale(app.page, 2);
+  await app.page.reload();
+  await openedHome(app, app.page.getByTestId('consent-popup'));
+  await app.page.clock.runFor(200);
+  for (const button of ['consent-decline', 'consent-agree']) {
+    const box = await app.page.getByTestId(button).boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 812, `${button} at ${JSON.stringify(box)}`);
+  }
+  await app.page.getByTestId('consent-agree').click();
+  await app.showing(app.page.getByText(/你将在.+上车/));
+  assert.equal(await app.page.getByTestId('consent-popup').count(), 0);
+});

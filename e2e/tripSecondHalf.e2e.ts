@@ -136,8 +136,9 @@ test(
     await page.getByTestId('tag.准时接驾').click();
     await page.getByTestId('rating.comment').fill('师傅很好');
     await page.getByText('4/100').waitFor();
-    // The focused box draws no browser focus ring, as the app's other fields.
-    assert.equal(
+    // The focused box keeps the browser's focus ring, as the app's other fields: a keyboard user
+    // sees where typing goes.
+    assert.notEqual(
       await page.getByTestId('rating.comment').evaluate((box) => {
         (box as HTMLElement).focus();
         return getComputedStyle(box).outlineStyle;

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
+import { announcements } from './announce';
+import { ModalBackground, ModalScopeProvider, ModalView, useNewModalScope } from './modalScope';
 import { toastState, type ToastItem } from './toast';
 import { Text } from './widgets/Text';
 
@@ -96,8 +98,13 @@ const DialogLayer = observer(function DialogLayer() {
       );
   };
   return (
-    <View style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}>
-      {/* Above a sheet the mask closes it; beside an alert it only blocks taps. */}
+    <ModalView
+      key={dialog.id}
+      label={dialogLabel(dialog)}
+      style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}
+    >
+      {/* Above a sheet the mask closes it; beside an alert it only blocks taps (a plain view, no stop
+          for a screen reader or the Tab key). */}
       {dialog.kind === 'sheet' ? (
         <Pressable
           style={styles.sheetMask}
@@ -106,20 +113,42 @@ const DialogLayer = observer(function DialogLayer() {
           accessibilityLabel="关闭"
         />
       ) : (
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} testID="alert-mask" />
+        <View style={StyleSheet.absoluteFill} testID="alert-mask" />
       )}
       {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <Sheet dialog={dialog} />}
+    </ModalView>
+  );
+});
+
+/** The web's announcements, read politely; drawn out of sight. */
+const LiveRegion = observer(function LiveRegion() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View aria-live="polite" style={styles.liveRegion} testID="announcement">
+      <Text key={announcements.count}>{announcements.text}</Text>
     </View>
   );
 });
 
+/** An alert is named by its title, or its message; a sheet by its title. */
+function dialogLabel(dialog: Dialog): string {
+  if (dialog.title !== '') return dialog.title;
+  return dialog.kind === 'alert' && dialog.message !== '' ? dialog.message : '选项';
+}
+
 /** Root layer that draws dialogs, toasts and the loading indicator above all scenes. */
 export function OverlayHost({ children }: { children: ReactNode }) {
+  const scope = useNewModalScope();
   return (
     <View style={styles.root}>
-      {children}
-      <DialogLayer />
+      <ModalBackground scope={scope} style={styles.root}>
+        {children}
+      </ModalBackground>
+      <ModalScopeProvider value={scope}>
+        <DialogLayer />
+      </ModalScopeProvider>
       <ToastLayer />
+      <LiveRegion />
     </View>
   );
 }
@@ -141,6 +170,7 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 8 },
   toastMark: { color: 'white', fontSize: 15, marginRight: 6 },
   toastText: { color: 'white', fontSize: 14 },
+  liveRegion: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
   maskCentre: { alignItems: 'center', justifyContent: 'center' },
   maskBottom: { justifyContent: 'flex-end' },

@@ -63,8 +63,9 @@ describe('overlay host', () => {
   it('a toast shown with an alert open sits below the alert, and in the middle once it closes', () => {
     host();
     const layerPlace = () => {
-      // The toast's own box, then the layer that places it.
-      const layer = screen.getByTestId('toast-success').parent?.parent;
+      // The toast's own box, then the layer that places it (beside an open alert a screen reader
+      // skips it: the toast is announced instead).
+      const layer = screen.getByTestId('toast-success', { includeHiddenElements: true }).parent?.parent;
       return StyleSheet.flatten(layer?.props.style as ViewStyle).justifyContent;
     };
     act(() => {

@@ -7,6 +7,15 @@ export const THEME_COLOR = '#00ACA3';
 /** Grey of hints and secondary lines: the darkest light grey that reads at 4.5:1 on white and on #F7F8FA. */
 export const SECONDARY_TEXT_COLOR = '#6F6F6F';
 
+/** Placeholders of text fields: as dark as secondary lines, so they read at 4.5:1 on the fields' greys. */
+export const PLACEHOLDER_COLOR = SECONDARY_TEXT_COLOR;
+
+/** Orange of amounts and badges: white on it and it on white read at 4.7:1. */
+export const AMOUNT_ORANGE = '#C25000';
+
+/** Red of the unread-message count: white on it reads at 4.8:1. */
+export const BADGE_RED = '#D9301E';
+
 /** The app-wide text font. */
 export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
 

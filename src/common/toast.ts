@@ -1,4 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import { Platform } from 'react-native';
+
+import { announce } from './announce';
 
 export type ToastKind = 'info' | 'success' | 'failure' | 'loading';
 export type ToastItem = { id: number; kind: ToastKind; text: string };
@@ -22,6 +25,8 @@ class ToastState {
     if (kind === 'loading')
       this.items.filter((item) => item.kind === 'loading').forEach((item) => this.close(item.id));
     this.items.push({ id, kind, text });
+    // The web reads the toast's alert role; phones read only what is announced. A spinner says nothing.
+    if (Platform.OS !== 'web' && kind !== 'loading') announce(text);
     this.timers.set(
       id,
       setTimeout(() => this.close(id), durationMs),

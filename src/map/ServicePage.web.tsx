@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedView } from './PageFailedView';
 import type { PageMessage } from './pageMessages';
-import { pageRequestSettings } from './pageRoutes';
+import { PAGE_TITLES, pageRequestSettings } from './pageRoutes';
 import { postMsgToWebView } from './postMsgToWebView';
 import { receivePageMessage } from './receivePageMessage';
 import { showsProgressByDefault, type ServicePageProps } from './ServicePageProps';
@@ -123,7 +123,7 @@ export function ServicePage({
         key={page.attempt}
         ref={frameRef}
         data-testid={testID}
-        title={route}
+        title={PAGE_TITLES[route]}
         src={src}
         allow={settings.geolocation ? 'geolocation' : undefined}
         onLoad={handleLoad}

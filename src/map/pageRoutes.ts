@@ -12,6 +12,19 @@ export type PageRoute =
   | 'PassengerChatPage'
   | 'ShareBanner';
 
+/** The Chinese name a screen reader gives each page's frame. */
+export const PAGE_TITLES: Readonly<Record<PageRoute, string>> = {
+  PassengerIndex: '首页地图',
+  PublishOrder: '行程路线地图',
+  WaitingReceiveOrder: '等待接单地图',
+  WaitingDriver: '司机位置地图',
+  MoveToDriver: '上车点地图',
+  FinishOrderMapPage: '行程路线地图',
+  TripCancel: '已取消行程地图',
+  PassengerChatPage: '与司机聊天',
+  ShareBanner: '分享海报',
+};
+
 type Value = string | number;
 
 /** Everything a page address is built from: the session token, the order draft, the current order. */

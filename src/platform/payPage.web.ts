@@ -22,18 +22,46 @@ function outcomeOf(data: unknown): PayOutcome | undefined {
 
 let open: Promise<PayOutcome> | undefined;
 
+/**
+ * The page is modal while it shows, as a payment app is: the rest of the document leaves the
+ * accessibility tree and the Tab order, and focus goes into the page and back to what had it.
+ */
+function holdModal(layer: HTMLElement, frame: HTMLIFrameElement): () => void {
+  const opener = document.activeElement as HTMLElement | null;
+  const others = Array.from(document.body.children).filter(
+    (element): element is HTMLElement =>
+      element !== layer && element instanceof HTMLElement && !element.inert,
+  );
+  others.forEach((element) => {
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+  });
+  frame.focus();
+  return () => {
+    others.forEach((element) => {
+      element.inert = false;
+      element.removeAttribute('aria-hidden');
+    });
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  };
+}
+
 /** Opens the payment page with the payment order's fields; one page at a time. */
 export function openPayPage(fields: Record<string, string>): Promise<PayOutcome> {
   if (open) return Promise.resolve({ kind: 'failure', msg: '支付进行中' });
   const origin = pageOrigin();
   const layer = document.createElement('div');
   layer.setAttribute('data-testid', 'pay-page');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', '支付');
   layer.style.cssText = 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,0.4);';
   const frame = document.createElement('iframe');
   frame.title = '支付';
   frame.style.cssText = 'border:0;width:100%;height:100%;max-width:430px;display:block;margin:0 auto;';
   frame.src = `${origin}${PAGE_PATH}?${new URLSearchParams(fields).toString()}`;
   layer.appendChild(frame);
+  let release = () => {};
   open = new Promise<PayOutcome>((resolve) => {
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.contentWindow) return;
@@ -42,6 +70,7 @@ export function openPayPage(fields: Record<string, string>): Promise<PayOutcome>
       window.removeEventListener('message', onMessage);
       layer.remove();
       tapSettle.changed();
+      release();
       open = undefined;
       resolve(outcome);
     };
@@ -50,5 +79,6 @@ export function openPayPage(fields: Record<string, string>): Promise<PayOutcome>
   document.body.appendChild(layer);
   // It opens under the finger that tapped to pay, like any overlay.
   tapSettle.changed();
+  release = holdModal(layer, frame);
   return open;
 }

@@ -23,7 +23,9 @@ export function PageTitle({ title, style }: PageTitleProps) {
         style,
       ]}
     >
-      <Text style={{ color: '#101010', fontSize: px2dp(18) }}>{title}</Text>
+      <Text accessibilityRole="header" aria-level={1} style={{ color: '#101010', fontSize: px2dp(18) }}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ConsentLine } from './codeLogin/ConsentLine';
 import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
 import { useCodeCountdown } from './codeLogin/useCodeCountdown';
 import { px2dp } from '../../common/screenMetrics';
+import { PLACEHOLDER_COLOR } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
@@ -128,7 +129,7 @@ export function CodeLogin({ navigation }: Props) {
           onChangeText={setPhoneNumber}
           maxLength={11}
           placeholder="请输入手机号"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="phone-pad"
           returnKeyType="done"
           underlineColorAndroid="transparent"
@@ -143,7 +144,7 @@ export function CodeLogin({ navigation }: Props) {
             onChangeText={setVerificationCode}
             maxLength={4}
             placeholder="请输入验证码"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             returnKeyType="done"
             underlineColorAndroid="transparent"

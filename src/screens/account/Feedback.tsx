@@ -6,6 +6,7 @@ import { PhotoPlace } from './feedback/PhotoPlace';
 import { usePhotoUpload } from './feedback/usePhotoUpload';
 import { cutToLength } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
+import { PLACEHOLDER_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
@@ -66,7 +67,7 @@ export function Feedback() {
             multiline
             textAlignVertical="top"
             placeholder="欢迎留下宝贵的建议"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             returnKeyType="done"
             underlineColorAndroid="transparent"
           />

@@ -94,6 +94,8 @@ it('two taps save two copies under two names', async () => {
   renderScene(Share, 'Share');
   jest.setSystemTime(1_000_000);
   await tap('share-session');
+  // Without WeChat an alert says so; the passenger closes it before the second tap.
+  fireEvent.press(screen.getByText('确定'));
   jest.setSystemTime(2_000_000);
   await tap('share-timeline');
   expect(albumState.calls.filter((call) => call.startsWith('save'))).toEqual([

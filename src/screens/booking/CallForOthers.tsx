@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BookingCell } from './shared/BookingCell';
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { PLACEHOLDER_COLOR, THEME_COLOR } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { checkPhoneValid } from '../../common/validation';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
@@ -121,7 +121,7 @@ export const CallForOthers = observer(function CallForOthers({ route }: ScenePro
             style={[styles.input, inputLook]}
             value={inputPhone}
             placeholder="输入乘车人手机号"
-            placeholderTextColor="#999999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             maxLength={11}
             returnKeyType="done"
@@ -135,7 +135,7 @@ export const CallForOthers = observer(function CallForOthers({ route }: ScenePro
             style={[styles.input, inputLook]}
             value={inputName}
             placeholder="输入乘车人姓名（选填）"
-            placeholderTextColor="#999999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={4}
             returnKeyType="done"
             onChangeText={setInputName}

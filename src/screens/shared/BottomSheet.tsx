@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalView } from '../../common/modalScope';
 import { px2dp } from '../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../common/tapSettle';
 import { commonStyles } from '../../common/theme';
@@ -18,19 +19,25 @@ export type BottomSheetProps = {
   children: ReactNode;
   /** The sheet's id; its mask and close glyph get `.mask` and `.close` after it. */
   testID?: string;
+  /** The name a screen reader gives the sheet when there is no title. */
+  label?: string;
 };
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
-export function BottomSheet({ title, onClose, onMaskPress, children, testID }: BottomSheetProps) {
+export function BottomSheet({ title, onClose, onMaskPress, children, testID, label }: BottomSheetProps) {
   // The panel's white runs under the home indicator; its controls stay above it.
   const { bottom } = useSafeAreaInsets();
   useSettleOnShowAndHide();
   return (
-    <View style={commonStyles.mask} testID={testID}>
+    <ModalView label={title ?? label ?? '弹窗'} style={commonStyles.mask} testID={testID}>
+      {/* With a close button the mask is for fingers only: a screen reader and the Tab key skip it. */}
       <Pressable
         testID={testID ? `${testID}.mask` : undefined}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+        accessibilityRole={onClose ? undefined : 'button'}
+        accessibilityLabel={onClose ? undefined : '关闭'}
+        accessible={onClose === undefined}
+        focusable={onClose === undefined && onMaskPress !== undefined}
+        aria-hidden={onClose !== undefined}
         style={styles.fill}
         onPress={onMaskPress}
         disabled={onMaskPress === undefined}
@@ -58,7 +65,7 @@ export function BottomSheet({ title, onClose, onMaskPress, children, testID }: B
         )}
         {children}
       </View>
-    </View>
+    </ModalView>
   );
 }
 

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { naviBarHeight, px2dp, pxTodp, ScreenWidth, statusBarHeight } from '../../common/screenMetrics';
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
-import { Text } from '../../common/widgets/Text';
+import { Text, type TextRef } from '../../common/widgets/Text';
+import { UnseenHeading } from '../../common/widgets/UnseenHeading';
 import { pop } from '../../navigation/navigation';
 
 export type NavigationBarProps = {
@@ -24,6 +25,10 @@ export type NavigationBarProps = {
   showNaviBarBorderLineFlag?: boolean;
   /** Float over the top of the page instead of taking room above it. */
   isAbsoluteNaviBarFlag?: boolean;
+  /** The title, the scene's heading: focus goes to it when the scene shows. */
+  titleRef?: Ref<TextRef>;
+  /** Without a title: the scene's name, a heading for screen readers only. */
+  unseenTitle?: string;
 };
 
 /** The bar each scene draws at its top (the router's own header is hidden). */
@@ -42,6 +47,8 @@ export function NavigationBar({
   statusBarTextColor = 'black',
   showNaviBarBorderLineFlag = true,
   isAbsoluteNaviBarFlag = false,
+  titleRef,
+  unseenTitle = '',
 }: NavigationBarProps) {
   const isIOS = Platform.OS === 'ios';
   // On iOS the bar reaches under the status bar; elsewhere the status bar sits above the window.
@@ -53,14 +60,22 @@ export function NavigationBar({
       style={[styles.bar, { backgroundColor: bgColor }, isAbsoluteNaviBarFlag && styles.absolute]}
     >
       <StatusBar barStyle={barStyle} backgroundColor={androidStateBarColor} translucent={false} />
-      <View style={[styles.content, { height: contentHeight }]}>
+      <View style={[styles.content, { minHeight: contentHeight }]}>
         {title !== '' && (
           <View style={styles.titleBox}>
-            <Text testID="naviBar.title" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+            <Text
+              ref={titleRef}
+              testID="naviBar.title"
+              accessibilityRole="header"
+              aria-level={1}
+              numberOfLines={1}
+              style={[styles.title, { color: titleColor }]}
+            >
               {title}
             </Text>
           </View>
         )}
+        {title === '' && unseenTitle !== '' && <UnseenHeading ref={titleRef} title={unseenTitle} />}
         {containBackBtnFlag && (
           <TouchableOpacity
             testID="naviBar.back"
@@ -95,7 +110,8 @@ export function NavigationBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: ScreenWidth, height: naviBarHeight, justifyContent: 'flex-end' },
+  // Least heights: what a scene puts in its bar may grow with large text.
+  bar: { width: ScreenWidth, minHeight: naviBarHeight, justifyContent: 'flex-end' },
   absolute: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
   content: { flexDirection: 'row', alignItems: 'center' },
   // Centred on the whole bar whatever sits at its ends; taps pass through to the buttons.

@@ -1,12 +1,9 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { APP_FONT_STACK } from '../../common/theme';
 
 /**
- * Text fields are not the app's Text widget: they take the same font with its fallbacks, and on web
- * no browser focus ring (react-native-web takes the CSS value "none", which the native type lacks).
+ * Text fields are not the app's Text widget: they take the same font with its fallbacks. On the web
+ * they keep the browser's focus ring, which shows a keyboard user where typing goes.
  */
-export const inputLook: TextStyle = Platform.select({
-  web: { fontFamily: APP_FONT_STACK, ...({ outlineStyle: 'none' } as unknown as TextStyle) },
-  default: { fontFamily: APP_FONT_STACK },
-});
+export const inputLook: TextStyle = { fontFamily: APP_FONT_STACK };

@@ -8,10 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { focusNode } from '../../common/modalScope';
 import { ScreenWidth } from '../../common/screenMetrics';
 import { adPictureUrls } from '../../common/settings';
+import type { TextRef } from '../../common/widgets/Text';
+import { UnseenHeading } from '../../common/widgets/UnseenHeading';
 import { replace } from '../../navigation/navigation';
-import { RouterName } from '../../navigation/RouterName';
+import { APP_NAME, RouterName } from '../../navigation/RouterName';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 
 const LAUNCH_HIDE_MS = 2000;
@@ -46,6 +49,9 @@ export function AdScrollPage() {
     }, ADVANCE_MS);
   };
 
+  const heading = useRef<TextRef>(null);
+  useEffect(() => focusNode(heading.current), []);
+
   useEffect(() => {
     const launchTimer = setTimeout(() => {
       hideLaunchScreen();
@@ -74,6 +80,7 @@ export function AdScrollPage() {
 
   return (
     <View style={styles.root} testID="ad-scroll-page">
+      <UnseenHeading ref={heading} title={APP_NAME} />
       <ScrollView
         ref={pager}
         horizontal

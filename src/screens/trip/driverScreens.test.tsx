@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { MoveToDriver } from './MoveToDriver';
 import { WaitingDriver } from './WaitingDriver';
@@ -29,6 +30,7 @@ const { dialedNumbers } =
   jest.requireMock<typeof import('../../platform/__mocks__/dialer')>('../../platform/dialer');
 
 const detail = jest.mocked(requestOrderDetailWithParams);
+const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 const PARAMS = { orderId: '42', naviFrom: 'Index' };
 const ORDER = {
   OrderId: '42',
@@ -58,6 +60,7 @@ beforeEach(() => {
   });
   jest.mocked(requestNotReadMsgWithParams).mockResolvedValue({ ok: true, data: { DriverNewMsg: 12 } });
   [replaceFrom, popFrom, push].forEach((mock) => jest.mocked(mock).mockClear());
+  said.mockClear();
   resetServicePage();
   dialedNumbers.length = 0;
   toastState.closeAll();
@@ -86,16 +89,20 @@ describe('WaitingReceiveOrder', () => {
   });
 
   it.each([
-    ['os03', 'WaitingDriver'],
-    ['os04', 'MoveToDriver'],
-    ['os05', 'InTrip'],
-    ['os06', 'TripOver'],
-  ])('%s replaces it with %s with its own parameters', async (state, scene) => {
-    detailIn(state, { OrderId: '77' });
-    renderScene(WaitingReceiveOrder, 'WaitingReceiveOrder', PARAMS);
-    await settle();
-    expect(replaceFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY, scene, PARAMS);
-  });
+    ['os03', 'WaitingDriver', '司机已接单'],
+    ['os04', 'MoveToDriver', '司机已到达，请前往上车'],
+    ['os05', 'InTrip', '已上车，行程开始'],
+    ['os06', 'TripOver', '本次行程已结束'],
+  ])(
+    '%s replaces it with %s with its own parameters, and a screen reader says "%s"',
+    async (state, scene, news) => {
+      detailIn(state, { OrderId: '77' });
+      renderScene(WaitingReceiveOrder, 'WaitingReceiveOrder', PARAMS);
+      await settle();
+      expect(replaceFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY, scene, PARAMS);
+      expect(said.mock.calls).toEqual([[news]]);
+    },
+  );
 
   it.each([
     ['Index', 'requestUnfinishOrder'],
@@ -164,6 +171,10 @@ describe('WaitingDriver and MoveToDriver', () => {
     await settle();
     if (next) expect(replaceFrom).toHaveBeenCalledWith(TEST_ROUTE_KEY, next, PARAMS);
     else expect(replaceFrom).not.toHaveBeenCalled();
+    // Every tick that keeps the scene says nothing; a move says one line.
+    advance(30_000);
+    await settle();
+    expect(said).toHaveBeenCalledTimes(next ? 1 : 0);
   });
 
   it.each(['WaitingDriver', 'MoveToDriver'] as const)(
@@ -175,6 +186,8 @@ describe('WaitingDriver and MoveToDriver', () => {
       openDriverScene(scene);
       await settle();
       expect(toastState.items.map((item) => item.text)).toEqual(['车主取消了订单']);
+      // A phone's screen reader reads a toast only when it is announced.
+      expect(said.mock.calls).toEqual([['车主取消了订单']]);
       advance(999);
       expect(popFrom).not.toHaveBeenCalled();
       advance(10_000); // a second tick may not send or route again

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 export type CodeButtonProps = {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   },
   waiting: { borderColor: '#E3E3E3' },
   label: { fontSize: px2dp(14), color: THEME_COLOR },
-  waitingLabel: { fontSize: px2dp(12), color: '#999999' },
+  waitingLabel: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

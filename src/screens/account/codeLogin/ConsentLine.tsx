@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
 import { THEME_COLOR } from '../../../common/theme';
+import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 
@@ -12,21 +13,28 @@ export type ConsentLineProps = {
   onOpenPrivacy: () => void;
 };
 
+// The mark is drawn 14 units wide; its touch area is 44.
+const markArea = touchArea(px2dp(14));
+
 /** "我已阅读并同意“用户协议”和“隐私政策”", with a round mark showing the consent. */
 export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivacy }: ConsentLineProps) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        testID="login-agree-mark"
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意用户协议和隐私政策"
-        aria-checked={agreeFlag}
-        hitSlop={px2dp(8)}
-        onPress={onToggle}
-        style={[styles.mark, agreeFlag ? styles.markOn : styles.markOff]}
-      >
-        {agreeFlag ? <Icon name="gouxuan_baise" size={px2dp(10)} color="white" /> : null}
-      </TouchableOpacity>
+      <View style={styles.markPlace}>
+        <TouchableOpacity
+          testID="login-agree-mark"
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议和隐私政策"
+          aria-checked={agreeFlag}
+          hitSlop={markArea.hitSlop}
+          onPress={onToggle}
+          style={markArea.style}
+        >
+          <View style={[styles.mark, agreeFlag ? styles.markOn : styles.markOff]}>
+            {agreeFlag ? <Icon name="gouxuan_baise" size={px2dp(10)} color="white" /> : null}
+          </View>
+        </TouchableOpacity>
+      </View>
       <Text style={styles.text}>
         <Text
           testID="login-agree"
@@ -62,11 +70,11 @@ export function ConsentLine({ agreeFlag, onToggle, onOpenAgreement, onOpenPrivac
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(15) },
+  markPlace: { marginRight: px2dp(6) },
   mark: {
     width: px2dp(14),
     height: px2dp(14),
     borderRadius: px2dp(7),
-    marginRight: px2dp(6),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: px2dp(54),
+    minHeight: px2dp(54),
+    paddingVertical: px2dp(6),
     paddingHorizontal: px2dp(20),
     backgroundColor: 'white',
   },

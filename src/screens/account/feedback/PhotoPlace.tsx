@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 
@@ -14,6 +15,9 @@ type Props = {
 };
 
 /** The one photo of a suggestion: the add button, the running upload, or the preview with delete. */
+// The delete mark is drawn 20 units wide.
+const deleteArea = touchArea(px2dp(20));
+
 export function PhotoPlace({ imgUrl, uploadingFlag, onAdd, onDelete }: Props) {
   if (uploadingFlag)
     return (
@@ -41,10 +45,13 @@ export function PhotoPlace({ imgUrl, uploadingFlag, onAdd, onDelete }: Props) {
         testID="feedback-photo-delete"
         accessibilityRole="button"
         accessibilityLabel="删除图片"
-        style={styles.delete}
+        hitSlop={deleteArea.hitSlop}
+        style={[styles.deletePlace, deleteArea.style]}
         onPress={onDelete}
       >
-        <Icon name="shanjian" size={px2dp(12)} color="white" />
+        <View style={styles.delete}>
+          <Icon name="shanjian" size={px2dp(12)} color="white" />
+        </View>
       </TouchableOpacity>
     </View>
   );
@@ -61,10 +68,8 @@ const styles = StyleSheet.create({
   },
   uploadingText: { fontSize: px2dp(11), color: '#767676', marginTop: px2dp(2) },
   preview: { width: SIZE, height: SIZE, borderRadius: px2dp(6), backgroundColor: '#EEEEEE' },
+  deletePlace: { position: 'absolute', top: -px2dp(8), right: -px2dp(8) },
   delete: {
-    position: 'absolute',
-    top: -px2dp(8),
-    right: -px2dp(8),
     width: px2dp(20),
     height: px2dp(20),
     borderRadius: px2dp(10),

@@ -29,8 +29,21 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(8),
     backgroundColor: 'white',
   },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: px2dp(15), fontWeight: 'bold', color: '#333333', marginRight: px2dp(10) },
+  // With large text the time goes under the title rather than over it.
+  firstLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: px2dp(15),
+    fontWeight: 'bold',
+    color: '#333333',
+    marginRight: px2dp(10),
+  },
   time: { fontSize: px2dp(12), color: '#767676' },
   msg: { marginTop: px2dp(8), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
 });

@@ -27,8 +27,21 @@ export function MessageRow({ item }: { item: MessageRecord }) {
 const styles = StyleSheet.create({
   row: { backgroundColor: 'white' },
   content: { paddingHorizontal: px2dp(16), paddingVertical: px2dp(12) },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: px2dp(15), fontWeight: 'bold', color: '#333333', marginRight: px2dp(10) },
+  // With large text the time goes under the title rather than over it.
+  firstLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: px2dp(15),
+    fontWeight: 'bold',
+    color: '#333333',
+    marginRight: px2dp(10),
+  },
   time: { fontSize: px2dp(12), color: '#767676' },
   msg: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
+import { PLACEHOLDER_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -56,7 +57,7 @@ export function FormFieldRow(props: FormFieldRowProps) {
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.placeholder}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType={props.keyboardType}
           maxLength={props.maxLength}
           returnKeyType="done"

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { inputLook } from '../../shared/inputLook';
@@ -48,7 +48,7 @@ export function AddressHeader({
           style={[styles.input, inputLook]}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="done"
           onChangeText={onChangeText}
         />
@@ -77,13 +77,20 @@ export function AddressHeader({
 
 const styles = StyleSheet.create({
   // The whole width of the bar it sits in, so the bar's own spacer takes nothing.
-  row: { width: ScreenWidth, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(15) },
+  // Heights are least heights: large text makes the header taller (the bar gives way).
+  row: {
+    width: ScreenWidth,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: px2dp(15),
+  },
   dot: { width: px2dp(8), height: px2dp(8), borderRadius: px2dp(4), marginRight: px2dp(10) },
   startDot: { backgroundColor: THEME_COLOR },
   destDot: { backgroundColor: '#F5A623' },
   box: {
     flex: 1,
-    height: 32,
+    minHeight: 32,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
@@ -96,12 +103,12 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: px2dp(8),
     paddingVertical: 0,
     fontSize: px2dp(14),
   },
-  clear: { flexShrink: 0, paddingHorizontal: px2dp(8), height: 32, justifyContent: 'center' },
-  cancel: { paddingHorizontal: px2dp(15), height: 44, justifyContent: 'center' },
+  clear: { flexShrink: 0, paddingHorizontal: px2dp(8), minHeight: 32, justifyContent: 'center' },
+  cancel: { paddingHorizontal: px2dp(15), minHeight: 44, justifyContent: 'center' },
   cancelText: { fontSize: px2dp(15), color: '#333333' },
 });

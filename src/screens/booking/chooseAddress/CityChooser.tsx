@@ -64,7 +64,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
 
   const tabs = [province ? province.fullname : '省', '市'];
   return (
-    <BottomSheet testID="cityChooser" onMaskPress={onClose}>
+    <BottomSheet testID="cityChooser" label="选择城市" onMaskPress={onClose}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map((title, index) => {
           const active = index === tab;
@@ -106,7 +106,7 @@ function OpenChooser({ onClose, onChoose }: Omit<Props, 'visible'>) {
 const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
-    height: px2dp(44),
+    minHeight: px2dp(44),
     borderBottomWidth: px2dp(0.5),
     borderBottomColor: '#E3E3E3',
   },

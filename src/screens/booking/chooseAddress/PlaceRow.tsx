@@ -48,7 +48,13 @@ export function PlaceRow({ place, fromHistory, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(15), height: px2dp(60) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(15),
+    minHeight: px2dp(60),
+    paddingVertical: px2dp(6),
+  },
   icon: { marginRight: px2dp(12) },
   texts: { flex: 1 },
   title: { fontSize: px2dp(15), color: '#333333' },

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalView } from '../../../common/modalScope';
+import { useReduceMotion } from '../../../common/reduceMotion';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
@@ -61,13 +63,16 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   const { bottom } = useSafeAreaInsets();
 
+  const still = useReduceMotion();
+
   useEffect(() => {
+    // With less motion the menu is simply there.
     Animated.timing(offset, {
       toValue: 0,
-      duration: SLIDE_MS,
+      duration: still ? 0 : SLIDE_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [offset]);
+  }, [offset, still]);
 
   const closeThen = (action: () => void) => () => {
     onClose();
@@ -75,7 +80,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+    <ModalView label="个人中心菜单" style={StyleSheet.absoluteFill} testID="home-drawer">
       {/* The mask dims the whole screen; its tap area ends above the home indicator. */}
       <View style={commonStyles.mask}>
         <Pressable
@@ -110,7 +115,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
           </TouchableOpacity>
         ))}
       </Animated.View>
-    </View>
+    </ModalView>
   );
 }
 

@@ -36,10 +36,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: px2dp(15),
     marginBottom: px2dp(10),
-    height: px2dp(40),
+    minHeight: px2dp(40),
+    paddingVertical: px2dp(6),
     paddingHorizontal: px2dp(15),
     borderRadius: px2dp(6),
     backgroundColor: THEME_COLOR,
   },
-  text: { fontSize: px2dp(14), color: 'white' },
+  text: { flexShrink: 1, fontSize: px2dp(14), color: 'white' },
 });

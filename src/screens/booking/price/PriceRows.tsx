@@ -19,7 +19,14 @@ export function PriceRows({ rows }: { rows: PriceRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px2dp(40) },
-  label: { fontSize: px2dp(14), color: '#666666' },
-  value: { fontSize: px2dp(14), color: '#333333' },
+  // Large text wraps the label and the value each on their side and makes the row taller.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: px2dp(40),
+    paddingVertical: px2dp(4),
+  },
+  label: { flexShrink: 1, fontSize: px2dp(14), color: '#666666', marginRight: px2dp(12) },
+  value: { flexShrink: 1, fontSize: px2dp(14), color: '#333333', textAlign: 'right' },
 });

@@ -6,7 +6,7 @@ import { couponLine } from './couponLine';
 import { Images } from '../../../assets/imgs';
 import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
+import { AMOUNT_ORANGE, commonStyles } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(8),
     height: px2dp(20),
     borderRadius: px2dp(10),
-    backgroundColor: '#FF8A00',
+    backgroundColor: AMOUNT_ORANGE,
     justifyContent: 'center',
     marginRight: px2dp(4),
   },

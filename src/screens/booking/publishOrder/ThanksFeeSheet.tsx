@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { ModalView } from '../../../common/modalScope';
 import { px2dp } from '../../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
-import { commonStyles } from '../../../common/theme';
+import { commonStyles, PLACEHOLDER_COLOR } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
@@ -32,9 +33,11 @@ export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
     onConfirm(typed === '' ? '0' : typed);
   };
   return (
-    <View style={[commonStyles.mask, styles.mask]} testID="thanks-fee-sheet">
+    <ModalView label="添加感谢费" style={[commonStyles.mask, styles.mask]} testID="thanks-fee-sheet">
       <View style={styles.card}>
-        <Text style={styles.title}>添加感谢费</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          添加感谢费
+        </Text>
         <View style={styles.inputRow}>
           <TextInput
             testID="thanks-fee-input"
@@ -43,7 +46,7 @@ export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
             value={text}
             onChangeText={setText}
             placeholder="请输入金额"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="decimal-pad"
             maxLength={10}
             returnKeyType="done"
@@ -60,7 +63,7 @@ export function ThanksFeeSheet({ thanksMoney, onConfirm }: Props) {
           onPress={confirm}
         />
       </View>
-    </View>
+    </ModalView>
   );
 }
 

@@ -52,7 +52,7 @@ export function BookingCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'center', height: px2dp(56) },
+  cell: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56), paddingVertical: px2dp(4) },
   lead: { width: px2dp(18), marginRight: px2dp(10) },
   dot: {
     width: px2dp(8),

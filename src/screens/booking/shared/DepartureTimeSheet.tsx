@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   day: {
     marginHorizontal: px2dp(8),
     paddingHorizontal: px2dp(18),
-    height: px2dp(30),
+    minHeight: px2dp(30),
     borderRadius: px2dp(15),
     backgroundColor: '#F5F5F5',
     justifyContent: 'center',

@@ -58,7 +58,7 @@ export const ShareSheet = observer(function ShareSheet({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
   contacts: { paddingVertical: px2dp(16), gap: px2dp(10) },
-  contact: { width: px2dp(105), paddingVertical: px2dp(12), paddingHorizontal: px2dp(8) },
+  contact: { minWidth: px2dp(105), paddingVertical: px2dp(12), paddingHorizontal: px2dp(8) },
   name: { fontSize: px2dp(14), color: '#333333' },
   phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

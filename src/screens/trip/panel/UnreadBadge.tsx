@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { badgeText } from './badgeText';
 import { px2dp } from '../../../common/screenMetrics';
+import { BADGE_RED } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 /** A red bubble with a count, drawn over the upper right of its parent; nothing for no count. */
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     paddingHorizontal: px2dp(4),
     borderRadius: SIZE / 2,
-    backgroundColor: '#F5412F',
+    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,8 @@ import type { PayChannelName } from './paymentCard/payChannelNames';
 import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
+import { AMOUNT_ORANGE } from '../../../common/theme';
+import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -26,6 +28,9 @@ export type PaymentCardProps = {
   /** Fetches the order after a completed payment, saying nothing on failure; resolves true when it now reads paid. */
   afterPayment: () => Promise<boolean>;
 };
+
+// The close glyph is drawn 16 units wide.
+const closeArea = touchArea(px2dp(16));
 
 function TextButton({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
   return (
@@ -68,7 +73,8 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
           testID="pay.close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          style={styles.close}
+          hitSlop={closeArea.hitSlop}
+          style={closeArea.style}
           onPress={() => pop()}
         >
           <Icon name="guanbi" size={px2dp(16)} color="#999999" />
@@ -115,7 +121,6 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
-  close: { padding: px2dp(4) },
   textButtons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -123,8 +128,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E3E3E3',
   },
-  textButton: { flexDirection: 'row', alignItems: 'center', padding: px2dp(4) },
-  textButtonTitle: { marginLeft: px2dp(4), fontSize: px2dp(13), color: '#333333' },
+  // Each of the three takes a third and wraps its title with large text.
+  textButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: px2dp(4),
+  },
+  textButtonTitle: { flexShrink: 1, marginLeft: px2dp(4), fontSize: px2dp(13), color: '#333333' },
   lines: { paddingTop: px2dp(8) },
   total: {
     flexDirection: 'row',
@@ -133,6 +145,6 @@ const styles = StyleSheet.create({
     paddingTop: px2dp(6),
   },
   totalLabel: { fontSize: px2dp(13), color: '#333333' },
-  totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: '#FF8A3A' },
+  totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: AMOUNT_ORANGE },
   confirm: { marginTop: px2dp(14) },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { cancelFee } from './cancelFee';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { AMOUNT_ORANGE, THEME_COLOR } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2dp(6) },
   warn: { width: px2dp(16), height: px2dp(16) },
   stateText: { marginLeft: px2dp(6), fontSize: px2dp(15), color: '#333333' },
-  fee: { marginTop: px2dp(8), textAlign: 'center', fontSize: px2dp(13), color: '#FF8A3A' },
+  fee: { marginTop: px2dp(8), textAlign: 'center', fontSize: px2dp(13), color: AMOUNT_ORANGE },
 });

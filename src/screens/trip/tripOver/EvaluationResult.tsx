@@ -5,6 +5,7 @@ import { StarRow } from './StarRow';
 import { emitAppEvent } from '../../../common/appEvents';
 import { px2dp } from '../../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
@@ -14,6 +15,9 @@ import { billFigures, yuanText } from '../shared/billFigures';
 import { BillLine } from '../shared/BillLine';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
+// The link is drawn about 62 × 17 units.
+const linkArea = touchArea(px2dp(62), px2dp(17));
+
 export const EvaluationResult = observer(function EvaluationResult({
   evaluation,
 }: {
@@ -38,7 +42,8 @@ export const EvaluationResult = observer(function EvaluationResult({
           testID="evaluation.detailLink"
           accessibilityRole="link"
           accessibilityLabel="评价详情"
-          style={styles.link}
+          hitSlop={linkArea.hitSlop}
+          style={[styles.link, linkArea.style]}
           onPress={() => emitAppEvent('showElevateDetailPopView', { ...evaluation })}
         >
           <Text style={styles.linkText}>评价详情</Text>

@@ -7,7 +7,7 @@ import { TagChip } from './TagChip';
 import { cutToLength } from '../../../common/format';
 import { isLostAnswer } from '../../../common/result';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, SECONDARY_TEXT_COLOR } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
@@ -107,7 +107,7 @@ export function RatingForm({
           style={styles.comment}
           multiline
           placeholder="还有什么要补充的？"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="done"
           maxLength={COMMENT_MAX}
           value={inputText}

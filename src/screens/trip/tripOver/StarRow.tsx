@@ -2,8 +2,10 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
+import { touchArea } from '../../../common/touchArea';
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
+const STAR_GAP = px2dp(6);
 
 export type StarRowProps = {
   stars: number;
@@ -24,6 +26,8 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
       accessibilityLabel={onPress ? undefined : `${stars}星`}
     >
       {POSITIONS.map((position) => {
+        // Each star takes a 44-unit touch, drawn as far apart as the shown ones.
+        const area = touchArea(size, size, STAR_GAP);
         const picture = (
           <Image
             source={position <= stars ? Images.ic_fullStar : Images.ic_emptyStar}
@@ -43,7 +47,8 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
             accessibilityRole="radio"
             accessibilityLabel={`${position}星`}
             aria-checked={position === stars}
-            style={styles.star}
+            hitSlop={area.hitSlop}
+            style={area.style}
             onPress={() => onPress(position)}
           >
             {picture}
@@ -56,5 +61,5 @@ export function StarRow({ stars, onPress, size = px2dp(26), testID }: StarRowPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  star: { marginHorizontal: px2dp(6) },
+  star: { marginHorizontal: STAR_GAP },
 });

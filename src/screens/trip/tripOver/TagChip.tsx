@@ -35,9 +35,13 @@ export function TagChip({ tag, ticked = false, onPress }: TagChipProps) {
 }
 
 const styles = StyleSheet.create({
+  // Grows with large text instead of cutting the tag.
   chip: {
-    width: px2dp(100),
-    height: px2dp(30),
+    minWidth: px2dp(100),
+    minHeight: px2dp(30),
+    // Clear of the tick in the corner.
+    paddingHorizontal: px2dp(14),
+    paddingVertical: px2dp(2),
     borderRadius: px2dp(4),
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,21 +1,24 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from '../../../common/reduceMotion';
 import { px2dp } from '../../../common/screenMetrics';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { PanelCard } from '../shared/PanelCard';
 
-/** The sign shown while the bill is awaited: the loading glyph turning once a second. */
+/** The sign shown while the bill is awaited: the loading glyph turning once a second (still with less motion). */
 export function WaitingBillSign() {
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <PanelCard testID="tripOver.waiting" style={styles.card}>

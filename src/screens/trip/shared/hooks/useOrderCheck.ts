@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { raiseNaviFromEvent } from './useTripBack';
+import { announce } from '../../../../common/announce';
 import { showLoadFailureToast, showToast } from '../../../../common/toast';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
 import type { TripScene } from '../../../../navigation/sceneParams';
@@ -10,6 +11,7 @@ import { ORDER_STATE } from '../../../../net/decode/orderState';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { useStores } from '../../../../stores/stores';
 import { useStillOpen } from '../../../shared/hooks/useStillOpen';
+import { tripNews } from '../tripNews';
 
 /**
  * Where a trip screen goes: another scene in its place, or back (the refresh event of `naviFrom`
@@ -157,7 +159,10 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
       CurrentOrderStore.setCurrentOrderData(detail.order);
       latest.current.onOrder?.(detail.order, detail.terms);
       const route = latest.current.routeFor?.(stateOf(detail.order));
-      if (route) leave(route);
+      if (!route) return;
+      // A move the order made on its own is told; a toast of a move back tells itself.
+      if (route.kind === 'replace') announce(tripNews(route.scene));
+      leave(route);
     });
   }, [CurrentOrderStore, leave, number, requestDetail]);
 

@@ -42,7 +42,16 @@ export function PayChannelButtons({ current, onChoose, disabled }: PayChannelBut
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(12) },
-  channel: { width: px2dp(100), height: px2dp(66), justifyContent: 'center' },
+  channel: { width: px2dp(100), minHeight: px2dp(66), justifyContent: 'center' },
   picture: { width: px2dp(24), height: px2dp(24) },
-  name: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#333333' },
+  // The tile's width, wrapped with large text, clear of the tick in the corner.
+  name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    marginTop: px2dp(6),
+    marginBottom: px2dp(4),
+    paddingHorizontal: px2dp(14),
+    fontSize: px2dp(12),
+    color: '#333333',
+  },
 });
