@@ -287,9 +287,9 @@ const inTrip: Group = {
         assert.ok((await dialled()).includes('110'), '110 is dialled whatever the report does');
       },
       async retry(cell) {
-        const held = await alarms();
         await visible('inTrip.alarm').click();
-        await until('the alarm on record', async () => (await alarms()) > held);
+        // A slow report may have landed before the retry, which its key then answers without a second alarm.
+        await until('the alarm on record', async () => (await alarms()) > alarmsBefore);
         // Calls the browser sent again on its own after a cut connection land too.
         await until(
           'every alarm that ran on record',

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
+
 import { openDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
 import {
@@ -19,6 +20,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { READ_BACK_WAITS_MS } from '../src/common/readBack';
 
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
 const LOGIN_PROMPT = '您还未登录，是否前去登录？';
@@ -129,6 +131,7 @@ test('a session the service ended is forgotten and asks to log in once', { timeo
 
 const FEEDBACK = 'taxi_go_1/suggest/RequestAdd';
 const CREATE_CONTACT = 'taxi_go_1/shareFriends/CreateOne';
+const CONTACT_LIST = 'taxi_go_1/shareFriends/RequestList';
 
 type LostWrite = {
   name: string;
@@ -138,6 +141,11 @@ type LostWrite = {
   /** The passenger sends the same write again; resolves once the screen shows it went through. */
   again(page: Page): Promise<void>;
   stored(phone: string): Promise<number>;
+  /**
+   * The read the app makes after a lost answer to learn whether the write went through: it fails
+   * here, so only the write's key keeps the passenger's retry from storing it twice.
+   */
+  readBack?: string;
 };
 
 const lostWrites: LostWrite[] = [
@@ -160,6 +168,7 @@ const lostWrites: LostWrite[] = [
   {
     name: 'a new emergency contact',
     operation: CREATE_CONTACT,
+    readBack: CONTACT_LIST,
     async send(page) {
       await openDrawer(page);
       await page.getByTestId('安全中心').click();
@@ -189,6 +198,13 @@ for (const [i, write] of lostWrites.entries()) {
     await devFaultRule(app.sim.origin, { operation: write.operation, kind: 'slow', count: 1 });
     const since = Date.now();
     await write.send(page);
+    if (write.readBack) {
+      await devFaultRule(app.sim.origin, {
+        operation: write.readBack,
+        kind: 'status5xx',
+        count: READ_BACK_WAITS_MS.length,
+      });
+    }
     const slowDone = async () =>
       (await devRequests(app.sim.origin, 60, write.operation)).some(
         (r) => r.at >= since && r.fault === 'slow',
@@ -196,7 +212,8 @@ for (const [i, write] of lostWrites.entries()) {
     await page.clock.fastForward(10_500);
     await waitFor(slowDone, 'the slow answer to be served');
     assert.equal(await write.stored(phone), 1, 'the first send went through');
-    await page.clock.runFor(3_000);
+    // Past the app's reads of what the service holds, which a lost answer starts.
+    await page.clock.runFor(READ_BACK_WAITS_MS.reduce((sum, ms) => sum + ms, 1_000));
     await write.again(page);
     assert.equal(await write.stored(phone), 1, 'stored once');
     const sent = (await devRequests(app.sim.origin, 60, write.operation)).filter((r) => r.at >= since);

@@ -28,9 +28,14 @@ let open: Promise<PayOutcome> | undefined;
  */
 function holdModal(layer: HTMLElement, frame: HTMLIFrameElement): () => void {
   const opener = document.activeElement as HTMLElement | null;
+  // What is hidden already stays as it is: the tap catcher's clear layer must keep catching over the
+  // page's frame, which it could not do inert.
   const others = Array.from(document.body.children).filter(
     (element): element is HTMLElement =>
-      element !== layer && element instanceof HTMLElement && !element.inert,
+      element !== layer &&
+      element instanceof HTMLElement &&
+      !element.inert &&
+      element.getAttribute('aria-hidden') !== 'true',
   );
   others.forEach((element) => {
     element.inert = true;
