@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-
 import { openDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
 import {
