@@ -12,6 +12,7 @@ import {
   devFaultRule,
   devOrders,
   devRequests,
+  openedHome,
   openLoggedIn,
   SMS_CODE,
   startApp,
@@ -187,10 +188,8 @@ test(
     await page.goto(`${app.sim.origin}/`);
     await page.evaluate(() => localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1')));
     await page.reload();
-    await page
-      .getByText(/你将在.+上车/)
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await openedHome(app, page.getByTestId('home-dest-cell'));
+    await app.showingQuietly(page.getByText(/你将在.+上车/));
     await page.getByTestId('home-dest-cell').click();
     await page.getByRole('button', { name: '好的' }).click();
     await devFaultRule(app.sim.origin, { operation: PROFILE, kind: 'status5xx', count: 1 });

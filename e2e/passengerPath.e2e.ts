@@ -179,13 +179,16 @@ test('when the home map page never loads, the home screen still works', { timeou
       localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
     });
     await page.reload();
-    await page.getByText('定位中...').first().waitFor({ timeout: 20_000 });
+    // The launch screen and the pictures pass on the page's clock; the map page's requests hang.
+    await openedHome(app, page.getByText('定位中...'));
+    const before = (await app.toasts()).length;
     await page.getByTestId('home-dest-cell').click();
-    await page.getByTestId('toast-info').getByText('定位中...').waitFor();
-    await page.getByText('您还未登录，是否前去登录？').waitFor();
+    await app.toastShown('定位中...', { since: before, stepMs: 500 });
+    assert.ok((await app.toasts()).slice(before).some((toast) => toast.startsWith('toast-info:')));
+    await app.showing(page.getByText('您还未登录，是否前去登录？'), { stepMs: 500 });
     await page.getByText('取消').click();
     await page.getByTestId('home-person').click();
-    await page.getByText('您还未登录，是否前去登录？').waitFor();
+    await app.showing(page.getByText('您还未登录，是否前去登录？'), { stepMs: 500 });
   } finally {
     await page.unroute('**/taxi_app**');
   }

@@ -89,6 +89,14 @@ test('a message from a page of another origin changes nothing in the app', { tim
       timeout: 10_000,
     },
   );
+  // The app has taken its own page's centre as the pick-up point before the foreign message comes.
+  await frame.waitForFunction(
+    () => document.body.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
+  );
+  await app.page
+    .getByTestId('home-start-cell')
+    .getByText(/你将在.+上车/)
+    .waitFor();
   // A frame of another origin (same service, other host name) posts a map centre to the app.
   const foreignOrigin = app.sim.origin.replace('127.0.0.1', 'localhost');
   const before = await app.page.getByTestId('home-start-cell').innerText();

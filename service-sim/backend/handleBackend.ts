@@ -6,6 +6,7 @@ import { OPERATION_NAMES, OPERATIONS, type Operation } from './operations';
 import { Params } from './params';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
+import { heldBack } from '../http/fault';
 import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
 
@@ -96,10 +97,10 @@ function serve(
     return;
   }
   // A slow call is in the log from its arrival, and marked with its fault once its answer is served.
-  setTimeout(() => {
+  void heldBack(sim.runtime, fault).then(() => {
     logged.fault = fault.kind;
     answer(sim, req, res, operation, pairs, advance);
-  }, fault.delayMs);
+  });
 }
 
 function answer(
