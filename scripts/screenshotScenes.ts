@@ -182,7 +182,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
   {
     name: 'trip-waiting-driver',
     caption:
-      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons; page and card give the same minutes.',
+      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons; at the screenshot pace page and card give the same minutes (at other paces they may differ).',
     reach: driverComing,
   },
   {
