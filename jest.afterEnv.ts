@@ -19,7 +19,9 @@ afterEach(() => {
 });
 
 // A closed overlay's settle time runs on a real 500 ms timer of a shared store: ended before each test,
-// it cannot redraw the next test's screen outside act.
-beforeEach(() => {
+// it cannot redraw the next test's screen outside act; ended after the file too, the file's last
+// unmount leaves no timer of it behind.
+const endTapSettle = () =>
   jest.requireActual<typeof import('./src/common/tapSettle')>('./src/common/tapSettle').tapSettle.end();
-});
+beforeEach(endTapSettle);
+afterAll(endTapSettle);
