@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { setTextScale } from './axe';
-import { devCall, devOrders, devReceived, devReceivedWhen, type AppSession } from './harness';
+import { devCall, devOrders, devReceived, devReceivedWhen, type AppSession, testLimit } from './harness';
 import {
   assertNothingLeaked,
   backHome,
@@ -51,45 +51,49 @@ function cleanRide(ride: Ride): void {
   assertNothingLeaked(ride.record);
 }
 
-test('a fresh start, SMS login, a ride now paid by WeChat Pay and rated', { timeout: 180_000 }, async () => {
-  const phone = '13812340001';
-  const ride = await newRide(app);
-  const page = app.page;
-  await freshStartAndLogin(ride, phone);
-  await checkScene(ride, 'home');
-  await page.getByTestId('home-dest-cell').click();
-  await chooseDestination(ride);
-  const orderId = await rideToBill(ride, phone);
+test(
+  'a fresh start, SMS login, a ride now paid by WeChat Pay and rated',
+  { timeout: testLimit(180_000) },
+  async () => {
+    const phone = '13812340001';
+    const ride = await newRide(app);
+    const page = app.page;
+    await freshStartAndLogin(ride, phone);
+    await checkScene(ride, 'home');
+    await page.getByTestId('home-dest-cell').click();
+    await chooseDestination(ride);
+    const orderId = await rideToBill(ride, phone);
 
-  await payOnPage(ride, '微信支付');
-  await app.showingQuietly(visible(ride, 'rating.form'));
-  await checkScene(ride, 'trip over, rating');
-  await page.getByLabel('4星').click();
-  await page.getByTestId('tag.准时接驾').click();
-  await page.getByTestId('rating.comment').fill('很准时');
-  await page.getByTestId('rating.submit').click();
-  await app.showingQuietly(visible(ride, 'evaluation.result'));
-  await checkScene(ride, 'trip over, rated');
+    await payOnPage(ride, '微信支付');
+    await app.showingQuietly(visible(ride, 'rating.form'));
+    await checkScene(ride, 'trip over, rating');
+    await page.getByLabel('4星').click();
+    await page.getByTestId('tag.准时接驾').click();
+    await page.getByTestId('rating.comment').fill('很准时');
+    await page.getByTestId('rating.submit').click();
+    await app.showingQuietly(visible(ride, 'evaluation.result'));
+    await checkScene(ride, 'trip over, rated');
 
-  await holdsExactly(phone, [orderId]);
-  const { payments, evaluations } = await devReceived(app.sim.origin, phone);
-  assert.deepEqual(
-    payments.map((p) => [p.OrderId, p.channel, p.paid]),
-    [[orderId, 'wechat', true]],
-    'one payment per bill',
-  );
-  assert.deepEqual(
-    evaluations.map((e) => [e.OrderId, Number(e.Type), e.tags, e.InputText]),
-    [[orderId, 4, ['准时接驾'], '很准时']],
-  );
-  await backHome(ride);
-  assert.deepEqual(await myTripsStates(ride, 1), ['已完成']);
-  cleanRide(ride);
-});
+    await holdsExactly(phone, [orderId]);
+    const { payments, evaluations } = await devReceived(app.sim.origin, phone);
+    assert.deepEqual(
+      payments.map((p) => [p.OrderId, p.channel, p.paid]),
+      [[orderId, 'wechat', true]],
+      'one payment per bill',
+    );
+    assert.deepEqual(
+      evaluations.map((e) => [e.OrderId, Number(e.Type), e.tags, e.InputText]),
+      [[orderId, 4, ['准时接驾'], '很准时']],
+    );
+    await backHome(ride);
+    assert.deepEqual(await myTripsStates(ride, 1), ['已完成']);
+    cleanRide(ride);
+  },
+);
 
 test(
   'an appointment for someone else, paid by Alipay, with texts at 1.3×',
-  { timeout: 180_000 },
+  { timeout: testLimit(180_000) },
   async () => {
     const phone = '13812340003';
     const ride = await newRide(app);
@@ -147,7 +151,7 @@ test(
 
 test(
   'an accepted order cancelled after the free window, the fee paid on the cancelled trip',
-  { timeout: 150_000 },
+  { timeout: testLimit(150_000) },
   async () => {
     const phone = '13812340004';
     const ride = await newRide(app);

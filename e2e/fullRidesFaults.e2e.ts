@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { devCall, devHeldNow, devOrders, devReceived, waitFor, type AppSession } from './harness';
+import { devCall, devHeldNow, devOrders, devReceived, waitFor, type AppSession, testLimit } from './harness';
 import {
   assertNothingLeaked,
   DESTINATION,
@@ -87,7 +87,7 @@ const missingKinds = (faults: ServedFault[], surface: 'backend' | 'map') =>
 
 test(
   'the same first ride with faults on the backend and the map service still ends paid and rated',
-  { timeout: 300_000 },
+  { timeout: testLimit(300_000) },
   async (t) => {
     const ride: Ride = await newRide(app);
     const page = app.page;

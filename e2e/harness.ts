@@ -28,6 +28,14 @@ export function patient(ms: number): number {
   return Math.round(ms * machineLoad());
 }
 
+/**
+ * A test's own limit, its net for a hang: twice the idle figure, and on a busy machine room for every
+ * wait inside it to be stretched as `patient` stretches it.
+ */
+export function testLimit(ms: number): number {
+  return Math.round(ms * Math.min(16, Math.max(2, 2 * machineLoad())));
+}
+
 export type AppSession = {
   sim: RunningSim;
   browser: Browser;
@@ -293,6 +301,21 @@ export async function openedHome(
   await app.showing(shown, { stepMs: 500, maxMs: 30_000 });
 }
 
+// Errors of a request that never reached the service: on a very busy machine the connection itself
+// can time out. Only these are tried again, so a dev control never runs twice.
+const NOT_CONNECTED = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ECONNREFUSED']);
+
+async function fetchConnecting(url: string, init: RequestInit): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      const code = (error as { cause?: { code?: string } }).cause?.code ?? '';
+      if (attempt >= 3 || !NOT_CONNECTED.has(code)) throw error;
+    }
+  }
+}
+
 /** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
 export async function devCall<T = unknown>(
   origin: string,
@@ -302,7 +325,7 @@ export async function devCall<T = unknown>(
 ): Promise<T> {
   const query =
     method === 'GET' ? '?' + new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)])) : '';
-  const answer = await fetch(`${origin}/dev/${control}${query}`, {
+  const answer = await fetchConnecting(`${origin}/dev/${control}${query}`, {
     method,
     headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
     body: method === 'POST' ? JSON.stringify(input) : undefined,

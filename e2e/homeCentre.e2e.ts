@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { devCall, DEVICE_POSITION, startApp, waitFor, type AppSession } from './harness';
+import { devCall, DEVICE_POSITION, startApp, waitFor, type AppSession, testLimit } from './harness';
 import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
@@ -110,7 +110,7 @@ const cases: {
 ];
 
 for (const c of cases) {
-  test(`the home map page ${c.name}`, { timeout: 60_000 }, async () => {
+  test(`the home map page ${c.name}`, { timeout: testLimit(60_000) }, async () => {
     // The harness's contexts grant the position; the refused case gets a context without the grant.
     const context = c.mayLocate
       ? (await app.freshPage(), app.context)

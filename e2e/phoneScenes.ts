@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { clippedTexts, setTextScale } from './axe';
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, testLimit } from './harness';
 import { controlsInBottomInset, PHONE_INSETS, setSafeAreaInsets } from './safeArea';
 import { SCREENSHOT_SCENES, type ScreenshotScene } from '../scripts/screenshotScenes';
 
@@ -53,7 +53,7 @@ export function phoneScenesTest(part: 'first' | 'second'): void {
   });
   test(
     'no control reaches into the bottom inset and no text is cut off at 1.3×',
-    { timeout: 600_000 },
+    { timeout: testLimit(600_000) },
     async () => {
       assert.deepEqual(await phoneProblemsOnEachScene(app, scenes), []);
     },
