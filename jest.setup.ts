@@ -48,25 +48,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(100, 100)),
   };
 });
-
-// VirtualizedList (FlatList, SectionList) batches its cell updates on a 50 ms timer, whose update then
-// lands outside act whenever a test is between two acts (more often the busier the machine). Under
-// Jest that timer's callback runs inside act.
-{
-  type Scheduling = { _scheduleCellsToRenderUpdate(...args: unknown[]): unknown };
-  const { VirtualizedList } = jest.requireActual<{
-    default: { VirtualizedList: { prototype: Scheduling } };
-  }>('@react-native/virtualized-lists').default;
-  const { act } = jest.requireActual<typeof import('react')>('react');
-  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
-  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: Scheduling, ...args: unknown[]) {
-    const timer = globalThis.setTimeout;
-    globalThis.setTimeout = ((callback: () => void, ms?: number) =>
-      timer(() => act(callback), ms)) as typeof setTimeout;
-    try {
-      return schedule.apply(this, args);
-    } finally {
-      globalThis.setTimeout = timer;
-    }
-  };
-}
