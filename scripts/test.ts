@@ -130,12 +130,28 @@ async function browserTests(): Promise<Tally> {
   // side by side; the tests inside a file run one after another.
   const concurrency = e2eConcurrency(files.length);
   console.log(`${files.length} browser test files, ${concurrency} at once`);
-  return nodeTests(
-    'e2e',
-    files,
-    { CHROMIUM_PATH: chromium, E2E_WEB_ROOT: WEB_ROOT, E2E_LOG_WEB_ROOT: LOG_WEB_ROOT },
-    concurrency,
+  const env = { CHROMIUM_PATH: chromium, E2E_WEB_ROOT: WEB_ROOT, E2E_LOG_WEB_ROOT: LOG_WEB_ROOT };
+  // Each file in its own runner, so its time is known: a file that grows long shows in the list.
+  const queue = [...files];
+  const timed: (Tally & { seconds: number })[] = [];
+  const filesStarted = Date.now();
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const began = Date.now();
+        const tally = await nodeTests(file, [file], env);
+        timed.push({ ...tally, seconds: (Date.now() - began) / 1000 });
+      }
+    }),
   );
+  const seconds = ((Date.now() - filesStarted) / 1000).toFixed(1);
+  console.log(`\n=== e2e (${seconds} s), the files by time ===`);
+  for (const file of timed.sort((a, b) => b.seconds - a.seconds))
+    console.log(
+      `${file.seconds.toFixed(1).padStart(6)} s  ${file.name}: ${file.passed} passed, ${file.failed} failed`,
+    );
+  const sum = (key: 'passed' | 'failed') => timed.reduce((total, file) => total + file[key], 0);
+  return { name: 'e2e', passed: sum('passed'), failed: sum('failed') };
 }
 
 async function main(): Promise<void> {
