@@ -64,8 +64,18 @@ async function overlap(
 async function doubleTap(page: Page, point: Point, gapMs: number): Promise<void> {
   // The overlay's own opening (a scene) may still be settling: the first tap is a deliberate one.
   await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
-  // A little ahead of the page's time, which runs on while this is sent.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // A little ahead of the page's time, which runs on while this is sent (on a busy machine it may
+  // have run past: then again from its new time).
+  for (let tries = 1; ; tries++) {
+    const paused = await page.clock
+      .pauseAt(await page.evaluate(() => Date.now() + 1000))
+      .then(() => true)
+      .catch((error: unknown) => {
+        if (tries >= 5 || !String(error).includes('fast-forward to the past')) throw error;
+        return false;
+      });
+    if (paused) break;
+  }
   await page.touchscreen.tap(point.x, point.y);
   await page.clock.runFor(gapMs);
   await page.touchscreen.tap(point.x, point.y);

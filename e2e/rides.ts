@@ -115,7 +115,8 @@ export async function freshStartAndLogin(ride: Ride, phone: string): Promise<voi
   const { app } = ride;
   const page = app.page;
   await page.goto(`${app.sim.origin}/`);
-  await page.getByTestId('ad-scroll-page').waitFor();
+  // The pictures may be gone already when the page is slow to be looked at: the popup then shows.
+  await page.getByTestId('ad-scroll-page').or(page.getByTestId('consent-popup')).first().waitFor();
   await app.showingQuietly(page.getByTestId('consent-popup'), { stepMs: 500 });
   await checkScene(ride, 'consent');
   await page.getByTestId('consent-agree').click();
