@@ -35,7 +35,12 @@ async function main(): Promise<void> {
   console.log(
     `\n=== two runs at once (${((Date.now() - started) / 1000).toFixed(0)} s, ${os.availableParallelism()} cores, peak load average ${peakLoad.toFixed(1)}) ===`,
   );
-  for (const result of results) console.log(`run ${result.name}: ${result.summary} in ${result.seconds} s`);
+  for (const result of results) {
+    console.log(`run ${result.name}: ${result.summary} in ${result.seconds} s`);
+    // Its longest browser files, from the list the run ends its browser part with.
+    const list = result.output.split('=== e2e (')[1]?.split('\n').slice(1, 4) ?? [];
+    for (const line of list) console.log(`  ${line.trim()}`);
+  }
   process.exitCode = results.every((result) => result.code === 0) ? 0 : 1;
 }
 
