@@ -12,7 +12,7 @@ import {
   type AxeExceptions,
   type ContrastException,
 } from './axe';
-import { devControl, openedHome, startApp, type AppSession } from './harness';
+import { devControl, openedHome, startApp, type AppSession, patient } from './harness';
 
 const PHONE = '13812345678';
 
@@ -91,7 +91,7 @@ const SCENES: Scene[] = [
       const { code } = (await devControl(origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
       await page.getByTestId('login-code').fill(code);
       await page.getByTestId('login-submit').click();
-      await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home-person').waitFor({ timeout: patient(10_000) });
       await app.showing(page.getByText(/你将在.+上车/));
       await page.getByTestId('home-person').click();
       await page.getByTestId('drawer-phone').waitFor();

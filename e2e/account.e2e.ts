@@ -11,6 +11,8 @@ import {
   startApp,
   waitFor,
   type AppSession,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13812340001';
@@ -37,7 +39,7 @@ const visibleToast = (page: Page, text: string) => page.getByText(text, { exact:
 
 test(
   'profile: a new name, sex and avatar are saved, shown in the drawer and stored',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -63,7 +65,7 @@ test(
           ?.getAttribute('src')
           ?.includes('passenger_avatar') ?? false,
       undefined,
-      { timeout: 15_000 },
+      { timeout: patient(15_000) },
     );
     assert.equal(await page.getByTestId('avatar-uploading').count(), 0);
     await app.screenshot('personal-info-new-avatar');
@@ -106,7 +108,7 @@ async function addContact(page: Page, name: string, phone: string) {
 
 test(
   'contacts: up to three, a bad phone is refused on the spot, a delete brings the add row back',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -164,7 +166,7 @@ test(
 
 test(
   'feedback: the text and a photo reach the service, and the photo is served',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -179,7 +181,7 @@ test(
     await page.getByTestId('feedback-text').fill(text);
     const photo = pngOf([40, 120, 220], 12);
     await pickFromAlbum(page, () => page.getByTestId('feedback-photo-add').click(), photo, 'car.png');
-    await page.getByTestId('feedback-photo').waitFor({ timeout: 15_000 });
+    await page.getByTestId('feedback-photo').waitFor({ timeout: patient(15_000) });
     await page.getByText(`${text.length}/500`).waitFor();
     await app.screenshot('feedback-with-photo');
 

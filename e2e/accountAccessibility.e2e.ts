@@ -11,7 +11,7 @@ import {
   setTextScale,
   type AxeExceptions,
 } from './axe';
-import { openLoggedIn, startApp, type AppSession } from './harness';
+import { openLoggedIn, startApp, type AppSession, testLimit } from './harness';
 
 const PHONE = '13812340003';
 const TIMEOUT = 240_000;
@@ -63,7 +63,7 @@ async function eachScene(
 
 test(
   'account scenes: no critical or serious axe finding, every control named in Chinese',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const problems = await eachScene(ACCOUNT_SCENES, async () => {
       const findings = await axeFindings(app.page, EXCEPTIONS);
@@ -77,7 +77,7 @@ test(
   },
 );
 
-test('main account screens at 1.3× text size: no text cut off', { timeout: TIMEOUT }, async () => {
+test('main account screens at 1.3× text size: no text cut off', { timeout: testLimit(TIMEOUT) }, async () => {
   const problems = await eachScene(
     ACCOUNT_SCENES.filter((scene) => scene.main),
     async (scene) => {

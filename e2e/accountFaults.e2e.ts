@@ -20,6 +20,8 @@ import {
   waitFor,
   type AppSession,
   type FaultKind,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13812340002';
@@ -84,57 +86,63 @@ async function failNext(operation: string, kind: FaultKind, msg?: string): Promi
   await devFaultRule(app.sim.origin, { operation, kind, msg, count: kind === 'cut' ? CUT_CALLS : 1 });
 }
 
-test('failed uploads change neither the avatar nor the suggestion photo', { timeout: TIMEOUT }, async () => {
-  const { page } = app;
-  await openLoggedIn(app, PHONE);
-  await openFromDrawer(page, 'drawer-header');
-  await page.getByTestId('personal-info').waitFor();
-  await page.getByTestId('personal-name').fill('未保存的名字');
-  const avatarSrc = () => page.getByTestId('personal-avatar-image').locator('img').getAttribute('src');
-  const before = await avatarSrc();
+test(
+  'failed uploads change neither the avatar nor the suggestion photo',
+  { timeout: testLimit(TIMEOUT) },
+  async () => {
+    const { page } = app;
+    await openLoggedIn(app, PHONE);
+    await openFromDrawer(page, 'drawer-header');
+    await page.getByTestId('personal-info').waitFor();
+    await page.getByTestId('personal-name').fill('未保存的名字');
+    const avatarSrc = () => page.getByTestId('personal-avatar-image').locator('img').getAttribute('src');
+    const before = await avatarSrc();
 
-  // Only the status tells an upload's outcome, so a cut-off body with status 200 is no failure there.
-  const uploadFailures: FaultKind[] = ['status5xx', 'refuse', 'cut'];
-  for (const kind of uploadFailures) {
-    await failNext('upload', kind);
-    await pickFromAlbum(page, () => page.getByTestId('personal-avatar').click(), GREY_PNG, 'p.png');
-    // The upload must have started and ended before the next rule: a late retry would succeed.
-    await uploadMet(kind);
-    await page.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: 12_000 });
-    assert.equal(await avatarSrc(), before, `${kind}: the avatar stays`);
-    assert.equal(await page.getByTestId('personal-name').inputValue(), '未保存的名字', kind);
-  }
-  assert.deepEqual((await devReceived(app.sim.origin, PHONE)).uploads, [], 'nothing stored');
-  // Failures of the upload are silent: no toast came up.
-  assert.equal(await page.getByText('图片上传失败').count(), 0);
-  await page.getByTestId('personal-info').getByTestId('naviBar.back').click();
-  await page.getByTestId('personal-info').waitFor({ state: 'detached' });
+    // Only the status tells an upload's outcome, so a cut-off body with status 200 is no failure there.
+    const uploadFailures: FaultKind[] = ['status5xx', 'refuse', 'cut'];
+    for (const kind of uploadFailures) {
+      await failNext('upload', kind);
+      await pickFromAlbum(page, () => page.getByTestId('personal-avatar').click(), GREY_PNG, 'p.png');
+      // The upload must have started and ended before the next rule: a late retry would succeed.
+      await uploadMet(kind);
+      await page.getByTestId('avatar-uploading').waitFor({ state: 'detached', timeout: patient(12_000) });
+      assert.equal(await avatarSrc(), before, `${kind}: the avatar stays`);
+      assert.equal(await page.getByTestId('personal-name').inputValue(), '未保存的名字', kind);
+    }
+    assert.deepEqual((await devReceived(app.sim.origin, PHONE)).uploads, [], 'nothing stored');
+    // Failures of the upload are silent: no toast came up.
+    assert.equal(await page.getByText('图片上传失败').count(), 0);
+    await page.getByTestId('personal-info').getByTestId('naviBar.back').click();
+    await page.getByTestId('personal-info').waitFor({ state: 'detached' });
 
-  await openFromDrawer(page, '设置');
-  await page.getByTestId('setting').waitFor();
-  await page.getByText('意见反馈', { exact: true }).click();
-  await page.getByTestId('feedback').waitFor();
-  const text = '车内空调太冷了，希望调高一点';
-  await page.getByTestId('feedback-text').fill(text);
-  for (const kind of uploadFailures) {
-    await failNext('upload', kind);
-    await pickFromAlbum(page, () => page.getByTestId('feedback-photo-add').click(), GREY_PNG, 'p.png');
-    // The upload must have started and ended before the next rule: a late retry would succeed.
-    await uploadMet(kind);
-    await page.getByTestId('feedback-photo-uploading').waitFor({ state: 'detached', timeout: 12_000 });
-    await page.getByTestId('feedback-photo-add').waitFor();
-    assert.equal(await page.getByTestId('feedback-text').inputValue(), text, kind);
-  }
-  await page.getByTestId('feedback-submit').click();
-  await page.getByText('提交成功', { exact: true }).waitFor();
-  const { feedback, uploads } = await devReceived(app.sim.origin, PHONE);
-  assert.deepEqual(
-    feedback.map((f) => [f.Text, f.ImageUrl]),
-    [[text, '']],
-    'sent once, without a photo',
-  );
-  assert.deepEqual(uploads, []);
-});
+    await openFromDrawer(page, '设置');
+    await page.getByTestId('setting').waitFor();
+    await page.getByText('意见反馈', { exact: true }).click();
+    await page.getByTestId('feedback').waitFor();
+    const text = '车内空调太冷了，希望调高一点';
+    await page.getByTestId('feedback-text').fill(text);
+    for (const kind of uploadFailures) {
+      await failNext('upload', kind);
+      await pickFromAlbum(page, () => page.getByTestId('feedback-photo-add').click(), GREY_PNG, 'p.png');
+      // The upload must have started and ended before the next rule: a late retry would succeed.
+      await uploadMet(kind);
+      await page
+        .getByTestId('feedback-photo-uploading')
+        .waitFor({ state: 'detached', timeout: patient(12_000) });
+      await page.getByTestId('feedback-photo-add').waitFor();
+      assert.equal(await page.getByTestId('feedback-text').inputValue(), text, kind);
+    }
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('提交成功', { exact: true }).waitFor();
+    const { feedback, uploads } = await devReceived(app.sim.origin, PHONE);
+    assert.deepEqual(
+      feedback.map((f) => [f.Text, f.ImageUrl]),
+      [[text, '']],
+      'sent once, without a photo',
+    );
+    assert.deepEqual(uploads, []);
+  },
+);
 
 type SaveCase = { operation: string; kind: FaultKind; msg?: string; toast: string; stored: boolean };
 const PROFILE_UPDATE = 'taxi_go_1/passengerInfo/RequestUpdate';
@@ -154,7 +162,7 @@ const SAVE_CASES: SaveCase[] = [
 
 test(
   'a failed profile save keeps the screen as typed and the service as it was',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -239,7 +247,7 @@ const CONTACT_CASES: ContactCase[] = [
 
 test(
   'failed contact writes keep the form as typed and lose no contact; a failed reload keeps the list',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -303,7 +311,7 @@ test(
 
 test(
   'failed message pages toast, keep the rows, and a retry asks for the same page: each message once',
-  { timeout: TIMEOUT },
+  { timeout: testLimit(TIMEOUT) },
   async () => {
     const { page } = app;
     // A short screen, so that ten rows fill it and the second page waits for a scroll.

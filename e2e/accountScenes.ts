@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openFromDrawer } from './accountActions';
+import { patient } from './harness';
 
 export type SceneContext = { page: Page; origin: string };
 
@@ -42,7 +43,7 @@ async function picturesLoaded(page: Page, testID: string): Promise<void> {
       return images.length > 0 && images.every((i) => i instanceof HTMLImageElement && i.complete);
     },
     testID,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
 }
 
@@ -85,7 +86,10 @@ async function share({ page }: SceneContext): Promise<void> {
 async function messages({ page }: SceneContext): Promise<void> {
   await page.getByTestId('home-message').click();
   await page.getByTestId('message').waitFor();
-  await page.getByTestId('message-row').first().waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('message-row')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
 }
 
 export const ACCOUNT_SCENES: AccountScene[] = [
@@ -235,7 +239,10 @@ export const ACCOUNT_SCENES: AccountScene[] = [
     reach: async ({ page }) => {
       await pushSceneFromHome(page, 'SystemMessage');
       await page.getByTestId('system-message').waitFor();
-      await page.getByTestId('message-row').first().waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('message-row')
+        .first()
+        .waitFor({ timeout: patient(10_000) });
     },
   },
   {

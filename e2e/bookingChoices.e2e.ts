@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { devControl, devRequests, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  devControl,
+  devRequests,
+  openLoggedIn,
+  startApp,
+  type AppSession,
+  testLimit,
+  patient,
+} from './harness';
 
 const PHONE = '13812345670';
 const OTHER_PHONE = '13912345678';
@@ -39,7 +47,7 @@ async function pickUpKnown() {
 
 test(
   'an appointment for tomorrow 10:30 with a destination found by keyword in 杭州',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -67,7 +75,7 @@ test(
     // Destination: the city chooser moves the search to 杭州 (the phone itself is in Beijing).
     await page.getByTestId('appointment.destination').click();
     await page.getByPlaceholder('您要去哪儿').waitFor();
-    await page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: 10_000 });
+    await page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: patient(10_000) });
     await app.screenshot('choose-address');
     await page.getByTestId('chooseAddress.city').click();
     await page.getByText('浙江省').click();
@@ -115,7 +123,7 @@ test(
 
 test(
   'a ride for someone else: the number rule, the route stage, and back clears the passenger',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -140,7 +148,7 @@ test(
     await page.getByTestId('callForOthers.destination').click();
     await page.getByPlaceholder('您要去哪儿').waitFor();
     const nearby = page.getByTestId('chooseAddress.nearby-0');
-    await nearby.waitFor({ timeout: 10_000 });
+    await nearby.waitFor({ timeout: patient(10_000) });
     await app.screenshot('choose-address-start-of-list');
     const nearbyLabel = (await nearby.getAttribute('aria-label')) ?? '';
     await nearby.click();

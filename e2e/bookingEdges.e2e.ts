@@ -12,11 +12,14 @@ import {
   devFaultRule,
   devOrders,
   devRequests,
+  openedHome,
   openLoggedIn,
   SMS_CODE,
   startApp,
   type AppSession,
   type DevOrder,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE_A = '13812345621';
@@ -60,8 +63,8 @@ async function madeOrders(phone: string): Promise<DevOrder[]> {
 /** A toast of the given text shows and goes again. */
 async function toastShown(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text, { exact: true });
-  await toast.waitFor({ timeout: 10_000 });
-  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  await toast.waitFor({ timeout: patient(10_000) });
+  await toast.waitFor({ state: 'detached', timeout: patient(10_000) });
 }
 
 /** "确认呼叫" with the made order's detail failing once: the order exists, the screen stays. */
@@ -79,25 +82,25 @@ async function loginOnScreen(page: Page, phone: string): Promise<void> {
   await page.getByTestId('code-login').waitFor();
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-get-code').click();
-  await page.getByText(/等待\d+s/).waitFor({ timeout: 15_000 });
+  await page.getByText(/等待\d+s/).waitFor({ timeout: patient(15_000) });
   await page.getByTestId('login-code').fill(SMS_CODE);
   await page.getByTestId('login-submit').click();
 }
 
 test(
   'a publish while the estimate of "不使用优惠券" is slow waits for it and sends no coupon',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const page = await freshPage();
     await openLoggedIn(app, PHONE_A);
     await devCall(app.sim.origin, 'add', { phone: PHONE_A, kind: 'coupons', count: 3 });
     await openPriced(page);
     await page.getByTestId('publish-coupon').click();
-    await page.getByTestId('coupon-none').waitFor({ timeout: 10_000 });
+    await page.getByTestId('coupon-none').waitFor({ timeout: patient(10_000) });
     const chosen = page.locator('[data-testid^="coupon-cell-"]').filter({ hasText: '立减' }).last();
     const chosenId = ((await chosen.getAttribute('data-testid')) ?? '').replace(/^coupon-cell-/, '');
     await chosen.click();
-    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: 10_000 });
+    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: patient(10_000) });
 
     await devCall(app.sim.origin, 'fault', { share: 0, slowMs: 3000 });
     await devFaultRule(app.sim.origin, { operation: ESTIMATE, kind: 'slow', count: 1 });
@@ -109,7 +112,10 @@ test(
     await page.locator('[data-testid="publish-confirm"][aria-busy="true"]').waitFor();
     assert.equal((await devRequests(app.sim.origin, 300, PUBLISH)).length, 0);
 
-    await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText('等待接单')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
     const estimates = await devRequests(app.sim.origin, 300, ESTIMATE);
     assert.equal(estimates.at(-1)?.params.UserCouponId, '-1');
     const publishes = await devRequests(app.sim.origin, 300, PUBLISH);
@@ -122,7 +128,7 @@ test(
 
 test(
   'a made order that ended before the detail was read again is booked anew',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const page = await freshPage();
     await openLoggedIn(app, PHONE_A);
@@ -131,7 +137,10 @@ test(
     await devCall(app.sim.origin, 'order/state', { orderId: first.OrderId, state: 'os07' });
 
     await page.getByTestId('publish-confirm').click();
-    await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText('等待接单')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
     const made = await madeOrders(PHONE_A);
     assert.equal(made.length, 2, 'one new order');
     const fresh = made.find((order) => order.OrderId !== first.OrderId);
@@ -148,49 +157,57 @@ test(
   },
 );
 
-test('another passenger logged in on the phone books the same route anew', { timeout: 150_000 }, async () => {
-  const page = await freshPage();
-  await openLoggedIn(app, PHONE_A);
-  await openPriced(page);
-  const ofA = await publishWithLostDetail(page, PHONE_A);
-  await page.getByTestId('naviBar.back').filter({ visible: true }).click();
-  await openFromDrawer(page, '设置');
-  await page.getByTestId('setting-logout').click();
-  await page.getByTestId('home-person').filter({ visible: true }).waitFor({ timeout: 10_000 });
+test(
+  'another passenger logged in on the phone books the same route anew',
+  { timeout: testLimit(150_000) },
+  async () => {
+    const page = await freshPage();
+    await openLoggedIn(app, PHONE_A);
+    await openPriced(page);
+    const ofA = await publishWithLostDetail(page, PHONE_A);
+    await page.getByTestId('naviBar.back').filter({ visible: true }).click();
+    await openFromDrawer(page, '设置');
+    await page.getByTestId('setting-logout').click();
+    await page
+      .getByTestId('home-person')
+      .filter({ visible: true })
+      .waitFor({ timeout: patient(10_000) });
 
-  await page.getByTestId('home-dest-cell').click();
-  await page.getByText('您还未登录，是否前去登录？').waitFor();
-  await page.getByRole('button', { name: '好的' }).click();
-  await loginOnScreen(page, PHONE_B);
-  await page.getByTestId('home-person').waitFor({ timeout: 15_000 });
-  await openPriced(page);
-  const readsBefore = (await devRequests(app.sim.origin, 300, DETAIL)).length;
-  await page.getByTestId('publish-confirm').click();
-  await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-dest-cell').click();
+    await page.getByText('您还未登录，是否前去登录？').waitFor();
+    await page.getByRole('button', { name: '好的' }).click();
+    await loginOnScreen(page, PHONE_B);
+    await page.getByTestId('home-person').waitFor({ timeout: patient(15_000) });
+    await openPriced(page);
+    const readsBefore = (await devRequests(app.sim.origin, 300, DETAIL)).length;
+    await page.getByTestId('publish-confirm').click();
+    await page
+      .getByText('等待接单')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
 
-  const ofB = await madeOrders(PHONE_B);
-  assert.equal(ofB.length, 1, 'B has one order');
-  assert.equal(ofB[0]?.received?.DestAddr, ofA.received?.DestAddr, 'the same route');
-  assert.equal(ofB[0]?.received?.SrcAddr, ofA.received?.SrcAddr, 'the same route');
-  const reads = (await devRequests(app.sim.origin, 300, DETAIL)).slice(readsBefore);
-  assert.ok(
-    reads.every((read) => read.params.OrderId !== ofA.OrderId),
-    "B never asks for A's order",
-  );
-});
+    const ofB = await madeOrders(PHONE_B);
+    assert.equal(ofB.length, 1, 'B has one order');
+    assert.equal(ofB[0]?.received?.DestAddr, ofA.received?.DestAddr, 'the same route');
+    assert.equal(ofB[0]?.received?.SrcAddr, ofA.received?.SrcAddr, 'the same route');
+    const reads = (await devRequests(app.sim.origin, 300, DETAIL)).slice(readsBefore);
+    assert.ok(
+      reads.every((read) => read.params.OrderId !== ofA.OrderId),
+      "B never asks for A's order",
+    );
+  },
+);
 
 test(
   'a login whose profile read failed ends on 首页 at the next press, without a second login',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const page = await freshPage();
     await page.goto(`${app.sim.origin}/`);
     await page.evaluate(() => localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1')));
     await page.reload();
-    await page
-      .getByText(/你将在.+上车/)
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await openedHome(app, page.getByTestId('home-dest-cell'));
+    await app.showingQuietly(page.getByText(/你将在.+上车/));
     await page.getByTestId('home-dest-cell').click();
     await page.getByRole('button', { name: '好的' }).click();
     await devFaultRule(app.sim.origin, { operation: PROFILE, kind: 'status5xx', count: 1 });
@@ -199,8 +216,11 @@ test(
     assert.equal(await page.getByTestId('code-login').count(), 1);
 
     await page.getByTestId('login-submit').click();
-    await page.getByText('登录成功').waitFor({ timeout: 10_000 });
-    await page.getByText('首页').first().waitFor({ timeout: 10_000 });
+    await page.getByText('登录成功').waitFor({ timeout: patient(10_000) });
+    await page
+      .getByText('首页')
+      .first()
+      .waitFor({ timeout: patient(10_000) });
     await page.getByTestId('home-person').waitFor();
     assert.equal((await devRequests(app.sim.origin, 300, LOGIN)).length, 1, 'one Login');
     assert.deepEqual(

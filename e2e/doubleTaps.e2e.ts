@@ -16,6 +16,8 @@ import {
   startApp,
   waitFor,
   type AppSession,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13812345611';
@@ -62,20 +64,30 @@ async function overlap(
 /** Two taps `gapMs` apart on the page's own clock, which then runs on past the settle time. */
 async function doubleTap(page: Page, point: Point, gapMs: number): Promise<void> {
   // The overlay's own opening (a scene) may still be settling: the first tap is a deliberate one.
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
-  // A little ahead of the page's time, which runs on while this is sent.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
+  // A little ahead of the page's time, which runs on while this is sent (on a busy machine it may
+  // have run past: then again from its new time).
+  for (let tries = 1; ; tries++) {
+    const paused = await page.clock
+      .pauseAt(await page.evaluate(() => Date.now() + 1000))
+      .then(() => true)
+      .catch((error: unknown) => {
+        if (tries >= 5 || !String(error).includes('fast-forward to the past')) throw error;
+        return false;
+      });
+    if (paused) break;
+  }
   await page.touchscreen.tap(point.x, point.y);
   await page.clock.runFor(gapMs);
   await page.touchscreen.tap(point.x, point.y);
   await page.clock.runFor(SETTLE_MS);
   await page.clock.resume();
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
 }
 
 /** A deliberate tap once the settle time is over. */
 async function tapAfterSettle(page: Page, point: Point): Promise<void> {
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
   await page.touchscreen.tap(point.x, point.y);
 }
 
@@ -92,62 +104,69 @@ async function freshPassenger(unfinished: boolean) {
   return { page, seeded: await openLoggedIn(app, PHONE, { unfinished }) };
 }
 
-test('a double tap on the publish screen overlays places no order', { timeout: 150_000 }, async () => {
-  const { page } = await freshPassenger(false);
-  await devCall(app.sim.origin, 'add', { phone: PHONE, kind: 'coupons', count: 3 });
-  await openPublish(page);
-  await publishAtRest(page);
-  const confirm = await box(page.getByTestId('publish-confirm'));
+test(
+  'a double tap on the publish screen overlays places no order',
+  { timeout: testLimit(150_000) },
+  async () => {
+    const { page } = await freshPassenger(false);
+    await devCall(app.sim.origin, 'add', { phone: PHONE, kind: 'coupons', count: 3 });
+    await openPublish(page);
+    await publishAtRest(page);
+    const confirm = await box(page.getByTestId('publish-confirm'));
 
-  const overlays: { name: string; open: () => Promise<Locator> }[] = [
-    {
-      name: '不使用优惠券',
-      open: async () => {
-        await page.getByTestId('publish-coupon').click();
-        await page.getByTestId('coupon-none').waitFor({ timeout: 10_000 });
-        return page.getByTestId('coupon-none');
+    const overlays: { name: string; open: () => Promise<Locator> }[] = [
+      {
+        name: '不使用优惠券',
+        open: async () => {
+          await page.getByTestId('publish-coupon').click();
+          await page.getByTestId('coupon-none').waitFor({ timeout: patient(10_000) });
+          return page.getByTestId('coupon-none');
+        },
       },
-    },
-    {
-      name: 'the departure time sheet',
-      open: async () => {
-        await page.getByTestId('publish-time').click();
-        await page.getByTestId('departureTimeSheet.day.明天').click();
-        return page.getByTestId('departureTimeSheet.confirm');
+      {
+        name: 'the departure time sheet',
+        open: async () => {
+          await page.getByTestId('publish-time').click();
+          await page.getByTestId('departureTimeSheet.day.明天').click();
+          return page.getByTestId('departureTimeSheet.confirm');
+        },
       },
-    },
-  ];
-  for (const overlay of overlays)
-    for (const gapMs of GAPS_MS) {
-      const point = await overlap(await overlay.open(), confirm);
-      await doubleTap(page, point, gapMs);
-      await page.getByTestId('publish-order').filter({ visible: true }).waitFor();
-      await publishAtRest(page);
-      const publishes = await devRequests(app.sim.origin, 300, PUBLISH);
-      assert.equal(publishes.length, 0, `${overlay.name}, ${gapMs} ms: no publish`);
-    }
+    ];
+    for (const overlay of overlays)
+      for (const gapMs of GAPS_MS) {
+        const point = await overlap(await overlay.open(), confirm);
+        await doubleTap(page, point, gapMs);
+        await page.getByTestId('publish-order').filter({ visible: true }).waitFor();
+        await publishAtRest(page);
+        const publishes = await devRequests(app.sim.origin, 300, PUBLISH);
+        assert.equal(publishes.length, 0, `${overlay.name}, ${gapMs} ms: no publish`);
+      }
 
-  // Afterwards "确认呼叫" answers the first deliberate tap: one appointment order.
-  await tapAfterSettle(page, centre(confirm));
-  await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
-  const publishes = await devRequests(app.sim.origin, 300, PUBLISH);
-  assert.deepEqual(
-    publishes.map((request) => request.params.OrderType),
-    ['2'],
-  );
-});
+    // Afterwards "确认呼叫" answers the first deliberate tap: one appointment order.
+    await tapAfterSettle(page, centre(confirm));
+    await page
+      .getByText('等待接单')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
+    const publishes = await devRequests(app.sim.origin, 300, PUBLISH);
+    assert.deepEqual(
+      publishes.map((request) => request.params.OrderType),
+      ['2'],
+    );
+  },
+);
 
 test(
   'a double tap on a city of the city chooser chooses no place beneath',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = await freshPassenger(false);
     await page
       .getByText(/你将在.+上车/)
       .first()
-      .waitFor({ timeout: 20_000 });
+      .waitFor({ timeout: patient(20_000) });
     await page.getByTestId('home-dest-cell').click();
-    await page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: 10_000 });
+    await page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: patient(10_000) });
     for (const gapMs of GAPS_MS) {
       await page.getByTestId('chooseAddress.city').click();
       await page.getByTestId('cityChooser.provinces').getByText('浙江省').click();
@@ -167,43 +186,47 @@ test(
     }
     // The first deliberate tap on a place chooses it.
     await tapAfterSettle(page, centre(await box(page.getByTestId('chooseAddress.nearby-0'))));
-    await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
+    await page.getByTestId('publish-order').waitFor({ timeout: patient(10_000) });
   },
 );
 
-test('a double tap on 确认分享 shares once and opens no second sheet', { timeout: 120_000 }, async () => {
-  const { page, seeded } = await freshPassenger(true);
-  const ids = [...seeded.orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
-  const tripId = ids[ids.length - 1];
-  assert.ok(tripId, 'a seeded unfinished order');
-  await devCall(app.sim.origin, 'order/state', { orderId: tripId, state: 'os05' });
-  await page.reload();
-  await page.getByTestId('home-unfinished-banner').click({ timeout: 20_000 });
-  await page.getByTestId('inTrip').waitFor();
-  const share = await box(page.getByTestId('inTrip.share'));
-  for (const [index, gapMs] of GAPS_MS.entries()) {
-    await page.getByTestId('inTrip.share').click();
-    // The choice stays with the screen once made.
-    if (index === 0) await page.getByTestId('share.contact.0').click();
-    await doubleTap(page, await overlap(page.getByTestId('share.confirm'), share), gapMs);
-    await waitFor(
-      async () => (await devReceived(app.sim.origin, PHONE)).shares.length > index,
-      'the share on record',
-      5_000,
-    ).catch(() => undefined);
-    assert.equal((await devReceived(app.sim.origin, PHONE)).shares.length, index + 1, `${gapMs} ms`);
-    assert.equal(await page.getByTestId('share.sheet').count(), 0, `${gapMs} ms: no sheet again`);
-  }
-  await tapAfterSettle(page, centre(share));
-  await page.getByTestId('share.sheet').waitFor();
-});
+test(
+  'a double tap on 确认分享 shares once and opens no second sheet',
+  { timeout: testLimit(120_000) },
+  async () => {
+    const { page, seeded } = await freshPassenger(true);
+    const ids = [...seeded.orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
+    const tripId = ids[ids.length - 1];
+    assert.ok(tripId, 'a seeded unfinished order');
+    await devCall(app.sim.origin, 'order/state', { orderId: tripId, state: 'os05' });
+    await page.reload();
+    await page.getByTestId('home-unfinished-banner').click({ timeout: patient(20_000) });
+    await page.getByTestId('inTrip').waitFor();
+    const share = await box(page.getByTestId('inTrip.share'));
+    for (const [index, gapMs] of GAPS_MS.entries()) {
+      await page.getByTestId('inTrip.share').click();
+      // The choice stays with the screen once made.
+      if (index === 0) await page.getByTestId('share.contact.0').click();
+      await doubleTap(page, await overlap(page.getByTestId('share.confirm'), share), gapMs);
+      await waitFor(
+        async () => (await devReceived(app.sim.origin, PHONE)).shares.length > index,
+        'the share on record',
+        5_000,
+      ).catch(() => undefined);
+      assert.equal((await devReceived(app.sim.origin, PHONE)).shares.length, index + 1, `${gapMs} ms`);
+      assert.equal(await page.getByTestId('share.sheet').count(), 0, `${gapMs} ms: no sheet again`);
+    }
+    await tapAfterSettle(page, centre(share));
+    await page.getByTestId('share.sheet').waitFor();
+  },
+);
 
-test('a double tap on a row of my trips opens its scene once', { timeout: 120_000 }, async () => {
+test('a double tap on a row of my trips opens its scene once', { timeout: testLimit(120_000) }, async () => {
   const { page } = await freshPassenger(false);
   await page.getByTestId('home-person').click();
   await page.getByTestId('我的行程').click();
   const row = page.getByTestId('myTrips.row').first();
-  await row.waitFor({ timeout: 10_000 });
+  await row.waitFor({ timeout: patient(10_000) });
   const scenesBefore = await page.getByTestId('naviBar.back').count();
   // The row's detail read outlasts the gap, as on a slow network.
   await devCall(app.sim.origin, 'fault', { share: 0, slowMs: SLOW_READ_MS });

@@ -18,6 +18,8 @@ import {
   type AppSession,
   type DevRequest,
   type FaultKind,
+  patient,
+  testLimit,
 } from './harness';
 
 export const KINDS: FaultKind[] = ['status5xx', 'slow', 'malformed', 'cut', 'refuse'];
@@ -94,7 +96,7 @@ export async function throughStart(page: Page, load: () => Promise<unknown>): Pr
   await load();
   const home = page.getByTestId('home-person');
   for (let i = 0; i < 40 && !(await home.isVisible()); i++) await page.clock.runFor(500);
-  await home.waitFor({ timeout: WAIT_MS });
+  await home.waitFor({ timeout: patient(WAIT_MS) });
 }
 
 /**
@@ -128,7 +130,7 @@ export async function openHome(app: AppSession, phone: string): Promise<void> {
 export async function until<T>(
   what: string,
   probe: () => Promise<T | undefined | null | false>,
-  timeoutMs = WAIT_MS,
+  timeoutMs = patient(WAIT_MS),
 ): Promise<T> {
   const found = await eventually(probe, Boolean, what, timeoutMs).catch(() => undefined);
   return found || assert.fail(`timed out waiting for ${what}`);
@@ -174,7 +176,11 @@ export async function toastAfter(page: Page, text: string, from: number): Promis
 /** The page is still the group's screen and takes a tap (no recovery view, nothing left over it). */
 async function usable(page: Page, screen: string): Promise<void> {
   assert.equal(await page.getByTestId('error-recovery').count(), 0, 'no screen fell to the error view');
-  await page.getByTestId(screen).filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
+  await page
+    .getByTestId(screen)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: patient(WAIT_MS) });
 }
 
 async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind): Promise<void> {
@@ -304,7 +310,9 @@ export function printMatrix(matrix: Matrix): string {
 
 /** Orders move only when a test steps them; slow answers arrive just after the app gave up. */
 export async function matrixService(app: AppSession): Promise<void> {
-  await devCall(app.sim.origin, 'fault', { share: 0, slowMs: SLOW_MS });
+  // On a busy machine the test takes longer to move the page's clock past the time-out: the answer
+  // waits longer too, so it still comes after the app gave up.
+  await devCall(app.sim.origin, 'fault', { share: 0, slowMs: patient(SLOW_MS) });
 }
 
 /**
@@ -323,7 +331,7 @@ export function matrixTests(name: string, groups: Group[], useApp: (app: AppSess
     await app?.close();
   });
   for (const group of groups)
-    test(`fault matrix: ${group.name}`, { timeout: 600_000 }, async (t) => {
+    test(`fault matrix: ${group.name}`, { timeout: testLimit(600_000) }, async (t) => {
       assert.ok(app, 'the service and browser started');
       const failures = await runGroup(app, group, matrix, t.signal);
       t.diagnostic(`${group.name}: ${failures.length} of ${group.rows.length * KINDS.length} cells failed`);

@@ -13,7 +13,7 @@ import {
   type Group,
   type Row,
 } from './faultMatrix';
-import { devAdd, devCall, devReceived, type AppSession } from './harness';
+import { devAdd, devCall, devReceived, type AppSession, patient } from './harness';
 
 const PHONE = '13812349003';
 
@@ -70,17 +70,17 @@ const home: Group = {
     await loggedIn();
     await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state: 'os01' });
     await throughStart(app.page, () => app.page.reload());
-    await visible('home-unfinished-banner').waitFor({ timeout: 20_000 });
+    await visible('home-unfinished-banner').waitFor({ timeout: patient(20_000) });
   },
   rows: [
     homeLoad('taxi_go_1/passengerOrder/RequestUnfinishOrder', () =>
-      visible('home-unfinished-banner').waitFor({ timeout: 15_000 }),
+      visible('home-unfinished-banner').waitFor({ timeout: patient(15_000) }),
     ),
     homeLoad('taxi_go_1/openCity/RequestList', () =>
       app.page
         .getByText(/你将在.+上车/)
         .first()
-        .waitFor({ timeout: 15_000 }),
+        .waitFor({ timeout: patient(15_000) }),
     ),
     homeLoad('taxi_go_1/passengerMessage/RequestNewCount'),
     homeLoad('taxi_go_1/shareFriends/RequestList'),
@@ -127,7 +127,7 @@ function loginRow(operation: string, message: string, label?: string): Row {
     async retry() {
       await typeLogin();
       await visible('login-submit').click();
-      await visible('home-person').waitFor({ timeout: 15_000 });
+      await visible('home-person').waitFor({ timeout: patient(15_000) });
     },
     async stored() {
       assert.equal((await devReceived(app.sim.origin, PHONE)).profile?.Phone, PHONE, 'one passenger');
@@ -142,8 +142,8 @@ const login: Group = {
     await devCall(app.sim.origin, 'reset');
     await freshClockedPage(app);
     await app.page.goto(`${app.sim.origin}/`);
-    await visible('consent-agree').click({ timeout: 30_000 });
-    await visible('home-dest-cell').click({ timeout: 20_000 });
+    await visible('consent-agree').click({ timeout: patient(30_000) });
+    await visible('home-dest-cell').click({ timeout: patient(20_000) });
     await app.page.getByText('好的').click();
     await visible('code-login').waitFor();
   },
@@ -165,7 +165,7 @@ const login: Group = {
         await codeButtonFree();
         await visible('login-get-code').click();
         await app.page.getByText('发送成功').waitFor();
-        await app.page.getByText(/等待\d+s/).waitFor({ timeout: 15_000 });
+        await app.page.getByText(/等待\d+s/).waitFor({ timeout: patient(15_000) });
         await until('an SMS code', async () => (await smsCode()) !== '');
       },
     },
@@ -247,7 +247,7 @@ async function writeAgain(done: string, refused: string, act: () => Promise<void
     .getByText(done, { exact: true })
     .or(app.page.getByText(refused, { exact: true }))
     .first()
-    .waitFor({ timeout: 15_000 });
+    .waitFor({ timeout: patient(15_000) });
   if (await visible('contact-form').count())
     await visible('contact-form').getByTestId('naviBar.back').click();
   // The list's next load shows what the service holds.
@@ -362,7 +362,7 @@ const emergency: Group = {
   async open() {
     await loggedIn();
     await toContacts();
-    await visible('contact-row-0').waitFor({ timeout: 15_000 });
+    await visible('contact-row-0').waitFor({ timeout: patient(15_000) });
   },
   // Each write leaves the list with other contacts: the next cell starts afresh.
   rows: contactRows.map((row) =>
@@ -384,7 +384,9 @@ const messages: Group = {
   async open() {
     await loggedIn();
     await visible('home-message').click();
-    await visible('message-row').first().waitFor({ timeout: 15_000 });
+    await visible('message-row')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
   },
   rows: [
     {
@@ -397,7 +399,9 @@ const messages: Group = {
       async retry() {
         await visible('naviBar.back').click();
         await visible('home-message').click();
-        await visible('message-row').first().waitFor({ timeout: 15_000 });
+        await visible('message-row')
+          .first()
+          .waitFor({ timeout: patient(15_000) });
       },
     },
   ],

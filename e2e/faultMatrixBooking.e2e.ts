@@ -12,7 +12,7 @@ import {
   until,
   type Group,
 } from './faultMatrix';
-import { devCall, devOrders, type AppSession } from './harness';
+import { devCall, devOrders, type AppSession, patient } from './harness';
 
 const PHONE = '13812349001';
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
@@ -29,7 +29,7 @@ async function home(): Promise<void> {
   await app.page
     .getByText(/你将在.+上车/)
     .first()
-    .waitFor({ timeout: 20_000 });
+    .waitFor({ timeout: patient(20_000) });
 }
 
 async function toChooseAddress(): Promise<void> {
@@ -40,8 +40,11 @@ async function toChooseAddress(): Promise<void> {
 async function toPublish(): Promise<void> {
   await toChooseAddress();
   await visible('chooseAddress.input').fill(DESTINATION.keyword);
-  await app.page.getByText(DESTINATION.title, { exact: true }).first().click({ timeout: 15_000 });
-  await visible('publish-order').waitFor({ timeout: 15_000 });
+  await app.page
+    .getByText(DESTINATION.title, { exact: true })
+    .first()
+    .click({ timeout: patient(15_000) });
+  await visible('publish-order').waitFor({ timeout: patient(15_000) });
 }
 
 const priceShown = () =>
@@ -51,7 +54,7 @@ const priceShown = () =>
         (e) => e.textContent !== '' && e.textContent !== '0.00',
       ),
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
 
 /** The orders the passenger made; a publish that timed out may still have made one. */
@@ -62,9 +65,12 @@ async function publishAgain(): Promise<void> {
   await visible('publish-confirm').click();
   const waiting = visible('waitingReceiveOrder');
   const conflict = app.page.getByText('你有一个未完成订单');
-  await waiting.or(conflict).first().waitFor({ timeout: 15_000 });
+  await waiting
+    .or(conflict)
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   if (await conflict.isVisible()) await app.page.getByText('去看看').click();
-  await waiting.waitFor({ timeout: 15_000 });
+  await waiting.waitFor({ timeout: patient(15_000) });
 }
 
 const suggestion = () => app.page.getByText(DESTINATION.title, { exact: true }).first();
@@ -92,7 +98,7 @@ const chooseAddress: Group = {
       async retry() {
         await visible('chooseAddress.input').fill('');
         await visible('chooseAddress.input').fill(DESTINATION.keyword);
-        await suggestion().waitFor({ timeout: 15_000 });
+        await suggestion().waitFor({ timeout: patient(15_000) });
         await visible('chooseAddress.input').fill('');
       },
     },
@@ -111,7 +117,7 @@ const chooseAddress: Group = {
       async retry() {
         await visible('chooseAddress.cancel').click();
         await toChooseAddress();
-        await visible('chooseAddress.nearby-0').waitFor({ timeout: 15_000 });
+        await visible('chooseAddress.nearby-0').waitFor({ timeout: patient(15_000) });
       },
     },
     {
@@ -123,7 +129,7 @@ const chooseAddress: Group = {
         await visible('chooseAddress.city').click();
       },
       async kept() {
-        await app.page.getByTestId('cityChooser').waitFor({ state: 'detached', timeout: 10_000 });
+        await app.page.getByTestId('cityChooser').waitFor({ state: 'detached', timeout: patient(10_000) });
       },
       async retry() {
         await chooseCity();
@@ -135,10 +141,10 @@ const chooseAddress: Group = {
       message: '获取子级行政区划失败',
       async trigger() {
         await visible('chooseAddress.city').click();
-        await app.page.getByText('浙江省', { exact: true }).click({ timeout: 15_000 });
+        await app.page.getByText('浙江省', { exact: true }).click({ timeout: patient(15_000) });
       },
       async kept() {
-        await app.page.getByTestId('cityChooser').waitFor({ state: 'detached', timeout: 10_000 });
+        await app.page.getByTestId('cityChooser').waitFor({ state: 'detached', timeout: patient(10_000) });
       },
       async retry() {
         await chooseCity();
@@ -150,10 +156,12 @@ const chooseAddress: Group = {
 /** Opens the city chooser, takes 浙江省 → 杭州市; the nearby places of 杭州 come. */
 async function chooseCity(): Promise<void> {
   await visible('chooseAddress.city').click();
-  await app.page.getByText('浙江省', { exact: true }).click({ timeout: 15_000 });
-  await app.page.getByText('杭州市', { exact: true }).click({ timeout: 15_000 });
+  await app.page.getByText('浙江省', { exact: true }).click({ timeout: patient(15_000) });
+  await app.page.getByText('杭州市', { exact: true }).click({ timeout: patient(15_000) });
   await app.page.getByTestId('cityChooser').waitFor({ state: 'detached' });
-  await visible('chooseAddress.city').getByText('杭州').waitFor({ timeout: 10_000 });
+  await visible('chooseAddress.city')
+    .getByText('杭州')
+    .waitFor({ timeout: patient(10_000) });
 }
 
 const publish: Group = {
@@ -231,7 +239,7 @@ const coupons: Group = {
     await app.page
       .getByText(/有效期：/)
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: patient(15_000) });
   },
   rows: [
     {
@@ -247,7 +255,7 @@ const coupons: Group = {
         await app.page
           .getByText(/有效期：/)
           .first()
-          .waitFor({ timeout: 15_000 });
+          .waitFor({ timeout: patient(15_000) });
       },
     },
   ],
@@ -287,7 +295,7 @@ const priceRule: Group = {
             (r) => !r.fault,
           ),
         );
-        await app.page.getByText('北京市计价规则').waitFor({ timeout: 15_000 });
+        await app.page.getByText('北京市计价规则').waitFor({ timeout: patient(15_000) });
       },
     },
   ],

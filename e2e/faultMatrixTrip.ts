@@ -13,7 +13,15 @@ import {
   type Group,
   type Row,
 } from './faultMatrix';
-import { devAdd, devCall, devOrders, devReceived, keepTelLinksInPage, type AppSession } from './harness';
+import {
+  devAdd,
+  devCall,
+  devOrders,
+  devReceived,
+  keepTelLinksInPage,
+  type AppSession,
+  patient,
+} from './harness';
 
 const PHONE = '13812349002';
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
@@ -35,8 +43,8 @@ async function openTrip(state: string, scene: string): Promise<void> {
   await openHome(app, PHONE);
   [orderId = ''] = await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state });
   await throughStart(app.page, () => app.page.reload());
-  await visible('home-unfinished-banner').click({ timeout: 20_000 });
-  await visible(scene).waitFor({ timeout: 15_000 });
+  await visible('home-unfinished-banner').click({ timeout: patient(20_000) });
+  await visible(scene).waitFor({ timeout: patient(15_000) });
 }
 
 const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o.OrderId === orderId);
@@ -128,7 +136,7 @@ const billWaiting: Group = {
     await openTrip('os05', 'inTrip');
     await devCall(app.sim.origin, 'order/state', { orderId, state: 'os06' });
     await app.page.clock.runFor(10_000);
-    await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+    await app.page.getByText('正在获取账单...').waitFor({ timeout: patient(15_000) });
   },
   rows: [
     polled(DETAIL, 5_000, '查询订单详情失败', {
@@ -138,7 +146,7 @@ const billWaiting: Group = {
         await app.page.clock.runFor(5_000);
         await servedSince({ ...cell, since: from }, DETAIL);
         // A failure lifts the waiting sign; the next answer, still without a bill, brings it back.
-        await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+        await app.page.getByText('正在获取账单...').waitFor({ timeout: patient(15_000) });
       },
     }),
   ],
@@ -146,7 +154,7 @@ const billWaiting: Group = {
 
 async function toReasons(): Promise<void> {
   await visible('trip.cancel').click();
-  await visible('notice.cancel').click({ timeout: 10_000 });
+  await visible('notice.cancel').click({ timeout: patient(10_000) });
   await visible('cancelTripReason').waitFor();
   await visible('reason.2').click();
 }
@@ -172,7 +180,7 @@ const cancelling: Group = {
       },
       async retry() {
         await visible('reason.submit').click();
-        await visible('tripCancel').waitFor({ timeout: 15_000 });
+        await visible('tripCancel').waitFor({ timeout: patient(15_000) });
       },
       async stored() {
         assert.equal((await order())?.OrderState, 'os07');
@@ -187,7 +195,7 @@ const cancelling: Group = {
         await visible('reason.submit').click();
       },
       async retry() {
-        await visible('tripCancel').waitFor({ timeout: 15_000 });
+        await visible('tripCancel').waitFor({ timeout: patient(15_000) });
       },
       async stored(cell) {
         assert.equal((await order())?.OrderState, 'os07', 'the cancel went through all the same');
@@ -310,7 +318,9 @@ const inTrip: Group = {
 };
 
 async function payOnPage(): Promise<void> {
-  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', {
+    timeout: patient(15_000),
+  });
   const frame = await element.contentFrame();
   assert.ok(frame, 'the payment page');
   // The payment page goes away as it reports: the click does not wait for anything after it.
@@ -338,7 +348,7 @@ function payRow(operation: string, channel: '微信支付' | '支付宝支付', 
       await visible(`pay.channel.${channel}`).click();
       await visible('pay.confirm').click();
       await payOnPage();
-      await visible('rating.form').waitFor({ timeout: 20_000 });
+      await visible('rating.form').waitFor({ timeout: patient(20_000) });
     },
     async stored() {
       assert.equal(await paidOnce(), 1, 'paid once');
@@ -362,7 +372,7 @@ const bill: Group = {
   screen: 'tripOver',
   async open() {
     await openTrip('billed', 'tripOver');
-    await visible('pay.card').waitFor({ timeout: 15_000 });
+    await visible('pay.card').waitFor({ timeout: patient(15_000) });
   },
   rows: [
     payRow('taxi_go_1/passengerPay/RequestWxAppPay', '微信支付', '微信支付失败'),
@@ -377,12 +387,12 @@ const bill: Group = {
         await payOnPage();
       },
       async kept() {
-        await visible('rating.form').waitFor({ timeout: 15_000 });
+        await visible('rating.form').waitFor({ timeout: patient(15_000) });
       },
       async retry() {
         await fillRating();
         await visible('rating.submit').click();
-        await visible('evaluation.result').waitFor({ timeout: 15_000 });
+        await visible('evaluation.result').waitFor({ timeout: patient(15_000) });
       },
       async stored() {
         assert.equal((await ratings()).length, 1, 'rated once');
@@ -398,7 +408,7 @@ const rating: Group = {
     await openTrip('billed', 'tripOver');
     await visible('pay.confirm').click();
     await payOnPage();
-    await visible('rating.form').waitFor({ timeout: 20_000 });
+    await visible('rating.form').waitFor({ timeout: patient(20_000) });
   },
   rows: [
     {
@@ -416,7 +426,7 @@ const rating: Group = {
       },
       async retry() {
         await visible('rating.submit').click();
-        await visible('evaluation.result').waitFor({ timeout: 15_000 });
+        await visible('evaluation.result').waitFor({ timeout: patient(15_000) });
       },
       async stored() {
         const [only, ...more] = await ratings();
@@ -444,7 +454,9 @@ const myTrips: Group = {
     await freshClockedPage(app);
     await openHome(app, PHONE);
     await openMyTrips();
-    await tripRows().first().waitFor({ timeout: 15_000 });
+    await tripRows()
+      .first()
+      .waitFor({ timeout: patient(15_000) });
   },
   rows: [
     {
@@ -457,7 +469,9 @@ const myTrips: Group = {
       async retry() {
         await visible('naviBar.back').click();
         await openMyTrips();
-        await tripRows().first().waitFor({ timeout: 15_000 });
+        await tripRows()
+          .first()
+          .waitFor({ timeout: patient(15_000) });
       },
     },
     {
@@ -472,7 +486,7 @@ const myTrips: Group = {
       },
       async retry() {
         await tripRows().filter({ hasText: '已完成' }).first().click();
-        await visible('tripOver').waitFor({ timeout: 15_000 });
+        await visible('tripOver').waitFor({ timeout: patient(15_000) });
         await visible('naviBar.back').click();
         await visible('myTrips').waitFor();
       },

@@ -1,6 +1,7 @@
 // Browser-test harness: the local service on its port with the built app, and a phone-sized
 // headless Chromium (Debian's, from CHROMIUM_PATH or PATH) pointed at it.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
@@ -11,6 +12,29 @@ export const SMS_CODE = '2468';
 // Where the browser says the phone is: Beijing, near Tiananmen.
 export const DEVICE_POSITION = { latitude: 39.9087, longitude: 116.3975 };
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+/**
+ * How many times slower than idle the machine runs now: the load average per core, never below 1 and
+ * at most 8. Real-time limits are multiplied by it, so a busy machine gets the time it needs while an
+ * idle one still fails fast.
+ */
+export function machineLoad(): number {
+  const [lastMinute = 0] = os.loadavg();
+  return Math.min(8, Math.max(1, lastMinute / os.availableParallelism()));
+}
+
+/** A real-time limit tuned on an idle machine, stretched by the machine's load now. */
+export function patient(ms: number): number {
+  return Math.round(ms * machineLoad());
+}
+
+/**
+ * A test's own limit, its net for a hang: twice the idle figure, and on a busy machine room for every
+ * wait inside it to be stretched as `patient` stretches it.
+ */
+export function testLimit(ms: number): number {
+  return Math.round(ms * Math.min(16, Math.max(2, 2 * machineLoad())));
+}
 
 export type AppSession = {
   sim: RunningSim;
@@ -38,6 +62,11 @@ export type AppSession = {
   syncClock(): Promise<void>;
   /** Advances (as `advanceUntil`) until the locator's element is visible. */
   showing(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
+  /**
+   * As `showing`, but each step waits for the page's requests first (`quiet`): on a busy machine the
+   * clock then never runs ahead of the service's answers into the app's time-outs.
+   */
+  showingQuietly(locator: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void>;
   /** Every toast the page has shown since it loaded, oldest first, as `<its test id>:<its text>`. */
   toasts(): Promise<string[]>;
   /**
@@ -47,6 +76,11 @@ export type AppSession = {
   toastShown(text: string, options?: { stepMs?: number; maxMs?: number; since?: number }): Promise<void>;
   /** Waits (bounded) until no request of the page to the service is still unanswered. */
   settled(): Promise<void>;
+  /**
+   * Waits (bounded) until every request of the page to the service is answered but those a slow fault
+   * holds back on purpose: moving the clock on then times out only what the test meant to time out.
+   */
+  quiet(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -80,6 +114,8 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       geolocation: DEVICE_POSITION,
       permissions: ['geolocation'],
     });
+    // Playwright's own waits (30 s unless a call names its limit) get what a busy machine needs.
+    context.setDefaultTimeout(patient(30_000));
     // The page's clock is a fake from the first script on; it runs with real time until a test
     // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
     await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
@@ -141,6 +177,13 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     async showing(locator, options) {
       await session.advanceUntil(() => locator.first().isVisible(), options);
     },
+    async showingQuietly(locator, options) {
+      await session.advanceUntil(async () => {
+        if (await locator.first().isVisible()) return true;
+        await session.quiet();
+        return locator.first().isVisible();
+      }, options);
+    },
     toasts() {
       return session.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
     },
@@ -149,7 +192,14 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       await session.advanceUntil(shown, options);
     },
     async settled() {
-      await waitFor(async () => pending.size === 0, 'the page is still waiting for answers', 15_000);
+      await waitFor(async () => pending.size === 0, 'the page is still waiting for answers', patient(15_000));
+    },
+    async quiet() {
+      await waitFor(
+        async () => pending.size === 0 || pending.size <= (await devHeldNow(sim.origin)),
+        'the page is still waiting for answers the service is not holding back',
+        patient(15_000),
+      );
     },
     async close() {
       await browser.close().catch(() => undefined);
@@ -162,6 +212,11 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
 /** How far service-sim's dev clock was moved on from real time. */
 async function simClockOffset(origin: string): Promise<number> {
   return (await devCall<{ clockOffsetMs: number }>(origin, 'state', {}, 'GET')).clockOffsetMs;
+}
+
+/** How many answers slow faults of the service are holding back now. */
+export async function devHeldNow(origin: string): Promise<number> {
+  return (await devCall<{ fault: { heldNow: number } }>(origin, 'state', {}, 'GET')).fault.heldNow;
 }
 
 /** Calls a dev control of the service and returns its JSON answer. */
@@ -238,8 +293,27 @@ export async function openedHome(
   app: AppSession,
   shown: Locator = app.page.getByTestId('home-person'),
 ): Promise<void> {
-  await app.page.getByTestId('ad-scroll-page').or(shown).first().waitFor({ timeout: 30_000 });
+  await app.page
+    .getByTestId('ad-scroll-page')
+    .or(shown)
+    .first()
+    .waitFor({ timeout: patient(30_000) });
   await app.showing(shown, { stepMs: 500, maxMs: 30_000 });
+}
+
+// Errors of a request that never reached the service: on a very busy machine the connection itself
+// can time out. Only these are tried again, so a dev control never runs twice.
+const NOT_CONNECTED = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ECONNREFUSED']);
+
+async function fetchConnecting(url: string, init: RequestInit): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      const code = (error as { cause?: { code?: string } }).cause?.code ?? '';
+      if (attempt >= 3 || !NOT_CONNECTED.has(code)) throw error;
+    }
+  }
 }
 
 /** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
@@ -251,7 +325,7 @@ export async function devCall<T = unknown>(
 ): Promise<T> {
   const query =
     method === 'GET' ? '?' + new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)])) : '';
-  const answer = await fetch(`${origin}/dev/${control}${query}`, {
+  const answer = await fetchConnecting(`${origin}/dev/${control}${query}`, {
     method,
     headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
     body: method === 'POST' ? JSON.stringify(input) : undefined,
@@ -354,13 +428,13 @@ export async function devAdd(
 
 /**
  * Polls `read` until `holds` accepts its value, and answers that value; fails after `timeoutMs` of
- * real time with the last value seen. For reading what the service recorded after an action.
+ * real time (stretched by the machine's load unless given) with the last value seen. For reading what the service recorded after an action.
  */
 export async function eventually<T>(
   read: () => Promise<T>,
   holds: (value: T) => boolean,
   what: string,
-  timeoutMs = 15_000,
+  timeoutMs = patient(15_000),
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (let pause = 20; ; pause = Math.min(pause * 2, 250)) {
@@ -372,7 +446,11 @@ export async function eventually<T>(
 }
 
 /** Polls until `done` holds; fails with `what` after `timeoutMs` of real time. */
-export async function waitFor(done: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+export async function waitFor(
+  done: () => Promise<boolean>,
+  what: string,
+  timeoutMs = patient(15_000),
+): Promise<void> {
   await eventually(done, (value) => value, what, timeoutMs);
 }
 

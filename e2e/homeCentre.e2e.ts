@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEVICE_POSITION, startApp, waitFor, type AppSession } from './harness';
+import { devCall, DEVICE_POSITION, startApp, waitFor, type AppSession, testLimit } from './harness';
 import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
@@ -42,20 +42,35 @@ async function openHome(context: BrowserContext, hash: string): Promise<Seen> {
       .then((answer: Record<string, unknown>) => calls.push({ name, query: url.searchParams, answer }))
       .catch(() => undefined);
   });
-  await page.goto(`${app.sim.origin}/test/taxi_app#/PassengerIndex${hash}`);
-  await page.waitForFunction(
-    () => document.body?.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
-    undefined,
-    { timeout: 15_000 },
-  );
+  const reported = () =>
+    page.evaluate(
+      () => document.body?.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
+    );
+  if (context === app.context) {
+    // The harness's clock: held still, and moved on only once the page's requests are answered, so
+    // the page's give-up on the device position (6 s) never overtakes a slow answer.
+    await page.clock.pauseAt(
+      Date.now() +
+        (await devCall<{ clockOffsetMs: number }>(app.sim.origin, 'state', {}, 'GET')).clockOffsetMs +
+        1000,
+    );
+    await page.goto(`${app.sim.origin}/test/taxi_app#/PassengerIndex${hash}`);
+    await waitFor(async () => {
+      if (await reported()) return true;
+      await app.quiet();
+      await page.clock.runFor(100);
+      return reported();
+    }, 'the page reports its centre');
+  } else {
+    await page.goto(`${app.sim.origin}/test/taxi_app#/PassengerIndex${hash}`);
+    await waitFor(reported, 'the page reports its centre');
+  }
   const centre = await page.evaluate(() => ({
     lat: Number(document.body.getAttribute('data-center-lat')),
     lng: Number(document.body.getAttribute('data-center-lng')),
   }));
   // The report is sent from the geocoding answer; wait until this side has read that answer too.
-  await waitFor(async () => calls.some((call) => call.name === 'geocode'), 'geocoding answer', 5_000).catch(
-    () => undefined,
-  );
+  await waitFor(async () => calls.some((call) => call.name === 'geocode'), 'geocoding answer');
   await page.close();
   return { centre, calls };
 }
@@ -95,7 +110,7 @@ const cases: {
 ];
 
 for (const c of cases) {
-  test(`the home map page ${c.name}`, { timeout: 60_000 }, async () => {
+  test(`the home map page ${c.name}`, { timeout: testLimit(60_000) }, async () => {
     // The harness's contexts grant the position; the refused case gets a context without the grant.
     const context = c.mayLocate
       ? (await app.freshPage(), app.context)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { devControl, openedHome, startApp, type AppSession } from './harness';
+import { devControl, openedHome, startApp, type AppSession, testLimit, patient } from './harness';
 
 const PHONE = '13812345678';
 // The driver-arrived scene's bar reads "等待上车" beside its registered title "司机已到达".
@@ -29,7 +29,9 @@ afterEach(async () => {
 });
 
 async function homeFrame() {
-  const element = await app.page.waitForSelector('iframe[data-testid="home-map-page"]', { timeout: 20_000 });
+  const element = await app.page.waitForSelector('iframe[data-testid="home-map-page"]', {
+    timeout: patient(20_000),
+  });
   const frame = await element.contentFrame();
   assert.ok(frame, 'the home map page is shown');
   return frame;
@@ -37,7 +39,7 @@ async function homeFrame() {
 
 test(
   'a new passenger agrees, sees the pick-up point, logs in by SMS code and stays logged in',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await page.goto(`${app.sim.origin}/`);
@@ -56,7 +58,7 @@ test(
       () => document.getElementById('bubble')?.textContent === '在这里上车',
       undefined,
       {
-        timeout: 10_000,
+        timeout: patient(10_000),
       },
     );
 
@@ -77,7 +79,7 @@ test(
     await page.getByText('登录成功').waitFor();
 
     // Back on the home screen, alone in the stack, with the session stored.
-    await page.getByTestId('home-person').waitFor({ timeout: 10_000 });
+    await page.getByTestId('home-person').waitFor({ timeout: patient(10_000) });
     assert.equal(await page.getByTestId('code-login').count(), 0);
     const stored = await page.evaluate(() => localStorage.getItem('authorization'));
     assert.ok(stored && JSON.parse(stored).length > 0, 'the token is stored');
@@ -104,36 +106,40 @@ test(
   },
 );
 
-test('a passenger with an unfinished trip opens it from the home banner', { timeout: 120_000 }, async () => {
-  const { page } = app;
-  const seeded = (await devControl(app.sim.origin, `seed?phone=${PHONE}`)) as { token: string };
-  await page.goto(`${app.sim.origin}/`);
-  await page.evaluate(
-    ({ token, phone }) => {
-      localStorage.clear();
-      // Without the install marker the app takes the token for one of an earlier install.
-      localStorage.setItem('installMarker', JSON.stringify('1'));
-      localStorage.setItem('authorization', JSON.stringify(token));
-      localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
-      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
-    },
-    { token: seeded.token, phone: PHONE },
-  );
-  await page.reload();
+test(
+  'a passenger with an unfinished trip opens it from the home banner',
+  { timeout: testLimit(120_000) },
+  async () => {
+    const { page } = app;
+    const seeded = (await devControl(app.sim.origin, `seed?phone=${PHONE}`)) as { token: string };
+    await page.goto(`${app.sim.origin}/`);
+    await page.evaluate(
+      ({ token, phone }) => {
+        localStorage.clear();
+        // Without the install marker the app takes the token for one of an earlier install.
+        localStorage.setItem('installMarker', JSON.stringify('1'));
+        localStorage.setItem('authorization', JSON.stringify(token));
+        localStorage.setItem('user', JSON.stringify({ Phone: phone, Sex: '1' }));
+        localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+      },
+      { token: seeded.token, phone: PHONE },
+    );
+    await page.reload();
 
-  await openedHome(app, page.getByTestId('home-unfinished-banner'));
-  await app.screenshot('home-unfinished-banner');
-  await page.getByText('你有一个未完结的行程，点击查看').click();
-  const title = page.getByTestId('naviBar.title').last();
-  await title.waitFor({ timeout: 10_000 });
-  const shown = await title.innerText();
-  assert.ok(TRIP_TITLES.includes(shown), `the trip scene ${shown} is open`);
-  await app.screenshot('unfinished-trip-scene');
-});
+    await openedHome(app, page.getByTestId('home-unfinished-banner'));
+    await app.screenshot('home-unfinished-banner');
+    await page.getByText('你有一个未完结的行程，点击查看').click();
+    const title = page.getByTestId('naviBar.title').last();
+    await title.waitFor({ timeout: patient(10_000) });
+    const shown = await title.innerText();
+    assert.ok(TRIP_TITLES.includes(shown), `the trip scene ${shown} is open`);
+    await app.screenshot('unfinished-trip-scene');
+  },
+);
 
 test(
   'with the backend down, the login screen shows the failure texts and stays usable',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await page.goto(`${app.sim.origin}/`);
@@ -170,25 +176,32 @@ test(
   },
 );
 
-test('when the home map page never loads, the home screen still works', { timeout: 120_000 }, async () => {
-  const { page } = app;
-  // Every request for the service's pages is left hanging.
-  await page.route('**/taxi_app**', () => undefined);
-  try {
-    await page.goto(`${app.sim.origin}/`);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
-    });
-    await page.reload();
-    await page.getByText('定位中...').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('home-dest-cell').click();
-    await page.getByTestId('toast-info').getByText('定位中...').waitFor();
-    await page.getByText('您还未登录，是否前去登录？').waitFor();
-    await page.getByText('取消').click();
-    await page.getByTestId('home-person').click();
-    await page.getByText('您还未登录，是否前去登录？').waitFor();
-  } finally {
-    await page.unroute('**/taxi_app**');
-  }
-});
+test(
+  'when the home map page never loads, the home screen still works',
+  { timeout: testLimit(120_000) },
+  async () => {
+    const { page } = app;
+    // Every request for the service's pages is left hanging.
+    await page.route('**/taxi_app**', () => undefined);
+    try {
+      await page.goto(`${app.sim.origin}/`);
+      await page.evaluate(() => {
+        localStorage.clear();
+        localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
+      });
+      await page.reload();
+      // The launch screen and the pictures pass on the page's clock; the map page's requests hang.
+      await openedHome(app, page.getByText('定位中...'));
+      const before = (await app.toasts()).length;
+      await page.getByTestId('home-dest-cell').click();
+      await app.toastShown('定位中...', { since: before, stepMs: 500 });
+      assert.ok((await app.toasts()).slice(before).some((toast) => toast.startsWith('toast-info:')));
+      await app.showing(page.getByText('您还未登录，是否前去登录？'), { stepMs: 500 });
+      await page.getByText('取消').click();
+      await page.getByTestId('home-person').click();
+      await app.showing(page.getByText('您还未登录，是否前去登录？'), { stepMs: 500 });
+    } finally {
+      await page.unroute('**/taxi_app**');
+    }
+  },
+);

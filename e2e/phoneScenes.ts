@@ -16,7 +16,7 @@ import {
   setTextScale,
   type AxeExceptions,
 } from './axe';
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, testLimit } from './harness';
 import { controlsInBottomInset, PHONE_INSETS, setSafeAreaInsets } from './safeArea';
 import { SCREENSHOT_SCENES, type ScreenshotScene } from '../scripts/screenshotScenes';
 
@@ -115,7 +115,7 @@ export function phoneScenesTest(part: 1 | 2 | 3 | 4): void {
   });
   test(
     'at 1.3× and 2× text every scene stays whole, modal overlays and focus hold, colours read',
-    { timeout: 600_000 },
+    { timeout: testLimit(600_000) },
     async () => {
       assert.deepEqual(await phoneProblemsOnEachScene(app, scenes), []);
     },

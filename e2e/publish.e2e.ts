@@ -13,6 +13,8 @@ import {
   startApp,
   type AppSession,
   type DevOrder,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13812345688';
@@ -41,7 +43,7 @@ const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';
 /** The home screen's pick-up point, once the map has reported it. */
 async function homePickUp(): Promise<string> {
   const cell = app.page.getByText(/你将在.+上车/).first();
-  await cell.waitFor({ timeout: 20_000 });
+  await cell.waitFor({ timeout: patient(20_000) });
   return /你将在(.+)上车/.exec((await cell.textContent()) ?? '')?.[1] ?? '';
 }
 
@@ -50,7 +52,7 @@ async function searchDestination(): Promise<void> {
   const { page } = app;
   await page.getByPlaceholder('您要去哪儿').fill('西湖');
   await page.getByText(DESTINATION.title, { exact: true }).first().click();
-  await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
+  await page.getByTestId('publish-order').waitFor({ timeout: patient(10_000) });
 }
 
 /** Home → "输入目的地" → keyword → suggestion → publish. */
@@ -68,7 +70,10 @@ async function madeOrders(): Promise<DevOrder[]> {
 /** "确认呼叫" and the move on to waiting for acceptance; the publish as the service received it. */
 async function publishAndWait(): Promise<Record<string, string>> {
   await app.page.getByTestId('publish-confirm').click();
-  await app.page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+  await app.page
+    .getByText('等待接单')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   const made = await madeOrders();
   assert.equal(made.length, 1);
   const received = made[0]?.received;
@@ -98,7 +103,7 @@ async function shownPrice(): Promise<string> {
       return text !== '' && text !== '0.00';
     },
     undefined,
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
   return (await value.textContent()) ?? '';
 }
@@ -115,30 +120,34 @@ async function newestEstimateFor(userCouponId: string) {
   return newest;
 }
 
-test('the drawer lists the coupons page by page, without choosing', { timeout: 90_000 }, async () => {
-  const { page } = app;
-  await openLoggedIn(app, PHONE, { unfinished: false });
-  await devCall(app.sim.origin, 'add', { phone: PHONE, kind: 'coupons', count: 5 });
-  await page.getByTestId('home-person').click();
-  await page.getByText('优惠券', { exact: true }).click();
-  await page.getByTestId('coupon-list').waitFor();
-  await page
-    .getByText(/有效期：/)
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await app.settled();
-  const pages = await devRequests(app.sim.origin, 60, 'taxi_go_1/userCoupon/RequestCouponList');
-  assert.deepEqual(
-    pages.map((request) => [request.params.Page, request.params.PageSize, request.params.PassengerPhone]),
-    [['1', '10', PHONE]],
-  );
-  assert.equal(await page.getByText('不使用优惠券').count(), 0);
-  await app.screenshot('coupon-list-browse');
-});
+test(
+  'the drawer lists the coupons page by page, without choosing',
+  { timeout: testLimit(90_000) },
+  async () => {
+    const { page } = app;
+    await openLoggedIn(app, PHONE, { unfinished: false });
+    await devCall(app.sim.origin, 'add', { phone: PHONE, kind: 'coupons', count: 5 });
+    await page.getByTestId('home-person').click();
+    await page.getByText('优惠券', { exact: true }).click();
+    await page.getByTestId('coupon-list').waitFor();
+    await page
+      .getByText(/有效期：/)
+      .first()
+      .waitFor({ timeout: patient(10_000) });
+    await app.settled();
+    const pages = await devRequests(app.sim.origin, 60, 'taxi_go_1/userCoupon/RequestCouponList');
+    assert.deepEqual(
+      pages.map((request) => [request.params.Page, request.params.PageSize, request.params.PassengerPhone]),
+      [['1', '10', PHONE]],
+    );
+    assert.equal(await page.getByText('不使用优惠券').count(), 0);
+    await app.screenshot('coupon-list-browse');
+  },
+);
 
 test(
   'a ride now with a thanks fee and a chosen coupon, tapped twice, makes one order',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE, { unfinished: false });
@@ -157,7 +166,7 @@ test(
     // The coupon list in selection mode; the coupon chosen there is the one the order carries.
     await page.getByTestId('publish-coupon').click();
     await page.getByTestId('coupon-list').waitFor();
-    await page.getByText('不使用优惠券').waitFor({ timeout: 10_000 });
+    await page.getByText('不使用优惠券').waitFor({ timeout: patient(10_000) });
     await app.screenshot('coupon-list-select');
     // A direct reduction applies to any fare, so the estimate takes it.
     const chosen = page.locator('[data-testid^="coupon-cell-"]').filter({ hasText: '立减' }).last();
@@ -167,14 +176,14 @@ test(
     // The choice is priced again: the newest estimate request carries the chosen entry.
     const last = await newestEstimateFor(chosenId);
     assert.equal(last.params.IsReserve, '0');
-    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: 10_000 });
+    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: patient(10_000) });
 
     await page.getByTestId('publish-price').click();
     await page.getByTestId('price-detail').waitFor();
     await page.getByText('合计：').waitFor();
     await app.screenshot('price-detail');
     await page.getByText('查看计价规则').click();
-    await page.getByText('杭州市计价规则').waitFor({ timeout: 10_000 });
+    await page.getByText('杭州市计价规则').waitFor({ timeout: patient(10_000) });
     await app.screenshot('price-rule');
     await page.getByTestId('naviBar.back').last().click();
     await page.getByTestId('naviBar.back').last().click();
@@ -184,7 +193,10 @@ test(
     const pageNow = () => page.evaluate(() => Date.now());
     const pressedFrom = await pageNow();
     await page.getByTestId('publish-confirm').dblclick();
-    await page.getByText('等待接单').first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText('等待接单')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
     const pressedTo = await pageNow();
 
     const made = await madeOrders();
@@ -222,7 +234,7 @@ test(
 
 test(
   'an appointment for tomorrow 10:30 publishes the window 10:15 to 10:45',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE, { unfinished: false });
@@ -278,7 +290,7 @@ async function callForOthers(phone: string, name: string): Promise<void> {
 // Scenes below the top one stay in the page, hidden: only the top scene's controls are visible.
 const onTop = (testID: string) => app.page.getByTestId(testID).filter({ visible: true });
 
-test('a ride for someone else carries the passenger as typed', { timeout: 120_000 }, async () => {
+test('a ride for someone else carries the passenger as typed', { timeout: testLimit(120_000) }, async () => {
   const { page } = app;
   await openLoggedIn(app, PHONE, { unfinished: false });
   await callForOthers(OTHER_PHONE, '王小五');
@@ -301,7 +313,7 @@ test('a ride for someone else carries the passenger as typed', { timeout: 120_00
 
 test(
   "from the publish screen an emptied number makes the ride one's own again",
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE, { unfinished: false });
@@ -324,7 +336,7 @@ test(
 
 test(
   'failing suggestions, estimate, coupon list, publish and detail each end in their message; one order',
-  { timeout: 150_000 },
+  { timeout: testLimit(150_000) },
   async () => {
     const { page } = app;
     const origin = app.sim.origin;
@@ -351,7 +363,7 @@ test(
     await devFaultRule(origin, { operation: ESTIMATE, kind: 'status5xx', count: 1 });
     await field.pressSequentially('断');
     await page.getByText(DESTINATION.title, { exact: true }).first().click();
-    await page.getByTestId('publish-order').waitFor({ timeout: 10_000 });
+    await page.getByTestId('publish-order').waitFor({ timeout: patient(10_000) });
     await toastShown('获取预估价格失败');
     assert.equal(await page.getByTestId('publish-price-value').textContent(), '0.00');
     await page.getByTestId('publish-thanks').click();
@@ -371,11 +383,11 @@ test(
     await onTop('naviBar.back').click();
     await page.getByText('感谢费5元').waitFor();
     await page.getByTestId('publish-coupon').click();
-    await page.getByText('不使用优惠券').waitFor({ timeout: 10_000 });
+    await page.getByText('不使用优惠券').waitFor({ timeout: patient(10_000) });
     await page.locator('[data-testid^="coupon-cell-"]').filter({ hasText: '立减' }).last().click();
     // The coupon's estimate comes through: the screen is priced again.
     await shownPrice();
-    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: 10_000 });
+    await page.getByText(/已优惠\d+\.\d\d元/).waitFor({ timeout: patient(10_000) });
 
     // A publish that never reached the service, then one it refused: messages, no order, fee kept.
     await devFaultRule(origin, { operation: PUBLISH, kind: 'status5xx', count: 1 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Frame } from 'playwright-core';
 
-import { DEVICE_POSITION, startApp, type AppSession } from './harness';
+import { DEVICE_POSITION, startApp, type AppSession, testLimit, patient } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -15,20 +15,22 @@ after(async () => {
 async function homeFrame(): Promise<Frame> {
   const { page } = app;
   await page.goto(`${app.sim.origin}/`);
-  const element = await page.waitForSelector('iframe[data-testid="home-map-page"]', { timeout: 20_000 });
+  const element = await page.waitForSelector('iframe[data-testid="home-map-page"]', {
+    timeout: patient(20_000),
+  });
   const frame = await element.contentFrame();
   assert.ok(frame, 'the home page is shown in a frame');
   await frame.waitForFunction(
     () => document.body?.getAttribute('data-route') === 'PassengerIndex',
     undefined,
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
   return frame;
 }
 
 test(
   'the home map page talks with the app both ways through the page view',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const frame = await homeFrame();
     assert.match(frame.url(), /\/test\/taxi_app#\/PassengerIndex$/);
@@ -39,14 +41,14 @@ test(
       () => document.body.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
       undefined,
       {
-        timeout: 10_000,
+        timeout: patient(10_000),
       },
     );
     await frame.waitForFunction(
       () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),
       undefined,
       {
-        timeout: 10_000,
+        timeout: patient(10_000),
       },
     );
 
@@ -65,7 +67,7 @@ test(
           (m) => m && m.type === 'updateMapCenter',
         ),
       undefined,
-      { timeout: 10_000 },
+      { timeout: patient(10_000) },
     );
     const message = (await update.jsonValue()) as { info: { lat: unknown; lng: unknown } };
     assert.ok(
@@ -80,56 +82,68 @@ test(
   },
 );
 
-test('a message from a page of another origin changes nothing in the app', { timeout: 120_000 }, async () => {
-  const frame = await homeFrame();
-  await frame.waitForFunction(
-    () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
-  // A frame of another origin (same service, other host name) posts a map centre to the app.
-  const foreignOrigin = app.sim.origin.replace('127.0.0.1', 'localhost');
-  const before = await app.page.getByTestId('home-start-cell').innerText();
-  await app.page.evaluate((src) => {
-    const foreign = document.createElement('iframe');
-    foreign.src = src;
-    foreign.id = 'foreign-page';
-    document.body.appendChild(foreign);
-  }, `${foreignOrigin}/test/taxi_app#/PassengerIndex`);
-  const foreign = await (await app.page.waitForSelector('#foreign-page')).contentFrame();
-  assert.ok(foreign);
-  await foreign.waitForFunction(() => document.body?.getAttribute('data-route') === 'PassengerIndex');
-  await foreign.evaluate(() => {
-    const text = JSON.stringify({
-      type: 'saveMapCenterToSelecetdStartLocation',
-      info: { city: '外来', adCode: '999999', latitude: '1', longitude: '1', address: '外来地址' },
+test(
+  'a message from a page of another origin changes nothing in the app',
+  { timeout: testLimit(120_000) },
+  async () => {
+    const frame = await homeFrame();
+    await frame.waitForFunction(
+      () => /在这里上车|该区域暂未开放/.test(document.getElementById('bubble')?.textContent ?? ''),
+      undefined,
+      {
+        timeout: patient(10_000),
+      },
+    );
+    // The app has taken its own page's centre as the pick-up point before the foreign message comes.
+    await frame.waitForFunction(
+      () => document.body.getAttribute('data-last-sent') === 'saveMapCenterToSelecetdStartLocation',
+    );
+    await app.page
+      .getByTestId('home-start-cell')
+      .getByText(/你将在.+上车/)
+      .waitFor();
+    // A frame of another origin (same service, other host name) posts a map centre to the app.
+    const foreignOrigin = app.sim.origin.replace('127.0.0.1', 'localhost');
+    const before = await app.page.getByTestId('home-start-cell').innerText();
+    await app.page.evaluate((src) => {
+      const foreign = document.createElement('iframe');
+      foreign.src = src;
+      foreign.id = 'foreign-page';
+      document.body.appendChild(foreign);
+    }, `${foreignOrigin}/test/taxi_app#/PassengerIndex`);
+    const foreign = await (await app.page.waitForSelector('#foreign-page')).contentFrame();
+    assert.ok(foreign);
+    await foreign.waitForFunction(() => document.body?.getAttribute('data-route') === 'PassengerIndex');
+    await foreign.evaluate(() => {
+      const text = JSON.stringify({
+        type: 'saveMapCenterToSelecetdStartLocation',
+        info: { city: '外来', adCode: '999999', latitude: '1', longitude: '1', address: '外来地址' },
+      });
+      window.parent.postMessage(text, '*');
     });
-    window.parent.postMessage(text, '*');
-  });
-  // A message of the app's own page sent after it: once that has come, the foreign one was handled.
-  await app.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        window.addEventListener('message', (event) => {
-          if (event.data === 'after-foreign') done();
-        });
-        window.postMessage('after-foreign', '*');
-      }),
-  );
-  await app.page.clock.runFor(500);
-  assert.equal(await app.page.getByTestId('home-start-cell').innerText(), before);
-  assert.doesNotMatch(before, /外来/);
-});
+    // A message of the app's own page sent after it: once that has come, the foreign one was handled.
+    await app.page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener('message', (event) => {
+            if (event.data === 'after-foreign') done();
+          });
+          window.postMessage('after-foreign', '*');
+        }),
+    );
+    await app.page.clock.runFor(500);
+    assert.equal(await app.page.getByTestId('home-start-cell').innerText(), before);
+    assert.doesNotMatch(before, /外来/);
+  },
+);
 
 test(
   'a route the pages do not know shows the home map, even a name every object has',
-  { timeout: 60_000 },
+  { timeout: testLimit(60_000) },
   async () => {
     for (const route of ['Nowhere', 'toString', 'constructor']) {
       await app.page.goto(`${app.sim.origin}/test/taxi_app#/${route}`);
-      await app.page.waitForSelector('#centerPin:not([hidden])', { timeout: 10_000 });
+      await app.page.waitForSelector('#centerPin:not([hidden])', { timeout: patient(10_000) });
       assert.equal(await app.page.getAttribute('body', 'data-route'), route);
     }
   },

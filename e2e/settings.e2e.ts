@@ -10,6 +10,8 @@ import {
   openLoggedIn,
   startApp,
   type AppSession,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13812340001';
@@ -55,7 +57,7 @@ function rowTitles(): Promise<[number, string][]> {
 
 test(
   'messages added on the service are all reached by scrolling, each once',
-  { timeout: TEST_MS },
+  { timeout: testLimit(TEST_MS) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -76,7 +78,10 @@ test(
 
     await page.getByTestId('home-message').click();
     await page.getByTestId('message').waitFor();
-    await page.getByTestId('message-row').first().waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('message-row')
+      .first()
+      .waitFor({ timeout: patient(10_000) });
     await app.screenshot('message');
 
     await page.mouse.move(180, 400);
@@ -113,7 +118,7 @@ test(
 
 test(
   'sharing without WeChat shows the alert and still saves the banner; with it the card is sent',
-  { timeout: TEST_MS },
+  { timeout: testLimit(TEST_MS) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -169,7 +174,7 @@ test(
 
 test(
   'logout returns home logged out: the drawer asks to log in, the stored session is empty',
-  { timeout: TEST_MS },
+  { timeout: testLimit(TEST_MS) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -179,7 +184,7 @@ test(
 
     await page.getByTestId('setting-logout').click();
     await page.getByText('已退出登录！').waitFor();
-    await page.getByTestId('setting').waitFor({ state: 'detached', timeout: 3_000 });
+    await page.getByTestId('setting').waitFor({ state: 'detached', timeout: patient(3_000) });
     await page.getByTestId('home-person').waitFor();
 
     const stored = await page.evaluate(() => ({
@@ -197,7 +202,7 @@ test(
 
 test(
   'clearing the cache keeps the session until a reload, which starts logged out with the consent popup',
-  { timeout: TEST_MS },
+  { timeout: testLimit(TEST_MS) },
   async () => {
     const { page } = app;
     await openLoggedIn(app, PHONE);
@@ -222,7 +227,7 @@ test(
   },
 );
 
-test('the information pages', { timeout: TEST_MS }, async () => {
+test('the information pages', { timeout: testLimit(TEST_MS) }, async () => {
   const { page } = app;
   await openLoggedIn(app, PHONE);
   await openFromDrawer('设置');
@@ -266,6 +271,9 @@ test('the information pages', { timeout: TEST_MS }, async () => {
 
   await pushSceneFromHome(page, 'SystemMessage');
   await page.getByTestId('system-message').waitFor();
-  await page.getByTestId('message-row').first().waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('message-row')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await app.screenshot('system-message');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { buildSettings } from '../buildSettings';
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, testLimit, patient } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -14,7 +14,7 @@ after(async () => {
 
 test(
   'a fresh start shows the advertisement, hides the launch screen at 2 s and shows Index 2 s per picture later',
-  { timeout: 120_000 },
+  { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
     const pictures = (buildSettings().AD_PICTURE_URLS ?? '').split(',').filter((url) => url.trim()).length;
@@ -23,34 +23,38 @@ test(
     // however long the page takes to load.
     await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto(`${app.sim.origin}/`);
-    await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: patient(15_000) });
     const launch = page.locator('#launch-screen');
     assert.equal(await launch.count(), 1, 'the launch screen covers the app at first');
     await page.clock.runFor(1_900);
     assert.equal(await launch.count(), 1, 'the launch screen still covers the app at 1.9 s');
     await page.clock.runFor(200);
-    await launch.waitFor({ state: 'detached', timeout: 5_000 });
+    await launch.waitFor({ state: 'detached', timeout: patient(5_000) });
     await app.screenshot('ad-scroll-page');
 
     const home = page.getByTestId('home-person');
     await page.clock.runFor(2_000 * pictures - 200);
     assert.equal(await home.count(), 0, 'each picture shows for 2 s');
     await page.clock.runFor(400);
-    await home.waitFor({ timeout: 10_000 });
+    await home.waitFor({ timeout: patient(10_000) });
     assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
     await page.clock.resume();
   },
 );
 
-test('the web bundle carries no setting that only the native side reads', { timeout: 30_000 }, async () => {
-  const settings = buildSettings();
-  const page = await (await fetch(`${app.sim.origin}/`)).text();
-  const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
-  assert.ok(script, 'the page loads its bundle');
-  const bundle = await (await fetch(`${app.sim.origin}${script}`)).text();
-  for (const name of ['AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'] as const) {
-    const value = settings[name];
-    assert.ok(value, `${name} is set for the native build`);
-    assert.equal(bundle.includes(value), false, `${name} stays out of the web bundle`);
-  }
-});
+test(
+  'the web bundle carries no setting that only the native side reads',
+  { timeout: testLimit(30_000) },
+  async () => {
+    const settings = buildSettings();
+    const page = await (await fetch(`${app.sim.origin}/`)).text();
+    const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
+    assert.ok(script, 'the page loads its bundle');
+    const bundle = await (await fetch(`${app.sim.origin}${script}`)).text();
+    for (const name of ['AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'] as const) {
+      const value = settings[name];
+      assert.ok(value, `${name} is set for the native build`);
+      assert.equal(bundle.includes(value), false, `${name} stays out of the web bundle`);
+    }
+  },
+);

@@ -20,6 +20,8 @@ import {
   startApp,
   type AppSession,
   type FaultKind,
+  testLimit,
+  patient,
 } from './harness';
 
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
@@ -141,7 +143,7 @@ CASES.forEach((fault, index) => {
 
   test(
     `${fault.kind}: waiting, driver position and cancel requests failing`,
-    { timeout: 150_000 },
+    { timeout: testLimit(150_000) },
     async () => {
       const { page } = app;
       const phone = `1370000000${index}`;
@@ -185,7 +187,7 @@ CASES.forEach((fault, index) => {
 
       // The cancel fails: its message, the order and the ticked reason stay; the next submit cancels.
       await page.getByTestId('trip.cancel').click();
-      await page.getByTestId('notice.cancel').click({ timeout: 10_000 });
+      await page.getByTestId('notice.cancel').click({ timeout: patient(10_000) });
       await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
       await page.getByTestId('reason.2').click();
       await failWhile(CANCEL, fault, shown('取消订单失败'), () => page.getByTestId('reason.submit').click());
@@ -216,7 +218,7 @@ CASES.forEach((fault, index) => {
 
   test(
     `${fault.kind}: in-trip detail, pay-order, evaluation and list requests failing`,
-    { timeout: 180_000 },
+    { timeout: testLimit(180_000) },
     async () => {
       const { page } = app;
       const phone = `1371000000${index}`;
@@ -272,7 +274,7 @@ CASES.forEach((fault, index) => {
       await page.getByTestId('home-person').click();
       await page.getByTestId('我的行程').click();
       const rows = page.getByTestId('myTrips.row');
-      await rows.first().waitFor({ timeout: 15_000 });
+      await rows.first().waitFor({ timeout: patient(15_000) });
       // The list draws the rows in view over a few frames: count them once they stand.
       let shownRows = -1;
       await app.advanceUntil(

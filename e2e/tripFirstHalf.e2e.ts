@@ -16,6 +16,8 @@ import {
   openLoggedIn,
   startApp,
   type AppSession,
+  testLimit,
+  patient,
 } from './harness';
 
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
@@ -66,7 +68,7 @@ async function statusTipChange(from: string): Promise<void> {
 
 test(
   'waiting, accepted, the driver comes closer, arrives; 30 s of polling counted',
-  { timeout: 150_000 },
+  { timeout: testLimit(150_000) },
   async () => {
     const { page } = app;
     const orderId = await openWaitingOrder('13800000001');
@@ -92,7 +94,7 @@ test(
     await app.settled();
     const backAt = Date.now();
     await page.getByTestId('home-unfinished-banner').click();
-    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: patient(15_000) });
 
     // Shown for 30 s of the page's clock: the ticks at 0, 10, 20 and 30 s, each one's request
     // awaited before the clock moves on.
@@ -129,7 +131,7 @@ test(
     await page.getByText('发信息').click();
     await page.getByTestId('sendMessage').waitFor({ state: 'visible' });
     const chat = await (await page.waitForSelector('iframe[data-testid="chat.page"]')).contentFrame();
-    await chat?.getByText('我快到了').waitFor({ timeout: 15_000 });
+    await chat?.getByText('我快到了').waitFor({ timeout: patient(15_000) });
     await app.screenshot('trip-send-message');
     await page.getByTestId('sendMessage').getByTestId('naviBar.back').click();
     await page.getByTestId('waitingDriver').waitFor({ state: 'visible' });
@@ -150,7 +152,7 @@ test(
 
 test(
   'cancelled inside the free window: no fee, reasons recorded in the ticked order',
-  { timeout: 90_000 },
+  { timeout: testLimit(90_000) },
   async () => {
     const { page } = app;
     const phone = '13800000002';
@@ -202,7 +204,7 @@ test(
 
 test(
   'cancelled after the free window: the button carries the fee service-sim charges',
-  { timeout: 90_000 },
+  { timeout: testLimit(90_000) },
   async () => {
     const { page } = app;
     const phone = '13800000003';
@@ -214,7 +216,7 @@ test(
     await page.getByText('取消订单').click();
     await page.getByTestId('cancelNotice').waitFor({ state: 'visible' });
     const button = page.getByTestId('notice.cancel');
-    await button.getByText(/取消并支付 [\d.]+ 元/).waitFor({ timeout: 10_000 });
+    await button.getByText(/取消并支付 [\d.]+ 元/).waitFor({ timeout: patient(10_000) });
     const amount = Number(/取消并支付 ([\d.]+) 元/.exec((await button.textContent()) ?? '')?.[1]);
     await page.getByText(/取消行程需支付补偿费/).waitFor();
     await app.screenshot('trip-cancel-notice-fee');
@@ -248,7 +250,7 @@ test(
 
 test(
   'failing detail and cancel requests: their toasts, polling goes on, the screen stays usable',
-  { timeout: 90_000 },
+  { timeout: testLimit(90_000) },
   async () => {
     const { page } = app;
     const phone = '13800000004';
@@ -272,7 +274,7 @@ test(
     await devFaultClear(app.sim.origin);
 
     await page.getByText('取消订单').click();
-    await page.getByTestId('notice.cancel').click({ timeout: 10_000 });
+    await page.getByTestId('notice.cancel').click({ timeout: patient(10_000) });
     await page.getByTestId('cancelTripReason').waitFor({ state: 'visible' });
     await devFaultRule(app.sim.origin, {
       operation: 'taxi_go_1/passengerSchedule/RequestCancelOrder',

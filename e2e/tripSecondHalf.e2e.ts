@@ -15,6 +15,8 @@ import {
   keepTelLinksInPage,
   startApp,
   type AppSession,
+  testLimit,
+  patient,
 } from './harness';
 
 const PHONE = '13912345670';
@@ -29,7 +31,9 @@ after(async () => {
 });
 
 async function payFrame(): Promise<Frame> {
-  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', {
+    timeout: patient(15_000),
+  });
   const frame = await element.contentFrame();
   assert.ok(frame, 'the payment page is shown');
   await frame.waitForSelector('#pay');
@@ -45,7 +49,7 @@ const setState = (orderId: string, input: Record<string, string | number | boole
 
 test(
   'in trip → bill → WeChat pay → rating → my trips; a compensation fee paid by Alipay after a failure and a cancel',
-  { timeout: 180_000 },
+  { timeout: testLimit(180_000) },
   async () => {
     const { page, sim } = app;
     const seeded = await openLoggedIn(app, PHONE, { unfinished: true });
@@ -89,7 +93,7 @@ test(
     // The alarm: the dialler gets 110 and the service records the alarm.
     await page.getByTestId('inTrip.alarm').click();
     await page.waitForFunction(() => (window.__dialedNumbers ?? []).includes('110'), undefined, {
-      timeout: 10_000,
+      timeout: patient(10_000),
     });
     let received = await waitForReceived((r) => r.police.length > 0);
     assert.equal(received.shares.length, 1);
@@ -232,7 +236,7 @@ async function payState(phone: string, orderId: string): Promise<string> {
   return String((await devOrders(app.sim.origin, phone)).find((o) => o.OrderId === orderId)?.PayState);
 }
 
-test('a trip bill paid by Alipay', { timeout: 60_000 }, async () => {
+test('a trip bill paid by Alipay', { timeout: testLimit(60_000) }, async () => {
   const phone = '13912345671';
   const orderId = await openBilledTrip(phone);
   await app.page.getByTestId('pay.channel.支付宝支付').click();
@@ -245,7 +249,7 @@ test('a trip bill paid by Alipay', { timeout: 60_000 }, async () => {
 
 test(
   'a trip bill whose payment page fails, then is cancelled, then paid: one payment in the end',
-  { timeout: 60_000 },
+  { timeout: testLimit(60_000) },
   async () => {
     const { page } = app;
     const phone = '13912345672';

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNT_SCENES } from '../e2e/accountScenes';
-import { devAdd, devCall, devControl } from '../e2e/harness';
+import { devAdd, devCall, devControl, patient } from '../e2e/harness';
 
 /** The page's clock is the harness's fake: fixed timers (launch screen, advertisement) are run at once. */
 export type ShotContext = { page: Page; origin: string };
@@ -53,13 +53,15 @@ async function settle({ page }: ShotContext, ms: number): Promise<void> {
 /** Past the advertisement page to what the start shows next. */
 async function pastAdvertisement({ page }: ShotContext, next: Locator): Promise<void> {
   const advertisement = page.getByTestId('ad-scroll-page');
-  await advertisement.waitFor({ state: 'attached', timeout: 20_000 });
-  // The launch screen's 2 s, then 2 s per picture once it has loaded.
-  for (let tries = 0; tries < 20 && (await advertisement.count()) > 0; tries++) {
+  await advertisement.waitFor({ state: 'attached', timeout: patient(20_000) });
+  // The launch screen's 2 s, then 2 s per picture once it has loaded (in real time: on a busy machine
+  // the pictures take longer, so the limit is the machine's, not a count of tries).
+  const until = Date.now() + patient(20_000);
+  while ((await advertisement.count()) > 0 && Date.now() < until) {
     await page.clock.fastForward(2000);
-    await advertisement.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+    await advertisement.waitFor({ state: 'detached', timeout: patient(1000) }).catch(() => undefined);
   }
-  await next.waitFor({ timeout: 20_000 });
+  await next.waitFor({ timeout: patient(20_000) });
 }
 
 async function home(context: ShotContext, start: Start = { consentSeen: true }): Promise<void> {
@@ -82,7 +84,7 @@ async function loggedInHome(context: ShotContext): Promise<void> {
 async function chooseDestination(context: ShotContext): Promise<void> {
   await loggedInHome(context);
   await context.page.getByTestId('home-dest-cell').click();
-  await context.page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: 10_000 });
+  await context.page.getByTestId('chooseAddress.nearby-0').waitFor({ timeout: patient(10_000) });
 }
 
 /** The publish scene for a destination found by keyword, once its estimate has arrived. */
@@ -97,7 +99,7 @@ async function publishOrder(context: ShotContext): Promise<void> {
       return text !== '' && text !== '0.00';
     },
     undefined,
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
 }
 
@@ -125,7 +127,7 @@ async function tripScene(context: ShotContext, { state, scene }: TripStart): Pro
   const banner = context.page.getByTestId('home-unfinished-banner');
   await pastAdvertisement(context, banner);
   await banner.click();
-  await context.page.getByTestId(scene).waitFor({ state: 'visible', timeout: 15_000 });
+  await context.page.getByTestId(scene).waitFor({ state: 'visible', timeout: patient(15_000) });
   if (orderId === undefined) throw new Error(`service-sim added no trip in state ${state}`);
   return orderId;
 }
@@ -134,14 +136,14 @@ async function tripScene(context: ShotContext, { state, scene }: TripStart): Pro
 async function driverComing(context: ShotContext): Promise<void> {
   const orderId = await tripScene(context, { state: 'os01', scene: 'waitingReceiveOrder' });
   await devCall(context.origin, 'order/step', { orderId });
-  await context.page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: 15_000 });
-  await context.page.getByText(/司机离你[1-9][\d.]*公里/).waitFor({ timeout: 15_000 });
+  await context.page.getByTestId('waitingDriver').waitFor({ state: 'visible', timeout: patient(15_000) });
+  await context.page.getByText(/司机离你[1-9][\d.]*公里/).waitFor({ timeout: patient(15_000) });
 }
 
 async function cancelNotice(context: ShotContext): Promise<void> {
   await driverComing(context);
   await context.page.getByTestId('trip.cancel').click();
-  await context.page.getByText(/师傅离您 [\d.]+ 公里/).waitFor({ timeout: 15_000 });
+  await context.page.getByText(/师傅离您 [\d.]+ 公里/).waitFor({ timeout: patient(15_000) });
 }
 
 /** The bill of a finished trip, paid on the payment page: the rating form. */
@@ -150,19 +152,25 @@ async function ratingForm(context: ShotContext): Promise<void> {
   await context.page.getByTestId('pay.confirm').click();
   const frame = await (await context.page.waitForSelector('[data-testid="pay-page"] iframe')).contentFrame();
   await frame?.click('#pay');
-  await context.page.getByTestId('rating.form').waitFor({ timeout: 20_000 });
+  await context.page.getByTestId('rating.form').waitFor({ timeout: patient(20_000) });
 }
 
 /** The toasts of the last step have faded (they would cover the picture). */
 async function toastsGone({ page }: ShotContext): Promise<void> {
-  await page.locator('[data-testid^="toast-"]').first().waitFor({ state: 'detached', timeout: 5_000 });
+  await page
+    .locator('[data-testid^="toast-"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: patient(5_000) });
 }
 
 async function myTrips(context: ShotContext): Promise<void> {
   await home(context, { consentSeen: true, loggedIn: true });
   await context.page.getByTestId('home-person').click();
   await context.page.getByTestId('我的行程').click();
-  await context.page.getByTestId('myTrips.row').first().waitFor({ timeout: 15_000 });
+  await context.page
+    .getByTestId('myTrips.row')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
 }
 
 const TRIP_SCENES: ScreenshotScene[] = [
@@ -174,7 +182,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
   {
     name: 'trip-waiting-driver',
     caption:
-      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons; page and card give the same minutes.',
+      '`WaitingDriver`: the approach page and the driver card with distance, time and the three buttons; at the screenshot pace page and card give the same minutes (at other paces they may differ).',
     reach: driverComing,
   },
   {
@@ -194,12 +202,12 @@ const TRIP_SCENES: ScreenshotScene[] = [
         orderId: order?.OrderId ?? '',
         text: '我快到了，请在路边等我',
       });
-      await context.page.getByTestId('trip.message.badge').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('trip.message.badge').waitFor({ timeout: patient(15_000) });
       await context.page.getByTestId('trip.message').click();
       const chat = await (
         await context.page.waitForSelector('iframe[data-testid="chat.page"]')
       ).contentFrame();
-      await chat?.getByText('我快到了，请在路边等我').waitFor({ timeout: 15_000 });
+      await chat?.getByText('我快到了，请在路边等我').waitFor({ timeout: patient(15_000) });
     },
   },
   {
@@ -255,7 +263,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
     caption: '`TripOver`: the bill with its lines, the three payment channels and "确认支付".',
     reach: async (context) => {
       await tripScene(context, { state: 'billed', scene: 'tripOver' });
-      await context.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('pay.card').waitFor({ timeout: patient(15_000) });
     },
   },
   {
@@ -290,7 +298,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
       await context.page.getByLabel('4星').click();
       await context.page.getByTestId('tag.路线熟悉').click();
       await context.page.getByTestId('rating.submit').click();
-      await context.page.getByTestId('evaluation.result').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('evaluation.result').waitFor({ timeout: patient(15_000) });
       await toastsGone(context);
     },
   },
@@ -304,7 +312,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
       await context.page.getByTestId('tag.驾驶平稳').click();
       await context.page.getByTestId('rating.comment').fill('车很干净，一路顺利');
       await context.page.getByTestId('rating.submit').click();
-      await context.page.getByTestId('evaluation.detailLink').click({ timeout: 15_000 });
+      await context.page.getByTestId('evaluation.detailLink').click({ timeout: patient(15_000) });
       await context.page.getByTestId('evaluation.sheet').waitFor();
       await toastsGone(context);
     },
@@ -314,7 +322,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
     caption: '`TripCancel` with an unpaid compensation fee: the compensation payment card.',
     reach: async (context) => {
       await tripScene(context, { state: 'fee', scene: 'tripCancel' });
-      await context.page.getByTestId('pay.card').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('pay.card').waitFor({ timeout: patient(15_000) });
     },
   },
   {
@@ -325,7 +333,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
       await context.page.getByTestId('notice.cancel').click();
       await context.page.getByTestId('reason.0').click();
       await context.page.getByTestId('reason.submit').click();
-      await context.page.getByTestId('tripCancel.card').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('tripCancel.card').waitFor({ timeout: patient(15_000) });
       await toastsGone(context);
     },
   },
@@ -335,7 +343,7 @@ const TRIP_SCENES: ScreenshotScene[] = [
     reach: async (context) => {
       await myTrips(context);
       await context.page.getByTestId('myTrips.row').filter({ hasText: '取消' }).first().click();
-      await context.page.getByTestId('tripCancel.feePaid').waitFor({ timeout: 15_000 });
+      await context.page.getByTestId('tripCancel.feePaid').waitFor({ timeout: patient(15_000) });
     },
   },
   {
@@ -352,7 +360,9 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     caption: 'The advertisement page (`AdScrollPage`) once the launch screen is hidden.',
     reach: async (context) => {
       await freshStart(context);
-      await context.page.getByTestId('ad-scroll-page').waitFor({ state: 'attached', timeout: 20_000 });
+      await context.page
+        .getByTestId('ad-scroll-page')
+        .waitFor({ state: 'attached', timeout: patient(20_000) });
       await context.page.clock.fastForward(2000);
       await context.page.waitForFunction(
         () => document.body.dataset.launchHiddenAt !== undefined,
@@ -437,7 +447,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     caption: 'The home screen of a passenger with an unfinished trip: the banner that leads back into it.',
     reach: async (context) => {
       await home(context, { consentSeen: true, loggedIn: true, unfinishedTrip: true });
-      await context.page.getByTestId('home-unfinished-banner').waitFor({ timeout: 20_000 });
+      await context.page.getByTestId('home-unfinished-banner').waitFor({ timeout: patient(20_000) });
     },
   },
   {
@@ -535,7 +545,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       await context.page
         .getByText(/有效期：/)
         .first()
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: patient(10_000) });
     },
   },
   {
@@ -544,7 +554,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
     reach: async (context) => {
       await publishOrder(context);
       await context.page.getByTestId('publish-coupon').click();
-      await context.page.getByText('不使用优惠券').waitFor({ timeout: 10_000 });
+      await context.page.getByText('不使用优惠券').waitFor({ timeout: patient(10_000) });
     },
   },
   {
@@ -563,7 +573,7 @@ export const SCREENSHOT_SCENES: ScreenshotScene[] = [
       await publishOrder(context);
       await context.page.getByTestId('publish-price').click();
       await context.page.getByText('查看计价规则').click();
-      await context.page.getByText('北京市计价规则').waitFor({ timeout: 10_000 });
+      await context.page.getByText('北京市计价规则').waitFor({ timeout: patient(10_000) });
     },
   },
   // The account scenes, each from the home screen of the logged-in passenger.

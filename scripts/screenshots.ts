@@ -10,6 +10,7 @@ import path from 'node:path';
 import { startApp } from '../e2e/harness';
 import { PHONE_INSETS, setSafeAreaInsets } from '../e2e/safeArea';
 import { buildWeb } from './lib/buildWeb';
+import { hasWebBuild, portTaken, portTakenLine } from './lib/preflight';
 import { SCREENSHOT_SCENES } from './screenshotScenes';
 
 const DIST = '.cache/screens-dist';
@@ -42,7 +43,20 @@ async function main(): Promise<void> {
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
   const insets = args.includes('--insets');
   const outDir = insets ? INSETS_DIR : OUT_DIR;
-  if (!args.includes('--no-build')) {
+  if (await portTaken(PORT)) {
+    console.error(portTakenLine(PORT, 'npm run screenshots'));
+    process.exitCode = 1;
+    return;
+  }
+  const noBuild = args.includes('--no-build');
+  if (noBuild && !hasWebBuild(DIST)) {
+    console.error(
+      `No screenshot build in ${DIST}/ for --no-build to use: run npm run screenshots (it builds first).`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  if (!noBuild) {
     const built = await buildWeb(DIST, { env: { SERVICE_ORIGIN: `http://127.0.0.1:${PORT}` } });
     if (!built) {
       console.log('web build failed: no screenshots');

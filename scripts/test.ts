@@ -33,9 +33,14 @@ async function single(name: string, command: string, args: string[]): Promise<Ta
   return { name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
 }
 
+// Where the run writes its builds and reports: TEST_OUT_DIR lets two runs share one checkout (npm run
+// test:busy); alone, the app's build is dist/ as npm start serves it.
+const OUT_DIR = process.env.TEST_OUT_DIR;
+const WEB_ROOT = OUT_DIR ? path.join(OUT_DIR, 'dist') : 'dist';
+
 async function jest(): Promise<Tally> {
-  const report = '.cache/jest-report.json';
-  fs.mkdirSync('.cache', { recursive: true });
+  const report = path.join(OUT_DIR ?? '.cache', 'jest-report.json');
+  fs.mkdirSync(path.dirname(report), { recursive: true });
   fs.rmSync(report, { force: true });
   // A share of the cores: the browser tests run beside it.
   const workers = Math.max(2, Math.floor(cores / 3));
@@ -106,7 +111,7 @@ function testWeight(file: string, seen = new Set<string>()): number {
 }
 
 // The browser tests' builds: the app, and the app with its log lines on (the ride tests read them).
-const LOG_WEB_ROOT = '.cache/dist-log';
+const LOG_WEB_ROOT = path.join(OUT_DIR ?? '.cache', 'dist-log');
 
 async function browserTests(): Promise<Tally> {
   // Larger files first: they hold the longest tests, so no long file starts last.
@@ -116,7 +121,7 @@ async function browserTests(): Promise<Tally> {
   if (!chromium) return { name: 'e2e', passed: 0, failed: files.length };
   const started = Date.now();
   const built = await Promise.all([
-    buildWeb('dist', { quiet: true }),
+    buildWeb(WEB_ROOT, { quiet: true }),
     buildWeb(LOG_WEB_ROOT, { quiet: true, env: { APP_LOG: '1' } }),
   ]);
   console.log(`\n=== web builds for the browser tests (${((Date.now() - started) / 1000).toFixed(1)} s) ===`);
@@ -125,7 +130,28 @@ async function browserTests(): Promise<Tally> {
   // side by side; the tests inside a file run one after another.
   const concurrency = e2eConcurrency(files.length);
   console.log(`${files.length} browser test files, ${concurrency} at once`);
-  return nodeTests('e2e', files, { CHROMIUM_PATH: chromium, E2E_LOG_WEB_ROOT: LOG_WEB_ROOT }, concurrency);
+  const env = { CHROMIUM_PATH: chromium, E2E_WEB_ROOT: WEB_ROOT, E2E_LOG_WEB_ROOT: LOG_WEB_ROOT };
+  // Each file in its own runner, so its time is known: a file that grows long shows in the list.
+  const queue = [...files];
+  const timed: (Tally & { seconds: number })[] = [];
+  const filesStarted = Date.now();
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const began = Date.now();
+        const tally = await nodeTests(file, [file], env);
+        timed.push({ ...tally, seconds: (Date.now() - began) / 1000 });
+      }
+    }),
+  );
+  const seconds = ((Date.now() - filesStarted) / 1000).toFixed(1);
+  console.log(`\n=== e2e (${seconds} s), the files by time ===`);
+  for (const file of timed.sort((a, b) => b.seconds - a.seconds))
+    console.log(
+      `${file.seconds.toFixed(1).padStart(6)} s  ${file.name}: ${file.passed} passed, ${file.failed} failed`,
+    );
+  const sum = (key: 'passed' | 'failed') => timed.reduce((total, file) => total + file[key], 0);
+  return { name: 'e2e', passed: sum('passed'), failed: sum('failed') };
 }
 
 async function main(): Promise<void> {

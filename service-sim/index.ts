@@ -48,6 +48,7 @@ export async function startServiceSim(options: StartOptions = {}): Promise<Runni
       faultKinds: opts.faultKinds,
       faultDraw: new FaultDraw(),
       faultSlowMs: 11_000,
+      heldNow: 0,
       faultRules: new FaultRules(),
       requests: new RequestLog(),
       repeats: new RepeatedWrites(),

@@ -11,10 +11,20 @@ function onPath(name: string): string | undefined {
   return undefined;
 }
 
+let reportedMissing = false;
+
 function find(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && fs.existsSync(configured)) return configured;
-  return onPath('chromium') ?? onPath('chromium-browser');
+  const fallback = onPath('chromium') ?? onPath('chromium-browser');
+  // A set CHROMIUM_PATH that names nothing is a mistake to show, not to pass over in silence.
+  if (configured && !reportedMissing) {
+    reportedMissing = true;
+    console.log(
+      `CHROMIUM_PATH=${configured} does not exist; ${fallback ? `using ${fallback} from PATH` : 'no Chromium on PATH either'}.`,
+    );
+  }
+  return fallback;
 }
 
 /** True when fontconfig knows a font with Chinese glyphs; without one Chromium draws boxes. */

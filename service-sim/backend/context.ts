@@ -21,6 +21,8 @@ export interface SimRuntime {
   /** How the random share picks its calls and kinds (seeded by the dev control fault). */
   faultDraw: FaultDraw;
   faultSlowMs: number;
+  /** Answers a slow fault is holding back right now (tests wait for every other answer). */
+  heldNow: number;
   /** Aimed failures for one operation at a time (dev control fault/rule). */
   faultRules: FaultRules;
   /** Backend and map requests of the last minutes (dev control requests). */

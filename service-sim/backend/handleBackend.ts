@@ -8,6 +8,7 @@ import { IDEMPOTENCY_HEADER, RepeatedWrites, type KeptAnswer } from './repeatedW
 import { writeJson } from '../common/json';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
+import { heldBack } from '../http/fault';
 import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
 
@@ -119,10 +120,10 @@ function serve(
     return;
   }
   // A slow call is in the log from its arrival, and marked with its fault once its answer is served.
-  setTimeout(() => {
+  void heldBack(sim.runtime, fault).then(() => {
     logged.fault = fault.kind;
     answer(sim, req, res, operation, pairs, advance, slot);
-  }, fault.delayMs);
+  });
 }
 
 /** A write sent again under its key: the first answer; nothing runs or is stored again. */

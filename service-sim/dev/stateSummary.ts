@@ -27,6 +27,7 @@ export function stateSummary(sim: Sim, page: number, pageSize: number): JsonValu
       kinds: runtime.faultKinds,
       slowMs: runtime.faultSlowMs,
       seed: runtime.faultDraw.seed,
+      heldNow: runtime.heldNow,
     },
     clockOffsetMs: runtime.clockOffsetMs,
     now: formatDateTime(runtime.now()),

@@ -87,7 +87,7 @@ export function createSimServer(parts: ServerParts): Server {
       );
       const fault = await applyFault(sim.runtime, res, 'map', operation);
       // A slow call is marked with its fault once its answer is served.
-      if (fault?.delayMs) await heldBack(fault);
+      if (fault?.delayMs) await heldBack(sim.runtime, fault);
       if (fault) logged.fault = fault.kind;
       if (fault?.tookOver) return;
       handleMapWs(sim, res, operation, pairs);
@@ -96,7 +96,7 @@ export function createSimServer(parts: ServerParts): Server {
     if (path === '/upload' || path === '/upload/') {
       const fault = await applyRule(sim.runtime, res, 'storage', 'upload');
       if (fault?.tookOver) return;
-      if (fault?.delayMs) await heldBack(fault);
+      if (fault?.delayMs) await heldBack(sim.runtime, fault);
       await handleUpload(sim, req, res);
       return;
     }

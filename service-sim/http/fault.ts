@@ -14,9 +14,16 @@ export interface FaultOutcome {
   delayMs?: number;
 }
 
-/** Holds a slow fault's answer back. */
-export const heldBack = (fault: FaultOutcome | null): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, fault?.delayMs ?? 0));
+/** Holds a slow fault's answer back, counted in `heldNow` while it waits. */
+export function heldBack(runtime: SimRuntime, fault: { delayMs?: number } | null): Promise<void> {
+  runtime.heldNow++;
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      runtime.heldNow--;
+      resolve();
+    }, fault?.delayMs ?? 0),
+  );
+}
 
 async function act(
   runtime: SimRuntime,

@@ -226,6 +226,10 @@ describe('answers', () => {
     await expect(
       getPOIInputSuggestionsWithParams({ keyword: 'a', region: 'b', policy: 10 }),
     ).resolves.toEqual({ ok: false, msg: '' });
+    // A request the client gave up on may reach the server only now (a busy machine): let it land
+    // here, not among the next test's requests.
+    for (let waited = 0; server.requests.length < 4 && waited < 2000; waited += 20)
+      await new Promise((resolve) => setTimeout(resolve, 20));
   });
 });
 

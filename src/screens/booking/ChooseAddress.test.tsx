@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChooseAddress } from './ChooseAddress';
 import { addAppListener } from '../../common/appEvents';
@@ -61,8 +61,13 @@ const STORED = {
 const ZHEJIANG = { id: '330000', name: '浙江', fullname: '浙江省', location: { lat: 30.2, lng: 120.1 } };
 const HANGZHOU = { id: '330100', name: '杭州', fullname: '杭州市', location: { lat: 30.27, lng: 120.15 } };
 
+/** The stored history, read inside act: the list's batched cell update may land while it is read. */
 async function storedHistory(): Promise<unknown[]> {
-  return JSON.parse((await AsyncStorage.getItem('poiHistory')) ?? '[]') as unknown[];
+  let stored: string | null = null;
+  await act(async () => {
+    stored = await AsyncStorage.getItem('poiHistory');
+  });
+  return JSON.parse(stored ?? '[]') as unknown[];
 }
 
 async function show(isSelectStartFlag: boolean, history: unknown[] = []) {

@@ -153,6 +153,8 @@ it('the time row opens the departure-time sheet; its choice goes into the draft 
   press('departureTimeSheet.hours.10');
   press('departureTimeSheet.minutes.30');
   press('departureTimeSheet.confirm');
+  // The new estimate's answer lands inside act.
+  await settle();
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   tomorrow.setHours(10, 30, 0, 0);

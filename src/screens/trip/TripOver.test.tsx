@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BILL_POLL_MS, TripOver } from './TripOver';
 import { emitAppEvent } from '../../common/appEvents';
@@ -292,15 +292,19 @@ describe('rating', () => {
     await openPaid();
     fireEvent.changeText(screen.getByTestId('rating.comment'), '司机很好');
     const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
-    setAppState('background');
-    setAppState('active');
+    act(() => {
+      setAppState('background');
+      setAppState('active');
+    });
     await settle();
     expect(jest.mocked(requestEvaluateInfoWithParams).mock.calls.length).toBe(lookups + 1);
     expect(screen.getByTestId('rating.comment').props.value).toBe('司机很好');
 
     jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
-    setAppState('background');
-    setAppState('active');
+    act(() => {
+      setAppState('background');
+      setAppState('active');
+    });
     await settle();
     expect(screen.getByTestId('evaluation.result')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { MoveToDriver } from './MoveToDriver';
@@ -79,7 +79,7 @@ describe('WaitingReceiveOrder', () => {
   it('builds its page address from the answer, keeps the creation time as it is, and relocates the page', async () => {
     detailIn('os01');
     const { stores } = renderScene(WaitingReceiveOrder, 'WaitingReceiveOrder', PARAMS);
-    stores.UserStore.token = 'tok';
+    act(() => stores.UserStore.setToken('tok'));
     await settle();
     expect(url()).toBe(
       'https://web.test/test/taxi_app#/WaitingReceiveOrder?token=tok&orderId=42&srcLng=120.1&srcLat=30.2&time=2026-01-05 10:00:00',
@@ -202,7 +202,7 @@ describe('WaitingDriver and MoveToDriver', () => {
   it('MoveToDriver encodes the arrival time and hands every fix to the page', async () => {
     detailIn('os04');
     const { stores } = renderScene(MoveToDriver, 'MoveToDriver', PARAMS);
-    stores.UserStore.token = 'tok';
+    act(() => stores.UserStore.setToken('tok'));
     await settle();
     expect(url()).toBe(
       'https://web.test/test/taxi_app#/MoveToDriver?orderId=42&srcLng=120.1&srcLat=30.2&destLng=120.3&destLat=30.4&time=2026-01-05%2010:20:00&token=tok',
@@ -223,8 +223,10 @@ describe('SendMessage', () => {
   it('opens the chat page on the production base with the token and the current order, with its load bar', async () => {
     const { stores } = renderScene(SendMessage, 'SendMessage', undefined);
     expect(url()).toBe('https://web.test/taxi_app#/PassengerChatPage?token=&OrderId=');
-    stores.UserStore.token = 'tok';
-    stores.CurrentOrderStore.setCurrentOrderData(decodeOrder({ OrderId: '42', OrderState: 'os03' }));
+    act(() => {
+      stores.UserStore.setToken('tok');
+      stores.CurrentOrderStore.setCurrentOrderData(decodeOrder({ OrderId: '42', OrderState: 'os03' }));
+    });
     await settle();
     expect(url()).toBe('https://web.test/taxi_app#/PassengerChatPage?token=tok&OrderId=42');
     expect(mockPage.props?.showProgress).toBe(true);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InTrip, IN_TRIP_POLL_MS } from './InTrip';
 import { MyTrips } from './MyTrips';
@@ -188,14 +188,16 @@ describe('TripCancel', () => {
     expect(screen.getByText('支付补偿费')).toBeTruthy();
     expect(screen.getByTestId('pay.fee').props.children).toBe('3元');
     expect(screen.getByText('确认支付3元')).toBeTruthy();
-    stores.CurrentOrderStore.setCurrentOrderData(
-      decodeOrder({
-        OrderId: '9',
-        OrderState: 'os07',
-        CancelType: '4',
-        PayState: '1',
-        PayMoney: 300,
-      }),
+    act(() =>
+      stores.CurrentOrderStore.setCurrentOrderData(
+        decodeOrder({
+          OrderId: '9',
+          OrderState: 'os07',
+          CancelType: '4',
+          PayState: '1',
+          PayMoney: 300,
+        }),
+      ),
     );
     await settle();
     expect(screen.getByTestId('tripCancel.feePaid').props.children).toBe('已支付补偿费3元');

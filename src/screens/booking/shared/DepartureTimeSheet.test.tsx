@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DepartureTimeSheet, TIME_TOO_NEAR_TEXT } from './DepartureTimeSheet';
 import { OverlayHost } from '../../../common/OverlayHost';
@@ -24,7 +24,18 @@ const shown = (column: 'hours' | 'minutes') =>
     .getAllByRole('radio', { name: column === 'hours' ? /时$/ : /分$/ })
     .map((row) => row.props.accessibilityLabel as string);
 
-beforeEach(() => toastState.closeAll());
+// The lists batch their cell updates on timers: faked, they run inside act before the sheet goes, not
+// in a later test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  toastState.closeAll();
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 test.each([
   ['10:27', at(20, 10, 27), '今天11:00用车', ['今天', '明天', '后天']],

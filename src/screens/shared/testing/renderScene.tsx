@@ -39,8 +39,20 @@ export function renderScene<K extends SceneName>(
   return { ...view, stores };
 }
 
-/** Lets answers that have resolved run their continuations. */
-export const settle = () => act(async () => undefined);
+// Jest's fake timers mark the functions they put in place with their clock.
+const timersFaked = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+/**
+ * Lets answers that have resolved run their continuations; with real timers also the 0 ms timers they
+ * set (animation frames under Jest, such as a list's first-load callback), so their updates land
+ * inside act. Under fake timers an awaited timer would never fire: those move with `advance`.
+ */
+export const settle = () =>
+  act(async () => {
+    // A few rounds: a frame's callback may ask for the next frame.
+    for (let round = 0; round < 3 && !timersFaked(); round++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /** Moves fake timers on inside act (synchronously: an awaited act would wait on faked timers). */
 export function advance(ms: number): void {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { useOrderCheck, type DetailAnswer, type OrderCheck } from './useOrderCheck';
 import { replaceFrom } from '../../../../navigation/navigation';
@@ -46,8 +46,10 @@ describe('useOrderCheck', () => {
     expect(answers).toMatchObject([{ ok: true, state: 'os04' }]);
     expect(stores.OrderModel.CarNo).toBe('京A1');
 
-    check!.leave({ kind: 'replace', scene: 'TripCancel' });
-    check!.leave({ kind: 'replace', scene: 'TripCancel' });
+    act(() => {
+      check!.leave({ kind: 'replace', scene: 'TripCancel' });
+      check!.leave({ kind: 'replace', scene: 'TripCancel' });
+    });
     expect(replaceFrom).toHaveBeenCalledTimes(1);
     expect(replaceFrom).toHaveBeenCalledWith('trip-key', 'TripCancel', { orderId: '42', naviFrom: 'Index' });
     check!.fetchOnce((answer) => answers.push(answer));
