@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { setTextScale } from './axe';
-import { devCall, devOrders, devReceived, devReceivedWhen, type AppSession, testLimit } from './harness';
+import {
+  devCall,
+  devOrders,
+  devReceived,
+  devReceivedWhen,
+  openLoggedIn,
+  type AppSession,
+  testLimit,
+} from './harness';
 import {
   assertNothingLeaked,
   backHome,
@@ -207,3 +215,15 @@ test(
     cleanRide(ride);
   },
 );
+
+test("my trips lists the passenger's trips newest first", { timeout: testLimit(60_000) }, async () => {
+  await newRide(app);
+  const page = app.page;
+  // The seeded history, newest first: evaluated, paid, a cancellation with its fee paid, a cancellation…
+  await openLoggedIn(app, '13812340005');
+  await page.getByTestId('home-person').click();
+  await page.getByTestId('我的行程').click();
+  await app.showing(page.getByTestId('myTrips.row').nth(3));
+  const states = await page.getByTestId('myTrips.state').allTextContents();
+  assert.deepEqual(states.slice(0, 4), ['已完成', '已完成', '取消', '取消']);
+});
