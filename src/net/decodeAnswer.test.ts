@@ -12,30 +12,41 @@ describe('decodeAnswer', () => {
       { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}9` }, { OrderId: 123 }] },
     ],
     [
-      '2^53 + 1 is not above 2^53 once decoded, so it stays a number',
+      '2^53 + 1, which a double rounds to 2^53, keeps its digits',
       '{"Id":9007199254740993}',
-      { Id: 9007199254740992 },
+      { Id: '9007199254740993' },
+    ],
+    ['2^53 itself is held exactly and stays a number', '{"Id":9007199254740992}', { Id: 9007199254740992 }],
+    [
+      'an exact number above 2^53 right after the colon becomes text, elsewhere it stays a number',
+      '{"Id":18014398509481984,"Next": 18014398509481984,"list":[18014398509481984]}',
+      { Id: '18014398509481984', Next: 18014398509481984, list: [18014398509481984] },
     ],
     [
-      'the earlier 10-to-16-digit value of a noted name is the one quoted',
+      'an earlier 10-to-16-digit value of a name holding a big id is quoted too',
       '{"a":{"Id":1234567890},"b":{"Id":12345678901234567890}}',
-      { a: { Id: '1234567890' }, b: { Id: 12345678901234567000 } },
+      { a: { Id: '1234567890' }, b: { Id: '12345678901234567890' } },
     ],
     [
-      'numbers standing in a list are not noted',
-      '{"list":[12345678901234567890]}',
-      { list: [12345678901234567000] },
+      'inexact numbers standing in a list keep their digits',
+      '{"list":[12345678901234567890, 1320000000000001055,7]}',
+      { list: ['12345678901234567890', '1320000000000001055', 7] },
     ],
-    ['negative numbers are not noted', '{"Id":-12345678901234567890}', { Id: -12345678901234567000 }],
     [
-      'a blank after the colon is not rewritten',
-      '{"Id": 12345678901234567890}',
-      { Id: 12345678901234567000 },
+      'a negative inexact number keeps its sign and digits',
+      '{"Id":-12345678901234567890}',
+      { Id: '-12345678901234567890' },
     ],
+    ['a bare inexact number keeps its digits', '12345678901234567890', '12345678901234567890'],
     [
       'a longer name ending in the noted one is left alone',
       `{"SubOrderId":12345678901,"OrderId":${BIG}}`,
       { SubOrderId: 12345678901, OrderId: BIG },
+    ],
+    [
+      'digits of an id inside a text value before the id itself',
+      `{"note":"\\"OrderId\\":${BIG}9, x:${BIG}","OrderId":${BIG}}`,
+      { note: `"OrderId":${BIG}9, x:${BIG}`, OrderId: BIG },
     ],
     [
       'the pattern inside a text value is left alone',
@@ -43,9 +54,9 @@ describe('decodeAnswer', () => {
       { note: '"OrderId":12345678901', OrderId: BIG },
     ],
     [
-      'a repeated name in one record: the first place is quoted, the last value wins',
+      'a repeated name in one record: the last value wins, with its digits',
       '{"Id":1234567890123,"Id":12345678901234567890}',
-      { Id: 12345678901234567000 },
+      { Id: '12345678901234567890' },
     ],
     ['index-like names in a record', `{"1":${BIG},"0":{"Id":${BIG}}}`, { 0: { Id: BIG }, 1: BIG }],
     [
@@ -59,6 +70,29 @@ describe('decodeAnswer', () => {
       '{"code":1000,"data":{"n":1.5,"s":"x"}}',
       { code: 1000, data: { n: 1.5, s: 'x' } },
     ],
+  ])('%s', (_name, body, expected) => {
+    expect(decodeAnswer(body)).toEqual(expected);
+  });
+
+  // Some backends write blanks after the colon; the ids keep their digits all the same.
+  it.each<[string, string, unknown]>([
+    ['a blank after the colon', '{"OrderId": 1320000000000001055}', { OrderId: '1320000000000001055' }],
+    [
+      'a new line and a tab after the colon',
+      '{"OrderId":\n\t1320000000000001055}',
+      { OrderId: '1320000000000001055' },
+    ],
+    [
+      'blanks around the colon, in records inside a list',
+      '{"list":[{"OrderId" : 1320000000000001055},{"OrderId": 1320000000000001063, "PayMoney": 3250}]}',
+      { list: [{ OrderId: '1320000000000001055' }, { OrderId: '1320000000000001063', PayMoney: 3250 }] },
+    ],
+    [
+      'an exact value after a blank: it stays a number',
+      '{"OrderId": 18014398509481984}',
+      { OrderId: 18014398509481984 },
+    ],
+    ['2^53 + 1 after a blank', '{"Id": 9007199254740993}', { Id: '9007199254740993' }],
   ])('%s', (_name, body, expected) => {
     expect(decodeAnswer(body)).toEqual(expected);
   });
@@ -102,8 +136,10 @@ describe('decodeAnswer', () => {
     ).not.toThrow();
   });
 
-  describe('agrees with the step-by-step reading (one search per noted member) on generated answers', () => {
-    // The documented steps, literally: note names by walking, then one text search per noted member.
+  describe('agrees with the step-by-step reading on generated answers', () => {
+    // The documented steps, literally: note names by walking, then one text search per noted member;
+    // then every integer outside the strings that is above 2^53 right after `":`, or that a double
+    // does not hold exactly, is quoted too.
     function stepByStep(body: string): unknown {
       let value: unknown;
       try {
@@ -127,6 +163,12 @@ describe('decodeAnswer', () => {
         const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         text = text.replace(new RegExp(`"${escaped}":(\\d{10,})(?![\\d.eE])`), `"${name}":"$1"`);
       }
+      text = text.replace(/"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g, (token, at: number) => {
+        if (token.startsWith('"') || /[.eE]/.test(token)) return token;
+        const afterColon = text.slice(at - 2, at) === '":' && !token.startsWith('-');
+        const heldExactly = BigInt(token) === BigInt(Number(token));
+        return (afterColon && Number(token) > 2 ** 53) || !heldExactly ? `"${token}"` : token;
+      });
       try {
         return JSON.parse(text);
       } catch {
@@ -150,6 +192,9 @@ describe('decodeAnswer', () => {
         () => `-${Math.floor(random() * 1e9) + 1e9}123456789`,
         () => '1.2345678901e10',
         () => ` 13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
+        () => `\n\t13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
+        () => pick(['9007199254740992', '9007199254740994', '18014398509481984', ' 18014398509481984']),
+        () => `"\\"Id\\":13${String(random()).slice(2, 12)}, [13${String(random()).slice(2, 12)}9]"`,
       ])();
     const member = (depth: number): string => {
       const name = pick(['OrderId', 'Id', 'DriverId', 'SubOrderId', 'v', 'OrderId', 'Id', '0']);
@@ -179,6 +224,8 @@ describe('decodeAnswer', () => {
         (body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)),
       );
       expect(rewritten.length).toBeGreaterThan(100);
+      // The in-place way does patch ids.
+      expect(rewritten.filter((body) => decodings[bodies.indexOf(body)] === 1).length).toBeGreaterThan(50);
     });
   });
 });
