@@ -1,7 +1,8 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
 // navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, start-up marks
-// in headless Chromium, and MyTrips scrolled to the end of 1,000 trips against a plain FlatList of
-// the same rows, all in one table of figure, yardstick and ratio; then the biggest modules of the
+// in headless Chromium, the Android bundle (Hermes bytecode) and its assets, and MyTrips scrolled to
+// the end of 1,000 trips against a plain FlatList of the same rows, all in one table of figure,
+// yardstick and ratio; then the biggest modules of the
 // app's bundle, the answer-decoding benchmark and the service benchmark (service-sim against a bare
 // server).
 // Figures only; nothing here passes or fails.
@@ -18,6 +19,7 @@ import { buildWeb } from './lib/buildWeb';
 import { moduleSizes } from './lib/bundleModules';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
+import { exportNativeBundle, readBundle, type ExportOutcome } from './lib/nativeBundle';
 
 const DEFAULT_APP_DIST = '.cache/bench-dist';
 const SKELETON_DIST = '.cache/bench-skeleton-dist';
@@ -36,6 +38,18 @@ const ONLY = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(
 const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY || ONLY.has(name);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const APP_ANDROID = '.cache/bench-android';
+const SKELETON_ANDROID = '.cache/bench-skeleton-android';
+
+/** The Android bundles (Hermes bytecode) of the app and the skeleton, exported side by side. */
+async function androidBundles(): Promise<[ExportOutcome, ExportOutcome]> {
+  if (NO_BUILD) return [readBundle('android', APP_ANDROID), readBundle('android', SKELETON_ANDROID)];
+  return Promise.all([
+    exportNativeBundle('android', APP_ANDROID),
+    exportNativeBundle('android', SKELETON_ANDROID, 'bench/skeleton'),
+  ]);
+}
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
 const secs = (value: number) => `${(value / 1000).toFixed(1)} s`;
@@ -174,13 +188,29 @@ async function main(): Promise<void> {
       rows.push([label, show(app), show(yard), ratio(app, yard), goal]);
     if (part('size')) {
       row('JS at start, raw', appSize.start.raw, skeletonSize.start.raw, kib);
-      row('JS at start, gzip', appSize.start.gzip, skeletonSize.start.gzip, kib, '≤ 1.30×');
+      row('JS at start, gzip', appSize.start.gzip, skeletonSize.start.gzip, kib, '≤ 1.20×');
       row(
         `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
         appSize.all.gzip,
         skeletonSize.all.gzip,
         kib,
       );
+      const [appPhone, skeletonPhone] = await androidBundles();
+      if (appPhone.ok && skeletonPhone.ok) {
+        const app = appPhone.data;
+        const yard = skeletonPhone.data;
+        row(
+          `Android bundle, Hermes (${app.modules.length} / ${yard.modules.length} modules)`,
+          app.bytes,
+          yard.bytes,
+          mb,
+          '≤ 1.20×',
+        );
+        row('Android assets, every scale', app.assetBytes, yard.assetBytes, kib);
+      } else {
+        const why = [appPhone, skeletonPhone].flatMap((out) => (out.ok ? [] : [out.msg.split('\n')[0]]));
+        rows.push(['Android bundle', `not exported: ${why.join('; ')}`, '', '', '']);
+      }
     }
     const runs = part('startup') ? await startup() : undefined;
     if (runs) {
