@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
 import { runSimBench } from './benchSim';
-import { measureStartup, median, type StartupRun } from './benchStartup';
+import { measureStartup, median, spread, type StartupRun } from './benchStartup';
 import { measureTrips, type TripsRounds, type TripsScroll } from './benchTrips';
 import { buildWeb } from './lib/buildWeb';
 import { moduleSizes } from './lib/bundleModules';
@@ -38,6 +38,14 @@ const ONLY = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(
 const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY || ONLY.has(name);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const LAUNCH_MS = 2000;
+const PICTURE_MS = 2000;
+/** Median with its spread (min–max) beside it; the run-by-run figures of a pair of starts. */
+const spreadOf = (values: number[], show: (v: number) => string) => {
+  const { median: middle, min, max } = spread(values);
+  return `${show(middle)} (${show(min)}…${show(max)})`;
+};
+const spreadMs = (values: number[]) => spreadOf(values, (v) => String(Math.round(v))) + ' ms';
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const APP_ANDROID = '.cache/bench-android';
 const SKELETON_ANDROID = '.cache/bench-skeleton-android';
@@ -214,32 +222,44 @@ async function main(): Promise<void> {
     }
     const runs = part('startup') ? await startup() : undefined;
     if (runs) {
-      const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
-      const both = (label: string, key: keyof StartupRun, goal = '') =>
-        row(label, pick(runs.app, key), pick(runs.skeleton, key), ms, goal);
-      both('first contentful paint', 'fcp');
-      both('first screen drawn (app: under its launch cover)', 'drawn', '≤ 1.15×');
-      both('first screen on top', 'onTop');
-      both('"首页" shown', 'home');
-      // The app's fixed timers: the launch screen stays 2 s, each advertisement picture 2 s.
-      const launch = pick(runs.app, 'launchHidden');
-      const onTop = pick(runs.app, 'onTop');
-      const home = pick(runs.app, 'home');
+      const { app, skeleton } = runs;
+      const pictures = median(app.map((run) => run.pictures ?? NaN));
+      // What the app's fixed timers add to a start as quick as the skeleton's: the launch screen
+      // stays 2 s over the first screen, then each advertisement picture 2 s.
+      const firstFloor = skeleton.map((run) => run.firstOnTop + LAUNCH_MS);
+      const homeFloor = skeleton.map((run) => run.homeOnTop + LAUNCH_MS + pictures * PICTURE_MS);
+      const fcp = app.map((run) => run.fcp);
       rows.push([
-        'app timers, apart: launch cover taken away',
-        ms(launch),
-        '',
-        '',
-        '2 s after the first screen',
+        'first paint',
+        spreadMs(fcp),
+        spreadMs(skeleton.map((run) => run.fcp)),
+        spreadOf(
+          fcp.map((value, i) => value / (skeleton[i]?.fcp ?? NaN)),
+          (v) => `${v.toFixed(2)}×`,
+        ),
+        '≤ 1.15×',
       ]);
-      rows.push([
-        'app timers, apart: first screen on top to "首页"',
-        ms(home - onTop),
-        '',
-        '',
-        '2 s a picture',
-      ]);
-      row('first screen on top, less the 2 s launch screen', onTop - 2000, pick(runs.skeleton, 'onTop'), ms);
+      const overFloor = (label: string, mine: number[], floor: number[]) =>
+        rows.push([
+          label,
+          spreadMs(mine),
+          `floor ${spreadMs(floor)}`,
+          spreadOf(
+            mine.map((value, i) => value - (floor[i] ?? NaN)),
+            (v) => `${v >= 0 ? '+' : ''}${Math.round(v)} ms`,
+          ),
+          'near the floor',
+        ]);
+      overFloor(
+        "first screen on top (skeleton's + 2 s launch screen)",
+        app.map((run) => run.firstOnTop),
+        firstFloor,
+      );
+      overFloor(
+        `"首页" on top (skeleton's + 2 s + ${pictures} × 2 s a picture)`,
+        app.map((run) => run.homeOnTop),
+        homeFloor,
+      );
     } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '', '']);
     if (part('trips'))
       rows.push(
@@ -263,9 +283,11 @@ async function main(): Promise<void> {
     printTable(rows);
     if (part('startup'))
       console.log(
-        '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded, drawn under' +
-          '\nits launch cover and on top once the cover goes. The app keeps its launch screen up for 2 s and each' +
-          '\nadvertisement picture for 2 s before "首页".',
+        '\nstart-up, as a returning passenger: the first screen is the skeleton\'s "首页" and the app\'s' +
+          '\nadvertisement page with its picture loaded; "on top" means the point at its centre (the title\'s' +
+          '\ncentre for "首页") hits it, something inside it or an ancestor of it, so no cover lies above.' +
+          "\nA floor: the skeleton's own time plus the app's fixed timers; the last column: the app over it" +
+          '\nrun by run. Spreads are (min…max).',
       );
     if (part('size')) printBiggestModules(appSize.startFiles);
   }
