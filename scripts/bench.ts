@@ -1,7 +1,7 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
 // navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, start-up marks
 // in headless Chromium, the Android bundle (Hermes bytecode) and its assets, and MyTrips scrolled to
-// the end of 1,000 trips against a plain FlatList of the same rows, all in one table of figure,
+// the end of 1,000 trips against a FlatList of the same rows at its defaults, all in one table of figure,
 // yardstick and ratio; then the biggest modules of the
 // app's bundle, the answer-decoding benchmark and the service benchmark (service-sim against a bare
 // server).
@@ -148,7 +148,7 @@ async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } 
 const over50 = (run: TripsScroll) => run.longTasks.filter((duration) => duration > 50);
 const medianOf = (runs: TripsScroll[], figure: (run: TripsScroll) => number) => median(runs.map(figure));
 
-/** Medians of the rounds at each speed: the app's list against the skeleton's plain FlatList. */
+/** Medians of the rounds at each speed: the app's list against the skeleton's FlatList at its defaults. */
 function tripsRows(results: TripsRounds[]): string[][] {
   const rows: string[][] = [];
   for (const { throttle, orders, app, skeleton } of results) {
@@ -278,7 +278,7 @@ async function main(): Promise<void> {
       );
     console.log(
       `\napp against its yardsticks (375×812; start-up: median of ${RUNS} alternating runs against the skeleton;` +
-        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's plain FlatList of the same rows):\n`,
+        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's FlatList of the same rows at its defaults):\n`,
     );
     printTable(rows);
     if (part('startup'))

@@ -1,5 +1,5 @@
 // MyTrips with 1,000 more orders on service-sim, scrolled to its end in headless Chromium at 375×812,
-// against the skeleton's plain FlatList of the same rows (the yardstick), rounds alternating, with
+// against the skeleton's FlatList of the same rows at FlatList's defaults (the yardstick), rounds alternating, with
 // the CPU as it is and 4× slower (a mid-range phone). The browser scrolls by itself (synthesized
 // wheel gestures, steady flings), so the page runs no script of the bench's in its frames but a count;
 // rows on screen are seen through an IntersectionObserver, which forces no layout. Figures only.
@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { devAdd, devRequests, openLoggedIn, startApp, type AppSession } from '../e2e/harness';
+import { decodeAnswer } from '../src/net/decodeAnswer';
 
 const PHONE = '13900001000';
 const ADDED = 1000;
@@ -235,7 +236,8 @@ async function warmUpAndCopyPages(app: AppSession, orders: number, skeletonRoot:
     const number = Number(asked?.[1]);
     pending.push(
       response.text().then((text) => {
-        const page = pageOf(JSON.parse(text) as unknown);
+        // Decoded as the app decodes answers: ids above 2^53 stay exact texts in the copies.
+        const page = pageOf(decodeAnswer(text));
         if (!page || !number) return;
         fs.writeFileSync(path.join(folder, `${number}.json`), JSON.stringify(page));
         written.add(number);
