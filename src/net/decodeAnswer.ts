@@ -48,9 +48,14 @@ function inexact(digits: string, value: number): boolean {
 // ---- The quick way -----------------------------------------------------------------------------
 
 // Members of records holding a number of 2^53 or more in size, in text order.
-type Big = { records: Record<string, unknown>[]; names: string[]; values: number[] };
+type Big = { records: Record<string, unknown>[]; names: string[] };
 
-class NotSure extends Error {}
+class NotSure extends Error {
+  // Whether members of the decoded value were patched already: it is then decoded afresh.
+  constructor(readonly touched = false) {
+    super();
+  }
+}
 
 type Walk = {
   big: Big;
@@ -93,7 +98,6 @@ function visit(item: object, depth: number, walk: Walk): void {
         }
         walk.big.records.push(record);
         walk.big.names.push(name);
-        walk.big.values.push(member);
       }
       // 2^53 itself is both: its digits may not be exact, and the older rule may quote it.
       if (member <= SAFE_LIMIT && name !== walk.lastShort && Number.isInteger(member)) {
@@ -109,7 +113,7 @@ function visit(item: object, depth: number, walk: Walk): void {
 
 function walkInOrder(root: object): Walk {
   const walk: Walk = {
-    big: { records: [], names: [], values: [] },
+    big: { records: [], names: [] },
     shortNames: new Set(),
     lastShort: '',
     lastChecked: '',
@@ -228,42 +232,31 @@ function findByName(text: string, from: number, name: string, value: number): bo
  * another place.
  */
 function patchInPlace(text: string, big: Big, shortNames: Set<string>): void {
-  const { records, names, values } = big;
-  const count = names.length;
-  // Where each member's digits stand; a negative start marks a fraction or an exponent.
-  const starts = new Array<number>(count);
-  const ends = new Array<number>(count);
+  const { records, names } = big;
   let from = 0;
   let byDigits = true;
   let plainName = '';
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < names.length; i++) {
     const name = names[i] ?? '';
-    const value = values[i] ?? 0;
+    const record = records[i] ?? {};
+    const value = record[name] as number;
     if (name !== plainName) {
-      if (name === '__proto__' || !PLAIN_NAME.test(name)) throw new NotSure();
+      if (name === '__proto__' || !PLAIN_NAME.test(name)) throw new NotSure(i > 0);
       plainName = name;
     }
     const lookup = byDigits ? findByDigits(text, from, name, value) : NOT_TRIED;
     // Not found by its digits (an exponent form, say): every later one is looked up by name, so no
     // lookup reads the text to its end twice.
     if (lookup === NOT_FOUND) byDigits = false;
-    if (lookup !== FOUND && !findByName(text, from, name, value)) throw new NotSure();
-    // Another form of a noted member makes the older rule quote a later place of the name.
-    if (!(foundPlace && foundInteger) && value > SAFE_LIMIT && shortNames.has(name)) throw new NotSure();
-    const keep = foundInteger && foundPlace && value > SAFE_LIMIT;
-    starts[i] = foundInteger ? foundStart : -1;
-    ends[i] = keep ? -foundEnd : foundEnd;
+    if (lookup !== FOUND && !findByName(text, from, name, value)) throw new NotSure(i > 0);
     from = foundEnd;
-  }
-  for (let i = 0; i < count; i++) {
-    const start = starts[i] ?? -1;
-    const end = ends[i] ?? 0;
-    const record = records[i];
-    const name = names[i];
-    const value = values[i];
-    if (start < 0 || record === undefined || name === undefined || value === undefined) continue;
-    if (end < 0) record[name] = text.slice(start, -end);
-    else if (inexact(text.slice(start, end), value)) record[name] = text.slice(start, end);
+    if (!foundInteger || !foundPlace) {
+      // Another form of a noted member makes the older rule quote a later place of the name.
+      if (value > SAFE_LIMIT && shortNames.has(name)) throw new NotSure(i > 0);
+      if (!foundInteger) continue;
+    }
+    const digits = text.slice(foundStart, foundEnd);
+    if ((foundPlace && value > SAFE_LIMIT) || inexact(digits, value)) record[name] = digits;
   }
 }
 
@@ -383,6 +376,7 @@ export function decodeAnswer(body: unknown): unknown {
       return first;
     } catch (error) {
       if (!(error instanceof NotSure)) throw error;
+      if (error.touched) return decodeExactly(body, parseOrNull(body));
     }
     return decodeExactly(body, first);
   } catch {
