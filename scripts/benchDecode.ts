@@ -1,7 +1,7 @@
 // Answer-decoding benchmark: order-list answers of 1,000, 4,000 and 16,000 orders (about 0.5, 2 and
 // 8 MB) with one id above 2^53 per order, decoded by the app's decoder, plain JSON.parse (which loses
-// the ids), lossless-json and json-bigint, the four taking turns run by run so that a busy machine
-// weighs on all alike; then the decoded page turned into typed order records. Times are the process's
+// the ids), lossless-json and json-bigint, taking turns run by run (the app with JSON.parse, the two
+// libraries with each other) so that a busy machine weighs on both of a pair alike; then the decoded page turned into typed order records. Times are the process's
 // CPU time (waiting for a core is not counted); each is the median with the spread (min–max) beside
 // it, and app/JSON is the median of the run-by-run ratios. Figures only; nothing here passes or fails.
 import JSONbig from 'json-bigint';
@@ -103,12 +103,10 @@ export async function runDecodeBench(): Promise<void> {
     const decoded = decodeAnswer(text);
     if (firstId(decoded) !== exactId)
       console.log(`  app decoder lost the id: ${String(firstId(decoded))} != ${exactId}`);
-    const [app = [], plain = [], lossless = [], jsonBigint = []] = inTurns([
-      () => decodeAnswer(text),
-      () => JSON.parse(text),
-      () => losslessParse(text),
-      () => bigint.parse(text),
-    ]);
+    // The app against its floor in turns of their own: the others leave much more for the collector,
+    // which the next one in turn would pay for.
+    const [app = [], plain = []] = inTurns([() => decodeAnswer(text), () => JSON.parse(text)]);
+    const [lossless = [], jsonBigint = []] = inTurns([() => losslessParse(text), () => bigint.parse(text)]);
     const data = (decoded as { data?: unknown }).data;
     const [records = []] = inTurns([() => decodeOrderPage(data)]);
     const ratios = spread(app.map((time, i) => time / (plain[i] ?? NaN)));
