@@ -192,13 +192,25 @@ async function skeletonRound(
   pages: { count: number; folder: string },
 ): Promise<TripsScroll> {
   const page = await skeleton.freshPage();
+  // The pages its list fetched, as the app's are counted on service-sim: the end is the last page.
+  let pagesAsked = 0;
+  const pageFile = new RegExp(`/${pages.folder}/(\\d+)\\.json$`);
+  page.on('requestfinished', (request) => {
+    const number = Number(pageFile.exec(new URL(request.url()).pathname)?.[1] ?? 0);
+    pagesAsked = Math.max(pagesAsked, number);
+  });
   await page.goto(`${skeleton.sim.origin}/?pages=${pages.folder}`);
   await page.getByTestId('trips').click();
   await page.getByTestId('myTrips.row').first().waitFor({ timeout: 30_000 });
   const cdp = await throttled(skeleton, throttle);
   try {
     const figures = await scrollToEnd(page, cdp);
-    return { ...figures, pagesAsked: pages.count, pagesThere: pages.count };
+    return {
+      ...figures,
+      pagesAsked,
+      pagesThere: pages.count,
+      reachedEnd: figures.reachedEnd && pagesAsked >= pages.count,
+    };
   } finally {
     await cdp.detach();
   }
