@@ -12,7 +12,6 @@ const SAFE_DIGITS = '9007199254740992';
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COLON = 58;
-const MINUS = 45;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
 const DOT = 46;
@@ -67,7 +66,7 @@ function digitsValue(text: string, start: number, end: number): number {
 }
 
 /**
- * The next member `name` (spelt `pattern`: the name and its closing quote) from `from` on whose value is `value`
+ * The next member (`pattern`: its name and the closing quote) from `from` on whose value is `value`
  * (2^53 or more); sets `found…`. A whole-number literal reads as `value` when it lies within half a
  * unit of the double's last place (`ulp`, 2^e) of it. Split at a power of ten 10^k with k ≥ e, the
  * double's upper part `upper` and remainder `below` are exact, and when the interval ±ulp does not
