@@ -152,10 +152,11 @@ function patch(record: Record<string, unknown>, name: string, value: number, wal
     walk.pattern = `${name}"`;
   }
   if (!findMember(walk.text, walk.from, walk.pattern, value)) throw new NotSure();
+  // A name repeated in a record keeps its last value, and the place found is the first: the quick
+  // way goes on only where every literal of the double would be kept alike, as its digits.
+  if (!foundWhole || value === SAFE_LIMIT) throw new NotSure();
   walk.from = foundEnd;
-  if (!foundWhole) return;
-  const digits = walk.text.slice(foundStart, foundEnd);
-  if (value > SAFE_LIMIT || aboveSafe(digits)) record[name] = digits;
+  record[name] = walk.text.slice(foundStart, foundEnd);
 }
 
 /**
