@@ -1,7 +1,8 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
 // navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, start-up marks
-// in headless Chromium, and MyTrips scrolled to the end of 1,000 trips against a plain FlatList of
-// the same rows, all in one table of figure, yardstick and ratio; then the biggest modules of the
+// in headless Chromium, the Android bundle (Hermes bytecode) and its assets, and MyTrips scrolled to
+// the end of 1,000 trips against a FlatList of the same rows at its defaults, all in one table of figure,
+// yardstick and ratio; then the biggest modules of the
 // app's bundle, the answer-decoding benchmark and the service benchmark (service-sim against a bare
 // server).
 // Figures only; nothing here passes or fails.
@@ -12,12 +13,13 @@ import zlib from 'node:zlib';
 import { startServiceSim } from '../service-sim';
 import { runDecodeBench } from './benchDecode';
 import { runSimBench } from './benchSim';
-import { measureStartup, median, type StartupRun } from './benchStartup';
+import { measureStartup, median, spread, type StartupRun } from './benchStartup';
 import { measureTrips, type TripsRounds, type TripsScroll } from './benchTrips';
 import { buildWeb } from './lib/buildWeb';
 import { moduleSizes } from './lib/bundleModules';
 import { ensureChromium } from './lib/chromium';
 import { findFiles } from './lib/findFiles';
+import { exportNativeBundle, readBundle, type ExportOutcome } from './lib/nativeBundle';
 
 const DEFAULT_APP_DIST = '.cache/bench-dist';
 const SKELETON_DIST = '.cache/bench-skeleton-dist';
@@ -36,6 +38,26 @@ const ONLY = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(
 const part = (name: 'size' | 'startup' | 'trips' | 'decode' | 'sim') => !ONLY || ONLY.has(name);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const LAUNCH_MS = 2000;
+const PICTURE_MS = 2000;
+/** Median with its spread (min–max) beside it; the run-by-run figures of a pair of starts. */
+const spreadOf = (values: number[], show: (v: number) => string) => {
+  const { median: middle, min, max } = spread(values);
+  return `${show(middle)} (${show(min)}…${show(max)})`;
+};
+const spreadMs = (values: number[]) => spreadOf(values, (v) => String(Math.round(v))) + ' ms';
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const APP_ANDROID = '.cache/bench-android';
+const SKELETON_ANDROID = '.cache/bench-skeleton-android';
+
+/** The Android bundles (Hermes bytecode) of the app and the skeleton, exported side by side. */
+async function androidBundles(): Promise<[ExportOutcome, ExportOutcome]> {
+  if (NO_BUILD) return [readBundle('android', APP_ANDROID), readBundle('android', SKELETON_ANDROID)];
+  return Promise.all([
+    exportNativeBundle('android', APP_ANDROID),
+    exportNativeBundle('android', SKELETON_ANDROID, 'bench/skeleton'),
+  ]);
+}
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
 const secs = (value: number) => `${(value / 1000).toFixed(1)} s`;
@@ -126,7 +148,7 @@ async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } 
 const over50 = (run: TripsScroll) => run.longTasks.filter((duration) => duration > 50);
 const medianOf = (runs: TripsScroll[], figure: (run: TripsScroll) => number) => median(runs.map(figure));
 
-/** Medians of the rounds at each speed: the app's list against the skeleton's plain FlatList. */
+/** Medians of the rounds at each speed: the app's list against the skeleton's FlatList at its defaults. */
 function tripsRows(results: TripsRounds[]): string[][] {
   const rows: string[][] = [];
   for (const { throttle, orders, app, skeleton } of results) {
@@ -174,42 +196,70 @@ async function main(): Promise<void> {
       rows.push([label, show(app), show(yard), ratio(app, yard), goal]);
     if (part('size')) {
       row('JS at start, raw', appSize.start.raw, skeletonSize.start.raw, kib);
-      row('JS at start, gzip', appSize.start.gzip, skeletonSize.start.gzip, kib, '≤ 1.30×');
+      row('JS at start, gzip', appSize.start.gzip, skeletonSize.start.gzip, kib, '≤ 1.20×');
       row(
         `JS in all, gzip (${appSize.all.files} / ${skeletonSize.all.files} files)`,
         appSize.all.gzip,
         skeletonSize.all.gzip,
         kib,
       );
+      const [appPhone, skeletonPhone] = await androidBundles();
+      if (appPhone.ok && skeletonPhone.ok) {
+        const app = appPhone.data;
+        const yard = skeletonPhone.data;
+        row(
+          `Android bundle, Hermes (${app.modules.length} / ${yard.modules.length} modules)`,
+          app.bytes,
+          yard.bytes,
+          mb,
+          '≤ 1.20×',
+        );
+        row('Android assets, every scale', app.assetBytes, yard.assetBytes, kib);
+      } else {
+        const why = [appPhone, skeletonPhone].flatMap((out) => (out.ok ? [] : [out.msg.split('\n')[0]]));
+        rows.push(['Android bundle', `not exported: ${why.join('; ')}`, '', '', '']);
+      }
     }
     const runs = part('startup') ? await startup() : undefined;
     if (runs) {
-      const pick = (list: StartupRun[], key: keyof StartupRun) => median(list.map((run) => run[key] ?? NaN));
-      const both = (label: string, key: keyof StartupRun, goal = '') =>
-        row(label, pick(runs.app, key), pick(runs.skeleton, key), ms, goal);
-      both('first contentful paint', 'fcp');
-      both('first screen drawn (app: under its launch cover)', 'drawn', '≤ 1.15×');
-      both('first screen on top', 'onTop');
-      both('"首页" shown', 'home');
-      // The app's fixed timers: the launch screen stays 2 s, each advertisement picture 2 s.
-      const launch = pick(runs.app, 'launchHidden');
-      const onTop = pick(runs.app, 'onTop');
-      const home = pick(runs.app, 'home');
+      const { app, skeleton } = runs;
+      const pictures = median(app.map((run) => run.pictures ?? NaN));
+      // What the app's fixed timers add to a start as quick as the skeleton's: the launch screen
+      // stays 2 s over the first screen, then each advertisement picture 2 s.
+      const firstFloor = skeleton.map((run) => run.firstOnTop + LAUNCH_MS);
+      const homeFloor = skeleton.map((run) => run.homeOnTop + LAUNCH_MS + pictures * PICTURE_MS);
+      const fcp = app.map((run) => run.fcp);
       rows.push([
-        'app timers, apart: launch cover taken away',
-        ms(launch),
-        '',
-        '',
-        '2 s after the first screen',
+        'first paint',
+        spreadMs(fcp),
+        spreadMs(skeleton.map((run) => run.fcp)),
+        spreadOf(
+          fcp.map((value, i) => value / (skeleton[i]?.fcp ?? NaN)),
+          (v) => `${v.toFixed(2)}×`,
+        ),
+        '≤ 1.15×',
       ]);
-      rows.push([
-        'app timers, apart: first screen on top to "首页"',
-        ms(home - onTop),
-        '',
-        '',
-        '2 s a picture',
-      ]);
-      row('first screen on top, less the 2 s launch screen', onTop - 2000, pick(runs.skeleton, 'onTop'), ms);
+      const overFloor = (label: string, mine: number[], floor: number[]) =>
+        rows.push([
+          label,
+          spreadMs(mine),
+          `floor ${spreadMs(floor)}`,
+          spreadOf(
+            mine.map((value, i) => value - (floor[i] ?? NaN)),
+            (v) => `${v >= 0 ? '+' : ''}${Math.round(v)} ms`,
+          ),
+          'near the floor',
+        ]);
+      overFloor(
+        "first screen on top (skeleton's + 2 s launch screen)",
+        app.map((run) => run.firstOnTop),
+        firstFloor,
+      );
+      overFloor(
+        `"首页" on top (skeleton's + 2 s + ${pictures} × 2 s a picture)`,
+        app.map((run) => run.homeOnTop),
+        homeFloor,
+      );
     } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '', '']);
     if (part('trips'))
       rows.push(
@@ -228,14 +278,16 @@ async function main(): Promise<void> {
       );
     console.log(
       `\napp against its yardsticks (375×812; start-up: median of ${RUNS} alternating runs against the skeleton;` +
-        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's plain FlatList of the same rows):\n`,
+        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's FlatList of the same rows at its defaults):\n`,
     );
     printTable(rows);
     if (part('startup'))
       console.log(
-        '\nfirst screen: the skeleton\'s "首页"; the app\'s advertisement page with its picture loaded, drawn under' +
-          '\nits launch cover and on top once the cover goes. The app keeps its launch screen up for 2 s and each' +
-          '\nadvertisement picture for 2 s before "首页".',
+        '\nstart-up, as a returning passenger: the first screen is the skeleton\'s "首页" and the app\'s' +
+          '\nadvertisement page with its picture loaded; "on top" means the point at its centre (the title\'s' +
+          '\ncentre for "首页") hits it, something inside it or an ancestor of it, so no cover lies above.' +
+          "\nA floor: the skeleton's own time plus the app's fixed timers; the last column: the app over it" +
+          '\nrun by run. Spreads are (min…max).',
       );
     if (part('size')) printBiggestModules(appSize.startFiles);
   }

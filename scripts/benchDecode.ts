@@ -1,15 +1,17 @@
-// Answer-decoding benchmark: order-list answers of about 0.5, 2 and 8 MB with one id above 2^53 per
-// order, decoded by the app's decoder, plain JSON.parse (which loses the ids), lossless-json and
-// json-bigint; then the decoded page turned into typed order records. Figures only; nothing here
-// passes or fails.
+// Answer-decoding benchmark: order-list answers of 1,000, 4,000 and 16,000 orders (about 0.5, 2 and
+// 8 MB) with one id above 2^53 per order, decoded by the app's decoder, plain JSON.parse (which loses
+// the ids), lossless-json and json-bigint, taking turns run by run (the app with JSON.parse, the two
+// libraries with each other) so that a busy machine weighs on both of a pair alike; then the decoded page turned into typed order records. Times are the process's
+// CPU time (waiting for a core is not counted); each is the median with the spread (min–max) beside
+// it, and app/JSON is the median of the run-by-run ratios. Figures only; nothing here passes or fails.
 import JSONbig from 'json-bigint';
 import { parse as losslessParse } from 'lossless-json';
 
 import { decodeOrderPage } from '../src/net/decode/orderList';
 import { decodeAnswer } from '../src/net/decodeAnswer';
 
-const SIZES_MB = [0.5, 2, 8];
-const RUNS = 9;
+const ORDERS = [1000, 4000, 16000];
+const RUNS = 15;
 const WARM_UPS = 3;
 
 function order(index: number): string {
@@ -41,29 +43,44 @@ function order(index: number): string {
   return JSON.stringify(record).replace('"__ID__"', id);
 }
 
-function orderList(targetBytes: number): { text: string; orders: number } {
-  const rows: string[] = [];
-  let bytes = 60;
-  while (bytes < targetBytes) {
-    const row = order(rows.length);
-    rows.push(row);
-    bytes += Buffer.byteLength(row) + 1;
-  }
-  const text = `{"code":1000,"msg":"","data":{"list":[${rows.join(',')}],"size":${rows.length}}}`;
-  return { text, orders: rows.length };
+function orderList(orders: number): string {
+  const rows = Array.from({ length: orders }, (_, index) => order(index));
+  return `{"code":1000,"msg":"","data":{"list":[${rows.join(',')}],"size":${rows.length}}}`;
 }
 
-function medianMs(work: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < WARM_UPS; run++) work();
-  for (let run = 0; run < RUNS; run++) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+const cpuMs = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+
+type Spread = { median: number; min: number; max: number };
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
 }
+
+/** Each piece of work once per run, in turns (the first one moving each run), after warm-ups. */
+function inTurns(works: (() => unknown)[]): number[][] {
+  const times = works.map(() => [] as number[]);
+  for (let run = 0; run < WARM_UPS + RUNS; run++) {
+    for (let k = 0; k < works.length; k++) {
+      const which = (run + k) % works.length;
+      const start = cpuMs();
+      works[which]?.();
+      const took = cpuMs() - start;
+      if (run >= WARM_UPS) times[which]?.push(took);
+    }
+  }
+  return times;
+}
+
+const shown = (s: Spread, digits = 1) =>
+  `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
 function firstId(value: unknown): unknown {
   const data = (value as { data?: { list?: { OrderId?: unknown }[] } }).data;
@@ -75,48 +92,33 @@ const pad = (text: string, width: number) => text.padStart(width);
 export async function runDecodeBench(): Promise<void> {
   const bigint = JSONbig({ storeAsString: true });
   console.log(
-    `\nanswer decoding, median of ${RUNS} runs (ms); ratios are the app decoder's time over the others'; records: the page into typed orders`,
+    `\nanswer decoding, CPU ms, median (min–max) of ${RUNS} runs in turns; app/JSON: the run-by-run ratio; records: the page into typed orders`,
   );
-  const header = [
-    'size',
-    'orders',
-    'app',
-    'JSON.parse',
-    'lossless',
-    'json-bigint',
-    'app/JSON',
-    'app/lossless',
-    'app/bigint',
-    'app ms/MB',
-    'records',
-  ];
-  const widths = [8, 7, 8, 11, 9, 12, 9, 13, 11, 10, 9];
+  const header = ['orders', 'MB', 'app', 'JSON.parse', 'app/JSON', 'lossless', 'json-bigint', 'records'];
+  const widths = [7, 6, 20, 20, 20, 23, 23, 18];
   console.log(header.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
-  for (const mb of SIZES_MB) {
-    const { text, orders } = orderList(mb * 1024 * 1024);
+  for (const orders of ORDERS) {
+    const text = orderList(orders);
     const exactId = /"OrderId":(\d+)/.exec(text)?.[1];
     const decoded = decodeAnswer(text);
     if (firstId(decoded) !== exactId)
       console.log(`  app decoder lost the id: ${String(firstId(decoded))} != ${exactId}`);
-    const app = medianMs(() => decodeAnswer(text));
-    const plain = medianMs(() => JSON.parse(text));
-    const lossless = medianMs(() => losslessParse(text));
-    const jsonBigint = medianMs(() => bigint.parse(text));
+    // The app against its floor in turns of their own: the others leave much more for the collector,
+    // which the next one in turn would pay for.
+    const [app = [], plain = []] = inTurns([() => decodeAnswer(text), () => JSON.parse(text)]);
+    const [lossless = [], jsonBigint = []] = inTurns([() => losslessParse(text), () => bigint.parse(text)]);
     const data = (decoded as { data?: unknown }).data;
-    const records = medianMs(() => decodeOrderPage(data));
-    const actualMb = Buffer.byteLength(text) / (1024 * 1024);
+    const [records = []] = inTurns([() => decodeOrderPage(data)]);
+    const ratios = spread(app.map((time, i) => time / (plain[i] ?? NaN)));
     const cells = [
-      `${actualMb.toFixed(2)}MB`,
       String(orders),
-      app.toFixed(1),
-      plain.toFixed(1),
-      lossless.toFixed(1),
-      jsonBigint.toFixed(1),
-      `${(app / plain).toFixed(2)}x`,
-      `${(app / lossless).toFixed(2)}x`,
-      `${(app / jsonBigint).toFixed(2)}x`,
-      (app / actualMb).toFixed(1),
-      records.toFixed(1),
+      (Buffer.byteLength(text) / (1024 * 1024)).toFixed(2),
+      shown(spread(app)),
+      shown(spread(plain)),
+      `${shown(ratios, 2)}x`,
+      shown(spread(lossless)),
+      shown(spread(jsonBigint)),
+      shown(spread(records)),
     ];
     console.log(cells.map((cell, i) => pad(cell, widths[i] ?? 0)).join(''));
   }

@@ -1,6 +1,8 @@
 // Start-up in headless Chromium at 375×812, the app and the skeleton in alternating runs, each in a
-// fresh browser context (empty cache): first contentful paint, the first screen drawn, the first
-// screen on top (what the point at its centre hits, so a cover above it does not count) and "首页".
+// fresh browser context (empty cache), as a returning passenger (the consent given before): first
+// contentful paint, the first screen on top and "首页" on top. On top: the point at the screen's (or
+// the title's) centre hits it, something inside it, or one of its ancestors (a title's text is not
+// hit-testable itself); a cover above it hits none of these.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './lib/chromium';
@@ -8,14 +10,12 @@ import { DEVICE_POSITION } from '../e2e/harness';
 
 export type StartupRun = {
   fcp: number;
-  /** Skeleton: "首页" laid out. App: the advertisement page with its picture loaded, under the launch cover. */
-  drawn: number;
-  /** The same screen hit at its centre: nothing drawn above it. */
-  onTop: number;
-  /** "首页" laid out in view (the app: after its launch screen and advertisement timers). */
-  home: number;
-  /** App only: the launch cover taken away. */
-  launchHidden?: number;
+  /** Skeleton: "首页". App: the advertisement page with its picture loaded, once its cover is gone. */
+  firstOnTop: number;
+  /** "首页" on top (the app: after its launch screen and advertisement timers). */
+  homeOnTop: number;
+  /** App only: how many advertisement pictures its page holds (each is shown for a fixed time). */
+  pictures?: number;
 };
 
 // Runs in the page before its scripts: marks the frame in which each sign first holds. Kept as text
@@ -30,7 +30,7 @@ const WATCH_STARTUP = `(() => {
   };
   const onTop = (element, box) => {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
+    return hit !== null && (element.contains(hit) || hit.contains(element));
   };
   const text = (wanted) =>
     Array.from(document.querySelectorAll('div[dir="auto"]')).find((element) => element.textContent === wanted && visibleBox(element));
@@ -42,17 +42,12 @@ const WATCH_STARTUP = `(() => {
     const picture = page && page.querySelector('img');
     const pageBox = page && visibleBox(page);
     if (picture && pageBox && picture.complete && picture.naturalWidth > 0) {
-      mark('ad');
+      if (!('pictures' in marks)) marks.pictures = page.querySelectorAll('img').length;
       if (onTop(page, pageBox)) mark('adOnTop');
     }
-    if (document.body && document.body.dataset.launchHiddenAt) mark('launchHidden');
-    // The skeleton's first screen; on the app's first start its consent popup lies over "首页".
     const home = text('首页');
-    if (home) {
-      mark('home');
-      if (onTop(home, visibleBox(home))) mark('homeOnTop');
-    }
-    if (!('home' in marks && ('homeOnTop' in marks || 'adOnTop' in marks))) requestAnimationFrame(tick);
+    if (home && onTop(home, visibleBox(home))) mark('homeOnTop');
+    if (!('homeOnTop' in marks)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -69,28 +64,34 @@ async function oneRun(browser: Browser, url: string, isApp: boolean): Promise<St
   });
   try {
     const page = await context.newPage();
+    // A returning passenger: the consent popup, asked once, does not lie over "首页".
+    await page.addInitScript(() => localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1')));
     await page.addInitScript(WATCH_STARTUP);
     await page.goto(url);
-    await page.waitForFunction(
-      (app) => {
-        const marks = (window as unknown as { __startup?: Record<string, number> }).__startup;
-        return marks !== undefined && 'home' in marks && 'fcp' in marks && (app || 'homeOnTop' in marks);
-      },
-      isApp,
-      { timeout: 30_000, polling: 100 },
-    );
+    // A mark that never comes (a layer that stays over "首页", say) leaves its figure NaN.
+    await page
+      .waitForFunction(
+        (app) => {
+          const marks = (window as unknown as { __startup?: Record<string, number> }).__startup;
+          return (
+            marks !== undefined && 'homeOnTop' in marks && 'fcp' in marks && (!app || 'adOnTop' in marks)
+          );
+        },
+        isApp,
+        { timeout: 30_000, polling: 100 },
+      )
+      .catch(() => undefined);
     const marks = await page.evaluate(
       () => (window as unknown as { __startup: Record<string, number> }).__startup,
     );
     // A mark the page never set counts as NaN, so the median shows it rather than a made-up time.
     const at = (name: string) => marks[name] ?? NaN;
-    if (!isApp) return { fcp: at('fcp'), drawn: at('home'), onTop: at('homeOnTop'), home: at('home') };
+    if (!isApp) return { fcp: at('fcp'), firstOnTop: at('homeOnTop'), homeOnTop: at('homeOnTop') };
     return {
       fcp: at('fcp'),
-      drawn: at('ad'),
-      onTop: at('adOnTop'),
-      home: at('home'),
-      launchHidden: marks.launchHidden ?? NaN,
+      firstOnTop: at('adOnTop'),
+      homeOnTop: at('homeOnTop'),
+      pictures: at('pictures'),
     };
   } finally {
     await context.close();
@@ -119,6 +120,11 @@ export async function measureStartup(
     await browser.close();
   }
   return { app, skeleton };
+}
+
+/** Median with the spread: the smallest and the largest value. */
+export function spread(values: number[]): { median: number; min: number; max: number } {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
 export function median(values: number[]): number {

@@ -1,5 +1,5 @@
 // MyTrips with 1,000 more orders on service-sim, scrolled to its end in headless Chromium at 375×812,
-// against the skeleton's plain FlatList of the same rows (the yardstick), rounds alternating, with
+// against the skeleton's FlatList of the same rows at FlatList's defaults (the yardstick), rounds alternating, with
 // the CPU as it is and 4× slower (a mid-range phone). The browser scrolls by itself (synthesized
 // wheel gestures, steady flings), so the page runs no script of the bench's in its frames but a count;
 // rows on screen are seen through an IntersectionObserver, which forces no layout. Figures only.
@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { devAdd, devRequests, openLoggedIn, startApp, type AppSession } from '../e2e/harness';
+import { decodeAnswer } from '../src/net/decodeAnswer';
 
 const PHONE = '13900001000';
 const ADDED = 1000;
@@ -191,13 +192,25 @@ async function skeletonRound(
   pages: { count: number; folder: string },
 ): Promise<TripsScroll> {
   const page = await skeleton.freshPage();
+  // The pages its list fetched, as the app's are counted on service-sim: the end is the last page.
+  let pagesAsked = 0;
+  const pageFile = new RegExp(`/${pages.folder}/(\\d+)\\.json$`);
+  page.on('requestfinished', (request) => {
+    const number = Number(pageFile.exec(new URL(request.url()).pathname)?.[1] ?? 0);
+    pagesAsked = Math.max(pagesAsked, number);
+  });
   await page.goto(`${skeleton.sim.origin}/?pages=${pages.folder}`);
   await page.getByTestId('trips').click();
   await page.getByTestId('myTrips.row').first().waitFor({ timeout: 30_000 });
   const cdp = await throttled(skeleton, throttle);
   try {
     const figures = await scrollToEnd(page, cdp);
-    return { ...figures, pagesAsked: pages.count, pagesThere: pages.count };
+    return {
+      ...figures,
+      pagesAsked,
+      pagesThere: pages.count,
+      reachedEnd: figures.reachedEnd && pagesAsked >= pages.count,
+    };
   } finally {
     await cdp.detach();
   }
@@ -235,7 +248,8 @@ async function warmUpAndCopyPages(app: AppSession, orders: number, skeletonRoot:
     const number = Number(asked?.[1]);
     pending.push(
       response.text().then((text) => {
-        const page = pageOf(JSON.parse(text) as unknown);
+        // Decoded as the app decodes answers: ids above 2^53 stay exact texts in the copies.
+        const page = pageOf(decodeAnswer(text));
         if (!page || !number) return;
         fs.writeFileSync(path.join(folder, `${number}.json`), JSON.stringify(page));
         written.add(number);

@@ -1,9 +1,11 @@
 // `npm run check:native`: generates the Android and iOS projects offline (expo prebuild with the
 // SDK's bare template) into a temporary folder and checks them: the page bases are https, identifiers,
 // schemes, the root component, every native library linked on both platforms, and exactly the
-// permissions the app uses with Chinese usage texts. Alongside, it exports both phone bundles (Hermes bytecode) there and
-// checks that each resolves, reaches no browser-only module and carries its assets. Exits non-zero on
-// any miss; the project's own folders are not touched (Metro's cache in .cache/ aside).
+// permissions the app uses with Chinese usage texts. Alongside, it exports both phone bundles (Hermes
+// bytecode) there and checks that each resolves, reaches no browser-only module and carries its
+// assets, and that the Android bundle stays within its bound against the bench's skeleton's (exported
+// alongside). Exits non-zero on any miss; the project's own folders are not touched (Metro's cache in
+// .cache/ aside).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -238,6 +240,26 @@ function pageBasesCheck(): Check {
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
+// The Android bundle against the skeleton's (same Expo, React Native, navigation and MobX): a bound
+// that keeps the phone's bundle from growing unnoticed. The goal is 1.20×; the app's own screens and
+// the libraries it needs (lists, location, album, web views, hashes, network state) hold it at about
+// 1.43× today.
+const ANDROID_BUNDLE_BOUND = 1.45;
+
+function bundleRatioCheck(app: ExportOutcome, skeleton: ExportOutcome): Check {
+  if (!app.ok) return { name: 'Android bundle against the skeleton', problems: ['no app bundle'] };
+  if (!skeleton.ok)
+    return { name: 'Android bundle against the skeleton', problems: skeleton.msg.split('\n') };
+  const ratio = app.data.bytes / skeleton.data.bytes;
+  return {
+    name:
+      `Android bundle against the skeleton: ${ratio.toFixed(2)}× (${megabytes(app.data.bytes)} / ` +
+      `${megabytes(skeleton.data.bytes)}, ${app.data.modules.length} / ${skeleton.data.modules.length} modules), ` +
+      `bound ${ANDROID_BUNDLE_BOUND.toFixed(2)}×`,
+    problems: ratio <= ANDROID_BUNDLE_BOUND ? [] : [`above its bound of ${ANDROID_BUNDLE_BOUND}×`],
+  };
+}
+
 function bundleCheck(label: string, exported: ExportOutcome): Check {
   if (!exported.ok) return { name: `${label} bundle`, problems: exported.msg.split('\n') };
   const bundle = exported.data;
@@ -265,6 +287,7 @@ async function main(): Promise<void> {
     const bundles = Promise.all([
       exportNativeBundle('android', path.join(dir, 'export-android')),
       exportNativeBundle('ios', path.join(dir, 'export-ios')),
+      exportNativeBundle('android', path.join(dir, 'export-skeleton-android'), 'bench/skeleton'),
     ]);
     const prebuild = await run(
       'npx',
@@ -272,7 +295,7 @@ async function main(): Promise<void> {
       { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       dir,
     );
-    const [android, ios] = await bundles;
+    const [android, ios, skeletonAndroid] = await bundles;
     if (prebuild.code !== 0) {
       console.log('check:native: expo prebuild failed');
       process.exitCode = 1;
@@ -283,6 +306,7 @@ async function main(): Promise<void> {
       ...checks(readGeneratedProject(dir), linkedLibraries(dir, 'android'), linkedLibraries(dir, 'ios')),
       bundleCheck('Android', android),
       bundleCheck('iOS', ios),
+      bundleRatioCheck(android, skeletonAndroid),
     ];
     console.log('');
     for (const check of results) {

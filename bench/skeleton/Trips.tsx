@@ -1,11 +1,12 @@
-// The bench's yardstick for the app's trip list: a plain FlatList of the same rows (the app's own
-// row), pages of ten fetched as the bench wrote them, with the settings the app's list had before it
-// recycled its rows. Pages are decoded as the app decodes them.
+// The bench's yardstick for the app's trip list: a FlatList at its defaults of the same rows (the
+// app's own row), pages of ten fetched as the bench wrote them. Pages are decoded as the app decodes
+// answers (its answer decoder, then its page decoder).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { OrderRecord } from '../../src/net/decode/order';
 import { decodeOrderPage } from '../../src/net/decode/orderList';
+import { decodeAnswer } from '../../src/net/decodeAnswer';
 import { TripRow } from '../../src/screens/trip/myTrips/TripRow';
 
 const openNothing = async () => undefined;
@@ -22,8 +23,8 @@ export function Trips() {
     if (state.loading || state.done) return;
     state.loading = true;
     void fetch(`/${folder()}/${state.page}.json`)
-      .then((answer) => answer.json())
-      .then(decodeOrderPage)
+      .then((answer) => answer.text())
+      .then((text) => decodeOrderPage(decodeAnswer(text)))
       .then((page) => {
         state.rows = [...state.rows, ...page.list];
         state.page += 1;
@@ -44,8 +45,6 @@ export function Trips() {
       renderItem={renderRow}
       onEndReached={loadMore}
       onEndReachedThreshold={0.1}
-      windowSize={11}
-      maxToRenderPerBatch={3}
     />
   );
 }

@@ -15,7 +15,15 @@ export type NativeBundle = {
   modules: string[];
   /** Names of assets the bundle refers to whose files did not reach the export. */
   missingAssets: string[];
+  /** Bytes of the asset files the export holds (pictures and fonts, every scale). */
+  assetBytes: number;
 };
+
+function assetBytes(outDir: string): number {
+  const dir = path.join(outDir, 'assets');
+  if (!fs.existsSync(dir)) return 0;
+  return fs.readdirSync(dir).reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+}
 
 export type ExportOutcome = { ok: true; data: NativeBundle } | { ok: false; msg: string };
 
@@ -52,7 +60,8 @@ export function failureLines(output: string): string[] {
   return lines.slice(0, 8).map((line) => line.trim());
 }
 
-function readBundle(platform: NativePlatform, outDir: string): ExportOutcome {
+/** Reads an export made before: its bundle, modules and assets. */
+export function readBundle(platform: NativePlatform, outDir: string): ExportOutcome {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
   const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
   const bundle = files.find((file) => /\.(hbc|js)$/.test(file));
@@ -75,6 +84,7 @@ function readBundle(platform: NativePlatform, outDir: string): ExportOutcome {
     data: {
       platform,
       bytes: fs.statSync(bundlePath).size,
+      assetBytes: assetBytes(outDir),
       hermes: head.equals(HERMES_MAGIC),
       modules: map.sources,
       missingAssets,
@@ -82,14 +92,21 @@ function readBundle(platform: NativePlatform, outDir: string): ExportOutcome {
   };
 }
 
-/** Exports the phone bundle of a platform into `outDir`, quietly; the output is told on failure. */
-export async function exportNativeBundle(platform: NativePlatform, outDir: string): Promise<ExportOutcome> {
+/**
+ * Exports the phone bundle of a platform into `outDir`, quietly; the output is told on failure.
+ * `projectDir`: another project to export (the bench's skeleton), this one when not given.
+ */
+export async function exportNativeBundle(
+  platform: NativePlatform,
+  outDir: string,
+  projectDir?: string,
+): Promise<ExportOutcome> {
   const args = ['expo', 'export', '--platform', platform, '--source-maps', '--dump-assetmap'];
   const exported = await run(
     'npx',
     [...args, '--output-dir', path.resolve(outDir)],
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BUILD_PLATFORM: platform },
-    undefined,
+    projectDir,
     false,
   );
   if (exported.code !== 0) {

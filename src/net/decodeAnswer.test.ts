@@ -11,8 +11,17 @@ describe('decodeAnswer', () => {
       `{"order":{"OrderId":${BIG}},"list":[{"OrderId":${BIG}9},{"OrderId":123}]}`,
       { order: { OrderId: BIG }, list: [{ OrderId: `${BIG}9` }, { OrderId: 123 }] },
     ],
-    ['2^53 + 1 is kept exact', '{"Id":9007199254740993}', { Id: '9007199254740993' }],
+    [
+      '2^53 + 1, which a double rounds to 2^53, is kept exact',
+      '{"Id":9007199254740993}',
+      { Id: '9007199254740993' },
+    ],
     ['2^53 itself stays a number', '{"Id":9007199254740992}', { Id: 9007199254740992 }],
+    [
+      'a number above 2^53 that a double holds exactly becomes text after a colon, blank or not; in a list it stays a number',
+      '{"Id":18014398509481984,"Next": 18014398509481984,"list":[18014398509481984]}',
+      { Id: '18014398509481984', Next: '18014398509481984', list: [18014398509481984] },
+    ],
     [
       'each value is judged by its own digits: a 10-digit one of the same name stays a number',
       '{"a":{"Id":1234567890},"b":{"Id":12345678901234567890}}',
@@ -24,6 +33,7 @@ describe('decodeAnswer', () => {
       { list: [12345678901234567000] },
     ],
     ['negative numbers are not noted', '{"Id":-12345678901234567890}', { Id: -12345678901234567000 }],
+    ['a bare number is no member and stays a number', '12345678901234567890', 12345678901234567000],
     [
       'blanks after the colon, as a backend may write them',
       `{"OrderId": 1320000000000001055,"DriverId":\n\t${BIG}}`,
@@ -33,6 +43,11 @@ describe('decodeAnswer', () => {
       'a longer name ending in the noted one is left alone',
       `{"SubOrderId":12345678901,"OrderId":${BIG}}`,
       { SubOrderId: 12345678901, OrderId: BIG },
+    ],
+    [
+      'digits of an id inside a text value before the id itself',
+      `{"note":"\\"OrderId\\":${BIG}9, x:${BIG}","OrderId":${BIG}}`,
+      { note: `"OrderId":${BIG}9, x:${BIG}`, OrderId: BIG },
     ],
     [
       'the pattern inside a text value is left alone',
@@ -61,6 +76,29 @@ describe('decodeAnswer', () => {
       '{"code":1000,"data":{"n":1.5,"s":"x"}}',
       { code: 1000, data: { n: 1.5, s: 'x' } },
     ],
+  ])('%s', (_name, body, expected) => {
+    expect(decodeAnswer(body)).toEqual(expected);
+  });
+
+  // Some backends write blanks around the colon; the ids keep their digits all the same.
+  it.each<[string, string, unknown]>([
+    ['a blank after the colon', '{"OrderId": 1320000000000001055}', { OrderId: '1320000000000001055' }],
+    [
+      'a new line and a tab after the colon',
+      '{"OrderId":\n\t1320000000000001055}',
+      { OrderId: '1320000000000001055' },
+    ],
+    [
+      'blanks around the colon, in records inside a list',
+      '{"list":[{"OrderId" : 1320000000000001055},{"OrderId": 1320000000000001063, "PayMoney": 3250}]}',
+      { list: [{ OrderId: '1320000000000001055' }, { OrderId: '1320000000000001063', PayMoney: 3250 }] },
+    ],
+    [
+      'an exact value after a blank becomes text too',
+      '{"OrderId": 18014398509481984}',
+      { OrderId: '18014398509481984' },
+    ],
+    ['2^53 + 1 after a blank', '{"Id": 9007199254740993}', { Id: '9007199254740993' }],
   ])('%s', (_name, body, expected) => {
     expect(decodeAnswer(body)).toEqual(expected);
   });
@@ -105,11 +143,13 @@ describe('decodeAnswer', () => {
   });
 
   describe('agrees with a reading by regular expression and BigInt on generated answers', () => {
-    // The rule, literally: a member's whole-number value above 2^53 (blanks after the colon allowed)
-    // is read as its digits. The generated bodies hold no texts, so no colon stands inside one.
+    // The rule, literally: outside texts, a member's whole-number value above 2^53 (blanks after the
+    // colon allowed) is read as its digits.
     function byRule(body: string): unknown {
-      const text = body.replace(/:(\s*)(\d+)(?![\d.eE])/g, (whole, blanks: string, digits: string) =>
-        BigInt(digits) > 2n ** 53n ? `:${blanks}"${digits}"` : whole,
+      const text = body.replace(
+        /"(?:[^"\\]|\\.)*"|:(\s*)(\d+)(?![\d.eE])/g,
+        (whole, blanks: string | undefined, digits: string | undefined) =>
+          digits !== undefined && BigInt(digits) > 2n ** 53n ? `:${blanks ?? ''}"${digits}"` : whole,
       );
       try {
         return JSON.parse(text);
@@ -134,6 +174,9 @@ describe('decodeAnswer', () => {
         () => `-${Math.floor(random() * 1e9) + 1e9}123456789`,
         () => '1.2345678901e10',
         () => ` 13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
+        () => `\n\t13${String(random()).slice(2, 12)}${String(random()).slice(2, 9)}`,
+        () => pick(['9007199254740992', '9007199254740994', '18014398509481984', ' 18014398509481984']),
+        () => `"\\"Id\\":13${String(random()).slice(2, 12)}, [13${String(random()).slice(2, 12)}9]"`,
       ])();
     const member = (depth: number): string => {
       const name = pick(['OrderId', 'Id', 'DriverId', 'SubOrderId', 'v', 'OrderId', 'Id', '0']);
@@ -145,20 +188,25 @@ describe('decodeAnswer', () => {
       Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth)).join(',');
     const bodies = Array.from({ length: 400 }, () => `{${record(0)}}`);
 
-    it('400 generated bodies, each decoded once', () => {
+    it('400 generated bodies', () => {
+      // Each body goes either the in-place way (one JSON decoding) or the quote-and-decode-again way.
+      const decodings: number[] = [];
       const parse = jest.spyOn(JSON, 'parse');
       for (const body of bodies) {
         parse.mockClear();
         const decoded = decodeAnswer(body);
-        expect(parse).toHaveBeenCalledTimes(1);
+        decodings.push(parse.mock.calls.length);
         expect([body, decoded]).toEqual([body, byRule(body)]);
       }
       parse.mockRestore();
-      // The generated bodies do exercise the rewriting.
+      expect(decodings.filter((n) => n === 1).length).toBeGreaterThan(50);
+      expect(decodings.filter((n) => n === 2).length).toBeGreaterThan(50);
+      // The generated bodies do exercise the rewriting, the in-place way included.
       const rewritten = bodies.filter(
         (body) => JSON.stringify(decodeAnswer(body)) !== JSON.stringify(JSON.parse(body)),
       );
       expect(rewritten.length).toBeGreaterThan(100);
+      expect(rewritten.filter((body) => decodings[bodies.indexOf(body)] === 1).length).toBeGreaterThan(50);
     });
   });
 });
