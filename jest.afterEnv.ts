@@ -1,6 +1,7 @@
 // An unexpected console.error or console.warn fails the test that printed it: React's act() warnings,
 // MobX's strict-mode warnings and the like are faults to fix, and a quiet run keeps new ones seen. A
 // test that provokes one on purpose silences it with its own spy (jest.spyOn(console, 'error')).
+import os from 'node:os';
 import { format } from 'node:util';
 
 const printed: string[] = [];
@@ -12,6 +13,11 @@ for (const level of ['error', 'warn'] as const) {
     original(...args);
   };
 }
+
+// The limit of a test (jest.config.js) is a net for a hang: on a machine busier than its cores, as
+// the file starts, it grows with the load (up to 8×), as the browser tests' limits do.
+const busy = Math.min(8, Math.max(1, (os.loadavg()[0] ?? 0) / os.availableParallelism()));
+jest.setTimeout(30_000 * busy);
 
 afterEach(() => {
   const lines = printed.splice(0);

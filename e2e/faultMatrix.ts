@@ -32,6 +32,8 @@ export const REFUSAL = '服务暂时繁忙，请稍后再试';
 /** A write whose answer came after the time-out is read back and shown as done: lostAnswers.e2e.ts proves it. */
 export const READ_BACK = 'shown as done after its read-back (lostAnswers.e2e.ts)';
 const WAIT_MS = 15_000;
+/** The real delay of this file's slow answers, set with its service (stretched by the load then). */
+let slowMs = SLOW_MS;
 /** Buttons ignore a tap that follows the last within 300 ms: a passenger's next tap comes later. */
 const TAP_GUARD_MS = 400;
 
@@ -216,8 +218,11 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
     }
     if (kind === 'slow')
       // The late answer has been served (and its operation run) before the retry.
-      await until('the slow answer to be served', async () =>
-        (await requestsSince(app, row.operation, faulted.at)).some((r) => r.fault === 'slow'),
+      // Its delay was set by the load as the file began: the wait covers it, whatever the load is now.
+      await until(
+        'the slow answer to be served',
+        async () => (await requestsSince(app, row.operation, faulted.at)).some((r) => r.fault === 'slow'),
+        slowMs + patient(WAIT_MS),
       );
     await usable(page, row.screen ?? group.screen);
     await row.kept?.(cell);
@@ -312,7 +317,8 @@ export function printMatrix(matrix: Matrix): string {
 export async function matrixService(app: AppSession): Promise<void> {
   // On a busy machine the test takes longer to move the page's clock past the time-out: the answer
   // waits longer too, so it still comes after the app gave up.
-  await devCall(app.sim.origin, 'fault', { share: 0, slowMs: patient(SLOW_MS) });
+  slowMs = patient(SLOW_MS);
+  await devCall(app.sim.origin, 'fault', { share: 0, slowMs });
 }
 
 /**

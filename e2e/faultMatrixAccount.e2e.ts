@@ -1,4 +1,4 @@
-// The fault matrix of the account screens: profile, emergency contacts, messages and feedback.
+// The fault matrix of the account screens: profile, messages and feedback.
 import { matrixTests } from './faultMatrix';
 import { accountGroups, useApp } from './faultMatrixAccount';
 

@@ -8,6 +8,7 @@ import {
   READ_BACK,
   throughStart,
   requestsSince,
+  toastsSeen,
   until,
   type Cell,
   type Group,
@@ -230,6 +231,8 @@ const personal: Group = {
   ],
 };
 
+/** A saved form shows its success toast for a second, then closes. */
+const LEAVE_AFTER_SUCCESS_MS = 1_000;
 const NEW_CONTACT = { name: '赵六', phone: '15912345679' };
 const contacts = async () => (await devReceived(app.sim.origin, PHONE)).contacts;
 const listRows = () => app.page.getByTestId('contact-list').locator('[data-testid^="contact-row-"]');
@@ -240,16 +243,28 @@ async function toContacts(): Promise<void> {
   await visible('contact-list').waitFor();
 }
 
-/** The form's save or delete again; a write that went through late is refused now, in words. */
+/**
+ * The form's save or delete again; a write that went through late is refused now, in words. A success
+ * closes the form by itself a second later; a refusal leaves it open, and its back button closes it.
+ */
 async function writeAgain(done: string, refused: string, act: () => Promise<void>): Promise<void> {
+  const from = (await toastsSeen(app.page)).length;
   await act();
-  await app.page
-    .getByText(done, { exact: true })
-    .or(app.page.getByText(refused, { exact: true }))
-    .first()
-    .waitFor({ timeout: patient(15_000) });
-  if (await visible('contact-form').count())
-    await visible('contact-form').getByTestId('naviBar.back').click();
+  const outcome = await until(`the toast "${done}" or "${refused}"`, async () =>
+    (await toastsSeen(app.page))
+      .slice(from)
+      .find(
+        (t) =>
+          (t.startsWith('toast-success:') && t.includes(done)) ||
+          (t.startsWith('toast-failure:') && t.includes(refused)),
+      ),
+  );
+  const form = app.page.getByTestId('contact-form');
+  // Clicking back while the form closes itself would wait for a button that is gone, or land on the
+  // list's own back button beneath it.
+  if (outcome.startsWith('toast-success')) await app.page.clock.runFor(LEAVE_AFTER_SUCCESS_MS);
+  else await form.getByTestId('naviBar.back').click();
+  await form.waitFor({ state: 'detached' });
   // The list's next load shows what the service holds.
   await visible('contact-list').getByTestId('naviBar.back').click();
   await visible('security-contacts').click();
@@ -356,27 +371,32 @@ const contactRows: Row[] = [
   },
 ];
 
-const emergency: Group = {
-  name: 'contacts',
-  screen: 'contact-list',
-  async open() {
-    await loggedIn();
-    await toContacts();
-    await visible('contact-row-0').waitFor({ timeout: patient(15_000) });
-  },
-  // Each write leaves the list with other contacts: the next cell starts afresh.
-  rows: contactRows.map((row) =>
-    row.message === null
-      ? row
-      : {
-          ...row,
-          async stored(cell: Cell) {
-            await row.stored?.(cell);
-            await visible('contact-list').getByTestId('naviBar.back').click();
+/** The contact list with one contact, for the rows given (a part of `contactRows`). */
+function contactGroup(name: string, rows: Row[]): Group {
+  return {
+    name,
+    screen: 'contact-list',
+    async open() {
+      await loggedIn();
+      await toContacts();
+      await visible('contact-row-0').waitFor({ timeout: patient(15_000) });
+    },
+    // Each write leaves the list with other contacts: the next cell starts afresh.
+    rows: rows.map((row) =>
+      row.message === null
+        ? row
+        : {
+            ...row,
+            async stored(cell: Cell) {
+              await row.stored?.(cell);
+              await visible('contact-list').getByTestId('naviBar.back').click();
+            },
           },
-        },
-  ),
-};
+    ),
+  };
+}
+
+const [create, update, remove, reload] = contactRows as [Row, Row, Row, Row];
 
 const messages: Group = {
   name: 'messages',
@@ -443,7 +463,13 @@ const feedback: Group = {
   ],
 };
 
-/** The home screen's background loads and the login. */
-export const homeGroups = [home, login];
-/** Profile, emergency contacts, messages and feedback. */
-export const accountGroups = [personal, emergency, messages, feedback];
+/** The home screen's background loads. */
+export const homeGroups = [home];
+/** The login with a code. */
+export const loginGroups = [login];
+/** Profile, messages and feedback. */
+export const accountGroups = [personal, messages, feedback];
+/** The emergency contacts: adding and editing one. */
+export const contactEditGroups = [contactGroup('contacts', [create, update])];
+/** The emergency contacts: deleting one, and the list's load. */
+export const contactListGroups = [contactGroup('contactList', [remove, reload])];

@@ -1,4 +1,4 @@
-// The fault matrix of the home screen's background loads and of the login.
+// The fault matrix of the home screen's background loads.
 import { matrixTests } from './faultMatrix';
 import { homeGroups, useApp } from './faultMatrixAccount';
 

@@ -1,5 +1,5 @@
-// The fault matrix of the ride's trip screens: waiting, driver en route, cancelling, in trip.
+// The fault matrix of the trip's start: waiting, driver en route, the cancel notice, cancelling.
 import { matrixTests } from './faultMatrix';
-import { rideGroups, useApp } from './faultMatrixTrip';
+import { useApp, waitGroups } from './faultMatrixTrip';
 
-matrixTests('trip', rideGroups, useApp);
+matrixTests('trip', waitGroups, useApp);

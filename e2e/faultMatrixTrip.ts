@@ -494,7 +494,9 @@ const myTrips: Group = {
   ],
 };
 
-/** Waiting, en route, cancelling, driver arrived, in trip and the wait for the bill. */
-export const rideGroups = [waiting, enRoute, cancelNotice, cancelling, arrived, inTrip, billWaiting];
+/** Waiting, en route, the cancel notice and cancelling. */
+export const waitGroups = [waiting, enRoute, cancelNotice, cancelling];
+/** Driver arrived, in trip and the wait for the bill. */
+export const rideGroups = [arrived, inTrip, billWaiting];
 /** The bill, the rating and the trip list. */
 export const billGroups = [bill, rating, myTrips];

@@ -1,6 +1,7 @@
 // Two whole test runs at once on this machine, each with its own builds and reports: the suite must
 // stay green when the machine is busy, not only on an idle one. Prints each run's summary with its
 // time and the load average seen, and fails when either run fails.
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -17,13 +18,11 @@ async function main(): Promise<void> {
   const results = await Promise.all(
     RUNS.map(async (name) => {
       const began = Date.now();
-      const result = await run(
-        'npx',
-        ['tsx', 'scripts/test.ts'],
-        { TEST_OUT_DIR: path.join('.cache', `busy-${name}`) },
-        undefined,
-        false,
-      );
+      const dir = path.join('.cache', `busy-${name}`);
+      const result = await run('npx', ['tsx', 'scripts/test.ts'], { TEST_OUT_DIR: dir }, undefined, false);
+      // The whole output stays for a look at a green run's times too.
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, 'output.log'), result.output);
       const seconds = ((Date.now() - began) / 1000).toFixed(0);
       const summary = /^\d+ passed, \d+ failed$/m.exec(result.output)?.[0] ?? 'no summary line';
       return { name, code: result.code, seconds, summary, output: result.output };
@@ -41,6 +40,9 @@ async function main(): Promise<void> {
     const list = result.output.split('=== e2e (')[1]?.split('\n').slice(1, 4) ?? [];
     for (const line of list) console.log(`  ${line.trim()}`);
   }
+  console.log(
+    `whole outputs: ${RUNS.map((name) => path.join('.cache', `busy-${name}`, 'output.log')).join(', ')}`,
+  );
   process.exitCode = results.every((result) => result.code === 0) ? 0 : 1;
 }
 

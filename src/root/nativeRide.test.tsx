@@ -153,6 +153,8 @@ it('rides from a fresh start to the rating', async () => {
 
   press('home-dest-cell');
   await until('the address choice', shown('chooseAddress.input'));
+  // The places nearby land first, inside a turn: typed before them, their answer could land between turns.
+  await until('the places nearby', () => screen.queryAllByTestId(/^chooseAddress\.nearby-/).length > 0);
   fireEvent.changeText(screen.getByTestId('chooseAddress.input'), '国贸');
   await until('the suggestion', text('国贸大厦'));
   fireEvent.press(screen.getAllByText('国贸大厦')[0] as never);

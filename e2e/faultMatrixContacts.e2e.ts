@@ -1,0 +1,5 @@
+// The fault matrix of the emergency contacts: adding and editing one.
+import { matrixTests } from './faultMatrix';
+import { contactEditGroups, useApp } from './faultMatrixAccount';
+
+matrixTests('contacts', contactEditGroups, useApp);
