@@ -27,18 +27,14 @@ async function thenReload(
   result: Result<unknown>,
   done: (list: ContactRecord[]) => boolean,
 ): Promise<Result<void>> {
-  if (result.ok) {
-    void security.requestShareFriendsList();
-    return ok(undefined);
-  }
   if (!isLostAnswer(result)) {
     void security.requestShareFriendsList();
-    return result;
+    return result.ok ? ok(undefined) : result;
   }
   const held = await readBack(async () =>
     (await security.requestShareFriendsList()) && done(security.shareFriendsList) ? true : undefined,
   );
-  return held ? ok(undefined) : result;
+  return held || result.ok ? ok(undefined) : result;
 }
 
 /** Adds the contact or changes it, then reloads the list. */

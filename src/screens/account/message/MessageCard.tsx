@@ -1,22 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateTime2 } from '../../../common/format';
+import { MessageLines } from './MessageLines';
 import { px2dp } from '../../../common/screenMetrics';
 import { commonStyles } from '../../../common/theme';
-import { Text } from '../../../common/widgets/Text';
 import type { MessageRecord } from '../../../net/decode/message';
 
 /** A message as a rounded white card with a soft shadow. */
 export function MessageCard({ item }: { item: MessageRecord }) {
   return (
     <View testID="message-row" accessibilityLabel={item.Title} style={[styles.card, commonStyles.shadow]}>
-      <View style={styles.firstLine}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.Title}
-        </Text>
-        <Text style={styles.time}>{formatDateTime2(item.CreateTime)}</Text>
-      </View>
-      <Text style={styles.msg}>{item.Msg}</Text>
+      <MessageLines item={item} bodyGap={8} />
     </View>
   );
 }
@@ -29,21 +22,4 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(8),
     backgroundColor: 'white',
   },
-  // With large text the time goes under the title rather than over it.
-  firstLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: {
-    flexGrow: 1,
-    flexShrink: 1,
-    fontSize: px2dp(15),
-    fontWeight: 'bold',
-    color: '#333333',
-    marginRight: px2dp(10),
-  },
-  time: { fontSize: px2dp(12), color: '#767676' },
-  msg: { marginTop: px2dp(8), fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
 });
