@@ -11,6 +11,34 @@ function layer(target, above) {
   };
 }
 
+// Every text element carries the app font: use the app's Text widget.
+const TEXT_WIDGET_FILE = 'src/common/widgets/Text.tsx';
+const APP_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from 'src/common/widgets/Text' (it applies the app font).",
+};
+
+// Backend and page records are read into typed records where they arrive (net, map); everything
+// above takes the typed records. The readers' own file and its test are exempt.
+const RECORD_READERS_ALLOWED = [
+  'src/net/**',
+  'src/map/**',
+  'src/common/values.ts',
+  'src/common/values.test.ts',
+];
+const RECORD_READERS = {
+  group: ['**/common/values'],
+  importNames: ['getText', 'getNumber', 'getRecord', 'getList', 'getJsonValue1'],
+  message: 'Read loose records in src/net or src/map; take the typed record here.',
+};
+
+// Stores hold state and operations that answer with a result; the screens toast, alert and move.
+const STORE_ACTS = {
+  group: ['**/common/toast', '**/common/alert', '**/navigation/*'],
+  message: 'Stores do not toast, alert or navigate: return a Result and let the screen act.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -73,41 +101,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  // no-restricted-imports takes one setting per file, so each group below lists every restriction
+  // that holds for its files.
   {
-    // Every text element carries the app font: use the app's Text widget.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/common/widgets/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use Text from 'src/common/widgets/Text' (it applies the app font).",
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: RECORD_READERS_ALLOWED,
+    rules: { 'no-restricted-imports': ['error', { patterns: [RECORD_READERS] }] },
   },
   {
-    // Stores hold state and operations that answer with a result; the screens toast, alert and move.
+    files: ['src/**/*.tsx'],
+    ignores: [...RECORD_READERS_ALLOWED, TEXT_WIDGET_FILE],
+    rules: { 'no-restricted-imports': ['error', { paths: [APP_TEXT], patterns: [RECORD_READERS] }] },
+  },
+  {
+    files: ['src/net/**/*.tsx', 'src/map/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [APP_TEXT] }] },
+  },
+  {
     files: ['src/stores/**/*.ts'],
     ignores: ['src/stores/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/common/toast', '**/common/alert', '**/navigation/*'],
-              message: 'Stores do not toast, alert or navigate: return a Result and let the screen act.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [RECORD_READERS, STORE_ACTS] }] },
   },
 ]);

@@ -89,13 +89,13 @@ describe('the phone clock against the service clock', () => {
   ])('a phone $minutes min off is corrected after $sends send(s)', async ({ minutes, sends }) => {
     setPhoneSkew(minutes * MINUTE);
     server.respondWith(gateway());
-    await expect(sendSms()).resolves.toEqual({ ok: true, data: {} });
+    await expect(sendSms()).resolves.toEqual({ ok: true, data: undefined });
     expect(server.requests).toHaveLength(sends);
     // Every time the app sends from now on is the service's, within the `Date` header's second.
     expect(Math.abs(serviceNow() - realNow())).toBeLessThan(3_000);
     const stamp = Number(server.requests.at(-1)?.headers['x-ca-timestamp']);
     if (sends === 2) expect(Math.abs(stamp - realNow())).toBeLessThan(3_000);
-    await expect(sendSms()).resolves.toEqual({ ok: true, data: {} });
+    await expect(sendSms()).resolves.toEqual({ ok: true, data: undefined });
     expect(server.requests).toHaveLength(sends + 1);
     expect(dialogState.dialogs).toEqual([]);
   });

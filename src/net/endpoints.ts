@@ -1,4 +1,20 @@
 import { answerWasLost, failureText, request } from './client';
+import { decodeAliPayOrder } from './decode/aliPayOrder';
+import { decodeContactList } from './decode/contact';
+import { decodeCouponPage } from './decode/coupon';
+import { decodeDriverNav } from './decode/driverNav';
+import { decodeEstimate } from './decode/estimatePrice';
+import { decodeEvaluation } from './decode/evaluation';
+import { decodeMessagePage } from './decode/message';
+import { decodeNewCount } from './decode/newCount';
+import { decodeOpenCityPage } from './decode/openCity';
+import { decodeOrderDetail, type OrderDetail } from './decode/order';
+import { decodeOrderPage } from './decode/orderList';
+import { decodePriceRuleAnswer } from './decode/priceRule';
+import { decodeProfile } from './decode/profile';
+import { decodePublishAnswer } from './decode/publishAnswer';
+import { decodeUnreadMsg } from './decode/unreadMsg';
+import { decodeWeChatPayOrder } from './decode/weChatPayOrder';
 import type { Repeatable } from './idempotencyKey';
 import type { RequestParams } from './requestParams';
 import type { Result } from '../common/result';
@@ -7,8 +23,8 @@ import { getUrlJsonValue, isRecord } from '../common/values';
 
 export type { RequestParams } from './requestParams';
 
-/** An operation of the catalogue: its parameters in, its answer's `data` (or a toast text) out. */
-export type Endpoint = (params: RequestParams) => Promise<Result<unknown>>;
+/** An operation of the catalogue: its parameters in, its answer decoded (or a toast text) out. */
+export type Endpoint<T> = (params: RequestParams) => Promise<Result<T>>;
 
 /** A write sent again after a lost answer is the same write; these parameters change from send to send. */
 const WRITE: Repeatable = {};
@@ -140,61 +156,73 @@ export const ENDPOINTS = {
 
 type EndpointName = keyof typeof ENDPOINTS;
 
-/** The operation's answer `data` ({} when empty), or its `msg`, or the catalogue's fallback text. */
-function endpoint(name: EndpointName): Endpoint {
+/** A write whose answer carries nothing the app reads: only that it was done. */
+function noContent(): void {}
+
+/**
+ * The operation's answer `data` ({} when empty) decoded where it arrives, or its `msg`, or the
+ * catalogue's fallback text.
+ */
+function endpoint<T>(name: EndpointName, decode: (data: unknown) => T): Endpoint<T> {
   const entry: EndpointEntry = ENDPOINTS[name];
   const { path, fallback, repeatable } = entry;
   return async (params) => {
     const result = await request({ method: 'POST', path, params, repeatable });
-    if (result.ok) return ok(getUrlJsonValue(result.answer));
+    if (result.ok) return ok(decode(getUrlJsonValue(result.answer)));
     const msg = failureText(result.failure, fallback);
     return answerWasLost(result.failure) ? lostAnswer(msg) : fail(msg);
   };
 }
 
-export const requestSmsCodeWithParams = endpoint('requestSmsCodeWithParams');
-export const requestUserInfoWithParams = endpoint('requestUserInfoWithParams');
-export const requestUpdateUserInfoWithParams = endpoint('requestUpdateUserInfoWithParams');
-export const requestOpenCityListParams = endpoint('requestOpenCityListParams');
-export const requestEstimatePriceWithParams = endpoint('requestEstimatePriceWithParams');
-export const requestPriceRuleWithParams = endpoint('requestPriceRuleWithParams');
-export const requestAddOrderWithParams = endpoint('requestAddOrderWithParams');
-export const requestUnfinishOrderWithParams = endpoint('requestUnfinishOrderWithParams');
-export const requestOrderDetailWithParams = endpoint('requestOrderDetailWithParams');
+export const requestSmsCodeWithParams = endpoint('requestSmsCodeWithParams', noContent);
+export const requestUserInfoWithParams = endpoint('requestUserInfoWithParams', decodeProfile);
+export const requestUpdateUserInfoWithParams = endpoint('requestUpdateUserInfoWithParams', noContent);
+export const requestOpenCityListParams = endpoint('requestOpenCityListParams', decodeOpenCityPage);
+export const requestEstimatePriceWithParams = endpoint('requestEstimatePriceWithParams', decodeEstimate);
+export const requestPriceRuleWithParams = endpoint('requestPriceRuleWithParams', decodePriceRuleAnswer);
+export const requestAddOrderWithParams = endpoint('requestAddOrderWithParams', decodePublishAnswer);
+export const requestUnfinishOrderWithParams = endpoint('requestUnfinishOrderWithParams', decodeOrderDetail);
+export const requestOrderDetailWithParams = endpoint('requestOrderDetailWithParams', decodeOrderDetail);
 
 /** An order's detail, or the backend's refusal to give it (told apart from no answer at all). */
-export type OrderDetailAnswer = { kind: 'order'; data: unknown } | { kind: 'refused'; msg: string };
+export type OrderDetailAnswer = { kind: 'order'; detail: OrderDetail } | { kind: 'refused'; msg: string };
 
 /** The order detail operation; a refusal (an answer with another code) is an answer too. */
 export async function requestOrderDetailOrRefusal(params: RequestParams): Promise<Result<OrderDetailAnswer>> {
   const { path, fallback } = ENDPOINTS.requestOrderDetailWithParams;
   const result = await request({ method: 'POST', path, params });
-  if (result.ok) return ok({ kind: 'order', data: getUrlJsonValue(result.answer) });
+  if (result.ok) return ok({ kind: 'order', detail: decodeOrderDetail(getUrlJsonValue(result.answer)) });
   const msg = failureText(result.failure, fallback);
   const answered = 'data' in result.failure && isRecord(result.failure.data);
   return answered ? ok({ kind: 'refused', msg }) : fail(msg);
 }
-export const requestOrderListWithParams = endpoint('requestOrderListWithParams');
-export const requestCancelOrderWithParams = endpoint('requestCancelOrderWithParams');
-export const requestRecordCancelReasonsWithParams = endpoint('requestRecordCancelReasonsWithParams');
-export const requestDriverLocationWithParams = endpoint('requestDriverLocationWithParams');
+export const requestOrderListWithParams = endpoint('requestOrderListWithParams', decodeOrderPage);
+export const requestCancelOrderWithParams = endpoint('requestCancelOrderWithParams', noContent);
+export const requestRecordCancelReasonsWithParams = endpoint(
+  'requestRecordCancelReasonsWithParams',
+  noContent,
+);
+export const requestDriverLocationWithParams = endpoint('requestDriverLocationWithParams', decodeDriverNav);
 // The same request as requestDriverLocationWithParams; the en-route screens know it by this name.
-export const RequestGetDriverNav = endpoint('RequestGetDriverNav');
-export const requestNotReadMsgWithParams = endpoint('requestNotReadMsgWithParams');
-export const requestWeChatAppPayWithParams = endpoint('requestWeChatAppPayWithParams');
-export const requestAliAppPayWithParams = endpoint('requestAliAppPayWithParams');
-export const requestEvaluateInfoWithParams = endpoint('requestEvaluateInfoWithParams');
-export const requestAddEvaluateWithParams = endpoint('requestAddEvaluateWithParams');
-export const requestCouponListWithParams = endpoint('requestCouponListWithParams');
-export const requestNewCountWithParams = endpoint('requestNewCountWithParams');
-export const requestMessageListWithParams = endpoint('requestMessageListWithParams');
-export const requestAddSuggestionWithParams = endpoint('requestAddSuggestionWithParams');
-export const requestShareFriendsListWithParams = endpoint('requestShareFriendsListWithParams');
-export const requestAddShareFriendWithParams = endpoint('requestAddShareFriendWithParams');
-export const requestUpdateShareFriendWithParams = endpoint('requestUpdateShareFriendWithParams');
-export const requestDeleteShareFriendWithParams = endpoint('requestDeleteShareFriendWithParams');
-export const requestShareTravelWithParams = endpoint('requestShareTravelWithParams');
-export const requestAddCallPoliceWithParams = endpoint('requestAddCallPoliceWithParams');
+export const RequestGetDriverNav = endpoint('RequestGetDriverNav', decodeDriverNav);
+export const requestNotReadMsgWithParams = endpoint('requestNotReadMsgWithParams', decodeUnreadMsg);
+export const requestWeChatAppPayWithParams = endpoint('requestWeChatAppPayWithParams', decodeWeChatPayOrder);
+export const requestAliAppPayWithParams = endpoint('requestAliAppPayWithParams', decodeAliPayOrder);
+export const requestEvaluateInfoWithParams = endpoint('requestEvaluateInfoWithParams', decodeEvaluation);
+export const requestAddEvaluateWithParams = endpoint('requestAddEvaluateWithParams', noContent);
+export const requestCouponListWithParams = endpoint('requestCouponListWithParams', decodeCouponPage);
+export const requestNewCountWithParams = endpoint('requestNewCountWithParams', decodeNewCount);
+export const requestMessageListWithParams = endpoint('requestMessageListWithParams', decodeMessagePage);
+export const requestAddSuggestionWithParams = endpoint('requestAddSuggestionWithParams', noContent);
+export const requestShareFriendsListWithParams = endpoint(
+  'requestShareFriendsListWithParams',
+  decodeContactList,
+);
+export const requestAddShareFriendWithParams = endpoint('requestAddShareFriendWithParams', noContent);
+export const requestUpdateShareFriendWithParams = endpoint('requestUpdateShareFriendWithParams', noContent);
+export const requestDeleteShareFriendWithParams = endpoint('requestDeleteShareFriendWithParams', noContent);
+export const requestShareTravelWithParams = endpoint('requestShareTravelWithParams', noContent);
+export const requestAddCallPoliceWithParams = endpoint('requestAddCallPoliceWithParams', noContent);
 
 export const LOGIN_PATH = 'taxi_go_1/Login';
 const LOGIN_FALLBACK = '登录失败';

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { decodeOrderDetail } from './decode/order';
 import * as endpoints from './endpoints';
 import { overrideSettings, resetSettings } from '../common/settings';
 import { answer } from './testing/recordingServer';
@@ -74,16 +75,19 @@ describe('the standard form', () => {
   const order = endpoints.requestOrderDetailWithParams;
   it.each<[string, number, string, unknown]>([
     [
-      'code 1000 with data null succeeds with {}',
+      'code 1000 with data null succeeds with the record of {}',
       200,
       '{"code":1000,"msg":"","data":null}',
-      { ok: true, data: {} },
+      { ok: true, data: decodeOrderDetail({}) },
     ],
     [
-      'code 1000 with data succeeds with that data, big ids exact',
+      'code 1000 with data succeeds with that data decoded, big ids exact',
       200,
-      '{"code":1000,"data":{"order":{"OrderId":1320000000000000001}}}',
-      { ok: true, data: { order: { OrderId: '1320000000000000001' } } },
+      '{"code":1000,"data":{"order":{"OrderId":1320000000000000001,"OrderState":"os03"}}}',
+      {
+        ok: true,
+        data: decodeOrderDetail({ order: { OrderId: '1320000000000000001', OrderState: 'os03' } }),
+      },
     ],
     [
       'a business failure with msg fails with exactly it',
@@ -117,7 +121,7 @@ describe('requestOrderDetailOrRefusal', () => {
       'an order',
       200,
       '{"code":1000,"data":{"order":{"OrderId":1}}}',
-      { ok: true, data: { kind: 'order', data: { order: { OrderId: 1 } } } },
+      { ok: true, data: { kind: 'order', detail: decodeOrderDetail({ order: { OrderId: '1' } }) } },
     ],
     [
       'a refusal is an answer',

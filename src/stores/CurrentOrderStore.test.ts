@@ -3,16 +3,14 @@ import { OrderModel } from './OrderModel';
 import { starsTipMap } from './orderStates';
 import { UserModel } from './UserModel';
 import { fail, ok } from '../common/result';
+import type * as ClientDouble from '../net/__mocks__/client';
 import { decodeOrder } from '../net/decode/order';
-import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
 
-jest.mock('../net/endpoints', () => ({
-  requestUnfinishOrderWithParams: jest.fn(),
-  requestNotReadMsgWithParams: jest.fn(),
-}));
+jest.mock('../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../net/client');
 
-const unfinished = jest.mocked(requestUnfinishOrderWithParams);
-const notRead = jest.mocked(requestNotReadMsgWithParams);
+const unfinished = wire('requestUnfinishOrderWithParams');
+const notRead = wire('requestNotReadMsgWithParams');
 
 function setup() {
   const orderModel = new OrderModel();

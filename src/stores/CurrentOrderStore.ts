@@ -5,15 +5,13 @@ import { isCode } from './orderStates';
 import type { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
 import { getLatFromStr, getLngFromStr } from '../common/values';
-import {
-  CANCEL_TYPE_WITH_FEE,
-  decodeOrderDetail,
-  type NumberOrText,
-  type OrderRecord,
-} from '../net/decode/order';
+import { CANCEL_TYPE_WITH_FEE, type NumberOrText, type OrderRecord } from '../net/decode/order';
 import { ORDER_STATE } from '../net/decode/orderState';
-import { decodeUnreadMsg } from '../net/decode/unreadMsg';
-import { requestNotReadMsgWithParams, requestUnfinishOrderWithParams } from '../net/endpoints';
+import {
+  requestNotReadMsgWithParams,
+  requestOrderDetailWithParams,
+  requestUnfinishOrderWithParams,
+} from '../net/endpoints';
 
 const UNFINISHED_STATES: readonly string[] = [
   ORDER_STATE.awaitingAcceptance,
@@ -70,7 +68,19 @@ export class CurrentOrderStore {
   async requestUnfinishOrder(): Promise<Result<OrderRecord>> {
     const result = await requestUnfinishOrderWithParams({ PassengerPhone: this.userModel.Phone });
     if (!result.ok) return fail(result.msg);
-    const { order } = decodeOrderDetail(result.data);
+    const { order } = result.data;
+    runInAction(() => this.setCurrentOrderData(order));
+    return ok(order);
+  }
+
+  /**
+   * Reads the order `orderId` and makes it the current order. A failure says nothing and changes
+   * nothing: only an answer ends the current order.
+   */
+  async loadOrder(orderId: string): Promise<Result<OrderRecord>> {
+    const result = await requestOrderDetailWithParams({ OrderId: orderId });
+    if (!result.ok) return fail(result.msg);
+    const { order } = result.data;
     runInAction(() => this.setCurrentOrderData(order));
     return ok(order);
   }
@@ -85,7 +95,7 @@ export class CurrentOrderStore {
     if (!result.ok || seq < this.unreadRequests.applied || !shouldApply()) return;
     this.unreadRequests.applied = seq;
     runInAction(() => {
-      this.unreadMsgCount = decodeUnreadMsg(result.data).DriverNewMsg;
+      this.unreadMsgCount = result.data.DriverNewMsg;
     });
   }
 

@@ -1,12 +1,13 @@
 import { OptionsForOrderStore } from './OptionsForOrderStore';
 import { addAppListener } from '../common/appEvents';
 import { fail, ok } from '../common/result';
+import type * as ClientDouble from '../net/__mocks__/client';
 import { decodeOpenCity } from '../net/decode/openCity';
-import { requestOpenCityListParams } from '../net/endpoints';
 
-jest.mock('../net/endpoints', () => ({ requestOpenCityListParams: jest.fn() }));
+jest.mock('../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../net/client');
 
-const openCities = jest.mocked(requestOpenCityListParams);
+const openCities = wire('requestOpenCityListParams');
 
 let bubbleEvents = 0;
 let stopListening: () => void = () => undefined;

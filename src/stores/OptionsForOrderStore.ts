@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { emitAppEvent } from '../common/appEvents';
 import type { Result } from '../common/result';
-import { decodeOpenCityPage, type OpenCity } from '../net/decode/openCity';
+import { type OpenCity } from '../net/decode/openCity';
 import type { Coordinate, PlaceRecord } from '../net/decode/place';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
 import {
@@ -122,7 +122,7 @@ export class OptionsForOrderStore {
     const result = await requestOpenCityList({ Page: 1, PageSize: 100 });
     if (!result.ok) return;
     runInAction(() => {
-      this.openCityList = decodeOpenCityPage(result.data).list;
+      this.openCityList = result.data.list;
     });
     this.saveIsCityOpen();
   }

@@ -2,28 +2,21 @@ import { OrderModel } from './OrderModel';
 import { ALARM_LOCATE_TIMEOUT_MS, SecurityStore } from './SecurityStore';
 import { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
+import type * as ClientDouble from '../net/__mocks__/client';
 import { decodeContact, EMPTY_CONTACT } from '../net/decode/contact';
 import { decodeGeocoderResult, type GeocoderResult } from '../net/decode/geocoderResult';
 import { decodeOrder } from '../net/decode/order';
-import {
-  requestAddCallPoliceWithParams,
-  requestShareFriendsListWithParams,
-  requestShareTravelWithParams,
-} from '../net/endpoints';
 import { getLocationInfo } from '../net/mapService';
 import type * as DialerDouble from '../platform/__mocks__/dialer';
 
-jest.mock('../net/endpoints', () => ({
-  requestShareFriendsListWithParams: jest.fn(),
-  requestShareTravelWithParams: jest.fn(),
-  requestAddCallPoliceWithParams: jest.fn(),
-}));
+jest.mock('../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../net/client');
 jest.mock('../net/mapService', () => ({ getLocationInfo: jest.fn() }));
 
 const { dialedNumbers } = jest.requireMock<typeof DialerDouble>('../platform/dialer');
-const contacts = jest.mocked(requestShareFriendsListWithParams);
-const shareTravel = jest.mocked(requestShareTravelWithParams);
-const callPoliceReport = jest.mocked(requestAddCallPoliceWithParams);
+const contacts = wire('requestShareFriendsListWithParams');
+const shareTravel = wire('requestShareTravelWithParams');
+const callPoliceReport = wire('requestAddCallPoliceWithParams');
 const locate = jest.mocked(getLocationInfo);
 
 const GEOCODED = {

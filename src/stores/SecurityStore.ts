@@ -5,7 +5,7 @@ import type { UserModel } from './UserModel';
 import { MYLog } from '../common/log';
 import { fail, type Result } from '../common/result';
 import { getLatFromStr, getLngFromStr } from '../common/values';
-import { decodeContactList, type ContactRecord } from '../net/decode/contact';
+import { type ContactRecord } from '../net/decode/contact';
 import type { GeocoderResult } from '../net/decode/geocoderResult';
 import {
   requestAddCallPoliceWithParams,
@@ -56,7 +56,7 @@ export class SecurityStore {
     const result = await requestShareFriendsListWithParams({ Phone: this.userModel.Phone });
     if (!result.ok) return false;
     runInAction(() => {
-      this.shareFriendsList = decodeContactList(result.data);
+      this.shareFriendsList = result.data;
       this.hasSetShareFriendFlag = this.shareFriendsList.length > 0;
     });
     return true;

@@ -8,7 +8,7 @@ import {
 } from './localCache';
 import type { UserModel } from './UserModel';
 import { fail, ok, type Result } from '../common/result';
-import { decodeProfile, EMPTY_PROFILE, type ProfileRecord } from '../net/decode/profile';
+import { EMPTY_PROFILE, type ProfileRecord } from '../net/decode/profile';
 import {
   requestCodeLoginWithParams,
   requestSmsCodeWithParams,
@@ -97,7 +97,7 @@ export class UserStore {
   async fetchProfile(phone: string): Promise<Result<void>> {
     const info = await requestUserInfoWithParams({ Phone: phone });
     if (!info.ok) return fail(info.msg);
-    const profile = decodeProfile(info.data);
+    const profile = info.data;
     runInAction(() => this.setUserInfo(profile));
     return ok(undefined);
   }

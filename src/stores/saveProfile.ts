@@ -1,7 +1,6 @@
 import type { UserModel } from './UserModel';
 import type { UserStore } from './UserStore';
 import { fail, ok, type Result } from '../common/result';
-import { decodeProfile } from '../net/decode/profile';
 import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../net/endpoints';
 
 export type ProfileEdit = { Name: string; Sex: string };
@@ -26,6 +25,6 @@ export async function saveProfile(
   if (!updated.ok) return updated;
   const profile = await requestUserInfoWithParams({ Phone });
   if (!profile.ok) return fail(profile.msg);
-  userStore.setUserInfo(decodeProfile(profile.data));
+  userStore.setUserInfo(profile.data);
   return ok(undefined);
 }

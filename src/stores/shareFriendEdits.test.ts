@@ -4,25 +4,16 @@ import { deleteShareFriend, saveShareFriend } from './shareFriendEdits';
 import { UserModel } from './UserModel';
 import { READ_BACK_WAITS_MS } from '../common/readBack';
 import { fail, lostAnswer, ok, type Result } from '../common/result';
-import {
-  requestAddShareFriendWithParams,
-  requestDeleteShareFriendWithParams,
-  requestShareFriendsListWithParams,
-  requestUpdateShareFriendWithParams,
-} from '../net/endpoints';
+import type * as ClientDouble from '../net/__mocks__/client';
 
-jest.mock('../net/endpoints', () => ({
-  requestAddShareFriendWithParams: jest.fn(),
-  requestUpdateShareFriendWithParams: jest.fn(),
-  requestDeleteShareFriendWithParams: jest.fn(),
-  requestShareFriendsListWithParams: jest.fn(),
-}));
+jest.mock('../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../net/client');
 
-const list = jest.mocked(requestShareFriendsListWithParams);
+const list = wire('requestShareFriendsListWithParams');
 const writes = {
-  add: jest.mocked(requestAddShareFriendWithParams),
-  edit: jest.mocked(requestUpdateShareFriendWithParams),
-  delete: jest.mocked(requestDeleteShareFriendWithParams),
+  add: wire('requestAddShareFriendWithParams'),
+  edit: wire('requestUpdateShareFriendWithParams'),
+  delete: wire('requestDeleteShareFriendWithParams'),
 };
 const HELD = [{ _id: 'c1', ShareFriendsName: '赵六', ShareFriendsPhone: '15912345679' }];
 

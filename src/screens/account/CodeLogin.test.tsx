@@ -5,19 +5,12 @@ import { CodeLogin } from './CodeLogin';
 import type { Result } from '../../common/result';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { push, reset } from '../../navigation/navigation';
-import {
-  requestCodeLoginWithParams,
-  requestSmsCodeWithParams,
-  requestUserInfoWithParams,
-} from '../../net/endpoints';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { StoresContext } from '../../stores/stores';
 import { freshStores } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestSmsCodeWithParams: jest.fn(),
-  requestCodeLoginWithParams: jest.fn(),
-  requestUserInfoWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { rawBody, wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../common/toast', () => ({
   showToast: jest.fn(),
   showSuccessToast: jest.fn(),
@@ -29,9 +22,9 @@ jest.mock('../../common/toast', () => ({
 const { pressBackKey } =
   jest.requireMock<typeof import('../../platform/__mocks__/backKey')>('../../platform/backKey');
 
-const smsCode = jest.mocked(requestSmsCodeWithParams);
-const codeLogin = jest.mocked(requestCodeLoginWithParams);
-const userInfo = jest.mocked(requestUserInfoWithParams);
+const smsCode = wire('requestSmsCodeWithParams');
+const codeLogin = wire('requestCodeLoginWithParams');
+const userInfo = wire('requestUserInfoWithParams');
 
 const PHONE = '13800138000';
 const stores = freshStores();
@@ -75,7 +68,7 @@ describe('CodeLogin', () => {
     jest.clearAllMocks();
     stores.UserStore.setToken('');
     smsCode.mockResolvedValue({ ok: true, data: {} });
-    codeLogin.mockResolvedValue({ ok: true, data: 'token-1' });
+    codeLogin.mockResolvedValue(rawBody('token-1'));
     userInfo.mockResolvedValue({ ok: true, data: { ID: '7', Phone: PHONE, Name: '乘客', Sex: '1' } });
   });
   afterEach(() => {
@@ -194,7 +187,7 @@ describe('CodeLogin', () => {
   });
 
   it('a second tap on 登录 while a login runs sends nothing; a failed login makes it usable again', async () => {
-    const answer = deferred<Result<string>>();
+    const answer = deferred<ClientDouble.WireAnswer>();
     codeLogin.mockReturnValueOnce(answer.promise);
     render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
@@ -286,14 +279,14 @@ describe('CodeLogin', () => {
   });
 
   it('keeps the session of a login answer that lands after the screen closed, showing and opening nothing', async () => {
-    const answer = deferred<Result<string>>();
+    const answer = deferred<ClientDouble.WireAnswer>();
     codeLogin.mockReturnValueOnce(answer.promise);
     const { unmount } = render(withStores(<CodeLogin />));
     fill(PHONE, '2468');
     await pressLogin();
     unmount();
     expect(hideLoading).toHaveBeenCalled();
-    await act(async () => answer.resolve({ ok: true, data: 'late-token' }));
+    await act(async () => answer.resolve(rawBody('late-token')));
     advance(2000);
     expect(stores.UserStore.token).toBe('late-token');
     expect(userInfo).toHaveBeenCalledWith({ Phone: PHONE });

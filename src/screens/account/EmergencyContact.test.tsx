@@ -3,27 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { EmergencyContact } from './EmergencyContact';
 import { pop } from '../../navigation/navigation';
 import { decodeProfile } from '../../net/decode/profile';
-import {
-  requestAddShareFriendWithParams,
-  requestDeleteShareFriendWithParams,
-  requestShareFriendsListWithParams,
-  requestUpdateShareFriendWithParams,
-} from '../../net/endpoints';
 import { advance, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
+import type * as ClientDouble from '../../net/__mocks__/client';
 
-jest.mock('../../net/endpoints', () => ({
-  requestAddShareFriendWithParams: jest.fn(),
-  requestUpdateShareFriendWithParams: jest.fn(),
-  requestDeleteShareFriendWithParams: jest.fn(),
-  requestShareFriendsListWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
-const add = jest.mocked(requestAddShareFriendWithParams);
-const update = jest.mocked(requestUpdateShareFriendWithParams);
-const remove = jest.mocked(requestDeleteShareFriendWithParams);
-const list = jest.mocked(requestShareFriendsListWithParams);
+const add = wire('requestAddShareFriendWithParams');
+const update = wire('requestUpdateShareFriendWithParams');
+const remove = wire('requestDeleteShareFriendWithParams');
+const list = wire('requestShareFriendsListWithParams');
 
 const CONTACT = { _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13912345678' };
 

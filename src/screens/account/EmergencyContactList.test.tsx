@@ -6,14 +6,15 @@ import { SecurityCenter } from './SecurityCenter';
 import { push } from '../../navigation/navigation';
 import { decodeContact } from '../../net/decode/contact';
 import { decodeProfile } from '../../net/decode/profile';
-import { requestShareFriendsListWithParams } from '../../net/endpoints';
 import { freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
+import type * as ClientDouble from '../../net/__mocks__/client';
 
-jest.mock('../../net/endpoints', () => ({ requestShareFriendsListWithParams: jest.fn() }));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
-const list = jest.mocked(requestShareFriendsListWithParams);
+const list = wire('requestShareFriendsListWithParams');
 
 const contact = (n: number) =>
   decodeContact({ _id: `c${n}`, ShareFriendsName: `联系人${n}`, ShareFriendsPhone: `1391234567${n}` });

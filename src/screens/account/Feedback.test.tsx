@@ -5,15 +5,16 @@ import { getPhotoAndUploadToQiNiuWithParams } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { pop } from '../../navigation/navigation';
 import { decodeProfile } from '../../net/decode/profile';
-import { requestAddSuggestionWithParams } from '../../net/endpoints';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
+import type * as ClientDouble from '../../net/__mocks__/client';
 
-jest.mock('../../net/endpoints', () => ({ requestAddSuggestionWithParams: jest.fn() }));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('./shared/photoChoice', () => ({ getPhotoAndUploadToQiNiuWithParams: jest.fn() }));
 jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
-const suggest = jest.mocked(requestAddSuggestionWithParams);
+const suggest = wire('requestAddSuggestionWithParams');
 const choosePhoto = jest.mocked(getPhotoAndUploadToQiNiuWithParams);
 
 const PHONE = '13800138000';

@@ -5,13 +5,14 @@ import { Message } from './Message';
 import { SystemMessage } from './SystemMessage';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeProfile } from '../../net/decode/profile';
-import { requestMessageListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({ requestMessageListWithParams: jest.fn() }));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
-const listRequest = jest.mocked(requestMessageListWithParams);
+const listRequest = wire('requestMessageListWithParams');
 const PHONE = '13800001111';
 
 const message = (n: number) => ({ ID: String(n), Title: `消息${n}`, Msg: `内容${n}`, CreateTime: '' });

@@ -5,22 +5,20 @@ import { getPhoto } from './shared/photoChoice';
 import type { Result } from '../../common/result';
 import { overrideSettings } from '../../common/settings';
 import { pop } from '../../navigation/navigation';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeProfile } from '../../net/decode/profile';
-import { requestUpdateUserInfoWithParams, requestUserInfoWithParams } from '../../net/endpoints';
 import { qiniuUpload } from '../../net/upload';
 import { advance, deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 import { toastSequence } from './shared/testing/toastSequence';
 
-jest.mock('../../net/endpoints', () => ({
-  requestUpdateUserInfoWithParams: jest.fn(),
-  requestUserInfoWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../net/upload', () => ({ qiniuUpload: jest.fn() }));
 jest.mock('./shared/photoChoice', () => ({ getPhoto: jest.fn() }));
 jest.mock('../../common/toast', () => jest.requireActual('./shared/testing/toastSequence').toastDouble());
 
-const update = jest.mocked(requestUpdateUserInfoWithParams);
-const userInfo = jest.mocked(requestUserInfoWithParams);
+const update = wire('requestUpdateUserInfoWithParams');
+const userInfo = wire('requestUserInfoWithParams');
 const photo = jest.mocked(getPhoto);
 const upload = jest.mocked(qiniuUpload);
 

@@ -8,12 +8,13 @@ import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop } from '../../navigation/navigation';
 import type { SceneParamList } from '../../navigation/sceneParams';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeProfile } from '../../net/decode/profile';
-import { requestCouponListWithParams } from '../../net/endpoints';
 import { deferred, freshStores, renderScene, settle } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({ requestCouponListWithParams: jest.fn() }));
-const couponRequest = requestCouponListWithParams as jest.MockedFunction<typeof requestCouponListWithParams>;
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
+const couponRequest = wire('requestCouponListWithParams');
 
 const coupon = (n: number, extra: Record<string, unknown> = {}) => ({
   ID: `u-${n}`,

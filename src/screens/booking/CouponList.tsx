@@ -8,7 +8,6 @@ import { SECONDARY_TEXT_COLOR } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { decodeCouponPage } from '../../net/decode/coupon';
 import { requestCouponListWithParams } from '../../net/endpoints';
 import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { PagedFlatList } from '../shared/PagedFlatList';
@@ -29,7 +28,7 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
     selectedUserCouponId: route.params?.selectedUserCouponId ?? '',
   }));
 
-  const paged = usePassengerPages(requestCouponListWithParams, decodeCouponPage);
+  const paged = usePassengerPages(requestCouponListWithParams);
 
   const choose = (couponId: string, userCouponId: string) => {
     emitAppEvent('selectCouponId', {

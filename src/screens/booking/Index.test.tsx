@@ -10,28 +10,12 @@ import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import {
-  requestNewCountWithParams,
-  requestOpenCityListParams,
-  requestOrderDetailWithParams,
-  requestShareFriendsListWithParams,
-  requestUnfinishOrderWithParams,
-  requestUserInfoWithParams,
-} from '../../net/endpoints';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { StoresContext, type Stores } from '../../stores/stores';
 import { freshStores } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestNewCountWithParams: jest.fn(),
-  requestOpenCityListParams: jest.fn(),
-  requestOrderDetailWithParams: jest.fn(),
-  requestShareFriendsListWithParams: jest.fn(),
-  requestUnfinishOrderWithParams: jest.fn(),
-  requestUserInfoWithParams: jest.fn(),
-  requestNotReadMsgWithParams: jest.fn(),
-  requestShareTravelWithParams: jest.fn(),
-  requestAddCallPoliceWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
 // The page view under test: its props are the screen's side of the bridge; messages into it are recorded.
 jest.mock('../../map/ServicePage');
@@ -104,23 +88,19 @@ beforeEach(async () => {
   jest.mocked(reset).mockClear();
   requestOneLocation.mockClear();
   dialedNumbers.length = 0;
-  jest
-    .mocked(requestUnfinishOrderWithParams)
+  wire('requestUnfinishOrderWithParams')
     .mockReset()
     .mockResolvedValue(ok({ order: {} }));
-  jest
-    .mocked(requestNewCountWithParams)
+  wire('requestNewCountWithParams')
     .mockReset()
     .mockResolvedValue(ok({ newCount: 3 }));
-  jest
-    .mocked(requestShareFriendsListWithParams)
+  wire('requestShareFriendsListWithParams')
     .mockReset()
     .mockResolvedValue(ok({ list: [] }));
-  jest
-    .mocked(requestOpenCityListParams)
+  wire('requestOpenCityListParams')
     .mockReset()
     .mockResolvedValue(ok({ list: [{ CityCode: '330100' }] }));
-  jest.mocked(requestOrderDetailWithParams).mockReset();
+  wire('requestOrderDetailWithParams').mockReset();
 });
 
 afterEach(() => {
@@ -248,23 +228,23 @@ describe('address card', () => {
 
 describe('unfinished-trip banner', () => {
   async function showWithUnfinishedOrder() {
-    jest
-      .mocked(requestUnfinishOrderWithParams)
-      .mockResolvedValue(ok({ order: { OrderId: '9007199254740993', OrderState: 'os03', PayState: '0' } }));
+    wire('requestUnfinishOrderWithParams').mockResolvedValue(
+      ok({ order: { OrderId: '9007199254740993', OrderState: 'os03', PayState: '0' } }),
+    );
     await showHome({ token: 'token-1' });
     expect(screen.getByText('你有一个未完结的行程，点击查看')).toBeTruthy();
   }
 
   it('opens the scene of the order state with the trip parameters', async () => {
     await showWithUnfinishedOrder();
-    jest
-      .mocked(requestOrderDetailWithParams)
-      .mockResolvedValue(ok({ order: { OrderId: '9007199254740993', OrderState: 'os05', PayState: '0' } }));
+    wire('requestOrderDetailWithParams').mockResolvedValue(
+      ok({ order: { OrderId: '9007199254740993', OrderState: 'os05', PayState: '0' } }),
+    );
     press('home-unfinished-banner');
     await waitFor(() =>
       expect(push).toHaveBeenCalledWith('InTrip', { orderId: '9007199254740993', naviFrom: 'Index' }),
     );
-    expect(requestOrderDetailWithParams).toHaveBeenCalledWith({ OrderId: '9007199254740993' });
+    expect(wire('requestOrderDetailWithParams')).toHaveBeenCalledWith({ OrderId: '9007199254740993' });
   });
 
   it.each([
@@ -282,7 +262,7 @@ describe('unfinished-trip banner', () => {
     ],
   ])('%s, with its toast', async (_case, answer, toast, stays) => {
     await showWithUnfinishedOrder();
-    jest.mocked(requestOrderDetailWithParams).mockResolvedValue(answer);
+    wire('requestOrderDetailWithParams').mockResolvedValue(answer);
     press('home-unfinished-banner');
     await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
     expect(screen.queryByTestId('home-unfinished-banner') !== null).toBe(stays);
@@ -291,7 +271,7 @@ describe('unfinished-trip banner', () => {
 
   it('a failed start-up read keeps the banner of the order already known', async () => {
     await showWithUnfinishedOrder();
-    jest.mocked(requestUnfinishOrderWithParams).mockResolvedValue({ ok: false, msg: '查询未完成订单失败' });
+    wire('requestUnfinishOrderWithParams').mockResolvedValue({ ok: false, msg: '查询未完成订单失败' });
     await act(async () => emitAppEvent('requestUnfinishOrder'));
     expect(screen.getByTestId('home-unfinished-banner')).toBeTruthy();
   });
@@ -305,43 +285,43 @@ describe('on show', () => {
     expect(stores.UserStore.isLoginFlag).toBe(true);
     expect(stores.UserStore.token).toBe('token-1');
     expect(stores.UserModel.Phone).toBe(PHONE);
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
-    expect(requestNewCountWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
-    expect(requestShareFriendsListWithParams).toHaveBeenCalledWith({ Phone: PHONE });
-    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(wire('requestNewCountWithParams')).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(wire('requestShareFriendsListWithParams')).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(wire('requestOpenCityListParams')).toHaveBeenCalledTimes(1);
     const draft = stores.OptionsForOrderStore;
     expect([draft.selectedShuttleTime, draft.orderType, draft.callForPassengerName]).toEqual([0, '1', '']);
   });
 
   it('a session whose profile never arrived fetches it first; without a phone the loads wait', async () => {
-    jest
-      .mocked(requestUserInfoWithParams)
-      .mockResolvedValueOnce(ok({ ID: 9, Phone: PHONE, Name: '王五', Sex: 2 }));
+    wire('requestUserInfoWithParams').mockResolvedValueOnce(
+      ok({ ID: 9, Phone: PHONE, Name: '王五', Sex: 2 }),
+    );
     await showHome({ token: 'token-1', user: { Phone: PHONE } });
-    expect(requestUserInfoWithParams).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(wire('requestUserInfoWithParams')).toHaveBeenCalledWith({ Phone: PHONE });
     expect(stores.UserModel.Name).toBe('王五');
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledWith({ PassengerPhone: PHONE });
 
     jest.clearAllMocks();
     await AsyncStorage.clear();
     stores = freshStores();
     await showHome({ token: 'token-1', user: {} });
     expect(stores.UserStore.isLoginFlag).toBe(true);
-    expect(requestUserInfoWithParams).not.toHaveBeenCalled();
-    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
-    expect(requestShareFriendsListWithParams).not.toHaveBeenCalled();
-    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUserInfoWithParams')).not.toHaveBeenCalled();
+    expect(wire('requestUnfinishOrderWithParams')).not.toHaveBeenCalled();
+    expect(wire('requestShareFriendsListWithParams')).not.toHaveBeenCalled();
+    expect(wire('requestOpenCityListParams')).toHaveBeenCalledTimes(1);
   });
 
   it('shown again, it resets the draft and reads the unfinished order again', async () => {
     await showHome({ token: 'token-1' });
-    jest.mocked(requestUnfinishOrderWithParams).mockClear();
+    wire('requestUnfinishOrderWithParams').mockClear();
     runInAction(() => stores.OptionsForOrderStore.setSelectedShuttleTime({ shuttleTime: 1700000000000 }));
     stores.OptionsForOrderStore.setCallForPassengerPhone('13900000000');
     await act(async () => focusListeners.forEach((listener) => listener()));
     const draft = stores.OptionsForOrderStore;
     expect([draft.selectedShuttleTime, draft.orderType, draft.callForPassengerPhone]).toEqual([0, '1', '']);
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledWith({ PassengerPhone: PHONE });
   });
 
   it('when the network returns the start-up loads run again: at once on top, else when shown again', async () => {
@@ -349,29 +329,29 @@ describe('on show', () => {
     await showHome({ token: 'token-1' });
     jest.clearAllMocks();
     await act(async () => stores.NetworkStore.setOffline(false));
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledWith({ PassengerPhone: PHONE });
-    expect(requestShareFriendsListWithParams).toHaveBeenCalledWith({ Phone: PHONE });
-    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledWith({ PassengerPhone: PHONE });
+    expect(wire('requestShareFriendsListWithParams')).toHaveBeenCalledWith({ Phone: PHONE });
+    expect(wire('requestOpenCityListParams')).toHaveBeenCalledTimes(1);
 
     // Under a trip scene the current order is the scene's: nothing is read until home shows.
     focused = false;
     jest.clearAllMocks();
     act(() => stores.NetworkStore.setOffline(true));
     await act(async () => stores.NetworkStore.setOffline(false));
-    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
+    expect(wire('requestUnfinishOrderWithParams')).not.toHaveBeenCalled();
     focused = true;
     await act(async () => focusListeners.forEach((listener) => listener()));
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledTimes(1);
-    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledTimes(1);
+    expect(wire('requestOpenCityListParams')).toHaveBeenCalledTimes(1);
   });
 
   it('without a token loads only the open cities', async () => {
     await showHome();
     expect(stores.UserStore.isLoginFlag).toBe(false);
-    expect(requestOpenCityListParams).toHaveBeenCalledTimes(1);
-    expect(requestUnfinishOrderWithParams).not.toHaveBeenCalled();
-    expect(requestNewCountWithParams).not.toHaveBeenCalled();
-    expect(requestShareFriendsListWithParams).not.toHaveBeenCalled();
+    expect(wire('requestOpenCityListParams')).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).not.toHaveBeenCalled();
+    expect(wire('requestNewCountWithParams')).not.toHaveBeenCalled();
+    expect(wire('requestShareFriendsListWithParams')).not.toHaveBeenCalled();
   });
 
   it('each load end of the page asks for a one-shot fix', async () => {
@@ -390,7 +370,7 @@ describe('app-wide listeners', () => {
   it('store fixes, feed the page and refetch the unfinished order until the screen closes', async () => {
     const view = await showHome({ token: 'token-1' });
     mockPage.posted = [];
-    jest.mocked(requestUnfinishOrderWithParams).mockClear();
+    wire('requestUnfinishOrderWithParams').mockClear();
     act(() => emitAppEvent('oneLocations', fix));
     const location = stores.LocationModel;
     expect([
@@ -416,7 +396,7 @@ describe('app-wide listeners', () => {
       { type: 'updateMapCenter', info: { lat: '31.1', lng: '121.2' } },
       { type: 'updateMapCenter', info: { lat: '0', lng: '0' } },
     ]);
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledTimes(1);
 
     view.unmount();
     mockPage.posted = [];
@@ -424,7 +404,7 @@ describe('app-wide listeners', () => {
     emitAppEvent('setBubbleTxt');
     emitAppEvent('requestUnfinishOrder');
     expect(mockPage.posted).toEqual([]);
-    expect(requestUnfinishOrderWithParams).toHaveBeenCalledTimes(1);
+    expect(wire('requestUnfinishOrderWithParams')).toHaveBeenCalledTimes(1);
   });
 });
 

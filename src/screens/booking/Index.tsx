@@ -7,7 +7,6 @@ import { ConsentPopup } from './index/ConsentPopup';
 import { HomeDrawer } from './index/HomeDrawer';
 import { homePageUrl } from './index/homePageUrl';
 import { whenLoggedIn } from './index/loginGate';
-import { openUnfinishedTrip } from './index/openUnfinishedTrip';
 import { SafetyRow } from './index/SafetyRow';
 import { startPlaceFromMapCenter } from './index/startPlaceFromMapCenter';
 import { UnfinishedTripBanner } from './index/UnfinishedTripBanner';
@@ -25,6 +24,7 @@ import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
+import { openOrderById } from '../shared/openOrder';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 type Props = { navigation: Pick<SceneProps<'Index'>['navigation'], 'isFocused' | 'addListener'> };
@@ -110,7 +110,11 @@ export function Index({ navigation }: Props) {
       />
       <FloatingCards>
         <SafetyRow onSafetyCenter={gated(() => push('SecurityCenter'))} onRelocate={relocate} />
-        <UnfinishedTripBanner onPress={() => void openUnfinishedTrip(stores)} />
+        <UnfinishedTripBanner
+          onPress={() =>
+            void openOrderById(stores.CurrentOrderStore, stores.OrderModel.OrderId, 'homeBanner')
+          }
+        />
         <AddressCard
           onStartPress={gated(() => push('ChooseAddress', { isSelectStartFlag: true }))}
           onDestinationPress={onDestinationPress}

@@ -7,7 +7,7 @@ import { px2dp } from '../../common/screenMetrics';
 import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { decodePriceRuleAnswer, EMPTY_PRICE_RULE } from '../../net/decode/priceRule';
+import { EMPTY_PRICE_RULE } from '../../net/decode/priceRule';
 import { requestPriceRuleWithParams } from '../../net/endpoints';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -23,7 +23,7 @@ export function PriceRule({ route }: SceneProps<'PriceRule'>) {
     void requestPriceRuleWithParams({ SrcCityCode: srcCityCode }).then((result) => {
       hideLoading(loading);
       if (!isOpen()) return;
-      if (result.ok) setPriceRule(decodePriceRuleAnswer(result.data));
+      if (result.ok) setPriceRule(result.data);
       else showErrorToast(result.msg);
     });
   }, [srcCityCode, isOpen]);

@@ -9,31 +9,20 @@ import { fail, ok, type Result } from '../../common/result';
 import { defined } from '../../common/testing/defined';
 import { setLoadFailuresQuiet, toastState } from '../../common/toast';
 import { push, replaceFrom } from '../../navigation/navigation';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { decodeProfile } from '../../net/decode/profile';
-import {
-  requestAddOrderWithParams,
-  requestEstimatePriceWithParams,
-  requestOrderDetailOrRefusal,
-  requestOrderDetailWithParams,
-} from '../../net/endpoints';
 import { BAD_THANKS_FEE_TEXT } from '../../stores/publish/thanksFee';
 import type { Stores } from '../../stores/stores';
 import { deferred, freshStores, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestEstimatePriceWithParams: jest.fn(),
-  requestAddOrderWithParams: jest.fn(),
-  requestOrderDetailWithParams: jest.fn(),
-  requestOrderDetailOrRefusal: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../map/ServicePage');
 
-const estimateRequest = requestEstimatePriceWithParams as jest.MockedFunction<
-  typeof requestEstimatePriceWithParams
->;
-const addOrder = requestAddOrderWithParams as jest.MockedFunction<typeof requestAddOrderWithParams>;
-const orderDetail = requestOrderDetailWithParams as jest.MockedFunction<typeof requestOrderDetailWithParams>;
+const estimateRequest = wire('requestEstimatePriceWithParams');
+const addOrder = wire('requestAddOrderWithParams');
+const orderDetail = wire('requestOrderDetailWithParams');
 
 const ESTIMATE = {
   FinalPrice: 2350,
@@ -268,14 +257,10 @@ describe('确认呼叫', () => {
     expect(stores.OptionsForOrderStore.selectedShuttleTime).toBe(0);
     expect(estimateRequest).toHaveBeenCalledTimes(1);
 
-    jest
-      .mocked(requestOrderDetailOrRefusal)
-      .mockResolvedValueOnce(
-        ok({ kind: 'order', data: { order: { OrderId: ORDER_ID, OrderState: 'os01' } } }),
-      );
+    orderDetail.mockResolvedValueOnce(ok({ order: { OrderId: ORDER_ID, OrderState: 'os01' } }));
     press('publish-confirm');
     await settle();
-    expect(requestOrderDetailOrRefusal).toHaveBeenCalledWith({ OrderId: ORDER_ID });
+    expect(orderDetail).toHaveBeenLastCalledWith({ OrderId: ORDER_ID });
     expect(addOrder).toHaveBeenCalledTimes(1);
     expect(replaceFrom).toHaveBeenCalledTimes(1);
   });

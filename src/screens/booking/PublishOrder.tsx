@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InfoCard } from './publishOrder/InfoCard';
-import { openConflictOrder } from './publishOrder/openConflictOrder';
 import { ThanksFeeSheet } from './publishOrder/ThanksFeeSheet';
 import { useEstimate } from './publishOrder/useEstimate';
 import { DepartureTimeSheet } from './shared/DepartureTimeSheet';
@@ -20,6 +19,7 @@ import type { CouponIds } from '../../stores/publish/orderParams';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
+import { openOrderById } from '../shared/openOrder';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
 const NO_COUPON_CHOSEN: CouponIds = { couponId: '', userCouponId: '' };
@@ -119,7 +119,7 @@ export const PublishOrder = observer(function PublishOrder({ route }: SceneProps
     if (!isOpen()) return;
     showAlert('温馨提示', '你有一个未完成订单', [
       { text: '取消', style: 'cancel' },
-      { text: '去看看', onPress: () => void openConflictOrder(orderId, CurrentOrderStore) },
+      { text: '去看看', onPress: () => void openOrderById(CurrentOrderStore, orderId, 'conflictDialog') },
     ]);
   }, [draft, UserModel, CurrentOrderStore, pricedNow, pricedChoices, thanksMoney, isOpen, route.key]);
 

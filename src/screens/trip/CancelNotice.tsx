@@ -12,7 +12,7 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { DEFAULT_CANCEL_TERMS, type CancelTerms } from '../../net/decode/cancelTerms';
-import { NO_DRIVER_NAV, decodeDriverNav, type DriverNav } from '../../net/decode/driverNav';
+import { NO_DRIVER_NAV, type DriverNav } from '../../net/decode/driverNav';
 import { requestDriverLocationWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
@@ -39,7 +39,7 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
     onOrder: (_order, terms) => setTerms(terms),
     alsoEachTick: () =>
       poll.follow('driverNav', requestDriverLocationWithParams({ OrderId: orderId }), (result) => {
-        if (result.ok) setNav(decodeDriverNav(result.data));
+        if (result.ok) setNav(result.data);
       }),
   });
 

@@ -13,7 +13,6 @@ import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast }
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { decodeOrderDetail } from '../../net/decode/order';
 import { ORDER_STATE } from '../../net/decode/orderState';
 import {
   requestCancelOrderWithParams,
@@ -32,7 +31,7 @@ async function cancelledNow(orderId: string, stillWanted: () => boolean): Promis
   const order = await readBack(async () => {
     const detail = await requestOrderDetailWithParams({ OrderId: orderId });
     if (!detail.ok) return undefined;
-    const { order: read } = decodeOrderDetail(detail.data);
+    const { order: read } = detail.data;
     return read.OrderState === ORDER_STATE.cancelled ? read : undefined;
   }, stillWanted);
   return order !== undefined;

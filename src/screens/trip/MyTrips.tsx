@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { addAppListener, emitAppEvent } from '../../common/appEvents';
-import { hideLoading, showLoading, showToast } from '../../common/toast';
 import { pop } from '../../navigation/navigation';
-import { decodeOrderDetail, type OrderRecord } from '../../net/decode/order';
-import { decodeOrderPage } from '../../net/decode/orderList';
-import { requestOrderDetailWithParams, requestOrderListWithParams } from '../../net/endpoints';
+import type { OrderRecord } from '../../net/decode/order';
+import { requestOrderListWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { usePassengerPages } from '../shared/hooks/usePassengerPages';
 import { useStillOpen } from '../shared/hooks/useStillOpen';
-import { openOrderStateScene } from '../shared/orderStateScene';
+import { openOrderById } from '../shared/openOrder';
 import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { TripRow } from './myTrips/TripRow';
@@ -21,7 +19,7 @@ export function MyTrips() {
   const { CurrentOrderStore } = useStores();
   const isOpen = useStillOpen();
 
-  const paged = usePassengerPages(requestOrderListWithParams, decodeOrderPage);
+  const paged = usePassengerPages(requestOrderListWithParams);
   const { refresh } = paged;
   useEffect(() => addAppListener('requestOrderList', refresh), [refresh]);
 
@@ -31,22 +29,8 @@ export function MyTrips() {
     async (row: OrderRecord) => {
       if (opening.current) return;
       opening.current = true;
-      const loading = showLoading('');
-      const result = await requestOrderDetailWithParams({ OrderId: row.OrderId });
+      await openOrderById(CurrentOrderStore, row.OrderId, 'tripList', isOpen);
       opening.current = false;
-      hideLoading(loading);
-      // A failed read changes nothing: only the service saying so ends the current order.
-      if (!result.ok) {
-        if (isOpen()) showToast(result.msg);
-        return;
-      }
-      const { order } = decodeOrderDetail(result.data);
-      CurrentOrderStore.setCurrentOrderData(order);
-      if (!isOpen()) return;
-      openOrderStateScene('push', order.OrderState, {
-        orderId: order.OrderId,
-        naviFrom: 'MyTrips',
-      });
     },
     [CurrentOrderStore, isOpen],
   );

@@ -5,12 +5,6 @@ import { emitAppEvent } from '../../common/appEvents';
 import { READ_BACK_WAITS_MS } from '../../common/readBack';
 import { fail, lostAnswer, ok } from '../../common/result';
 import { toastState } from '../../common/toast';
-import {
-  requestAddEvaluateWithParams,
-  requestEvaluateInfoWithParams,
-  requestOrderDetailWithParams,
-  requestWeChatAppPayWithParams,
-} from '../../net/endpoints';
 import type * as appStateDouble from '../../platform/__mocks__/appState';
 import { weChat } from '../../platform/weChat';
 import {
@@ -18,15 +12,11 @@ import {
   UNPAID_FOLLOW_UP_MS,
   WECHAT_SETTLE_MS,
 } from './shared/paymentCard/usePayment';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { advance, renderScene, settle } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestOrderDetailWithParams: jest.fn(),
-  requestWeChatAppPayWithParams: jest.fn(),
-  requestAliAppPayWithParams: jest.fn(),
-  requestEvaluateInfoWithParams: jest.fn(),
-  requestAddEvaluateWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../map/ServicePage');
 
 const BILLED = {
@@ -38,7 +28,7 @@ const BILLED = {
   CarNo: '京A12345',
   DriverCommitBillTime: '2026-01-01 10:00:00',
 };
-const detail = jest.mocked(requestOrderDetailWithParams);
+const detail = wire('requestOrderDetailWithParams');
 const { setAppState } = jest.requireMock<typeof appStateDouble>('../../platform/appState');
 const toasts = () => toastState.items.map((item) => item.text);
 
@@ -46,12 +36,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   detail.mockReset();
   jest.mocked(weChat.pay).mockClear();
-  jest.mocked(requestWeChatAppPayWithParams).mockReset();
-  jest
-    .mocked(requestEvaluateInfoWithParams)
+  wire('requestWeChatAppPayWithParams').mockReset();
+  wire('requestEvaluateInfoWithParams')
     .mockReset()
     .mockResolvedValue(ok({ Type: 0 }));
-  jest.mocked(requestAddEvaluateWithParams).mockReset().mockResolvedValue(ok({}));
+  wire('requestAddEvaluateWithParams').mockReset().mockResolvedValue(ok({}));
   toastState.closeAll();
 });
 afterEach(() => {
@@ -81,7 +70,7 @@ test('polls every 5 s while the bill is missing and stops for good once it is th
 
 test('a paid WeChat payment whose order still reads unpaid keeps the pay button off through the back-off', async () => {
   detail.mockResolvedValue(ok({ order: BILLED }));
-  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  wire('requestWeChatAppPayWithParams').mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
   open();
   await settle();
   fireEvent.press(screen.getByTestId('pay.confirm'));
@@ -104,7 +93,7 @@ test('a paid WeChat payment whose order still reads unpaid keeps the pay button 
 
 test('the back-off ends as soon as the order reads paid: the evaluation card follows', async () => {
   detail.mockResolvedValue(ok({ order: BILLED }));
-  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  wire('requestWeChatAppPayWithParams').mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
   open();
   await settle();
   fireEvent.press(screen.getByTestId('pay.confirm'));
@@ -118,12 +107,12 @@ test('the back-off ends as soon as the order reads paid: the evaluation card fol
   await settle();
   expect(detail).toHaveBeenCalledTimes(2);
   // The card that follows the payment looks the rating up once.
-  expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(1);
+  expect(wire('requestEvaluateInfoWithParams')).toHaveBeenCalledTimes(1);
 });
 
 test('a payment whose checks got no answer keeps reading the order quietly until it reads paid', async () => {
   detail.mockResolvedValue(ok({ order: BILLED }));
-  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
+  wire('requestWeChatAppPayWithParams').mockResolvedValue(ok({ prepayid: 'wx1', sign: 'S' }));
   open();
   await settle();
   detail.mockResolvedValue(fail('查询订单详情失败'));
@@ -154,7 +143,7 @@ test.each([
   ['still reads unpaid: the refusal is shown', BILLED, ['该订单无需支付']],
 ])('"该订单无需支付" has the order read first; %s', async (_case, order, shown) => {
   detail.mockResolvedValue(ok({ order: BILLED }));
-  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(fail('该订单无需支付'));
+  wire('requestWeChatAppPayWithParams').mockResolvedValue(fail('该订单无需支付'));
   open();
   await settle();
   detail.mockResolvedValue(ok({ order }));
@@ -172,7 +161,7 @@ test.each([
   ['WeChat fallback', fail('微信支付失败'), '微信支付失败'],
 ])('a failed %s pay-order request shows its text and pays nothing', async (_case, answer, text) => {
   detail.mockResolvedValue(ok({ order: BILLED }));
-  jest.mocked(requestWeChatAppPayWithParams).mockResolvedValue(answer);
+  wire('requestWeChatAppPayWithParams').mockResolvedValue(answer);
   open();
   await settle();
   fireEvent.press(screen.getByTestId('pay.confirm'));
@@ -188,7 +177,7 @@ test('"银联支付" says "暂未开通" and sends nothing', async () => {
   fireEvent.press(screen.getByTestId('pay.channel.银联支付'));
   fireEvent.press(screen.getByTestId('pay.confirm'));
   expect(toasts()).toContain('暂未开通');
-  expect(requestWeChatAppPayWithParams).not.toHaveBeenCalled();
+  expect(wire('requestWeChatAppPayWithParams')).not.toHaveBeenCalled();
 });
 
 describe('rating', () => {
@@ -208,7 +197,7 @@ describe('rating', () => {
     tags.forEach((tag) => fireEvent.press(screen.getByTestId(tag)));
     fireEvent.press(screen.getByTestId('rating.submit'));
     expect(toasts()).toContain(text);
-    expect(requestAddEvaluateWithParams).not.toHaveBeenCalled();
+    expect(wire('requestAddEvaluateWithParams')).not.toHaveBeenCalled();
   });
 
   test('a submit right after a tag tap sends the tags as that tap left them', async () => {
@@ -219,7 +208,7 @@ describe('rating', () => {
     fireEvent.changeText(screen.getByTestId('rating.comment'), '好');
     fireEvent.press(screen.getByTestId('rating.submit'));
     await settle();
-    expect(requestAddEvaluateWithParams).toHaveBeenCalledWith({
+    expect(wire('requestAddEvaluateWithParams')).toHaveBeenCalledWith({
       OrderId: '42',
       PassengerPhone: '13800000000',
       Type: 4,
@@ -230,7 +219,7 @@ describe('rating', () => {
 
   test('a failed submit keeps the comment; a comment stops at 100', async () => {
     await openPaid();
-    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(fail('添加评价失败'));
+    wire('requestAddEvaluateWithParams').mockResolvedValue(fail('添加评价失败'));
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
     fireEvent.changeText(screen.getByTestId('rating.comment'), 'x'.repeat(120));
@@ -246,10 +235,10 @@ describe('rating', () => {
     ['a refusal of a rating stored before', fail('该行程已评价'), []],
   ])('%s, with the rating stored, shows the rating and no failure', async (_case, answer, shown) => {
     await openPaid();
-    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(answer);
+    wire('requestAddEvaluateWithParams').mockResolvedValue(answer);
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
-    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    wire('requestEvaluateInfoWithParams').mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
     fireEvent.press(screen.getByTestId('rating.submit'));
     await settle();
     await settle();
@@ -260,24 +249,24 @@ describe('rating', () => {
 
   test('a lost submit the service never stored says so after the reads, with the form as typed', async () => {
     await openPaid();
-    jest.mocked(requestAddEvaluateWithParams).mockResolvedValue(lostAnswer('添加评价失败'));
+    wire('requestAddEvaluateWithParams').mockResolvedValue(lostAnswer('添加评价失败'));
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
     fireEvent.changeText(screen.getByTestId('rating.comment'), '好');
-    const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
+    const lookups = wire('requestEvaluateInfoWithParams').mock.calls.length;
     fireEvent.press(screen.getByTestId('rating.submit'));
     for (const ms of READ_BACK_WAITS_MS) {
       advance(ms);
       await settle();
     }
     expect(toasts()).toContain('添加评价失败');
-    expect(requestEvaluateInfoWithParams).toHaveBeenCalledTimes(lookups + READ_BACK_WAITS_MS.length);
+    expect(wire('requestEvaluateInfoWithParams')).toHaveBeenCalledTimes(lookups + READ_BACK_WAITS_MS.length);
     expect(screen.getByTestId('rating.comment').props.value).toBe('好');
   });
 
   test('a stored rating whose look-up then fails shows what was sent, not a new form', async () => {
     await openPaid();
-    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(fail('查询评价失败'));
+    wire('requestEvaluateInfoWithParams').mockResolvedValue(fail('查询评价失败'));
     fireEvent.press(screen.getByLabelText('5星'));
     fireEvent.press(screen.getByTestId('tag.驾驶平稳'));
     fireEvent.press(screen.getByTestId('rating.submit'));
@@ -291,16 +280,16 @@ describe('rating', () => {
   test('back in the foreground the rating is looked up again: a stored one replaces the form, typing stays otherwise', async () => {
     await openPaid();
     fireEvent.changeText(screen.getByTestId('rating.comment'), '司机很好');
-    const lookups = jest.mocked(requestEvaluateInfoWithParams).mock.calls.length;
+    const lookups = wire('requestEvaluateInfoWithParams').mock.calls.length;
     act(() => {
       setAppState('background');
       setAppState('active');
     });
     await settle();
-    expect(jest.mocked(requestEvaluateInfoWithParams).mock.calls.length).toBe(lookups + 1);
+    expect(wire('requestEvaluateInfoWithParams').mock.calls.length).toBe(lookups + 1);
     expect(screen.getByTestId('rating.comment').props.value).toBe('司机很好');
 
-    jest.mocked(requestEvaluateInfoWithParams).mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
+    wire('requestEvaluateInfoWithParams').mockResolvedValue(ok({ Type: 5, Remark: '驾驶平稳' }));
     act(() => {
       setAppState('background');
       setAppState('active');

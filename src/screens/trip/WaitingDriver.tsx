@@ -9,7 +9,7 @@ import { moveToLocateMessage } from '../../map/pageMessages';
 import { ServicePage } from '../../map/ServicePage';
 import type { ServicePageHandle } from '../../map/ServicePageProps';
 import type { SceneProps } from '../../navigation/sceneParams';
-import { NO_DRIVER_NAV, decodeDriverNav, type DriverNav } from '../../net/decode/driverNav';
+import { NO_DRIVER_NAV, type DriverNav } from '../../net/decode/driverNav';
 import { RequestGetDriverNav } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -36,7 +36,7 @@ export const WaitingDriver = observer(function WaitingDriver({ route }: ScenePro
     routeFor,
     alsoEachTick: () => {
       poll.follow('driverNav', RequestGetDriverNav({ OrderId: orderId }), (result) => {
-        if (result.ok) setNav(decodeDriverNav(result.data));
+        if (result.ok) setNav(result.data);
       });
       void CurrentOrderStore.requestNotReadMsg(poll.isActive);
     },

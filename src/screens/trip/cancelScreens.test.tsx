@@ -6,24 +6,15 @@ import { CANCELLED_MOVE_MS, CancelTripReason } from './CancelTripReason';
 import { READ_BACK_WAITS_MS } from '../../common/readBack';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
-import {
-  requestCancelOrderWithParams,
-  requestDriverLocationWithParams,
-  requestOrderDetailWithParams,
-  requestRecordCancelReasonsWithParams,
-} from '../../net/endpoints';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { advance, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestOrderDetailWithParams: jest.fn(),
-  requestDriverLocationWithParams: jest.fn(),
-  requestCancelOrderWithParams: jest.fn(),
-  requestRecordCancelReasonsWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
-const detail = jest.mocked(requestOrderDetailWithParams);
-const cancel = jest.mocked(requestCancelOrderWithParams);
-const record = jest.mocked(requestRecordCancelReasonsWithParams);
+const detail = wire('requestOrderDetailWithParams');
+const cancel = wire('requestCancelOrderWithParams');
+const record = wire('requestRecordCancelReasonsWithParams');
 const PARAMS = { orderId: '42', naviFrom: 'MyTrips' };
 const ORDER = {
   OrderId: '42',
@@ -39,7 +30,7 @@ const toasts = () => toastState.items.map((item) => [item.kind, item.text]);
 beforeEach(() => {
   jest.useFakeTimers();
   [detail, cancel, record].forEach((mock) => mock.mockReset());
-  jest.mocked(requestDriverLocationWithParams).mockResolvedValue({
+  wire('requestDriverLocationWithParams').mockResolvedValue({
     ok: true,
     data: { driverNav: { PathRetainDistance: 1234, PathRetainTime: 150 } },
   });

@@ -8,20 +8,13 @@ import { addAppListener, emitAppEvent } from '../../common/appEvents';
 import { overrideSettings, resetSettings } from '../../common/settings';
 import { toastState } from '../../common/toast';
 import { popFrom, push, replaceFrom } from '../../navigation/navigation';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeOrder } from '../../net/decode/order';
-import {
-  RequestGetDriverNav,
-  requestNotReadMsgWithParams,
-  requestOrderDetailWithParams,
-} from '../../net/endpoints';
 import { SendMessage } from '../account/SendMessage';
 import { advance, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestOrderDetailWithParams: jest.fn(),
-  RequestGetDriverNav: jest.fn(),
-  requestNotReadMsgWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
 jest.mock('../../map/ServicePage');
 const { servicePageState: mockPage, resetServicePage } =
@@ -29,7 +22,7 @@ const { servicePageState: mockPage, resetServicePage } =
 const { dialedNumbers } =
   jest.requireMock<typeof import('../../platform/__mocks__/dialer')>('../../platform/dialer');
 
-const detail = jest.mocked(requestOrderDetailWithParams);
+const detail = wire('requestOrderDetailWithParams');
 const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 const PARAMS = { orderId: '42', naviFrom: 'Index' };
 const ORDER = {
@@ -54,11 +47,11 @@ const openDriverScene = (scene: 'WaitingDriver' | 'MoveToDriver') =>
 beforeEach(() => {
   jest.useFakeTimers();
   detail.mockReset();
-  jest.mocked(RequestGetDriverNav).mockResolvedValue({
+  wire('RequestGetDriverNav').mockResolvedValue({
     ok: true,
     data: { driverNav: { PathRetainDistance: 2500, PathRetainTime: 119 } },
   });
-  jest.mocked(requestNotReadMsgWithParams).mockResolvedValue({ ok: true, data: { DriverNewMsg: 12 } });
+  wire('requestNotReadMsgWithParams').mockResolvedValue({ ok: true, data: { DriverNewMsg: 12 } });
   [replaceFrom, popFrom, push].forEach((mock) => jest.mocked(mock).mockClear());
   said.mockClear();
   resetServicePage();

@@ -12,27 +12,16 @@ import type { Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { popFrom, replaceFrom } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
-import {
-  requestDriverLocationWithParams,
-  RequestGetDriverNav,
-  requestNotReadMsgWithParams,
-  requestOrderDetailWithParams,
-} from '../../net/endpoints';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { advance, deferred, renderScene, settle } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestOrderDetailWithParams: jest.fn(),
-  RequestGetDriverNav: jest.fn(),
-  requestDriverLocationWithParams: jest.fn(),
-  requestNotReadMsgWithParams: jest.fn(),
-  requestCancelOrderWithParams: jest.fn(),
-  requestRecordCancelReasonsWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
-const detail = jest.mocked(requestOrderDetailWithParams);
-const nav = jest.mocked(RequestGetDriverNav);
-const position = jest.mocked(requestDriverLocationWithParams);
-const unread = jest.mocked(requestNotReadMsgWithParams);
+const detail = wire('requestOrderDetailWithParams');
+// RequestGetDriverNav and requestDriverLocationWithParams are one operation on the wire.
+const position = wire('RequestGetDriverNav');
+const unread = wire('requestNotReadMsgWithParams');
 
 type Scene = 'WaitingReceiveOrder' | 'WaitingDriver' | 'MoveToDriver' | 'CancelNotice' | 'CancelTripReason';
 const SCREENS: Record<Scene, ComponentType<SceneProps<Scene>>> = {
@@ -55,16 +44,11 @@ function open(scene: Scene) {
   return renderScene(SCREENS[scene], scene, { orderId: '42', naviFrom: 'Index' });
 }
 
-const counts = () => [
-  detail.mock.calls.length,
-  nav.mock.calls.length + position.mock.calls.length,
-  unread.mock.calls.length,
-];
+const counts = () => [detail.mock.calls.length, position.mock.calls.length, unread.mock.calls.length];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  [detail, nav, position, unread].forEach((mock) => mock.mockReset());
-  nav.mockResolvedValue({ ok: true, data: { driverNav: { PathRetainDistance: 900, PathRetainTime: 120 } } });
+  [detail, position, unread].forEach((mock) => mock.mockReset());
   position.mockResolvedValue({
     ok: true,
     data: { driverNav: { PathRetainDistance: 900, PathRetainTime: 120 } },

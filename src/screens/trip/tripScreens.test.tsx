@@ -7,28 +7,20 @@ import { addAppListener } from '../../common/appEvents';
 import { fail, ok, type Result } from '../../common/result';
 import { toastState } from '../../common/toast';
 import { pop, push, replaceFrom } from '../../navigation/navigation';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeContact } from '../../net/decode/contact';
 import { decodeOrder } from '../../net/decode/order';
-import {
-  requestOrderDetailWithParams,
-  requestOrderListWithParams,
-  requestShareTravelWithParams,
-} from '../../net/endpoints';
 import type * as NativeViewsDouble from '../../platform/__mocks__/nativeMapViews';
 import { advance, deferred, renderScene, settle, TEST_ROUTE_KEY } from '../shared/testing/renderScene';
 
-jest.mock('../../net/endpoints', () => ({
-  requestOrderDetailWithParams: jest.fn(),
-  requestOrderListWithParams: jest.fn(),
-  requestShareTravelWithParams: jest.fn(),
-  requestAddCallPoliceWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 jest.mock('../../map/ServicePage');
 
 const NAV_START_DELAY_MS = 1000;
 const { sentViewCommands } = jest.requireMock<typeof NativeViewsDouble>('../../platform/nativeMapViews');
-const detail = jest.mocked(requestOrderDetailWithParams);
-const list = jest.mocked(requestOrderListWithParams);
+const detail = wire('requestOrderDetailWithParams');
+const list = wire('requestOrderListWithParams');
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ OrderId: String(from + i), OrderState: 'os06', PayState: '1' }));
 
@@ -100,7 +92,7 @@ describe('InTrip', () => {
   ])('a confirmed share closes the sheet and tells its answer: %j', async (answer, shown) => {
     toastState.closeAll();
     detail.mockResolvedValue(ok({ order: onBoard }));
-    jest.mocked(requestShareTravelWithParams).mockResolvedValue(answer);
+    wire('requestShareTravelWithParams').mockResolvedValue(answer);
     const { stores } = renderScene(InTrip, 'InTrip', { orderId: '7' });
     stores.SecurityStore.shareFriendsList = [
       decodeContact({ _id: 'c1', ShareFriendsName: '李四', ShareFriendsPhone: '13900002222' }),
@@ -111,7 +103,7 @@ describe('InTrip', () => {
     fireEvent.press(screen.getByTestId('share.confirm'));
     await settle();
     expect(screen.queryByTestId('share.sheet')).toBeNull();
-    expect(jest.mocked(requestShareTravelWithParams)).toHaveBeenCalledWith(
+    expect(wire('requestShareTravelWithParams')).toHaveBeenCalledWith(
       expect.objectContaining({ ShareFriendsName: '李四', ShareFriendsPhone: '13900002222', OrderId: '7' }),
     );
     expect(toastState.items.map((item) => `${item.kind} ${item.text}`)).toEqual([shown]);

@@ -2,31 +2,19 @@ import type { PublishInput } from './publishOrderFlow';
 import { BAD_THANKS_FEE_TEXT } from './thanksFee';
 import { READ_BACK_WAITS_MS } from '../../common/readBack';
 import { fail, lostAnswer, ok, type Result } from '../../common/result';
+import type * as ClientDouble from '../../net/__mocks__/client';
 import { decodeEstimate } from '../../net/decode/estimatePrice';
 import { decodeOrder } from '../../net/decode/order';
-import {
-  requestAddOrderWithParams,
-  requestOrderDetailOrRefusal,
-  requestOrderDetailWithParams,
-  requestUnfinishOrderWithParams,
-  type OrderDetailAnswer,
-} from '../../net/endpoints';
 import { deferred } from '../../screens/shared/testing/renderScene';
 import { OptionsForOrderStore } from '../OptionsForOrderStore';
 import { createStores } from '../stores';
 
-jest.mock('../../net/endpoints', () => ({
-  requestAddOrderWithParams: jest.fn(),
-  requestOrderDetailWithParams: jest.fn(),
-  requestOrderDetailOrRefusal: jest.fn(),
-  requestOpenCityListParams: jest.fn(),
-  requestUnfinishOrderWithParams: jest.fn(),
-}));
+jest.mock('../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../net/client');
 
-const addOrder = requestAddOrderWithParams as jest.MockedFunction<typeof requestAddOrderWithParams>;
-const orderDetail = requestOrderDetailWithParams as jest.MockedFunction<typeof requestOrderDetailWithParams>;
-const reread = jest.mocked(requestOrderDetailOrRefusal);
-const unfinished = jest.mocked(requestUnfinishOrderWithParams);
+const addOrder = wire('requestAddOrderWithParams');
+const orderDetail = wire('requestOrderDetailWithParams');
+const unfinished = wire('requestUnfinishOrderWithParams');
 
 const ORDER = { OrderId: '1320000000000001234', OrderState: 'os01' };
 
@@ -58,7 +46,6 @@ function input(overrides: Partial<PublishInput> = {}): PublishInput {
 beforeEach(() => {
   addOrder.mockReset();
   orderDetail.mockReset();
-  reread.mockReset();
   unfinished.mockReset();
 });
 
@@ -97,9 +84,8 @@ it('makes one order from two presses while the first is under way', async () => 
 
 describe('the next press after a made order whose detail failed', () => {
   const NEW_ID = '1320000000000005678';
-  const orderIn = (OrderState: string) =>
-    ok<OrderDetailAnswer>({ kind: 'order', data: { order: { ...ORDER, OrderState } } });
-  const cases: [string, Result<OrderDetailAnswer>, Partial<PublishInput>, Result<unknown>, number][] = [
+  const orderIn = (OrderState: string) => ok({ order: { ...ORDER, OrderState } });
+  const cases: [string, Result<unknown>, Partial<PublishInput>, Result<unknown>, number][] = [
     [
       'finds it running and opens it',
       orderIn('os03'),
@@ -123,12 +109,18 @@ describe('the next press after a made order whose detail failed', () => {
     ],
     [
       'is refused the order and publishes anew',
-      ok({ kind: 'refused', msg: '订单不存在' }),
+      fail('订单不存在'),
       {},
       ok({ kind: 'published', orderId: NEW_ID }),
       2,
     ],
-    ['gets no answer and keeps the order to read', fail('查询订单详情失败'), {}, fail('查询订单详情失败'), 1],
+    [
+      'gets no answer and keeps the order to read',
+      lostAnswer('查询订单详情失败'),
+      {},
+      fail('查询订单详情失败'),
+      1,
+    ],
     [
       'of another passenger publishes anew without reading it',
       orderIn('os03'),
@@ -143,14 +135,17 @@ describe('the next press after a made order whose detail failed', () => {
     addOrder
       .mockResolvedValueOnce(ok({ orderId: ORDER.OrderId, state: '1' }))
       .mockResolvedValueOnce(ok({ orderId: NEW_ID, state: '1' }));
-    orderDetail.mockResolvedValueOnce(fail('查询订单详情失败')).mockResolvedValue(ok({ order: ORDER }));
-    reread.mockResolvedValue(rereadAnswer);
+    // One operation on the wire: the failed detail, the next press's read, then any later detail.
+    orderDetail.mockResolvedValueOnce(fail('查询订单详情失败'));
+    if (!overrides.user) orderDetail.mockResolvedValueOnce(rereadAnswer);
+    orderDetail.mockResolvedValue(ok({ order: ORDER }));
     expect(await store.publishOrder(input())).toEqual(fail('查询订单详情失败'));
 
     const setCurrentOrderData = jest.fn();
     expect(await store.publishOrder(input({ ...overrides, setCurrentOrderData }))).toEqual(expected);
     expect(addOrder).toHaveBeenCalledTimes(publishes);
-    expect(reread.mock.calls).toEqual(overrides.user ? [] : [[{ OrderId: ORDER.OrderId }]]);
+    const readsOfMade = orderDetail.mock.calls.filter(([params]) => params.OrderId === ORDER.OrderId);
+    expect(readsOfMade).toHaveLength(overrides.user ? 1 : 2);
     expect(setCurrentOrderData).toHaveBeenCalledTimes(expected.ok ? 1 : 0);
     // Kept only when nothing was learnt about it.
     expect(store.awaitingDetail?.orderId).toBe(expected.ok ? undefined : ORDER.OrderId);

@@ -5,9 +5,9 @@ import { BAD_THANKS_FEE_TEXT, thanksFeeToFen } from './thanksFee';
 import { readBack } from '../../common/readBack';
 import { fail, isLostAnswer, ok, type Result } from '../../common/result';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
-import { decodeOrderDetail, type OrderRecord } from '../../net/decode/order';
+import { type OrderRecord } from '../../net/decode/order';
 import { ORDER_STATE } from '../../net/decode/orderState';
-import { decodePublishAnswer, PUBLISH_STATE } from '../../net/decode/publishAnswer';
+import { PUBLISH_STATE } from '../../net/decode/publishAnswer';
 import {
   requestAddOrderWithParams,
   requestOrderDetailOrRefusal,
@@ -57,7 +57,7 @@ const RUNNING_STATES: ReadonlySet<string> = new Set([
 async function runningOrder(phone: string): Promise<OrderRecord | undefined> {
   const result = await requestUnfinishOrderWithParams({ PassengerPhone: phone });
   if (!result.ok) return undefined;
-  const { order } = decodeOrderDetail(result.data);
+  const { order } = result.data;
   return order.OrderId !== '' && RUNNING_STATES.has(order.OrderState) ? order : undefined;
 }
 
@@ -98,7 +98,7 @@ export async function publishOrderFlow(
       const reread = await requestOrderDetailOrRefusal({ OrderId: made.orderId });
       if (!reread.ok) return fail(reread.msg);
       // A refusal: the service no longer gives that order.
-      const order = reread.data.kind === 'order' ? decodeOrderDetail(reread.data.data).order : undefined;
+      const order = reread.data.kind === 'order' ? reread.data.detail.order : undefined;
       const state = order?.OrderState ?? '';
       runInAction(() => {
         store.awaitingDetail = undefined;
@@ -120,7 +120,7 @@ export async function publishOrderFlow(
       return ok({ kind: 'published', orderId: order.OrderId });
     }
     if (!answer.ok) return fail(answer.msg);
-    const { state, orderId, remark } = decodePublishAnswer(answer.data);
+    const { state, orderId, remark } = answer.data;
     if (state === PUBLISH_STATE.unfinishedOrder) return ok({ kind: 'unfinished', orderId });
     if (state !== PUBLISH_STATE.made) return fail(remark || PUBLISH_FALLBACK);
     runInAction(() => {
@@ -131,7 +131,7 @@ export async function publishOrderFlow(
     if (!detail.ok) return fail(detail.msg);
     runInAction(() => {
       store.awaitingDetail = undefined;
-      input.setCurrentOrderData(decodeOrderDetail(detail.data).order);
+      input.setCurrentOrderData(detail.data.order);
     });
     return ok({ kind: 'published', orderId });
   } finally {

@@ -1,11 +1,11 @@
-import { decodeMessagePage, type MessageRecord } from '../../../net/decode/message';
+import { type MessageRecord } from '../../../net/decode/message';
 import { requestMessageListWithParams } from '../../../net/endpoints';
 import type { PagedList } from '../../shared/hooks/usePagedList';
 import { usePassengerPages } from '../../shared/hooks/usePassengerPages';
 
 /** The passenger's service messages, ten a page; the first page loads when the screen shows. */
 export function useMessageList(): PagedList<MessageRecord> {
-  return usePassengerPages(requestMessageListWithParams, decodeMessagePage);
+  return usePassengerPages(requestMessageListWithParams);
 }
 
 /** "暂无消息" shows only once an answer said there is nothing, never while a page loads. */

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 
 import { addAppListener } from '../../../common/appEvents';
 import { MYLog } from '../../../common/log';
-import { decodeNewCount } from '../../../net/decode/newCount';
 import { requestNewCountWithParams } from '../../../net/endpoints';
 import { hideLaunchScreen } from '../../../platform/launchScreen';
 import type { Stores } from '../../../stores/stores';
@@ -21,7 +20,7 @@ async function restoreSessionAndLoad(stores: Stores, keepNewCount: (count: numbe
   }
   void CurrentOrderStore.requestUnfinishOrder();
   void requestNewCountWithParams({ PassengerPhone: UserModel.Phone }).then((result) =>
-    keepNewCount(result.ok ? decodeNewCount(result.data) : 0),
+    keepNewCount(result.ok ? result.data : 0),
   );
   void SecurityStore.requestShareFriendsList();
   void OptionsForOrderStore.requestOpenCityListParams();

@@ -12,14 +12,15 @@ import {
 import { fail, ok } from '../../../common/result';
 import { toastState } from '../../../common/toast';
 import { push } from '../../../navigation/navigation';
+import type * as ClientDouble from '../../../net/__mocks__/client';
 import { decodeEstimate } from '../../../net/decode/estimatePrice';
-import { requestPriceRuleWithParams } from '../../../net/endpoints';
 import { renderScene, settle } from '../../shared/testing/renderScene';
 import { PriceDetail } from '../PriceDetail';
 import { PriceRule } from '../PriceRule';
 
-jest.mock('../../../net/endpoints', () => ({ requestPriceRuleWithParams: jest.fn() }));
-const ruleRequest = requestPriceRuleWithParams as jest.MockedFunction<typeof requestPriceRuleWithParams>;
+jest.mock('../../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../../net/client');
+const ruleRequest = wire('requestPriceRuleWithParams');
 
 describe('label formats', () => {
   it.each([

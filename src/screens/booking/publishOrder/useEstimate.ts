@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { fail, type Result } from '../../../common/result';
 import { showLoadFailureToast } from '../../../common/toast';
-import { decodeEstimate, EMPTY_ESTIMATE, type EstimateFigures } from '../../../net/decode/estimatePrice';
+import { EMPTY_ESTIMATE, type EstimateFigures } from '../../../net/decode/estimatePrice';
 import { requestEstimatePriceWithParams } from '../../../net/endpoints';
 import { serviceNow } from '../../../net/serviceClock';
 import {
@@ -42,7 +42,7 @@ export function useEstimate(draft: DraftForOrder, user: Passenger) {
       const params = estimateParams(draft, user, coupon, serviceNow());
       void requestEstimatePriceWithParams(params).then((result) => {
         if (!isOpen() || ticket !== latest.current) return;
-        const priced: Priced = result.ok ? { ok: true, data: decodeEstimate(result.data) } : fail(result.msg);
+        const priced: Priced = result.ok ? { ok: true, data: result.data } : fail(result.msg);
         newest.current = priced;
         setPricing(false);
         if (priced.ok) setDetail(priced.data);

@@ -11,7 +11,7 @@ import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
 import { push } from '../../../navigation/navigation';
-import { decodeEvaluation, EMPTY_EVALUATION, type EvaluationRecord } from '../../../net/decode/evaluation';
+import { EMPTY_EVALUATION, type EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestEvaluateInfoWithParams } from '../../../net/endpoints';
 import { useStores } from '../../../stores/stores';
 import { useReconnect } from '../../shared/hooks/useReconnect';
@@ -51,7 +51,7 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
   const lookUp = useCallback(async (): Promise<EvaluationRecord | undefined> => {
     const result = await requestEvaluateInfoWithParams({ OrderId: OrderModel.OrderId });
     if (!isOpen()) return undefined;
-    return result.ok ? decodeEvaluation(result.data) : undefined;
+    return result.ok ? result.data : undefined;
   }, [OrderModel, isOpen]);
 
   const requestEvaluateInfo = useCallback(

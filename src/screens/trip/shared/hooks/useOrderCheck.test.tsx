@@ -2,13 +2,14 @@ import { act, render } from '@testing-library/react-native';
 
 import { useOrderCheck, type DetailAnswer, type OrderCheck } from './useOrderCheck';
 import { replaceFrom } from '../../../../navigation/navigation';
-import { requestOrderDetailWithParams } from '../../../../net/endpoints';
+import type * as ClientDouble from '../../../../net/__mocks__/client';
 import { StoresContext } from '../../../../stores/stores';
 import { advance, freshStores, settle } from '../../../shared/testing/renderScene';
 
-jest.mock('../../../../net/endpoints', () => ({ requestOrderDetailWithParams: jest.fn() }));
+jest.mock('../../../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../../../net/client');
 
-const detail = jest.mocked(requestOrderDetailWithParams);
+const detail = wire('requestOrderDetailWithParams');
 
 function Probe({ expose }: { expose: (check: OrderCheck) => void }) {
   expose(useOrderCheck({ routeKey: 'trip-key', orderId: '42', naviFrom: 'Index' }));

@@ -6,7 +6,7 @@ import { showLoadFailureToast, showToast } from '../../../../common/toast';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
 import type { TripScene } from '../../../../navigation/sceneParams';
 import type { CancelTerms } from '../../../../net/decode/cancelTerms';
-import { decodeOrderDetail, type OrderDetail, type OrderRecord } from '../../../../net/decode/order';
+import { type OrderDetail, type OrderRecord } from '../../../../net/decode/order';
 import { ORDER_STATE } from '../../../../net/decode/orderState';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { useStores } from '../../../../stores/stores';
@@ -154,7 +154,7 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
         if (!latest.current.silentFailures) showLoadFailureToast(result.msg);
         return;
       }
-      const detail = decodeOrderDetail(result.data);
+      const detail = result.data;
       newest.current = detail;
       CurrentOrderStore.setCurrentOrderData(detail.order);
       latest.current.onOrder?.(detail.order, detail.terms);
@@ -176,7 +176,7 @@ export function useOrderCheck(options: OrderCheckOptions): OrderCheck {
           handle({ ok: false, msg: result.msg });
           return;
         }
-        const own = decodeOrderDetail(result.data);
+        const own = result.data;
         if (fresh()) {
           newest.current = own;
           CurrentOrderStore.setCurrentOrderData(own.order);

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { fail, ok, type Result } from '../../../../common/result';
-import { decodeOrderDetail, type OrderRecord } from '../../../../net/decode/order';
+import { type OrderRecord } from '../../../../net/decode/order';
 import { requestOrderDetailWithParams } from '../../../../net/endpoints';
 import { useStores } from '../../../../stores/stores';
 import { useStillOpen } from '../../../shared/hooks/useStillOpen';
@@ -23,7 +23,7 @@ export function useOrderDetail(orderId: () => string): () => Promise<Result<Orde
     if (!isOpen() || seq < applied.current) return undefined;
     applied.current = seq;
     if (!result.ok) return fail(result.msg);
-    const { order } = decodeOrderDetail(result.data);
+    const { order } = result.data;
     CurrentOrderStore.setCurrentOrderData(order);
     return ok(order);
   }, [CurrentOrderStore, isOpen, orderId]);

@@ -5,13 +5,14 @@ import { addAppListener } from '../../../../common/appEvents';
 import type { Result } from '../../../../common/result';
 import { setLoadFailuresQuiet, toastState } from '../../../../common/toast';
 import { popFrom, replaceFrom } from '../../../../navigation/navigation';
-import { requestOrderDetailWithParams } from '../../../../net/endpoints';
+import type * as ClientDouble from '../../../../net/__mocks__/client';
 import { StoresContext, type Stores } from '../../../../stores/stores';
 import { advance, deferred, freshStores, settle } from '../../../shared/testing/renderScene';
 
-jest.mock('../../../../net/endpoints', () => ({ requestOrderDetailWithParams: jest.fn() }));
+jest.mock('../../../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../../../net/client');
 
-const detail = jest.mocked(requestOrderDetailWithParams);
+const detail = wire('requestOrderDetailWithParams');
 const answer = (order: Record<string, unknown>, extra: Record<string, unknown> = {}): Result<unknown> => ({
   ok: true,
   data: { order, ...extra },

@@ -1,18 +1,14 @@
 import { payOrder } from './payOrder';
 import { fail, ok } from '../../../../common/result';
-import { requestAliAppPayWithParams, requestWeChatAppPayWithParams } from '../../../../net/endpoints';
+import type * as ClientDouble from '../../../../net/__mocks__/client';
 import { aliPay } from '../../../../platform/aliPay';
 import { weChat } from '../../../../platform/weChat';
 
-jest.mock('../../../../net/endpoints', () => ({
-  ENDPOINTS:
-    jest.requireActual<typeof import('../../../../net/endpoints')>('../../../../net/endpoints').ENDPOINTS,
-  requestAliAppPayWithParams: jest.fn(),
-  requestWeChatAppPayWithParams: jest.fn(),
-}));
+jest.mock('../../../../net/client');
+const { wire } = jest.requireMock<typeof ClientDouble>('../../../../net/client');
 
-const aliOrder = jest.mocked(requestAliAppPayWithParams);
-const weChatOrder = jest.mocked(requestWeChatAppPayWithParams);
+const aliOrder = wire('requestAliAppPayWithParams');
+const weChatOrder = wire('requestWeChatAppPayWithParams');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,4 @@
 import type { PayChannelName } from './payChannelNames';
-import { decodeAliPayOrder } from '../../../../net/decode/aliPayOrder';
-import { decodeWeChatPayOrder } from '../../../../net/decode/weChatPayOrder';
 import {
   ENDPOINTS,
   requestAliAppPayWithParams,
@@ -21,13 +19,13 @@ export async function payOrder(channel: PayChannelName, orderId: string): Promis
   if (channel === '微信支付') {
     const order = await requestWeChatAppPayWithParams({ OrderId: orderId });
     if (!order.ok) return { kind: 'notPaid', msg: order.msg };
-    const outcome = await weChat.pay(decodeWeChatPayOrder(order.data));
+    const outcome = await weChat.pay(order.data);
     return outcome.kind === 'success' ? { kind: 'paid' } : { kind: 'notPaid' };
   }
   if (channel === '支付宝支付') {
     const order = await requestAliAppPayWithParams({ OrderId: orderId });
     if (!order.ok) return { kind: 'notPaid', msg: order.msg };
-    const { reqData } = decodeAliPayOrder(order.data);
+    const { reqData } = order.data;
     // An order without its signed text cannot be paid: Alipay would get an empty request.
     if (reqData === '') return { kind: 'notPaid', msg: ENDPOINTS.requestAliAppPayWithParams.fallback };
     const outcome = await aliPay.pay(reqData);
