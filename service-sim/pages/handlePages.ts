@@ -3,11 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { pageApi } from './pageApi';
-import type { Sim } from '../backend/context';
 import { ownValue } from '../common/ownValue';
 import { queryPairs } from '../http/queryPairs';
 import { readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
+import type { Sim } from '../runtime/sim';
 
 const WEB_DIR = join(__dirname, '..', 'web');
 const ASSETS: Record<string, string> = {
