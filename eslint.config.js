@@ -2,12 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-/** A zone of import/no-restricted-paths: `target` may not import from the layers above or beside it. */
-function layer(target, above) {
+/** A zone of import/no-restricted-paths: `root/target` may not import from the layers above or beside it. */
+function zone(root, target, above) {
   return {
-    target: `./src/${target}`,
-    from: above.map((name) => `./src/${name}`),
-    message: `src/${target} must not import ${above.map((name) => `src/${name}`).join(', ')}.`,
+    target: `./${root}/${target}`,
+    from: above.map((name) => `./${root}/${name}`),
+    message: `${root}/${target} must not import ${above.map((name) => `${root}/${name}`).join(', ')}.`,
   };
 }
 
@@ -38,6 +38,40 @@ const STORE_ACTS = {
   group: ['**/common/toast', '**/common/alert', '**/navigation/*'],
   message: 'Stores do not toast, alert or navigate: return a Result and let the screen act.',
 };
+
+function layer(target, above) {
+  return zone('src', target, above);
+}
+
+/**
+ * service-sim's folders from the ground up: a folder imports only the rows below its own, never a folder
+ * beside it, the entry files (index.ts, main.ts) or the test clients (testing/).
+ */
+const SIM_LAYERS = [
+  ['common'],
+  ['state'],
+  ['geo', 'gateway', 'images', 'faults'],
+  ['config'],
+  ['runtime'],
+  ['engine', 'http'],
+  ['storage', 'mapws'],
+  ['backend', 'pages'],
+  ['dev'],
+  ['router'],
+];
+
+const SIM_ZONES = SIM_LAYERS.flatMap((row, i) =>
+  row.map((target) =>
+    zone('service-sim', target, [
+      ...SIM_LAYERS.slice(i)
+        .flat()
+        .filter((name) => name !== target),
+      'testing',
+      'index.ts',
+      'main.ts',
+    ]),
+  ),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -99,6 +133,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // service-sim's layers, held the same way; its tests start whole servers and may reach anywhere.
+    files: ['service-sim/**/*.ts'],
+    ignores: ['service-sim/**/*.test.ts', 'service-sim/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: SIM_ZONES }],
     },
   },
   // no-restricted-imports takes one setting per file, so each group below lists every restriction

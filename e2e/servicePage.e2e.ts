@@ -113,7 +113,13 @@ test(
     }, `${foreignOrigin}/test/taxi_app#/PassengerIndex`);
     const foreign = await (await app.page.waitForSelector('#foreign-page')).contentFrame();
     assert.ok(foreign);
-    await foreign.waitForFunction(() => document.body?.getAttribute('data-route') === 'PassengerIndex');
+    // Polled by time: an off-screen frame of another site gets no animation frames, and its page (a module)
+    // runs after the first look.
+    await foreign.waitForFunction(
+      () => document.body?.getAttribute('data-route') === 'PassengerIndex',
+      undefined,
+      { polling: 100 },
+    );
     await foreign.evaluate(() => {
       const text = JSON.stringify({
         type: 'saveMapCenterToSelecetdStartLocation',

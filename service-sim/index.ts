@@ -1,15 +1,15 @@
 import type { AddressInfo } from 'node:net';
 
-import type { Sim } from './backend/context';
-import { RepeatedWrites } from './backend/repeatedWrites';
 import { createLog } from './common/log';
 import { loadAppSettings } from './config/appSettings';
 import { resolveOptions, type StartOptions } from './config/simOptions';
-import { RequestLog } from './dev/requestLog';
 import { advanceAll } from './engine/advanceAll';
-import { createSimServer } from './http/createSimServer';
-import { FaultDraw } from './http/faultDraw';
-import { FaultRules } from './http/faultRules';
+import { FaultDraw } from './faults/faultDraw';
+import { FaultRules } from './faults/faultRules';
+import { createSimServer } from './router/createSimServer';
+import { RepeatedWrites } from './runtime/repeatedWrites';
+import { RequestLog } from './runtime/requestLog';
+import type { Sim } from './runtime/sim';
 import { loadStateFile } from './state/persist';
 import { StateChanges } from './state/stateChanges';
 import { emptyState } from './state/types';

@@ -1,16 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CODE_TOKEN, type OpAnswer } from './answers';
-import type { Sim } from './context';
 import { OPERATION_NAMES, OPERATIONS, type Operation } from './operations';
 import { Params } from './params';
-import { IDEMPOTENCY_HEADER, RepeatedWrites, type KeptAnswer } from './repeatedWrites';
 import { writeJson } from '../common/json';
 import type { NonceCache } from '../gateway/nonceCache';
 import { NONCE_STORE_FULL, verifyGatewayRequest } from '../gateway/verifyGatewayRequest';
 import { heldBack } from '../http/fault';
 import { emptyBody, readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
+import { IDEMPOTENCY_HEADER, RepeatedWrites, type KeptAnswer } from '../runtime/repeatedWrites';
+import type { Sim } from '../runtime/sim';
 
 /** The fault a request met on its way in: its kind for the log, and how long a slow one is held. */
 export interface BackendFault {

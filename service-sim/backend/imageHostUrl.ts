@@ -1,5 +1,5 @@
-import type { Sim } from './context';
 import { ownValue } from '../common/ownValue';
+import type { Sim } from '../runtime/sim';
 import { validObjectKey } from '../storage/handleUpload';
 
 /** A picture address of an upload the image host holds: its base followed by the key of a held upload. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { FAULT_KINDS, type FaultKind } from '../backend/context';
+import { FAULT_KINDS, type FaultKind } from '../faults/faultRules';
 import { DEFAULT_NONCE_CAPACITY } from '../gateway/nonceCache';
 
 /**

@@ -1,5 +1,5 @@
-import type { Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
+import type { Sim } from '../runtime/sim';
 
 /** What a dev control is given: the service, its inputs (query overlaid by the body), and the clock's hook. */
 export type DevCall = {

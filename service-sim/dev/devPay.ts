@@ -1,8 +1,8 @@
 import { str } from './devInput';
-import type { Sim } from '../backend/context';
 import { payable } from '../backend/ops/payOps';
 import { fail, ok, type Result } from '../common/result';
 import { markPaid } from '../engine/transitions';
+import type { Sim } from '../runtime/sim';
 
 /**
  * Completes a payment order as the payment provider would. WeChat: the answer's `prepayid` and `sign`.

@@ -1,10 +1,10 @@
 import { bad, done, type DevCall, type DevAnswer } from './devAnswer';
 import { numberOf, str } from './devInput';
 import { faultRuleOf } from './faultRuleOf';
-import { FAULT_KINDS, type Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
-import { FaultDraw } from '../http/faultDraw';
-import { RULE_KINDS, type FaultRule, type RuleKind } from '../http/faultRules';
+import { FaultDraw } from '../faults/faultDraw';
+import { FAULT_KINDS, RULE_KINDS, type FaultRule, type RuleKind } from '../faults/faultRules';
+import type { Sim } from '../runtime/sim';
 
 function ruleJson(rule: FaultRule): JsonValue {
   return { operation: rule.operation, kind: rule.kind, remaining: rule.remaining, msg: rule.msg ?? null };

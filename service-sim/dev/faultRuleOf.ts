@@ -1,7 +1,7 @@
 import { numberOf, str } from './devInput';
 import { OPERATIONS } from '../backend/operations';
 import { fail, ok, type Result } from '../common/result';
-import { RULE_KINDS, operationKey, type FaultRule, type RuleKind } from '../http/faultRules';
+import { RULE_KINDS, operationKey, type FaultRule, type RuleKind } from '../faults/faultRules';
 import { MAP_ROUTES } from '../mapws/handleMapWs';
 
 /** Reads `{ operation, kind, count?, msg? }` of the dev control fault/rule. */

@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DEV_CONTROLS } from './devControls';
 import { devInput } from './devInput';
-import type { Sim } from '../backend/context';
 import { sendJson, sendReject } from '../http/respond';
+import type { Sim } from '../runtime/sim';
 
 /** Dev controls for tests and demos; JSON in (query or body), JSON out. */
 export async function handleDev(

@@ -1,6 +1,6 @@
-import type { Sim } from '../backend/context';
 import { fail, ok, type Result } from '../common/result';
 import { cancel, resetToWaiting, step, STATE_ORDER } from '../engine/transitions';
+import type { Sim } from '../runtime/sim';
 import type { Order, OrderState } from '../state/types';
 
 const STATES: OrderState[] = ['os01', 'os03', 'os04', 'os05', 'os06', 'os07'];

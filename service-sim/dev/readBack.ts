@@ -1,5 +1,5 @@
-import type { Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
+import type { Sim } from '../runtime/sim';
 import type { KeptRecord, Order } from '../state/types';
 
 /**

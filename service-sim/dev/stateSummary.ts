@@ -1,7 +1,7 @@
 import { orderView } from './readBack';
-import type { Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
 import { formatDateTime } from '../common/time';
+import type { Sim } from '../runtime/sim';
 
 export const STATE_PAGE_SIZE = 100;
 export const STATE_MAX_PAGE_SIZE = 500;

@@ -3,10 +3,10 @@ import { flag, numberOf, str } from './devInput';
 import { devPay } from './devPay';
 import { findOrder, setOrderState, stepOrder } from './orderControls';
 import { orderView } from './readBack';
-import type { Sim } from '../backend/context';
 import type { Result } from '../common/result';
 import { formatDateTime } from '../common/time';
 import { touchOrder } from '../engine/orderIndex';
+import type { Sim } from '../runtime/sim';
 import { nextSeq, type Order } from '../state/types';
 
 /**

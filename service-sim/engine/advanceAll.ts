@@ -1,6 +1,6 @@
 import { activeOrders } from './orderIndex';
 import { step } from './transitions';
-import type { Sim } from '../backend/context';
+import type { Sim } from '../runtime/sim';
 
 /**
  * Moves every order whose next step is due. Each step happens at the moment it was due, so an order

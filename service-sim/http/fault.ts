@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import type { RuleKind } from './faultRules';
 import { sendBody } from './respond';
-import type { SimRuntime } from '../backend/context';
+import type { RuleKind } from '../faults/faultRules';
+import type { SimRuntime } from '../runtime/sim';
 
 export type FaultSurface = 'backend' | 'map' | 'storage';
 

@@ -5,9 +5,9 @@ import { geocodeResult } from './geocode';
 import { suggestionJson } from './placeAnswers';
 import { suggestPlaces } from './suggest';
 import { wsError, wsOk } from './wsAnswers';
-import type { Sim } from '../backend/context';
 import { districtTree } from '../geo/districts';
 import { wgsToGcj } from '../geo/wgsToGcj';
+import type { Sim } from '../runtime/sim';
 import type { LngLat } from '../state/types';
 
 /** "lat,lng" as the service writes positions. */

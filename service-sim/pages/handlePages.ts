@@ -3,19 +3,34 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { pageApi } from './pageApi';
-import type { Sim } from '../backend/context';
 import { ownValue } from '../common/ownValue';
 import { queryPairs } from '../http/queryPairs';
 import { readBody } from '../http/readBody';
 import { sendBody, sendJson, sendReject } from '../http/respond';
+import type { Sim } from '../runtime/sim';
 
 const WEB_DIR = join(__dirname, '..', 'web');
+const SCRIPT = 'text/javascript; charset=utf-8';
+/** The pages' modules, loaded by page.js as they are written (no build step). */
+const PAGE_MODULES = [
+  'page.js',
+  'pageKit.js',
+  'mapView.js',
+  'pages/chat.js',
+  'pages/moveToDriver.js',
+  'pages/passengerIndex.js',
+  'pages/route.js',
+  'pages/shareBanner.js',
+  'pages/tripCancel.js',
+  'pages/waitingDriver.js',
+  'pages/waitingReceiveOrder.js',
+];
 const ASSETS: Record<string, string> = {
-  'page.js': 'text/javascript; charset=utf-8',
+  ...Object.fromEntries(PAGE_MODULES.map((name) => [name, SCRIPT])),
   'page.css': 'text/css; charset=utf-8',
   // The payment apps' stand-in for the browser build (see web/pay.js).
   'pay.html': 'text/html; charset=utf-8',
-  'pay.js': 'text/javascript; charset=utf-8',
+  'pay.js': SCRIPT,
 };
 
 /** The web application of the service, served under both bases (/taxi_app and /test/taxi_app). */

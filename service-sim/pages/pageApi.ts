@@ -1,10 +1,10 @@
-import type { Sim } from '../backend/context';
 import type { JsonValue } from '../common/json';
 import { formatDateTime } from '../common/time';
 import { driverPosition } from '../engine/driverNav';
 import { nearestPlaces } from '../geo/locate';
 import { wgsToGcj } from '../geo/wgsToGcj';
 import { geocodeResult } from '../mapws/geocode';
+import type { Sim } from '../runtime/sim';
 import { nextSeq, type Order } from '../state/types';
 
 export interface PageAnswer {

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
 import { pictureType } from './pictureType';
-import type { Sim } from '../backend/context';
 import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from '../http/respond';
 import { fixedPicturePng } from '../images/renderPicture';
+import type { Sim } from '../runtime/sim';
 
 /**
  * The image host: uploaded pictures by object key, and the fixed pictures. The share picture paths come

@@ -2,11 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { pictureType } from './pictureType';
 import { checkUploadToken } from './uploadToken';
-import type { Sim } from '../backend/context';
 import { isPrototypeName } from '../common/ownValue';
 import { formatDateTime } from '../common/time';
 import { readBody } from '../http/readBody';
 import { headerSafe, REASON_HEADER, sendJson } from '../http/respond';
+import type { Sim } from '../runtime/sim';
 
 /** One picture at most; a phone photo is well below. */
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;

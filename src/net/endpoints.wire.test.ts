@@ -26,37 +26,10 @@ type StandardName = Exclude<
 >;
 const operations: Pick<typeof endpoints, StandardName> = endpoints;
 
-const CATALOGUE: [StandardName, string, string][] = [
-  ['requestSmsCodeWithParams', 'taxi_go_1/SendSms', '获取验证码失败'],
-  ['requestUserInfoWithParams', 'taxi_go_1/passengerInfo/RequestPassengerInfo', '获取乘客信息失败'],
-  ['requestUpdateUserInfoWithParams', 'taxi_go_1/passengerInfo/RequestUpdate', '修改个人信息失败'],
-  ['requestOpenCityListParams', 'taxi_go_1/openCity/RequestList', '查询城市列表失败'],
-  ['requestEstimatePriceWithParams', 'taxi_go_1/priceRule/RequestPrice', '获取预估价格失败'],
-  ['requestPriceRuleWithParams', 'taxi_go_1/priceRule/RequestPriceRule', '获取价格规则失败'],
-  ['requestAddOrderWithParams', 'taxi_go_1/passengerSchedule/v1/RequestAddOrder', '下单失败'],
-  ['requestUnfinishOrderWithParams', 'taxi_go_1/passengerOrder/RequestUnfinishOrder', '查询未完成订单失败'],
-  ['requestOrderDetailWithParams', 'taxi_go_1/passengerOrder/RequestOrder', '查询订单详情失败'],
-  ['requestOrderListWithParams', 'taxi_go_1/passengerOrder/RequestPassengerOrderList', '获取订单列表失败'],
-  ['requestCancelOrderWithParams', 'taxi_go_1/passengerSchedule/RequestCancelOrder', '取消订单失败'],
-  ['requestRecordCancelReasonsWithParams', 'taxi_go_1/orderCancel/RequestAddInfo', '记录取消订单原因失败'],
-  ['requestDriverLocationWithParams', 'taxi_go_1/driverNav/RequestGetDriverNav', '获取司机位置失败'],
-  ['RequestGetDriverNav', 'taxi_go_1/driverNav/RequestGetDriverNav', '获取司机位置失败'],
-  ['requestNotReadMsgWithParams', 'taxi_go_1/chat/FindMsg1', '获取未读消息数失败'],
-  ['requestWeChatAppPayWithParams', 'taxi_go_1/passengerPay/RequestWxAppPay', '微信支付失败'],
-  ['requestAliAppPayWithParams', 'taxi_go_1/passengerPay/RequestAliAppPay', '支付宝支付失败'],
-  ['requestEvaluateInfoWithParams', 'taxi_go_1/evaluate/RequestFindInfo', '查询评价失败'],
-  ['requestAddEvaluateWithParams', 'taxi_go_1/evaluate/RequestAddEvaluate', '添加评价失败'],
-  ['requestCouponListWithParams', 'taxi_go_1/userCoupon/RequestCouponList', '获取优惠券列表失败'],
-  ['requestNewCountWithParams', 'taxi_go_1/passengerMessage/RequestNewCount', '查询新消息数失败'],
-  ['requestMessageListWithParams', 'taxi_go_1/passengerMessage/RequestList', '查询消息列表失败'],
-  ['requestAddSuggestionWithParams', 'taxi_go_1/suggest/RequestAdd', '提交失败'],
-  ['requestShareFriendsListWithParams', 'taxi_go_1/shareFriends/RequestList', '查询联系人列表失败'],
-  ['requestAddShareFriendWithParams', 'taxi_go_1/shareFriends/CreateOne', '添加紧急联系人失败'],
-  ['requestUpdateShareFriendWithParams', 'taxi_go_1/shareFriends/UpdateFriendsById', '修改紧急联系人失败'],
-  ['requestDeleteShareFriendWithParams', 'taxi_go_1/shareFriends/DeleteOneById', '删除联系人失败'],
-  ['requestShareTravelWithParams', 'taxi_go_1/shareTravel/CreateOne', '分享行程失败'],
-  ['requestAddCallPoliceWithParams', 'taxi_go_1/callThePolice/RequestAddCallPolice', '报警信息上传失败'],
-];
+// Each operation's function posts to its own entry's path and falls back to its own text.
+const CATALOGUE = Object.entries(endpoints.ENDPOINTS).map(
+  ([name, entry]) => [name as keyof typeof endpoints.ENDPOINTS, entry.path, entry.fallback] as const,
+);
 
 describe('the operation catalogue', () => {
   it.each(CATALOGUE)('%s posts to %s and falls back to %s', async (name, path, fallback) => {

@@ -1,4 +1,6 @@
-import type { FaultKind } from '../backend/context';
+/** Kinds of the random share of fault mode. */
+export type FaultKind = 'status5xx' | 'slow' | 'malformed' | 'cut';
+export const FAULT_KINDS: FaultKind[] = ['status5xx', 'slow', 'malformed', 'cut'];
 
 /** Kinds a rule can take: the random kinds, and a refusal in the envelope. */
 export type RuleKind = FaultKind | 'refuse';

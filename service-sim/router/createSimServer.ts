@@ -1,17 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import { applyFault, applyRule, faultsOff, heldBack } from './fault';
-import { queryPairs, splitUrl } from './queryPairs';
-import { sendReject } from './respond';
-import { serveWebApp } from './staticFiles';
-import type { Sim } from '../backend/context';
 import { handleBackend } from '../backend/handleBackend';
 import { OPERATION_NAMES, OPERATIONS } from '../backend/operations';
 import { handleDev } from '../dev/handleDev';
 import { NonceCache } from '../gateway/nonceCache';
 import { TIMESTAMP_WINDOW_MS } from '../gateway/verifyGatewayRequest';
+import { applyFault, applyRule, faultsOff, heldBack } from '../http/fault';
+import { queryPairs, splitUrl } from '../http/queryPairs';
+import { sendReject } from '../http/respond';
+import { serveWebApp } from '../http/staticFiles';
 import { handleMapWs, MAP_OPERATION_NAMES, mapRefusal, sendMapRefusal } from '../mapws/handleMapWs';
 import { handlePages } from '../pages/handlePages';
+import type { Sim } from '../runtime/sim';
 import { handleImageHost } from '../storage/handleImageHost';
 import { handleUpload } from '../storage/handleUpload';
 
