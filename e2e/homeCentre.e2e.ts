@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { devCall, DEVICE_POSITION, startApp, waitFor, type AppSession, testLimit } from './harness';
+import { devCall, DEVICE_POSITION, patient, startApp, waitFor, type AppSession, testLimit } from './harness';
 import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
@@ -49,11 +49,9 @@ async function openHome(context: BrowserContext, hash: string): Promise<Seen> {
   if (context === app.context) {
     // The harness's clock: held still, and moved on only once the page's requests are answered, so
     // the page's give-up on the device position (6 s) never overtakes a slow answer.
-    await page.clock.pauseAt(
-      Date.now() +
-        (await devCall<{ clockOffsetMs: number }>(app.sim.origin, 'state', {}, 'GET')).clockOffsetMs +
-        1000,
-    );
+    // The offset is read first: Date.now() taken before a slow dev call would land in the clock's past.
+    const { clockOffsetMs } = await devCall<{ clockOffsetMs: number }>(app.sim.origin, 'state', {}, 'GET');
+    await page.clock.pauseAt(Date.now() + clockOffsetMs + patient(1000));
     await page.goto(`${app.sim.origin}/test/taxi_app#/PassengerIndex${hash}`);
     await waitFor(async () => {
       if (await reported()) return true;
