@@ -6,8 +6,8 @@ import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
 import { Text } from '../../../common/widgets/Text';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
-import { starsTipMap } from '../../../stores/orderStates';
 import { BottomSheet } from '../../shared/BottomSheet';
+import { starsTipMap } from '../shared/orderTexts';
 
 /** The rating's details over a dimmed layer: stars, tags as grey chips, the comment or "无". */
 export function EvaluationDetailSheet({

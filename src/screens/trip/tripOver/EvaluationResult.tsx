@@ -9,10 +9,10 @@ import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
-import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { billFigures, yuanText } from '../shared/billFigures';
 import { BillLine } from '../shared/BillLine';
+import { starsTipMap } from '../shared/orderTexts';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
 // The link is drawn about 62 × 17 units.

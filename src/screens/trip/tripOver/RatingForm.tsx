@@ -13,10 +13,10 @@ import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
-import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { inputLook } from '../../shared/inputLook';
+import { starsTipMap } from '../shared/orderTexts';
 
 export const COMMENT_MAX = 100;
 
