@@ -74,6 +74,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme's palette, so one colour has one name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/common/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__mocks__/**',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: "Use a colour of 'palette' from src/common/theme, or add it there.",
+        },
+      ],
+    },
+  },
+  {
     // Every text element carries the app font: use the app's Text widget.
     files: ['src/**/*.tsx'],
     ignores: ['src/common/widgets/Text.tsx'],

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogState, type Dialog } from './alert';
 import { announcements } from './announce';
 import { ModalBackground, ModalScopeProvider, ModalView, useNewModalScope } from './modalScope';
+import { palette } from './theme';
 import { toastState, type ToastItem } from './toast';
 import { Text } from './widgets/Text';
 
@@ -176,24 +177,28 @@ const styles = StyleSheet.create({
   maskBottom: { justifyContent: 'flex-end' },
   sheetMask: { flex: 1 },
   alert: { width: 280, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
-  alertTitle: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginTop: 20 },
+  alertTitle: { fontSize: 17, fontWeight: 'bold', color: palette.ink, textAlign: 'center', marginTop: 20 },
   alertMessage: {
     fontSize: 14,
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
     marginHorizontal: 20,
     marginVertical: 16,
   },
-  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  alertButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
-  alertButtonText: { fontSize: 16, color: '#0062CC' },
-  cancelText: { color: '#666' },
-  sheet: { backgroundColor: '#f2f2f2' },
+  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.border },
+  alertButtonText: { fontSize: 16, color: palette.alertButton },
+  cancelText: { color: palette.textMuted },
+  sheet: { backgroundColor: palette.page },
   sheetInset: { backgroundColor: 'white' },
   sheetTitle: {
     textAlign: 'center',
-    color: '#666',
+    color: palette.textMuted,
     fontSize: 13,
     paddingVertical: 12,
     backgroundColor: 'white',
@@ -204,8 +209,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.divider,
   },
   sheetCancel: { marginTop: 6 },
-  sheetText: { fontSize: 16, color: '#111' },
+  sheetText: { fontSize: 16, color: palette.ink },
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MYLog } from '../common/log';
+import { palette } from '../common/theme';
 import { Text } from '../common/widgets/Text';
 
 type State = { failed: boolean };
@@ -44,8 +45,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 24 },
-  title: { fontSize: 18, color: '#101010', marginBottom: 8 },
-  text: { fontSize: 14, color: '#666666', marginBottom: 24, textAlign: 'center' },
-  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 5, backgroundColor: '#00ACA3' },
+  title: { fontSize: 18, color: palette.heading, marginBottom: 8 },
+  text: { fontSize: 14, color: palette.textMuted, marginBottom: 24, textAlign: 'center' },
+  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 5, backgroundColor: palette.theme },
   buttonText: { color: 'white', fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { insertStarToPhoneNumber } from '../../common/validation';
 import { Text } from '../../common/widgets/Text';
 import { useStores } from '../../stores/stores';
@@ -46,22 +47,22 @@ export const AccountAndSecurity = observer(function AccountAndSecurity() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: px2dp(24) },
-  heading: { marginTop: px2dp(16), fontSize: px2dp(20), fontWeight: 'bold', color: '#101010' },
-  line: { marginTop: px2dp(16), fontSize: px2dp(14), color: '#333333' },
+  heading: { marginTop: px2dp(16), fontSize: px2dp(20), fontWeight: 'bold', color: palette.heading },
+  line: { marginTop: px2dp(16), fontSize: px2dp(14), color: palette.text },
   phone: { fontWeight: 'bold' },
-  paragraph: { marginTop: px2dp(12), fontSize: px2dp(14), color: '#666666', lineHeight: px2dp(22) },
+  paragraph: { marginTop: px2dp(12), fontSize: px2dp(14), color: palette.textMuted, lineHeight: px2dp(22) },
   box: {
     marginTop: px2dp(16),
     padding: px2dp(14),
     borderRadius: px2dp(6),
-    backgroundColor: '#F6F7F9',
+    backgroundColor: palette.groundAccount,
   },
-  loss: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(24) },
+  loss: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(24) },
   bottom: { paddingHorizontal: px2dp(18), paddingVertical: px2dp(7) },
   button: {
     height: px2dp(45),
     borderRadius: 5,
-    backgroundColor: '#D93025',
+    backgroundColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CouponCell } from './couponList/CouponCell';
 import { emitAppEvent } from '../../common/appEvents';
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -46,7 +46,7 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
     <SceneScaffold
       title="优惠券"
       showNaviBarBorderLineFlag={false}
-      backgroundColor="#F5F6F7"
+      backgroundColor={palette.groundCool}
       testID="coupon-list"
     >
       <PagedFlatList
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     height: px2dp(45),
     borderRadius: px2dp(5),
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noneText: { fontSize: px2dp(15), color: '#333333' },
+  noneText: { fontSize: px2dp(15), color: palette.text },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalView } from '../../common/modalScope';
 import { px2dp } from '../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../common/tapSettle';
-import { commonStyles } from '../../common/theme';
+import { commonStyles, palette } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
 
@@ -58,7 +58,7 @@ export function BottomSheet({ title, onClose, onMaskPress, children, testID, lab
                 style={styles.close}
                 onPress={onClose}
               >
-                <Icon name="guanbi" size={px2dp(18)} color="#666666" />
+                <Icon name="guanbi" size={px2dp(18)} color={palette.textMuted} />
               </TouchableOpacity>
             )}
           </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { height: px2dp(50), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  title: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold' },
   close: {
     position: 'absolute',
     right: 0,

@@ -13,6 +13,7 @@ import { openOrderStateScene } from '../shared/orderStateScene';
 import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { TripRow } from './myTrips/TripRow';
+import { palette } from '../../common/theme';
 
 const keyOf = (order: OrderRecord, index: number) => order.OrderId || `row-${index}`;
 
@@ -64,7 +65,12 @@ export function MyTrips() {
   };
 
   return (
-    <SceneScaffold testID="myTrips" title="我的订单" backBtnClick={back} backgroundColor="#F5F6F8">
+    <SceneScaffold
+      testID="myTrips"
+      title="我的订单"
+      backBtnClick={back}
+      backgroundColor={palette.groundTrips}
+    >
       <PagedFlatList testID="myTrips.list" paged={paged} keyOf={keyOf} renderItem={renderRow} />
     </SceneScaffold>
   );

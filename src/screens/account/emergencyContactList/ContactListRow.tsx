@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
@@ -26,12 +27,12 @@ export function ContactListRow({ icon, text, editFlag, onPress, testID }: Contac
         style={styles.row}
         onPress={onPress}
       >
-        <Icon name={icon} size={px2dp(18)} color="#333333" />
+        <Icon name={icon} size={px2dp(18)} color={palette.text} />
         <Text style={styles.text} numberOfLines={1}>
           {text}
         </Text>
         {editFlag && <Text style={styles.edit}>编辑</Text>}
-        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+        <Icon name="rukou_huise" size={px2dp(14)} color={palette.arrow} />
       </TouchableOpacity>
       <SeparatorLine />
     </View>
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(20),
     backgroundColor: 'white',
   },
-  text: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(15), color: '#333333' },
-  edit: { fontSize: px2dp(14), color: '#767676', marginRight: px2dp(4) },
+  text: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(15), color: palette.text },
+  edit: { fontSize: px2dp(14), color: palette.caption, marginRight: px2dp(4) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -32,7 +33,7 @@ export function SecurityFeatureRow({
       <Text testID={testID && `${testID}-status`} style={[styles.status, { color: statusColor }]}>
         {status}
       </Text>
-      <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+      <Icon name="rukou_huise" size={px2dp(14)} color={palette.arrow} />
     </>
   );
   // A row that states a fixed fact is no button; the label reads what the row shows.
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   texts: { flex: 1, marginRight: px2dp(10) },
-  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
-  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#767676' },
+  title: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold' },
+  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: palette.caption },
   status: { fontSize: px2dp(13), marginRight: px2dp(4) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -19,7 +20,7 @@ export function MenuRow({ title, onPress, testID }: Props) {
     >
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
-        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
+        <Icon name="rukou_huise" size={px2dp(14)} color={palette.arrow} />
       </View>
       <SeparatorLine />
     </TouchableOpacity>
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: px2dp(15), color: '#333333' },
+  title: { fontSize: px2dp(15), color: palette.text },
 });

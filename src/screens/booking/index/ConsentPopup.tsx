@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ModalView } from '../../../common/modalScope';
 import { px2dp } from '../../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, THEME_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { push } from '../../../navigation/navigation';
 
@@ -88,11 +88,16 @@ const styles = StyleSheet.create({
   title: {
     fontSize: px2dp(17),
     fontWeight: 'bold',
-    color: '#333333',
+    color: palette.text,
     textAlign: 'center',
     marginBottom: px2dp(15),
   },
-  paragraph: { fontSize: px2dp(14), lineHeight: px2dp(21), color: '#666666', marginBottom: px2dp(10) },
+  paragraph: {
+    fontSize: px2dp(14),
+    lineHeight: px2dp(21),
+    color: palette.textMuted,
+    marginBottom: px2dp(10),
+  },
   // Underlined as well as coloured: a link must not be told by colour alone.
   link: { color: THEME_COLOR, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(10) },
@@ -103,9 +108,9 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(20),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.page,
   },
   agree: { backgroundColor: THEME_COLOR },
-  declineText: { fontSize: px2dp(15), color: '#666666' },
+  declineText: { fontSize: px2dp(15), color: palette.textMuted },
   agreeText: { fontSize: px2dp(15), color: 'white', fontWeight: 'bold' },
 });

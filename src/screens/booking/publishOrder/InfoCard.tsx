@@ -6,7 +6,7 @@ import { couponLine } from './couponLine';
 import { Images } from '../../../assets/imgs';
 import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
-import { AMOUNT_ORANGE, commonStyles } from '../../../common/theme';
+import { AMOUNT_ORANGE, commonStyles, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -48,7 +48,7 @@ function Line({
       onPress={onPress}
     >
       {children}
-      <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
+      <Icon name="rukou_huise" size={px2dp(12)} color={palette.hint} />
     </TouchableOpacity>
   );
 }
@@ -103,7 +103,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
           style={styles.choice}
           onPress={props.onTime}
         >
-          <Icon name="shizhong" size={px2dp(15)} color="#666666" />
+          <Icon name="shizhong" size={px2dp(15)} color={palette.textMuted} />
           <Text style={styles.choiceText}>{time}</Text>
         </TouchableOpacity>
         <View style={styles.choiceGap} />
@@ -114,7 +114,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
           style={styles.choice}
           onPress={props.onPassenger}
         >
-          <Icon name="daijiao" size={px2dp(15)} color="#666666" />
+          <Icon name="daijiao" size={px2dp(15)} color={palette.textMuted} />
           <Text style={styles.choiceText} numberOfLines={1}>
             {passenger}
           </Text>
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
   car: { width: px2dp(96), height: px2dp(60) },
   lines: { flex: 1, alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(28) },
-  small: { fontSize: px2dp(13), color: '#333333' },
-  price: { fontSize: px2dp(26), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
-  detail: { fontSize: px2dp(13), color: '#666666', marginRight: px2dp(4) },
+  small: { fontSize: px2dp(13), color: palette.text },
+  price: { fontSize: px2dp(26), color: palette.text, fontWeight: 'bold', marginHorizontal: px2dp(3) },
+  detail: { fontSize: px2dp(13), color: palette.textMuted, marginRight: px2dp(4) },
   badge: {
     paddingHorizontal: px2dp(8),
     height: px2dp(20),
@@ -168,10 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: px2dp(18),
-    backgroundColor: '#F5F6F7',
+    backgroundColor: palette.groundCool,
   },
   choiceGap: { width: px2dp(12) },
-  choiceText: { fontSize: px2dp(14), color: '#333333', marginLeft: px2dp(6), flexShrink: 1 },
+  choiceText: { fontSize: px2dp(14), color: palette.text, marginLeft: px2dp(6), flexShrink: 1 },
   // A little taller than the other pills: the booking's one call to action.
   button: { marginTop: px2dp(14), height: px2dp(46), borderRadius: px2dp(23) },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ModalView } from '../../../common/modalScope';
 import { px2dp } from '../../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
-import { commonStyles, PLACEHOLDER_COLOR } from '../../../common/theme';
+import { commonStyles, PLACEHOLDER_COLOR, palette } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(8),
     backgroundColor: 'white',
   },
-  title: { fontSize: px2dp(17), color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: px2dp(17), color: palette.text, fontWeight: 'bold', textAlign: 'center' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     height: px2dp(44),
     paddingHorizontal: px2dp(12),
     borderRadius: px2dp(4),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.ground,
   },
   // minWidth 0: the field gives way to the unit when texts are drawn larger.
   input: {
@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     fontSize: px2dp(16),
-    color: '#333333',
+    color: palette.text,
     ...inputLook,
   },
-  unit: { fontSize: px2dp(16), color: '#333333', marginLeft: px2dp(6) },
+  unit: { fontSize: px2dp(16), color: palette.text, marginLeft: px2dp(6) },
   button: { marginTop: px2dp(20) },
 });

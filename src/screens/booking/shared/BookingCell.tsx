@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -46,7 +46,7 @@ export function BookingCell({
       <Text style={[styles.text, muted && styles.muted]} numberOfLines={1}>
         {children}
       </Text>
-      <Icon name="rukou_huise" size={px2dp(12)} color="#BBBBBB" />
+      <Icon name="rukou_huise" size={px2dp(12)} color={palette.arrow} />
     </TouchableOpacity>
   );
 }
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginRight: px2dp(15),
   },
   startDot: { backgroundColor: THEME_COLOR },
-  destDot: { backgroundColor: '#F5A623' },
-  text: { flex: 1, marginRight: px2dp(8), fontSize: px2dp(15), color: '#333333' },
+  destDot: { backgroundColor: palette.star },
+  text: { flex: 1, marginRight: px2dp(8), fontSize: px2dp(15), color: palette.text },
   muted: { color: SECONDARY_TEXT_COLOR },
 });

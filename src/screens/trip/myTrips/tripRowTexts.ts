@@ -1,11 +1,11 @@
 import { isCode } from '../../../common/codes';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { CANCEL_TYPE_WITH_FEE, type OrderRecord } from '../../../net/decode/order';
 import { isOrderState, ORDER_STATE, PAY_STATE } from '../../../net/decode/orderState';
 import { orderStateMap } from '../shared/orderTexts';
 
 export const PAID_GREY = 'rgba(17, 31, 44, 0.4)';
-export const UNPAID_ORANGE = '#FF8A3A';
+export const UNPAID_ORANGE = palette.attention;
 
 type RowFields = Pick<OrderRecord, 'OrderState' | 'PayState' | 'CancelType'>;
 

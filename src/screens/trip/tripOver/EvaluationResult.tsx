@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { StarRow } from './StarRow';
 import { emitAppEvent } from '../../../common/appEvents';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
@@ -47,7 +47,7 @@ export const EvaluationResult = observer(function EvaluationResult({
           onPress={() => emitAppEvent('showElevateDetailPopView', { ...evaluation })}
         >
           <Text style={styles.linkText}>评价详情</Text>
-          <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
+          <Icon name="rukou_huise" size={px2dp(12)} color={palette.hint} />
         </TouchableOpacity>
       </View>
       <StarRow testID="evaluation.stars" stars={evaluation.Type} size={px2dp(20)} />
@@ -60,8 +60,8 @@ export const EvaluationResult = observer(function EvaluationResult({
 
 const styles = StyleSheet.create({
   amountLine: { textAlign: 'center', marginVertical: px2dp(8) },
-  amount: { fontSize: px2dp(30), fontWeight: 'bold', color: '#101010' },
-  unit: { fontSize: px2dp(14), color: '#333333' },
+  amount: { fontSize: px2dp(30), fontWeight: 'bold', color: palette.heading },
+  unit: { fontSize: px2dp(14), color: palette.text },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     marginTop: px2dp(10),
     marginBottom: px2dp(8),
   },
-  title: { fontSize: px2dp(14), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: px2dp(14), fontWeight: 'bold', color: palette.text },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(2) },
-  tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666' },
+  tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: palette.textMuted },
 });
