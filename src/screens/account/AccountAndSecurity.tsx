@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { palette } from '../../common/theme';
 import { insertStarToPhoneNumber } from '../../common/validation';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
+
+// The service has no cancellation yet.
+const noCancellation = (): void => {};
 
 const LOSSES = ['· 个人资料、实名认证信息', '· 行程信息', '· 以及您在岚舟平台留存的其他信息'];
 
@@ -32,14 +36,13 @@ export const AccountAndSecurity = observer(function AccountAndSecurity() {
         </View>
       </View>
       <View style={styles.bottom}>
-        <TouchableOpacity
+        <ThemeButton
           testID="account-cancel"
-          accessibilityRole="button"
-          accessibilityLabel="注销账号"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>注销账号</Text>
-        </TouchableOpacity>
+          title="注销账号"
+          look="danger"
+          titleSize={14}
+          onPress={noCancellation}
+        />
       </View>
     </SceneScaffold>
   );
@@ -59,12 +62,4 @@ const styles = StyleSheet.create({
   },
   loss: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(24) },
   bottom: { paddingHorizontal: px2dp(18), paddingVertical: px2dp(7) },
-  button: {
-    height: px2dp(45),
-    borderRadius: 5,
-    backgroundColor: palette.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: px2dp(14) },
 });

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalView } from '../../../common/modalScope';
 import { px2dp } from '../../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
 import { commonStyles, THEME_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { push } from '../../../navigation/navigation';
 
 /**
@@ -51,24 +52,22 @@ export function ConsentPopup({ onClose }: { onClose: () => void }) {
           </Text>
         </ScrollView>
         <View style={styles.buttons}>
-          <TouchableOpacity
+          <ThemeButton
             testID="consent-decline"
-            accessibilityRole="button"
-            accessibilityLabel="暂不使用"
+            title="暂不使用"
+            look="muted"
+            shape="dialog"
             style={styles.button}
             onPress={onClose}
-          >
-            <Text style={styles.declineText}>暂不使用</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          />
+          <ThemeButton
             testID="consent-agree"
-            accessibilityRole="button"
-            accessibilityLabel="同意"
-            style={[styles.button, styles.agree]}
+            title="同意"
+            shape="dialog"
+            strong
+            style={styles.button}
             onPress={onClose}
-          >
-            <Text style={styles.agreeText}>同意</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </ModalView>
@@ -101,16 +100,5 @@ const styles = StyleSheet.create({
   // Underlined as well as coloured: a link must not be told by colour alone.
   link: { color: THEME_COLOR, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(10) },
-  button: {
-    width: px2dp(120),
-    minHeight: px2dp(44),
-    paddingVertical: px2dp(4),
-    borderRadius: px2dp(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.page,
-  },
-  agree: { backgroundColor: THEME_COLOR },
-  declineText: { fontSize: px2dp(15), color: palette.textMuted },
-  agreeText: { fontSize: px2dp(15), color: 'white', fontWeight: 'bold' },
+  button: { width: px2dp(120) },
 });
