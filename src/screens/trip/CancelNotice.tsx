@@ -6,7 +6,6 @@ import { cancelButtonTitle, feeYuan, hasDuty, noticeHeadline } from './cancelNot
 import { stateRoute } from './shared/stateRoute';
 import { px2dp } from '../../common/screenMetrics';
 import { SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
-import { Icon } from '../../common/widgets/Icon';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
@@ -15,6 +14,7 @@ import { DEFAULT_CANCEL_TERMS, type CancelTerms } from '../../net/decode/cancelT
 import { NO_DRIVER_NAV, decodeDriverNav, type DriverNav } from '../../net/decode/driverNav';
 import { requestDriverLocationWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
+import { ArrowRow } from '../shared/ArrowRow';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
@@ -75,16 +75,16 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
               `${terms.cancelDutyTime}分钟内可无偿取消行程`
             )}
           </Text>
-          <TouchableOpacity
+          <ArrowRow
             testID="notice.rule"
             accessibilityRole="link"
             accessibilityLabel="取消规则"
+            tone="grey"
             style={styles.rule}
             onPress={() => push('CancelRule', { orderId, naviFrom })}
           >
             <Text style={styles.ruleText}>取消规则</Text>
-            <Icon name="rukou_huise" size={px2dp(12)} color={palette.hint} />
-          </TouchableOpacity>
+          </ArrowRow>
         </View>
         <ThemeButton testID="notice.keep" title="暂不取消" style={styles.keep} onPress={keepOrder} />
         <TouchableOpacity
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fee: { flex: 1, fontSize: px2dp(14), color: palette.textMuted },
   amount: { color: palette.star, fontWeight: 'bold' },
-  rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
+  rule: { paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
   ruleText: { fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(3) },
   keep: { marginTop: px2dp(50) },
   cancel: { marginTop: px2dp(15), alignItems: 'center', paddingVertical: px2dp(10) },

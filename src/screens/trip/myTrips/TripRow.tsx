@@ -7,6 +7,7 @@ import { THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import type { OrderRecord } from '../../../net/decode/order';
+import { RowArrow } from '../../shared/ArrowRow';
 
 /** One order of the trip list: departure time and state, then the two addresses. */
 export const TripRow = memo(function TripRow({
@@ -38,7 +39,7 @@ export const TripRow = memo(function TripRow({
           <Text testID="myTrips.state" style={[styles.state, { color: state.color }]}>
             {state.text}
           </Text>
-          <Icon name="rukou_huise" size={px2dp(12)} color={state.color} />
+          <RowArrow color={state.color} />
         </View>
       </View>
       <View style={styles.addr}>
