@@ -87,8 +87,6 @@ export const palette = {
   shadow: '#606163',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /** The app-wide text font. */
 export const APP_FONT_FAMILY = 'PingFang-SC-Regular';
 
