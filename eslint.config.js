@@ -136,6 +136,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme's palette, so one colour has one name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/common/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__mocks__/**',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: "Use a colour of 'palette' from src/common/theme, or add it there.",
+        },
+      ],
+    },
+  },
+  {
     // service-sim's layers, held the same way; its tests start whole servers and may reach anywhere.
     files: ['service-sim/**/*.ts'],
     ignores: ['service-sim/**/*.test.ts', 'service-sim/testing/**'],

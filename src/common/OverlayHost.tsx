@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogState, type Dialog } from './alert';
 import { announcements } from './announce';
 import { ModalBackground, ModalScopeProvider, ModalView, useNewModalScope } from './modalScope';
+import { px2dp } from './screenMetrics';
+import { commonStyles, palette } from './theme';
 import { toastState, type ToastItem } from './toast';
+import { SheetPanel } from './widgets/SheetPanel';
 import { Text } from './widgets/Text';
 
 const KIND_MARK: Record<ToastItem['kind'], string> = { info: '', success: '✓', failure: '✕', loading: '' };
@@ -53,12 +55,10 @@ function AlertBox({ dialog }: { dialog: Extract<Dialog, { kind: 'alert' }> }) {
 }
 
 function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
-  // The sheet's white runs under the home indicator; its buttons stay above it.
-  const { bottom } = useSafeAreaInsets();
   const choices = dialog.buttons.filter((button) => button.style !== 'cancel');
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={styles.sheet} testID="action-sheet">
+    <SheetPanel testID="action-sheet">
       {dialog.title !== '' ? <Text style={styles.sheetTitle}>{dialog.title}</Text> : null}
       {choices.map((button, index) => (
         <Pressable
@@ -72,17 +72,19 @@ function Sheet({ dialog }: { dialog: Extract<Dialog, { kind: 'sheet' }> }) {
         </Pressable>
       ))}
       {cancel ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cancel.text}
-          style={[styles.sheetRow, styles.sheetCancel]}
-          onPress={() => dialogState.press(dialog.id, cancel)}
-        >
-          <Text style={styles.sheetText}>{cancel.text}</Text>
-        </Pressable>
+        <>
+          <View style={styles.sheetGap} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancel.text}
+            style={styles.sheetRow}
+            onPress={() => dialogState.press(dialog.id, cancel)}
+          >
+            <Text style={styles.sheetText}>{cancel.text}</Text>
+          </Pressable>
+        </>
       ) : null}
-      <View style={[styles.sheetInset, { height: bottom }]} />
-    </View>
+    </SheetPanel>
   );
 }
 
@@ -101,7 +103,7 @@ const DialogLayer = observer(function DialogLayer() {
     <ModalView
       key={dialog.id}
       label={dialogLabel(dialog)}
-      style={[styles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}
+      style={[commonStyles.mask, dialog.kind === 'sheet' ? styles.maskBottom : styles.maskCentre]}
     >
       {/* Above a sheet the mask closes it; beside an alert it only blocks taps (a plain view, no stop
           for a screen reader or the Tab key). */}
@@ -155,7 +157,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  // Above the dialogs' mask (`commonStyles.mask`).
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
   toastLayerLow: { justifyContent: 'flex-end', paddingBottom: '18%' },
   toast: {
     flexDirection: 'row',
@@ -171,41 +174,41 @@ const styles = StyleSheet.create({
   toastMark: { color: 'white', fontSize: 15, marginRight: 6 },
   toastText: { color: 'white', fontSize: 14 },
   liveRegion: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
   maskCentre: { alignItems: 'center', justifyContent: 'center' },
   maskBottom: { justifyContent: 'flex-end' },
   sheetMask: { flex: 1 },
   alert: { width: 280, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
-  alertTitle: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginTop: 20 },
+  alertTitle: { fontSize: 17, fontWeight: 'bold', color: palette.ink, textAlign: 'center', marginTop: 20 },
   alertMessage: {
     fontSize: 14,
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
     marginHorizontal: 20,
     marginVertical: 16,
   },
-  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  alertButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
-  alertButtonText: { fontSize: 16, color: '#0062CC' },
-  cancelText: { color: '#666' },
-  sheet: { backgroundColor: '#f2f2f2' },
-  sheetInset: { backgroundColor: 'white' },
+  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.border },
+  alertButtonText: { fontSize: 16, color: palette.alertButton },
+  cancelText: { color: palette.textMuted },
   sheetTitle: {
     textAlign: 'center',
-    color: '#666',
-    fontSize: 13,
-    paddingVertical: 12,
-    backgroundColor: 'white',
+    color: palette.textMuted,
+    fontSize: px2dp(13),
+    paddingVertical: px2dp(12),
   },
   sheetRow: {
-    height: 50,
+    height: px2dp(50),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.divider,
   },
-  sheetCancel: { marginTop: 6 },
-  sheetText: { fontSize: 16, color: '#111' },
+  // Sets the cancel row apart from the choices.
+  sheetGap: { height: px2dp(6), backgroundColor: palette.page },
+  sheetText: { fontSize: px2dp(16), color: palette.ink },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../common/screenMetrics';
+import { palette } from '../common/theme';
 import { Text } from '../common/widgets/Text';
 import { ThemeButton } from '../common/widgets/ThemeButton';
 
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.ground,
   },
-  text: { fontSize: px2dp(14), color: '#999999' },
+  text: { fontSize: px2dp(14), color: palette.hint },
   button: { marginTop: px2dp(12) },
 });

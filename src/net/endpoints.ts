@@ -10,6 +10,7 @@ import { decodeNewCount } from './decode/newCount';
 import { decodeOpenCityPage } from './decode/openCity';
 import { decodeOrderDetail, type OrderDetail } from './decode/order';
 import { decodeOrderPage } from './decode/orderList';
+import { ORDER_TYPE } from './decode/orderState';
 import { decodePriceRuleAnswer } from './decode/priceRule';
 import { decodeProfile } from './decode/profile';
 import { decodePublishAnswer } from './decode/publishAnswer';
@@ -31,7 +32,7 @@ const WRITE: Repeatable = {};
 // A ride now is stamped with the moment of each press; an appointment's times are what it books.
 const RIDE_NOW_TIMES = ['ShuttleTime', 'ShuttleTimeStart', 'ShuttleTimeEnd'] as const;
 const PUBLISH: Repeatable = {
-  momentParams: (params) => (String(params.OrderType) === '2' ? [] : RIDE_NOW_TIMES),
+  momentParams: (params) => (String(params.OrderType) === ORDER_TYPE.reserved ? [] : RIDE_NOW_TIMES),
 };
 // The passenger's position moves between an alarm or a share and its retry.
 const ALARM: Repeatable = { momentParams: () => ['Lat', 'Lng', 'Address'] };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { metresFrom, type GeoPoint, type StandInRoute } from './standInRoute';
+import { palette } from '../common/theme';
 import { Text } from '../common/widgets/Text';
 
 // The browser's drawing of a native map view, in the look of the service's map pages: the street
@@ -24,9 +25,9 @@ const CARD_SHARE = 0.42;
 const CARD_MAX = 280;
 
 const MARKERS = {
-  start: { fill: '#00ACA3', text: '上' },
-  end: { fill: '#FF8A3A', text: '下' },
-  car: { fill: '#2176FF', text: '车' },
+  start: { fill: palette.theme, text: '上' },
+  end: { fill: palette.attention, text: '下' },
+  car: { fill: palette.blue, text: '车' },
 };
 
 /** "9.6 公里" from a kilometre on, "850 米" below. */
@@ -74,7 +75,7 @@ function Streets({ p, size }: { p: Projection; size: Size }) {
     if (px < 24) continue;
     const major = step === 1000;
     const thickness = major ? 7 : 3;
-    const color = major ? '#ffffff' : '#f8f8f4';
+    const color = major ? palette.white : palette.mapMinorRoad;
     const groundX = (p.centre.lng * M_PER_DEG_LNG * k) / p.mpp;
     const groundY = (p.centre.lat * M_PER_DEG_LAT) / p.mpp;
     const offX = (((p.x - groundX) % px) + px) % px;
@@ -151,11 +152,19 @@ export function MapStandIn({ state, label, testID, style }: Props) {
       <Streets p={p} size={size} />
       {route && (
         <>
-          <Leg a={screen(route.start)} b={screen(route.corner)} color={car ? '#9aa5a0' : '#00ACA3'} />
-          <Leg a={screen(route.corner)} b={screen(route.end)} color={car ? '#9aa5a0' : '#00ACA3'} />
-          {car && carOnFirstLeg && <Leg a={screen(car)} b={screen(route.corner)} color="#00ACA3" />}
+          <Leg
+            a={screen(route.start)}
+            b={screen(route.corner)}
+            color={car ? palette.mapPassedRoute : palette.theme}
+          />
+          <Leg
+            a={screen(route.corner)}
+            b={screen(route.end)}
+            color={car ? palette.mapPassedRoute : palette.theme}
+          />
+          {car && carOnFirstLeg && <Leg a={screen(car)} b={screen(route.corner)} color={palette.theme} />}
           {car && (
-            <Leg a={screen(carOnFirstLeg ? route.corner : car)} b={screen(route.end)} color="#00ACA3" />
+            <Leg a={screen(carOnFirstLeg ? route.corner : car)} b={screen(route.end)} color={palette.theme} />
           )}
           <Marker at={screen(route.start)} kind="start" />
           <Marker at={screen(route.end)} kind="end" />
@@ -172,7 +181,7 @@ export function MapStandIn({ state, label, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#eef1ea', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: palette.mapGround, overflow: 'hidden' },
   abs: { position: 'absolute' },
   banner: {
     position: 'absolute',
@@ -182,22 +191,22 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  bannerText: { fontSize: 14, color: '#111f2c' },
+  bannerText: { fontSize: 14, color: palette.navBack },
   pin: {
     width: 28,
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinText: { fontSize: 12, color: '#ffffff' },
+  pinText: { fontSize: 12, color: palette.white },
   tip: { position: 'absolute', left: 9, top: 20, width: 10, height: 10, transform: [{ rotate: '45deg' }] },
 });

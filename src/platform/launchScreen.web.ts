@@ -1,4 +1,6 @@
 // Browsers have no native launch screen: the page draws one above the app until it is hidden.
+import { palette } from '../common/theme';
+
 const LAUNCH_ID = 'launch-screen';
 
 export function keepLaunchScreen(): void {
@@ -7,7 +9,7 @@ export function keepLaunchScreen(): void {
   cover.id = LAUNCH_ID;
   cover.setAttribute(
     'style',
-    'position:fixed;inset:0;z-index:9999;background:#ffffff;display:flex;align-items:center;justify-content:center;font:600 22px sans-serif;color:#00ACA3',
+    `position:fixed;inset:0;z-index:9999;background:${palette.white};display:flex;align-items:center;justify-content:center;font:600 22px sans-serif;color:${palette.theme}`,
   );
   cover.textContent = 'cab_rider';
   document.body.appendChild(cover);

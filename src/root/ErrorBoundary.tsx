@@ -1,8 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MYLog } from '../common/log';
+import { palette } from '../common/theme';
 import { Text } from '../common/widgets/Text';
+import { ThemeButton } from '../common/widgets/ThemeButton';
 
 type State = { failed: boolean };
 
@@ -26,17 +28,15 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={styles.root} testID="error-recovery">
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.text}>请重试，若仍有问题请联系客服。</Text>
-        <Pressable
-          accessibilityRole="button"
+        <ThemeButton
+          title="重试"
+          titleSize={14}
           style={styles.button}
-          accessibilityLabel="重试"
           onPress={() => {
             this.props.onRetry?.();
             this.setState({ failed: false });
           }}
-        >
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -44,8 +44,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 24 },
-  title: { fontSize: 18, color: '#101010', marginBottom: 8 },
-  text: { fontSize: 14, color: '#666666', marginBottom: 24, textAlign: 'center' },
-  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 5, backgroundColor: '#00ACA3' },
-  buttonText: { color: 'white', fontSize: 14 },
+  title: { fontSize: 18, color: palette.heading, marginBottom: 8 },
+  text: { fontSize: 14, color: palette.textMuted, marginBottom: 24, textAlign: 'center' },
+  button: { paddingHorizontal: 32 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px2dp } from '../common/screenMetrics';
+import { palette } from '../common/theme';
 import { Text } from '../common/widgets/Text';
 import { useStores } from '../stores/stores';
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     paddingVertical: px2dp(8),
   },
-  text: { color: '#FFFFFF', fontSize: px2dp(14) },
+  text: { color: palette.white, fontSize: px2dp(14) },
 });

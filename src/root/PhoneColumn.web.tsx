@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH } from '../common/screenMetrics';
+import { palette } from '../common/theme';
 
 /** In a browser the app is drawn in a phone-width column, full height, centred on the page. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
@@ -13,7 +14,7 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#e9ecef' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.desk },
   column: {
     flex: 1,
     width: '100%',

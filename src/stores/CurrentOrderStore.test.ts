@@ -1,6 +1,5 @@
 import { CurrentOrderStore } from './CurrentOrderStore';
 import { OrderModel } from './OrderModel';
-import { starsTipMap } from './orderStates';
 import { UserModel } from './UserModel';
 import { fail, ok } from '../common/result';
 import type * as ClientDouble from '../net/__mocks__/client';
@@ -154,13 +153,5 @@ describe('unread chat count', () => {
     store.unreadMsgCount = 2;
     store.resetUnreadMsgCount();
     expect(store.unreadMsgCount).toBe(0);
-  });
-});
-
-describe('order state labels', () => {
-  it('has no star tip above 5 and none for 0', () => {
-    expect(starsTipMap[0]).toBe('');
-    expect(starsTipMap[5]).toBe('非常满意');
-    expect(starsTipMap[6]).toBeUndefined();
   });
 });

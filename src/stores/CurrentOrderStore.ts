@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { OrderModel } from './OrderModel';
-import { isCode } from './orderStates';
 import type { UserModel } from './UserModel';
+import { isCode } from '../common/codes';
 import { fail, ok, type Result } from '../common/result';
 import { getLatFromStr, getLngFromStr } from '../common/values';
 import { CANCEL_TYPE_WITH_FEE, type NumberOrText, type OrderRecord } from '../net/decode/order';
-import { ORDER_STATE } from '../net/decode/orderState';
+import { ORDER_STATE, PAY_STATE } from '../net/decode/orderState';
 import {
   requestNotReadMsgWithParams,
   requestOrderDetailWithParams,
@@ -107,7 +107,7 @@ export class CurrentOrderStore {
 /** A trip counts as unfinished while it runs, while its fare is unpaid, or while a cancellation fee is unpaid. */
 function isUnfinished(state: string, payState: NumberOrText, cancelType: string): boolean {
   if (UNFINISHED_STATES.includes(state)) return true;
-  const unpaid = isCode(payState, '0');
+  const unpaid = isCode(payState, PAY_STATE.unpaid);
   if (state === ORDER_STATE.tripOver) return unpaid;
   if (state === ORDER_STATE.cancelled) return unpaid && isCode(cancelType, CANCEL_TYPE_WITH_FEE);
   return false;

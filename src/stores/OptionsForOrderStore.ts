@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { emitAppEvent } from '../common/appEvents';
 import type { Result } from '../common/result';
 import { type OpenCity } from '../net/decode/openCity';
+import { ORDER_TYPE, type OrderType } from '../net/decode/orderState';
 import type { Coordinate, PlaceRecord } from '../net/decode/place';
 import { requestOpenCityListParams as requestOpenCityList } from '../net/endpoints';
 import {
@@ -31,7 +32,7 @@ const cityPart = (code: string): string => code.slice(0, 4);
 export class OptionsForOrderStore {
   selectedShuttleTime = 0;
   floatableShuttleTimeFlag = true;
-  orderType = '1';
+  orderType: OrderType = ORDER_TYPE.now;
   callForPassengerName = '';
   callForPassengerPhone = '';
 
@@ -89,7 +90,7 @@ export class OptionsForOrderStore {
     const shuttleTime = time.shuttleTime ?? 0;
     this.selectedShuttleTime = Number.isFinite(shuttleTime) ? shuttleTime : 0;
     this.floatableShuttleTimeFlag = time.floatableFlag !== false;
-    this.orderType = this.selectedShuttleTime !== 0 ? '2' : '1';
+    this.orderType = this.selectedShuttleTime !== 0 ? ORDER_TYPE.reserved : ORDER_TYPE.now;
   }
 
   setCallForPassengerName(name: string): void {
@@ -113,7 +114,7 @@ export class OptionsForOrderStore {
   resetShuttleTimeAndReplacedPassengerInfo(): void {
     this.selectedShuttleTime = 0;
     this.floatableShuttleTimeFlag = true;
-    this.orderType = '1';
+    this.orderType = ORDER_TYPE.now;
     this.resetReplacedPassengerInfo();
   }
 

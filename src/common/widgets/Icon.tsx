@@ -2,6 +2,7 @@ import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from './iconGlyphs';
 import { Text } from './Text';
+import { palette } from '../theme';
 
 // Android pads text for accents by default, which would push the glyph off centre.
 const androidNoPadding: TextStyle | undefined =
@@ -16,7 +17,7 @@ export type IconProps = {
 };
 
 /** One glyph of the icon font, drawn as text so it takes the colour and size given. */
-export function Icon({ name, size, color = '#000000', style, testID }: IconProps) {
+export function Icon({ name, size, color = palette.black, style, testID }: IconProps) {
   return (
     <Text
       testID={testID}

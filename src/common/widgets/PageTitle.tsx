@@ -2,6 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { px2dp } from '../screenMetrics';
 import { Text } from './Text';
+import { palette } from '../theme';
 
 export type PageTitleProps = {
   title: string;
@@ -23,7 +24,7 @@ export function PageTitle({ title, style }: PageTitleProps) {
         style,
       ]}
     >
-      <Text accessibilityRole="header" aria-level={1} style={{ color: '#101010', fontSize: px2dp(18) }}>
+      <Text accessibilityRole="header" aria-level={1} style={{ color: palette.heading, fontSize: px2dp(18) }}>
         {title}
       </Text>
     </View>

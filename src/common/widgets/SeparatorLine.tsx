@@ -1,6 +1,7 @@
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../screenMetrics';
+import { palette } from '../theme';
 
 export type SeparatorLineProps = {
   width?: number;
@@ -17,7 +18,7 @@ export function SeparatorLine({
   width = ScreenWidth,
   height = px2dp(0.5),
   bgColor = 'white',
-  lineColor = '#E3E3E3',
+  lineColor = palette.line,
   style,
   testID,
 }: SeparatorLineProps) {

@@ -9,7 +9,7 @@ import {
 import { RepeatGuardButton } from './RepeatGuardButton';
 import { Text } from './Text';
 import { px2dp } from '../screenMetrics';
-import { THEME_COLOR } from '../theme';
+import { palette, THEME_COLOR } from '../theme';
 
 export type ThemeButtonProps = {
   title: string;
@@ -17,15 +17,22 @@ export type ThemeButtonProps = {
   /** What a screen reader says; the title when not given. */
   accessibilityLabel?: string;
   testID?: string;
-  /** Filled in the theme colour with a white title, or white with a theme-colour outline and title. */
-  look?: 'filled' | 'outlined';
+  /**
+   * filled: the theme colour, white title; outlined: white, theme-colour outline and title; danger: red,
+   * white title (destructive actions); plain: white, grey outline, dark title (a way out of a choice);
+   * muted: grey, grey title (the second choice of a dialog).
+   */
+  look?: Look;
   /**
    * form: 45 high, corners 5; card: 44 high, corners 6 (sheets and panel cards); pill: 42 high, round
-   * ends; chip: 30 high, round ends, as wide as its title (a small action inside a panel line).
+   * ends; chip: 30 high, round ends, as wide as its title (a small action inside a panel line); dialog:
+   * at least 44 high, corners 20, growing with large type (the choices of a centred card).
    */
-  shape?: 'form' | 'card' | 'pill' | 'chip';
-  /** Title size in design points; 16 for form and pill, 15 for card, 13 for chip. */
+  shape?: 'form' | 'card' | 'pill' | 'chip' | 'dialog';
+  /** Title size in design points; 16 for form and pill, 15 for card and dialog, 13 for chip. */
   titleSize?: 13 | 14 | 15 | 16 | 17;
+  /** A bold title: the main choice of a dialog. */
+  strong?: boolean;
   /** Drawn pale with a spinner while something runs; the tap still reaches `onPress`, which decides. */
   busy?: boolean;
   /** Drawn pale and refuses the tap. */
@@ -36,7 +43,16 @@ export type ThemeButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TITLE_SIZES = { form: 16, card: 15, pill: 16, chip: 13 } as const;
+type Look = 'filled' | 'outlined' | 'danger' | 'plain' | 'muted';
+
+const TITLE_SIZES = { form: 16, card: 15, pill: 16, chip: 13, dialog: 15 } as const;
+const SPINNER_COLORS: Readonly<Record<Look, string>> = {
+  filled: 'white',
+  outlined: THEME_COLOR,
+  danger: 'white',
+  plain: palette.text,
+  muted: palette.textMuted,
+};
 
 /** The app's one action button in the theme colour. */
 export function ThemeButton({
@@ -47,6 +63,7 @@ export function ThemeButton({
   look = 'filled',
   shape = 'form',
   titleSize = TITLE_SIZES[shape],
+  strong = false,
   busy = false,
   disabled = false,
   repeatGuard = false,
@@ -67,16 +84,11 @@ export function ThemeButton({
         <ActivityIndicator
           testID={testID === undefined ? undefined : `${testID}-spinner`}
           size="small"
-          color={look === 'filled' ? 'white' : THEME_COLOR}
+          color={SPINNER_COLORS[look]}
           style={styles.spinner}
         />
       )}
-      <Text
-        style={[
-          { fontSize: px2dp(titleSize) },
-          look === 'filled' ? styles.filledTitle : styles.outlinedTitle,
-        ]}
-      >
+      <Text style={[{ fontSize: px2dp(titleSize) }, TITLE_STYLES[look], strong && styles.strongTitle]}>
         {title}
       </Text>
     </>
@@ -98,10 +110,25 @@ const styles = StyleSheet.create({
   card: { height: px2dp(44), borderRadius: px2dp(6) },
   pill: { height: px2dp(42), borderRadius: px2dp(21) },
   chip: { height: px2dp(30), borderRadius: px2dp(15), paddingHorizontal: px2dp(12) },
+  dialog: { minHeight: px2dp(44), paddingVertical: px2dp(4), borderRadius: px2dp(20) },
   filled: { backgroundColor: THEME_COLOR },
   outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: THEME_COLOR },
+  danger: { backgroundColor: palette.danger },
+  plain: { backgroundColor: 'white', borderWidth: 1, borderColor: palette.border },
+  muted: { backgroundColor: palette.page },
   pale: { opacity: 0.5 },
   spinner: { marginRight: px2dp(8) },
-  filledTitle: { color: 'white' },
-  outlinedTitle: { color: THEME_COLOR },
+  whiteTitle: { color: 'white' },
+  themeTitle: { color: THEME_COLOR },
+  darkTitle: { color: palette.text },
+  greyTitle: { color: palette.textMuted },
+  strongTitle: { fontWeight: 'bold' },
 });
+
+const TITLE_STYLES = {
+  filled: styles.whiteTitle,
+  outlined: styles.themeTitle,
+  danger: styles.whiteTitle,
+  plain: styles.darkTitle,
+  muted: styles.greyTitle,
+} as const;

@@ -24,3 +24,19 @@ const KNOWN: ReadonlySet<string> = new Set(Object.values(ORDER_STATE));
 export function isOrderState(text: string): text is OrderState {
   return KNOWN.has(text);
 }
+
+/** Whether an order's fare (or its compensation fee) is paid, as the backend sends it in `PayState`. */
+export const PAY_STATE = {
+  unpaid: '0',
+  paid: '1',
+} as const;
+
+/** The kind of ride a draft asks for, as `OrderType` of the estimate and the publish. */
+export const ORDER_TYPE = {
+  /** Leave now. */
+  now: '1',
+  /** Scheduled for a chosen departure time. */
+  reserved: '2',
+} as const;
+
+export type OrderType = (typeof ORDER_TYPE)[keyof typeof ORDER_TYPE];

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
+import { palette } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     width: px2dp(90),
     height: px2dp(90),
     borderRadius: px2dp(12),
-    backgroundColor: '#2B2B2B',
+    backgroundColor: palette.logoGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  name: { fontSize: px2dp(15), color: '#333333' },
-  value: { fontSize: px2dp(14), color: '#666666' },
+  name: { fontSize: px2dp(15), color: palette.text },
+  value: { fontSize: px2dp(14), color: palette.textMuted },
 });

@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { insertStarToPhoneNumber } from '../../common/validation';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
+
+// The service has no cancellation yet.
+const noCancellation = (): void => {};
 
 const LOSSES = ['· 个人资料、实名认证信息', '· 行程信息', '· 以及您在岚舟平台留存的其他信息'];
 
@@ -31,14 +36,13 @@ export const AccountAndSecurity = observer(function AccountAndSecurity() {
         </View>
       </View>
       <View style={styles.bottom}>
-        <TouchableOpacity
+        <ThemeButton
           testID="account-cancel"
-          accessibilityRole="button"
-          accessibilityLabel="注销账号"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>注销账号</Text>
-        </TouchableOpacity>
+          title="注销账号"
+          look="danger"
+          titleSize={14}
+          onPress={noCancellation}
+        />
       </View>
     </SceneScaffold>
   );
@@ -46,24 +50,16 @@ export const AccountAndSecurity = observer(function AccountAndSecurity() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: px2dp(24) },
-  heading: { marginTop: px2dp(16), fontSize: px2dp(20), fontWeight: 'bold', color: '#101010' },
-  line: { marginTop: px2dp(16), fontSize: px2dp(14), color: '#333333' },
+  heading: { marginTop: px2dp(16), fontSize: px2dp(20), fontWeight: 'bold', color: palette.heading },
+  line: { marginTop: px2dp(16), fontSize: px2dp(14), color: palette.text },
   phone: { fontWeight: 'bold' },
-  paragraph: { marginTop: px2dp(12), fontSize: px2dp(14), color: '#666666', lineHeight: px2dp(22) },
+  paragraph: { marginTop: px2dp(12), fontSize: px2dp(14), color: palette.textMuted, lineHeight: px2dp(22) },
   box: {
     marginTop: px2dp(16),
     padding: px2dp(14),
     borderRadius: px2dp(6),
-    backgroundColor: '#F6F7F9',
+    backgroundColor: palette.groundAccount,
   },
-  loss: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(24) },
+  loss: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(24) },
   bottom: { paddingHorizontal: px2dp(18), paddingVertical: px2dp(7) },
-  button: {
-    height: px2dp(45),
-    borderRadius: 5,
-    backgroundColor: '#D93025',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: px2dp(14) },
 });

@@ -6,7 +6,7 @@ import { ConsentLine } from './codeLogin/ConsentLine';
 import { loginMessage, phoneMessage } from './codeLogin/loginMessage';
 import { useCodeCountdown } from './codeLogin/useCodeCountdown';
 import { px2dp } from '../../common/screenMetrics';
-import { PLACEHOLDER_COLOR } from '../../common/theme';
+import { PLACEHOLDER_COLOR, palette } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { PageTitle } from '../../common/widgets/PageTitle';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
@@ -177,7 +177,7 @@ export function CodeLogin({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: px2dp(20) },
-  input: { height: px2dp(50), fontSize: px2dp(15), color: '#101010', padding: 0, ...inputLook },
+  input: { height: px2dp(50), fontSize: px2dp(15), color: palette.heading, padding: 0, ...inputLook },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: the field gives way to the code button when texts are drawn larger.
   codeInput: { flex: 1, minWidth: 0, marginRight: px2dp(10) },

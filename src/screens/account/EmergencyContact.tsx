@@ -14,6 +14,7 @@ import { deleteShareFriend, saveShareFriend } from '../../stores/shareFriendEdit
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useFormSave } from './shared/hooks/useFormSave';
+import { palette } from '../../common/theme';
 
 /** Adds one emergency contact, or edits or deletes the one it was given. */
 export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {
@@ -106,8 +107,8 @@ export function EmergencyContact({ route }: SceneProps<'EmergencyContact'>) {
 const styles = StyleSheet.create({
   save: { width: px2dp(340), alignSelf: 'center', marginTop: px2dp(30) },
   head: { paddingHorizontal: px2dp(20), paddingTop: px2dp(10), paddingBottom: px2dp(20) },
-  heading: { fontSize: px2dp(22), color: '#101010', fontWeight: 'bold', marginBottom: px2dp(10) },
-  explanation: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(20) },
+  heading: { fontSize: px2dp(22), color: palette.heading, fontWeight: 'bold', marginBottom: px2dp(10) },
+  explanation: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(20) },
   delete: { alignSelf: 'center', marginTop: px2dp(20), padding: px2dp(10) },
-  deleteText: { fontSize: px2dp(15), color: '#D93025' },
+  deleteText: { fontSize: px2dp(15), color: palette.danger },
 });

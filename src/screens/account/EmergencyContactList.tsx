@@ -8,6 +8,7 @@ import { push } from '../../navigation/navigation';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { ContactListRow } from './emergencyContactList/ContactListRow';
+import { palette } from '../../common/theme';
 
 /** How many emergency contacts a passenger may keep. */
 export const MAX_CONTACTS = 3;
@@ -65,6 +66,6 @@ export const EmergencyContactList = observer(function EmergencyContactList() {
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: px2dp(20), paddingTop: px2dp(10), paddingBottom: px2dp(20) },
-  heading: { fontSize: px2dp(22), color: '#101010', fontWeight: 'bold', marginBottom: px2dp(14) },
-  line: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(22) },
+  heading: { fontSize: px2dp(22), color: palette.heading, fontWeight: 'bold', marginBottom: px2dp(14) },
+  line: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(22) },
 });

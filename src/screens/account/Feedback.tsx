@@ -6,7 +6,7 @@ import { PhotoPlace } from './feedback/PhotoPlace';
 import { usePhotoUpload } from './feedback/usePhotoUpload';
 import { cutToLength } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
-import { PLACEHOLDER_COLOR } from '../../common/theme';
+import { PLACEHOLDER_COLOR, palette } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(15),
     padding: px2dp(12),
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: palette.line,
     borderRadius: px2dp(6),
   },
   input: {
     height: px2dp(160),
     padding: 0,
     fontSize: px2dp(14),
-    color: '#101010',
+    color: palette.heading,
     ...inputLook,
   },
   foot: {
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: px2dp(10),
   },
-  counter: { fontSize: px2dp(12), color: '#767676' },
+  counter: { fontSize: px2dp(12), color: palette.caption },
 });

@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gestureAreaHeight, pxTodp, ScreenWidth } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
+import { palette } from '../../common/theme';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
-const BLUE = '#2176FF';
+const BLUE = palette.blue;
 
 // The guide's pictures on the image host, with their heights in the 750-wide design grid.
 const PICTURES: readonly { path: string; height: number }[] = [

@@ -15,6 +15,7 @@ import { saveProfile } from '../../stores/saveProfile';
 import { useStores } from '../../stores/stores';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useFormSave } from './shared/hooks/useFormSave';
+import { palette } from '../../common/theme';
 
 const AVATAR_SIZE = px2dp(80);
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.faint,
   },
   uploading: {
     position: 'absolute',
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   uploadingText: { color: 'white', fontSize: px2dp(11), marginTop: px2dp(2) },
-  phone: { marginTop: px2dp(12), fontSize: px2dp(15), color: '#666666' },
+  phone: { marginTop: px2dp(12), fontSize: px2dp(15), color: palette.textMuted },
 });

@@ -10,10 +10,11 @@ import { useStores } from '../../stores/stores';
 import { useReconnect } from '../shared/hooks/useReconnect';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { SecurityFeatureRow } from './securityCenter/SecurityFeatureRow';
+import { palette } from '../../common/theme';
 
-const BANNER_COLOR = '#5D70E8';
-const DONE_COLOR = '#767676';
-const TO_DO_COLOR = '#FF8A3A';
+const BANNER_COLOR = palette.securityBanner;
+const DONE_COLOR = palette.caption;
+const TO_DO_COLOR = palette.attention;
 
 // Facts of every trip, with no setting behind them.
 const FIXED_FEATURES = [

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { showSuccessToast, showToast } from '../../common/toast';
 import { RepeatGuardButton } from '../../common/widgets/RepeatGuardButton';
 import { Text } from '../../common/widgets/Text';
@@ -49,7 +50,12 @@ export function Setting({ route }: SceneProps<'Setting'>) {
   };
 
   return (
-    <SceneScaffold testID="setting" title="设置" showNaviBarBorderLineFlag={false} backgroundColor="#F5F5F5">
+    <SceneScaffold
+      testID="setting"
+      title="设置"
+      showNaviBarBorderLineFlag={false}
+      backgroundColor={palette.ground}
+    >
       <View style={styles.rows}>
         <MenuRow testID="setting-clear-cache" title="清理缓存" onPress={() => void clearCache()} />
         {PAGES.map(({ title, scene }) => (
@@ -78,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: px2dp(16), color: '#D93025' },
+  logoutText: { fontSize: px2dp(16), color: palette.danger },
 });

@@ -7,6 +7,7 @@ import { ShareTargetButton } from './share/ShareTargetButton';
 import { showAlert } from '../../common/alert';
 import { pxTodp, px2dp } from '../../common/screenMetrics';
 import { setting } from '../../common/settings';
+import { palette } from '../../common/theme';
 import { showErrorToast, showSuccessToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import type { WeChatShareTarget } from '../../platform/payChannels';
@@ -71,7 +72,7 @@ export function Share() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: px2dp(16), paddingBottom: px2dp(24) },
-  banner: { width: pxTodp(606), height: pxTodp(878), backgroundColor: '#F2F2F2' },
-  heading: { marginTop: px2dp(20), fontSize: px2dp(15), color: '#333333' },
+  banner: { width: pxTodp(606), height: pxTodp(878), backgroundColor: palette.page },
+  heading: { marginTop: px2dp(20), fontSize: px2dp(15), color: palette.text },
   targets: { flexDirection: 'row', justifyContent: 'center', marginTop: px2dp(16) },
 });

@@ -7,11 +7,12 @@ import { SceneScaffold } from '../shared/SceneScaffold';
 import { MessageCard } from './message/MessageCard';
 import { NoMessages } from './message/NoMessages';
 import { messageKey, showsNoMessages, useMessageList } from './message/useMessageList';
+import { palette } from '../../common/theme';
 import type { MessageRecord } from '../../net/decode/message';
 
 const renderMessage: PagedRow<MessageRecord> = ({ item }) => <MessageCard item={item} />;
 
-const GREY = '#F5F5F5';
+const GREY = palette.ground;
 
 /** The service's messages as cards under a "系统消息" heading; same list as `Message`. */
 export function SystemMessage() {

@@ -7,13 +7,13 @@ import { DepartureTimeSheet } from './shared/DepartureTimeSheet';
 import { WelcomeScene } from './shared/WelcomeScene';
 import { formatDateTime1 } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
-import { THEME_COLOR } from '../../common/theme';
+import { THEME_COLOR, palette } from '../../common/theme';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { push } from '../../navigation/navigation';
 import { useStores } from '../../stores/stores';
 
-const TINT = '#FFF6E0';
+const TINT = palette.appointmentTint;
 
 /**
  * Gathers the time, pick-up point and destination of a scheduled ride; the destination leads on

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BookingCell } from './shared/BookingCell';
 import { px2dp } from '../../common/screenMetrics';
-import { PLACEHOLDER_COLOR, THEME_COLOR } from '../../common/theme';
+import { PLACEHOLDER_COLOR, THEME_COLOR, palette } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { checkPhoneValid } from '../../common/validation';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
@@ -16,7 +16,7 @@ import { useStores } from '../../stores/stores';
 import { inputLook } from '../shared/inputLook';
 import { WelcomeScene } from './shared/WelcomeScene';
 
-const TINT = '#E6F1FF';
+const TINT = palette.callForOthersTint;
 export const BAD_PHONE_TEXT = '请输入正确的手机号';
 
 /**
@@ -158,6 +158,6 @@ export const CallForOthers = observer(function CallForOthers({ route }: ScenePro
 const styles = StyleSheet.create({
   highlight: { color: THEME_COLOR },
   entry: { paddingBottom: px2dp(20) },
-  input: { height: px2dp(56), fontSize: px2dp(15), color: '#333333', paddingVertical: 0 },
+  input: { height: px2dp(56), fontSize: px2dp(15), color: palette.text, paddingVertical: 0 },
   confirm: { marginTop: px2dp(20) },
 });

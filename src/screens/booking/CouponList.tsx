@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CouponCell } from './couponList/CouponCell';
 import { emitAppEvent } from '../../common/appEvents';
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { requestCouponListWithParams } from '../../net/endpoints';
@@ -45,7 +46,7 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
     <SceneScaffold
       title="优惠券"
       showNaviBarBorderLineFlag={false}
-      backgroundColor="#F5F6F7"
+      backgroundColor={palette.groundCool}
       testID="coupon-list"
     >
       <PagedFlatList
@@ -81,15 +82,13 @@ export function CouponList({ route }: SceneProps<'CouponList'>) {
       />
       {isSelectingFlag && !empty && (
         <View style={styles.bottomBar}>
-          <TouchableOpacity
+          <ThemeButton
             testID="coupon-none"
-            accessibilityRole="button"
-            accessibilityLabel="不使用优惠券"
-            style={styles.noneButton}
+            title="不使用优惠券"
+            look="plain"
+            titleSize={15}
             onPress={() => choose('-1', '-1')}
-          >
-            <Text style={styles.noneText}>不使用优惠券</Text>
-          </TouchableOpacity>
+          />
         </View>
       )}
     </SceneScaffold>
@@ -104,13 +103,4 @@ const styles = StyleSheet.create({
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: px2dp(15), color: SECONDARY_TEXT_COLOR },
   bottomBar: { paddingHorizontal: px2dp(15), paddingVertical: px2dp(8), backgroundColor: 'white' },
-  noneButton: {
-    height: px2dp(45),
-    borderRadius: px2dp(5),
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noneText: { fontSize: px2dp(15), color: '#333333' },
 });

@@ -15,6 +15,7 @@ import { useHomeBackKey } from './index/useHomeBackKey';
 import { useHomeListeners } from './index/useHomeListeners';
 import { useHomeShow } from './index/useHomeShow';
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { Icon } from '../../common/widgets/Icon';
 import { readMapCenter, type PageMessage } from '../../map/pageMessages';
@@ -79,7 +80,7 @@ export function Index({ navigation }: Props) {
           style={styles.barButton}
           onPress={gated(() => setDrawerShown(true))}
         >
-          <Icon name="wode" size={px2dp(22)} color="#333333" />
+          <Icon name="wode" size={px2dp(22)} color={palette.text} />
         </TouchableOpacity>
       }
       rightChild={
@@ -90,7 +91,7 @@ export function Index({ navigation }: Props) {
           style={styles.barButton}
           onPress={gated(() => push('Message'))}
         >
-          <Icon name="xiaoxi" size={px2dp(22)} color="#333333" />
+          <Icon name="xiaoxi" size={px2dp(22)} color={palette.text} />
         </TouchableOpacity>
       }
       overlay={

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PriceRows } from './price/PriceRows';
 import { estimateRows, yuanText } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
@@ -53,15 +53,15 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: px2dp(20), paddingBottom: px2dp(30) },
   heading: {
     fontSize: px2dp(22),
-    color: '#101010',
+    color: palette.heading,
     fontWeight: 'bold',
     marginTop: px2dp(10),
     marginBottom: px2dp(16),
   },
   separator: { marginVertical: px2dp(12) },
   total: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
-  totalLabel: { fontSize: px2dp(14), color: '#333333' },
-  totalValue: { fontSize: px2dp(30), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
+  totalLabel: { fontSize: px2dp(14), color: palette.text },
+  totalValue: { fontSize: px2dp(30), color: palette.text, fontWeight: 'bold', marginHorizontal: px2dp(3) },
   disclaimer: {
     marginTop: px2dp(24),
     fontSize: px2dp(12),

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PriceRows } from './price/PriceRows';
 import { ruleRows } from './price/priceTexts';
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import type { SceneProps } from '../../navigation/sceneParams';
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: px2dp(20), paddingBottom: px2dp(30) },
   heading: {
     fontSize: px2dp(22),
-    color: '#101010',
+    color: palette.heading,
     fontWeight: 'bold',
     marginTop: px2dp(10),
     marginBottom: px2dp(16),

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalView } from '../../common/modalScope';
 import { px2dp } from '../../common/screenMetrics';
 import { useSettleOnShowAndHide } from '../../common/tapSettle';
-import { commonStyles } from '../../common/theme';
+import { commonStyles, palette } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
+import { SheetPanel } from '../../common/widgets/SheetPanel';
 import { Text } from '../../common/widgets/Text';
 
 export type BottomSheetProps = {
@@ -25,8 +25,6 @@ export type BottomSheetProps = {
 
 /** A panel at the bottom of the scene over a dimmed mask; taps inside the panel never reach the mask. */
 export function BottomSheet({ title, onClose, onMaskPress, children, testID, label }: BottomSheetProps) {
-  // The panel's white runs under the home indicator; its controls stay above it.
-  const { bottom } = useSafeAreaInsets();
   useSettleOnShowAndHide();
   return (
     <ModalView label={title ?? label ?? '弹窗'} style={commonStyles.mask} testID={testID}>
@@ -42,7 +40,7 @@ export function BottomSheet({ title, onClose, onMaskPress, children, testID, lab
         onPress={onMaskPress}
         disabled={onMaskPress === undefined}
       />
-      <View style={[styles.panel, { paddingBottom: bottom }]}>
+      <SheetPanel>
         {(title !== undefined || onClose) && (
           <View style={styles.header}>
             {title !== undefined && (
@@ -58,27 +56,21 @@ export function BottomSheet({ title, onClose, onMaskPress, children, testID, lab
                 style={styles.close}
                 onPress={onClose}
               >
-                <Icon name="guanbi" size={px2dp(18)} color="#666666" />
+                <Icon name="guanbi" size={px2dp(18)} color={palette.textMuted} />
               </TouchableOpacity>
             )}
           </View>
         )}
         {children}
-      </View>
+      </SheetPanel>
     </ModalView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: px2dp(12),
-    borderTopRightRadius: px2dp(12),
-    overflow: 'hidden',
-  },
   header: { height: px2dp(50), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  title: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold' },
   close: {
     position: 'absolute',
     right: 0,

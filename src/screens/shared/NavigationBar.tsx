@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { naviBarHeight, px2dp, pxTodp, ScreenWidth, statusBarHeight } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 import { SeparatorLine } from '../../common/widgets/SeparatorLine';
 import { Text, type TextRef } from '../../common/widgets/Text';
@@ -34,9 +35,9 @@ export type NavigationBarProps = {
 /** The bar each scene draws at its top (the router's own header is hidden). */
 export function NavigationBar({
   title = '',
-  titleColor = '#403C3C',
+  titleColor = palette.navTitle,
   containBackBtnFlag = true,
-  backBtnColor = '#111F2C',
+  backBtnColor = palette.navBack,
   backBtnClick = pop,
   leftChild,
   rightChild,
@@ -103,7 +104,7 @@ export function NavigationBar({
         {rightChild}
       </View>
       {showNaviBarBorderLineFlag && (
-        <SeparatorLine testID="naviBar.border" lineColor="#B2B2B2" style={styles.border} />
+        <SeparatorLine testID="naviBar.border" lineColor={palette.navBorder} style={styles.border} />
       )}
     </View>
   );
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   backBtn: { width: px2dp(50), height: '100%', alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   rightBtn: { height: '100%', paddingHorizontal: px2dp(15), justifyContent: 'center' },
-  rightBtnTitle: { fontSize: px2dp(14), color: '#231F1F' },
+  rightBtnTitle: { fontSize: px2dp(14), color: palette.navButton },
   border: { position: 'absolute', left: 0, bottom: 0 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
-import { commonStyles } from '../../common/theme';
+import { commonStyles, palette } from '../../common/theme';
 import { Icon } from '../../common/widgets/Icon';
 
 type Props = {
@@ -21,7 +21,7 @@ export function RelocateButton({ testID, onPress, atRightEdge = false }: Props) 
       style={[styles.button, atRightEdge && styles.rightEdge, commonStyles.shadow]}
       onPress={onPress}
     >
-      <Icon name="dingwei" size={px2dp(20)} color="#333333" />
+      <Icon name="dingwei" size={px2dp(20)} color={palette.text} />
     </TouchableOpacity>
   );
 }

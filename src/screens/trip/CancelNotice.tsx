@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { cancelButtonTitle, feeYuan, hasDuty, noticeHeadline } from './cancelNotice/noticeTexts';
 import { stateRoute } from './shared/stateRoute';
 import { px2dp } from '../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../common/theme';
-import { Icon } from '../../common/widgets/Icon';
+import { SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { push } from '../../navigation/navigation';
@@ -15,6 +14,7 @@ import { DEFAULT_CANCEL_TERMS, type CancelTerms } from '../../net/decode/cancelT
 import { NO_DRIVER_NAV, type DriverNav } from '../../net/decode/driverNav';
 import { requestDriverLocationWithParams } from '../../net/endpoints';
 import { useStores } from '../../stores/stores';
+import { ArrowRow } from '../shared/ArrowRow';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useOrderPoll } from './shared/hooks/useOrderPoll';
 
@@ -75,16 +75,16 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
               `${terms.cancelDutyTime}分钟内可无偿取消行程`
             )}
           </Text>
-          <TouchableOpacity
+          <ArrowRow
             testID="notice.rule"
             accessibilityRole="link"
             accessibilityLabel="取消规则"
+            tone="grey"
             style={styles.rule}
             onPress={() => push('CancelRule', { orderId, naviFrom })}
           >
             <Text style={styles.ruleText}>取消规则</Text>
-            <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
-          </TouchableOpacity>
+          </ArrowRow>
         </View>
         <ThemeButton testID="notice.keep" title="暂不取消" style={styles.keep} onPress={keepOrder} />
         <TouchableOpacity
@@ -104,13 +104,13 @@ export const CancelNotice = observer(function CancelNotice({ route }: SceneProps
 const styles = StyleSheet.create({
   content: { paddingHorizontal: px2dp(25), paddingTop: px2dp(30) },
   headline: { marginBottom: px2dp(15) },
-  headlineText: { fontSize: px2dp(22), fontWeight: 'bold', color: '#101010', lineHeight: px2dp(32) },
+  headlineText: { fontSize: px2dp(22), fontWeight: 'bold', color: palette.heading, lineHeight: px2dp(32) },
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fee: { flex: 1, fontSize: px2dp(14), color: '#666666' },
-  amount: { color: '#F5A623', fontWeight: 'bold' },
-  rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
+  fee: { flex: 1, fontSize: px2dp(14), color: palette.textMuted },
+  amount: { color: palette.star, fontWeight: 'bold' },
+  rule: { paddingVertical: px2dp(6), paddingLeft: px2dp(10) },
   ruleText: { fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(3) },
   keep: { marginTop: px2dp(50) },
   cancel: { marginTop: px2dp(15), alignItems: 'center', paddingVertical: px2dp(10) },
-  cancelText: { fontSize: px2dp(14), color: '#666666' },
+  cancelText: { fontSize: px2dp(14), color: palette.textMuted },
 });

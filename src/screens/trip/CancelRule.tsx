@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { px2dp } from '../../common/screenMetrics';
+import { palette } from '../../common/theme';
 import { Text } from '../../common/widgets/Text';
 import { SceneScaffold } from '../shared/SceneScaffold';
 
@@ -29,6 +30,6 @@ export function CancelRule() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: px2dp(20), paddingTop: px2dp(20) },
-  heading: { fontSize: px2dp(22), fontWeight: 'bold', color: '#101010', marginBottom: px2dp(15) },
-  paragraph: { fontSize: px2dp(14), color: '#333333', lineHeight: px2dp(24), marginBottom: px2dp(10) },
+  heading: { fontSize: px2dp(22), fontWeight: 'bold', color: palette.heading, marginBottom: px2dp(15) },
+  paragraph: { fontSize: px2dp(14), color: palette.text, lineHeight: px2dp(24), marginBottom: px2dp(10) },
 });

@@ -8,7 +8,7 @@ import { Images } from '../../assets/imgs';
 import { readBack } from '../../common/readBack';
 import { isLostAnswer } from '../../common/result';
 import { px2dp } from '../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR } from '../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, palette } from '../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../common/toast';
 import { Text } from '../../common/widgets/Text';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
@@ -138,7 +138,12 @@ export function CancelTripReason({ route }: SceneProps<'CancelTripReason'>) {
   };
 
   return (
-    <SceneScaffold testID="cancelTripReason" title="取消行程" backBtnClick={back} backgroundColor="#F2F2F2">
+    <SceneScaffold
+      testID="cancelTripReason"
+      title="取消行程"
+      backBtnClick={back}
+      backgroundColor={palette.page}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <Image source={Images.ic_cancelTripReason_warn} style={styles.warn} />
@@ -168,10 +173,10 @@ const styles = StyleSheet.create({
   content: { padding: px2dp(15) },
   top: { alignItems: 'center', paddingVertical: px2dp(15) },
   warn: { width: px2dp(50), height: px2dp(50) },
-  topText: { marginTop: px2dp(10), fontSize: px2dp(18), fontWeight: 'bold', color: '#101010' },
+  topText: { marginTop: px2dp(10), fontSize: px2dp(18), fontWeight: 'bold', color: palette.heading },
   card: { padding: px2dp(15), borderRadius: px2dp(8), backgroundColor: 'white' },
-  cardTitle: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  cardTitle: { fontSize: px2dp(16), fontWeight: 'bold', color: palette.heading },
   cardTip: { marginTop: px2dp(5), marginBottom: px2dp(10), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   submit: { marginTop: px2dp(25) },
 });

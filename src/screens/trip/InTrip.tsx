@@ -17,9 +17,10 @@ import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { useOrderPoll } from './shared/hooks/useOrderPoll';
+import { palette } from '../../common/theme';
 
 export const IN_TRIP_POLL_MS = 10_000;
-const ALARM_COLOR = '#F0533C';
+const ALARM_COLOR = palette.alarm;
 
 /** On board: the native navigation view, the driver card with the safety buttons, the share sheet. */
 export const InTrip = observer(function InTrip({ route }: SceneProps<'InTrip'>) {

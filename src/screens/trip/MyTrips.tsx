@@ -11,6 +11,7 @@ import { openOrderById } from '../shared/openOrder';
 import { PagedFlatList, type PagedRow } from '../shared/PagedFlatList';
 import { SceneScaffold } from '../shared/SceneScaffold';
 import { TripRow } from './myTrips/TripRow';
+import { palette } from '../../common/theme';
 
 const keyOf = (order: OrderRecord, index: number) => order.OrderId || `row-${index}`;
 
@@ -48,7 +49,12 @@ export function MyTrips() {
   };
 
   return (
-    <SceneScaffold testID="myTrips" title="我的订单" backBtnClick={back} backgroundColor="#F5F6F8">
+    <SceneScaffold
+      testID="myTrips"
+      title="我的订单"
+      backBtnClick={back}
+      backgroundColor={palette.groundTrips}
+    >
       <PagedFlatList testID="myTrips.list" paged={paged} keyOf={keyOf} renderItem={renderRow} />
     </SceneScaffold>
   );

@@ -14,6 +14,7 @@ import { ServicePage } from '../../map/ServicePage';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneParams';
 import { decodeEvaluation, type EvaluationRecord } from '../../net/decode/evaluation';
+import { PAY_STATE } from '../../net/decode/orderState';
 import { weChat } from '../../platform/weChat';
 import { useStores } from '../../stores/stores';
 import { FloatingCards } from '../shared/FloatingCards';
@@ -54,7 +55,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
     async (quiet = false): Promise<boolean> => {
       if (!quiet) setFetchingBill(true);
       // The card that a payment brings looks the rating up itself; only a card already shown asks again.
-      const cardShown = !isCode(OrderModel.PayState, '0');
+      const cardShown = !isCode(OrderModel.PayState, PAY_STATE.unpaid);
       const answer = await fetchOrder();
       if (answer === undefined || !isOpen()) return false;
       if (!answer.ok) {
@@ -67,7 +68,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
         setBillPolling(false);
         if (cardShown) setBillAnswers((count) => count + 1);
       }
-      return !isCode(OrderModel.PayState, '0');
+      return !isCode(OrderModel.PayState, PAY_STATE.unpaid);
     },
     [fetchOrder, isOpen, OrderModel],
   );
@@ -103,7 +104,7 @@ export const TripOver = observer(function TripOver({ route }: SceneProps<'TripOv
     pop();
   };
 
-  const unpaid = isCode(OrderModel.PayState, '0');
+  const unpaid = isCode(OrderModel.PayState, PAY_STATE.unpaid);
   return (
     <SceneScaffold
       testID="tripOver"

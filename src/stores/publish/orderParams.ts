@@ -1,5 +1,6 @@
 import { formatDateTime1 } from '../../common/format';
 import type { EstimateFigures } from '../../net/decode/estimatePrice';
+import { ORDER_TYPE } from '../../net/decode/orderState';
 import type { RequestParams } from '../../net/requestParams';
 
 /** The draft fields an estimate or a publish reads. */
@@ -46,7 +47,7 @@ export function estimateParams(
     DestLng: draft.selectedEndLng,
     DestLat: draft.selectedEndLat,
     ShuttleTime: departureOf(draft, now),
-    IsReserve: draft.orderType === '2' ? 1 : 0,
+    IsReserve: draft.orderType === ORDER_TYPE.reserved ? 1 : 0,
     PassengerPhone: user.Phone,
     PassengerId: user.ID,
     CouponId: coupon.couponId,
@@ -69,7 +70,7 @@ export function publishParams(
   const time = departureOf(draft, now);
   // The service takes "-1" twice for a ride without a coupon; an estimate without one names none.
   const coupon = estimate.UseCoupon.ID === '' ? { CouponId: '-1', ID: '-1' } : estimate.UseCoupon;
-  const window = draft.orderType === '2' && draft.floatableShuttleTimeFlag ? WINDOW_MS : 0;
+  const window = draft.orderType === ORDER_TYPE.reserved && draft.floatableShuttleTimeFlag ? WINDOW_MS : 0;
   const forOther = draft.callForPassengerPhone !== '';
   return {
     PassengerPhone: user.Phone,

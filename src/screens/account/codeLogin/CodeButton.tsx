@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 export type CodeButtonProps = {
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waiting: { borderColor: '#E3E3E3' },
+  waiting: { borderColor: palette.line },
   label: { fontSize: px2dp(14), color: THEME_COLOR },
   waitingLabel: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markOn: { backgroundColor: THEME_COLOR },
-  markOff: { borderWidth: 1, borderColor: '#BBBBBB' },
-  text: { fontSize: px2dp(12), color: '#666666' },
+  markOff: { borderWidth: 1, borderColor: palette.arrow },
+  text: { fontSize: px2dp(12), color: palette.textMuted },
   // Underlined as well as coloured: a link must not be told by colour alone.
   link: { color: THEME_COLOR, textDecorationLine: 'underline' },
 });

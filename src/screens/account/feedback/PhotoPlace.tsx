@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
@@ -22,7 +23,7 @@ export function PhotoPlace({ imgUrl, uploadingFlag, onAdd, onDelete }: Props) {
   if (uploadingFlag)
     return (
       <View testID="feedback-photo-uploading" style={[styles.square, styles.frame]}>
-        <ActivityIndicator color="#999999" />
+        <ActivityIndicator color={palette.hint} />
         <Text style={styles.uploadingText}>上传中</Text>
       </View>
     );
@@ -35,7 +36,7 @@ export function PhotoPlace({ imgUrl, uploadingFlag, onAdd, onDelete }: Props) {
         style={[styles.square, styles.frame]}
         onPress={onAdd}
       >
-        <Icon name="tubiao24pttianjiaheise" size={px2dp(24)} color="#999999" />
+        <Icon name="tubiao24pttianjiaheise" size={px2dp(24)} color={palette.hint} />
       </TouchableOpacity>
     );
   return (
@@ -61,19 +62,19 @@ const styles = StyleSheet.create({
   square: { width: SIZE, height: SIZE },
   frame: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: px2dp(6),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadingText: { fontSize: px2dp(11), color: '#767676', marginTop: px2dp(2) },
-  preview: { width: SIZE, height: SIZE, borderRadius: px2dp(6), backgroundColor: '#EEEEEE' },
+  uploadingText: { fontSize: px2dp(11), color: palette.caption, marginTop: px2dp(2) },
+  preview: { width: SIZE, height: SIZE, borderRadius: px2dp(6), backgroundColor: palette.faint },
   deletePlace: { position: 'absolute', top: -px2dp(8), right: -px2dp(8) },
   delete: {
     width: px2dp(20),
     height: px2dp(20),
     borderRadius: px2dp(10),
-    backgroundColor: '#F23D3D',
+    backgroundColor: palette.remove,
     alignItems: 'center',
     justifyContent: 'center',
   },

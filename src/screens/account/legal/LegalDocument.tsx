@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalBlock, LegalBlockKind } from './legalBlocks';
 import { pxTodp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { SceneScaffold } from '../../shared/SceneScaffold';
 
@@ -42,7 +43,7 @@ export function LegalDocument({ blocks, sectionSpaceAbove, testID }: Props) {
 }
 
 const paragraph: TextStyle = {
-  color: '#666666',
+  color: palette.textMuted,
   fontSize: pxTodp(24),
   lineHeight: pxTodp(40),
   marginBottom: pxTodp(12),
@@ -50,17 +51,17 @@ const paragraph: TextStyle = {
 
 const BLOCK_STYLES: Record<LegalBlockKind, TextStyle> = StyleSheet.create({
   pageHeading: {
-    color: '#101010',
+    color: palette.heading,
     fontSize: pxTodp(36),
     fontWeight: '500',
     marginTop: pxTodp(32),
     marginBottom: pxTodp(40),
   },
-  sectionHeading: { color: '#101010', fontSize: pxTodp(28), marginBottom: pxTodp(32) },
+  sectionHeading: { color: palette.heading, fontSize: pxTodp(28), marginBottom: pxTodp(32) },
   paragraph,
   subItem: { ...paragraph, paddingLeft: pxTodp(16) },
   subSubItem: { ...paragraph, paddingLeft: pxTodp(32) },
-  footer: { color: '#AAAAAA', fontSize: pxTodp(24), textAlign: 'center', marginVertical: pxTodp(48) },
+  footer: { color: palette.footnote, fontSize: pxTodp(24), textAlign: 'center', marginVertical: pxTodp(48) },
 });
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime2 } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import type { MessageRecord } from '../../../net/decode/message';
 
@@ -33,9 +34,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: px2dp(15),
     fontWeight: 'bold',
-    color: '#333333',
+    color: palette.text,
     marginRight: px2dp(10),
   },
-  time: { fontSize: px2dp(12), color: '#767676' },
-  msg: { fontSize: px2dp(13), color: '#666666', lineHeight: px2dp(19) },
+  time: { fontSize: px2dp(12), color: palette.caption },
+  msg: { fontSize: px2dp(13), color: palette.textMuted, lineHeight: px2dp(19) },
 });

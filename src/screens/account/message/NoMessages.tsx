@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 export function NoMessages() {
@@ -13,5 +14,5 @@ export function NoMessages() {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: px2dp(120) },
-  text: { fontSize: px2dp(14), color: '#767676' },
+  text: { fontSize: px2dp(14), color: palette.caption },
 });

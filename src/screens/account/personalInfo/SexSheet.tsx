@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
 import { BottomSheet } from '../../shared/BottomSheet';
@@ -36,5 +37,5 @@ export function SexSheet({ onChoose, onClose }: Props) {
 const styles = StyleSheet.create({
   rows: { paddingBottom: px2dp(20) },
   row: { height: px2dp(50), alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: px2dp(15), color: '#333333' },
+  rowText: { fontSize: px2dp(15), color: palette.text },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { Icon } from '../../../common/widgets/Icon';
-import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { ArrowRow } from '../../shared/ArrowRow';
 
 export type SecurityFeatureRowProps = {
   title: string;
@@ -23,8 +23,16 @@ export function SecurityFeatureRow({
   onPress,
   testID,
 }: SecurityFeatureRowProps) {
-  const content = (
-    <>
+  // A row that states a fixed fact is no button; the label reads what the row shows.
+  return (
+    <ArrowRow
+      testID={testID}
+      accessibilityLabel={`${title} ${explanation} ${status}`}
+      arrow="large"
+      separator
+      style={styles.row}
+      onPress={onPress}
+    >
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.explanation}>{explanation}</Text>
@@ -32,42 +40,18 @@ export function SecurityFeatureRow({
       <Text testID={testID && `${testID}-status`} style={[styles.status, { color: statusColor }]}>
         {status}
       </Text>
-      <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
-    </>
-  );
-  // A row that states a fixed fact is no button; the label reads what the row shows.
-  return (
-    <View>
-      {onPress ? (
-        <TouchableOpacity
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${explanation} ${status}`}
-          style={styles.row}
-          onPress={onPress}
-        >
-          {content}
-        </TouchableOpacity>
-      ) : (
-        <View testID={testID} style={styles.row}>
-          {content}
-        </View>
-      )}
-      <SeparatorLine />
-    </View>
+    </ArrowRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingVertical: px2dp(16),
     paddingHorizontal: px2dp(20),
     backgroundColor: 'white',
   },
   texts: { flex: 1, marginRight: px2dp(10) },
-  title: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
-  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#767676' },
+  title: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold' },
+  explanation: { marginTop: px2dp(6), fontSize: px2dp(12), color: palette.caption },
   status: { fontSize: px2dp(13), marginRight: px2dp(4) },
 });

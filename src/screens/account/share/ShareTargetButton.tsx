@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { RepeatGuardButton } from '../../../common/widgets/RepeatGuardButton';
@@ -18,7 +19,11 @@ export function ShareTargetButton({ caption, icon, onPress, testID }: Props) {
       style={styles.button}
       btnClick={onPress}
     >
-      <Icon name={icon} size={px2dp(40)} color={icon === 'tubiao24ptweixin' ? '#28C445' : '#2F9BFF'} />
+      <Icon
+        name={icon}
+        size={px2dp(40)}
+        color={icon === 'tubiao24ptweixin' ? palette.weChat : palette.moments}
+      />
       <Text style={styles.caption}>{caption}</Text>
     </RepeatGuardButton>
   );
@@ -26,5 +31,5 @@ export function ShareTargetButton({ caption, icon, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingHorizontal: px2dp(24), paddingVertical: px2dp(8) },
-  caption: { marginTop: px2dp(6), fontSize: px2dp(13), color: '#333333' },
+  caption: { marginTop: px2dp(6), fontSize: px2dp(13), color: palette.text },
 });

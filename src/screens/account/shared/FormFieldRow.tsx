@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
-import { PLACEHOLDER_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -45,7 +45,7 @@ export function FormFieldRow(props: FormFieldRowProps) {
         <Text style={styles.choice} numberOfLines={1}>
           {props.choiceText}
         </Text>
-        <Icon name="xiala_heise" size={px2dp(14)} color="#999999" style={styles.arrow} />
+        <Icon name="xiala_heise" size={px2dp(14)} color={palette.hint} style={styles.arrow} />
       </TouchableOpacity>
     ) : (
       <View style={styles.row}>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(15),
     backgroundColor: 'white',
   },
-  label: { fontSize: px2dp(15), color: '#333333', marginRight: px2dp(15) },
+  label: { fontSize: px2dp(15), color: palette.text, marginRight: px2dp(15) },
   // minWidth 0: the field gives way to its label when texts are drawn larger.
   input: {
     flex: 1,
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlign: 'right',
     fontSize: px2dp(15),
-    color: '#101010',
+    color: palette.heading,
     ...inputLook,
   },
-  choice: { flex: 1, textAlign: 'right', fontSize: px2dp(15), color: '#101010' },
+  choice: { flex: 1, textAlign: 'right', fontSize: px2dp(15), color: palette.heading },
   arrow: { marginLeft: px2dp(6) },
   line: { alignSelf: 'center' },
 });

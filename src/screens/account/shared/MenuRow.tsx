@@ -1,39 +1,34 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { Icon } from '../../../common/widgets/Icon';
-import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
+import { ArrowRow } from '../../shared/ArrowRow';
 
 type Props = { title: string; onPress: () => void; testID?: string };
 
 /** A white menu row: the entry's name, an arrow at the right, a thin line below. */
 export function MenuRow({ title, onPress, testID }: Props) {
   return (
-    <TouchableOpacity
+    <ArrowRow
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={title}
+      arrow="large"
+      separator
       style={styles.row}
       onPress={onPress}
     >
-      <View style={styles.content}>
-        <Text style={styles.title}>{title}</Text>
-        <Icon name="rukou_huise" size={px2dp(14)} color="#BBBBBB" />
-      </View>
-      <SeparatorLine />
-    </TouchableOpacity>
+      <Text style={styles.title}>{title}</Text>
+    </ArrowRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: 'white' },
-  content: {
+  row: {
     height: px2dp(52),
     paddingHorizontal: px2dp(16),
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
+    backgroundColor: 'white',
   },
-  title: { fontSize: px2dp(15), color: '#333333' },
+  title: { fontSize: px2dp(15), color: palette.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { px2dp, ScreenWidth } from '../../../common/screenMetrics';
-import { PLACEHOLDER_COLOR, THEME_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { inputLook } from '../../shared/inputLook';
@@ -39,7 +39,7 @@ export function AddressHeader({
           <Text style={styles.cityText} numberOfLines={1}>
             {cityName}
           </Text>
-          <Icon name="xiala_heise" size={px2dp(10)} color="#333333" />
+          <Icon name="xiala_heise" size={px2dp(10)} color={palette.text} />
         </TouchableOpacity>
         <View style={styles.separator} />
         <TextInput
@@ -59,7 +59,7 @@ export function AddressHeader({
           style={styles.clear}
           onPress={() => onChangeText('')}
         >
-          <Icon name="quxiaodingdan" size={px2dp(14)} color="#BBBBBB" />
+          <Icon name="quxiaodingdan" size={px2dp(14)} color={palette.arrow} />
         </TouchableOpacity>
       </View>
       <TouchableOpacity
@@ -87,18 +87,18 @@ const styles = StyleSheet.create({
   },
   dot: { width: px2dp(8), height: px2dp(8), borderRadius: px2dp(4), marginRight: px2dp(10) },
   startDot: { backgroundColor: THEME_COLOR },
-  destDot: { backgroundColor: '#F5A623' },
+  destDot: { backgroundColor: palette.star },
   box: {
     flex: 1,
     minHeight: 32,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.field,
   },
   city: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(10), maxWidth: px2dp(90) },
-  cityText: { fontSize: px2dp(14), color: '#333333', marginRight: px2dp(4) },
-  separator: { width: 1, height: 16, backgroundColor: '#D8D8D8' },
+  cityText: { fontSize: px2dp(14), color: palette.text, marginRight: px2dp(4) },
+  separator: { width: 1, height: 16, backgroundColor: palette.separator },
   // minWidth 0: a browser field's own width would otherwise push the clear glyph out at larger text.
   input: {
     flex: 1,
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   },
   clear: { flexShrink: 0, paddingHorizontal: px2dp(8), minHeight: 32, justifyContent: 'center' },
   cancel: { paddingHorizontal: px2dp(15), minHeight: 44, justifyContent: 'center' },
-  cancelText: { fontSize: px2dp(15), color: '#333333' },
+  cancelText: { fontSize: px2dp(15), color: palette.text },
 });

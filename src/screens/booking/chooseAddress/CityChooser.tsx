@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { showErrorToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import type { District } from '../../../net/decode/district';
@@ -108,13 +108,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     minHeight: px2dp(44),
     borderBottomWidth: px2dp(0.5),
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: palette.line,
   },
   tab: { paddingHorizontal: px2dp(18), justifyContent: 'center' },
   activeTab: { borderBottomWidth: px2dp(2), borderBottomColor: THEME_COLOR },
-  tabText: { fontSize: px2dp(15), color: '#666666' },
+  tabText: { fontSize: px2dp(15), color: palette.textMuted },
   activeTabText: { color: THEME_COLOR, fontWeight: 'bold' },
   list: { height: px2dp(360) },
   row: { height: px2dp(44), justifyContent: 'center', paddingHorizontal: px2dp(18) },
-  rowText: { fontSize: px2dp(15), color: '#333333' },
+  rowText: { fontSize: px2dp(15), color: palette.text },
 });

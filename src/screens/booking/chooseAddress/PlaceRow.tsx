@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
@@ -30,7 +30,7 @@ export function PlaceRow({ place, fromHistory, onPress, testID }: Props) {
         <Icon
           name={fromHistory ? 'shizhong' : 'dingwei1'}
           size={px2dp(16)}
-          color="#999999"
+          color={palette.hint}
           style={styles.icon}
         />
         <View style={styles.texts}>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: px2dp(12) },
   texts: { flex: 1 },
-  title: { fontSize: px2dp(15), color: '#333333' },
+  title: { fontSize: px2dp(15), color: palette.text },
   address: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR, marginTop: px2dp(4) },
   line: { alignSelf: 'flex-end' },
 });

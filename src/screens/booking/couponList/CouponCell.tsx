@@ -2,7 +2,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { couponValueText } from './couponValueText';
 import { px2dp } from '../../../common/screenMetrics';
-import { AMOUNT_ORANGE, commonStyles, SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import {
+  AMOUNT_ORANGE,
+  commonStyles,
+  SECONDARY_TEXT_COLOR,
+  THEME_COLOR,
+  palette,
+} from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import type { CouponEntry } from '../../../net/decode/coupon';
 
@@ -63,9 +69,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   outlined: { borderColor: THEME_COLOR },
-  name: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold' },
+  name: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(10) },
-  rule: { flex: 1, fontSize: px2dp(13), color: '#666666', marginRight: px2dp(10) },
+  rule: { flex: 1, fontSize: px2dp(13), color: palette.textMuted, marginRight: px2dp(10) },
   value: { fontSize: px2dp(18), color: AMOUNT_ORANGE, fontWeight: 'bold' },
   end: { marginTop: px2dp(10), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, THEME_COLOR, palette } from '../../../common/theme';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', height: px2dp(52) },
   dot: { width: px2dp(8), height: px2dp(8), borderRadius: px2dp(4), marginRight: px2dp(10) },
   startDot: { backgroundColor: THEME_COLOR },
-  destDot: { backgroundColor: '#F5A623' },
-  startText: { flex: 1, fontSize: px2dp(15), color: '#333333' },
+  destDot: { backgroundColor: palette.star },
+  startText: { flex: 1, fontSize: px2dp(15), color: palette.text },
   address: { color: THEME_COLOR },
-  destText: { flex: 1, fontSize: px2dp(17), color: '#767676' },
+  destText: { flex: 1, fontSize: px2dp(17), color: palette.caption },
   line: { alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(8),
     backgroundColor: 'white',
   },
-  title: { fontSize: px2dp(15), color: '#333333', marginLeft: px2dp(8) },
+  title: { fontSize: px2dp(15), color: palette.text, marginLeft: px2dp(8) },
 });

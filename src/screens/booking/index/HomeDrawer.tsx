@@ -8,7 +8,7 @@ import { useReduceMotion } from '../../../common/reduceMotion';
 import { px2dp, statusBarHeight } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
 import { useSettleOnShowAndHide } from '../../../common/tapSettle';
-import { commonStyles } from '../../../common/theme';
+import { commonStyles, palette } from '../../../common/theme';
 import { insertStarToPhoneNumber } from '../../../common/validation';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
@@ -110,7 +110,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
             style={styles.item}
             onPress={closeThen(item.action)}
           >
-            <Icon name={item.icon} size={px2dp(18)} color="#333333" />
+            <Icon name={item.icon} size={px2dp(18)} color={palette.text} />
             <Text style={styles.itemTitle}>{item.title}</Text>
           </TouchableOpacity>
         ))}
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
     paddingBottom: px2dp(20),
     paddingHorizontal: px2dp(20),
   },
-  avatar: { width: px2dp(56), height: px2dp(56), borderRadius: px2dp(28), backgroundColor: '#EEEEEE' },
+  avatar: { width: px2dp(56), height: px2dp(56), borderRadius: px2dp(28), backgroundColor: palette.faint },
   headerTexts: { flex: 1, marginLeft: px2dp(12) },
-  name: { fontSize: px2dp(16), color: '#333333', fontWeight: 'bold', marginBottom: px2dp(4) },
-  phone: { fontSize: px2dp(14), color: '#666666' },
+  name: { fontSize: px2dp(16), color: palette.text, fontWeight: 'bold', marginBottom: px2dp(4) },
+  phone: { fontSize: px2dp(14), color: palette.textMuted },
   // The guide picture is drawn 3:1, centred in the panel.
   guide: {
     width: px2dp(180),
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(10),
   },
   item: { flexDirection: 'row', alignItems: 'center', height: px2dp(50), paddingHorizontal: px2dp(25) },
-  itemTitle: { fontSize: px2dp(15), color: '#333333', marginLeft: px2dp(15) },
+  itemTitle: { fontSize: px2dp(15), color: palette.text, marginLeft: px2dp(15) },
 });

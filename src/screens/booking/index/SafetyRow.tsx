@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, THEME_COLOR } from '../../../common/theme';
+import { commonStyles, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { RelocateButton } from '../../shared/RelocateButton';
@@ -21,7 +21,7 @@ export function SafetyRow({ onSafetyCenter, onRelocate }: Props) {
       >
         <Icon name="baohu_lanse" size={px2dp(16)} color={THEME_COLOR} />
         <Text style={styles.safetyText}>乘客安全中心</Text>
-        <Icon name="rukou_daiquan" size={px2dp(12)} color="#999999" />
+        <Icon name="rukou_daiquan" size={px2dp(12)} color={palette.hint} />
       </TouchableOpacity>
       <RelocateButton testID="home-relocate" onPress={onRelocate} />
     </View>
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(17),
     backgroundColor: 'white',
   },
-  safetyText: { fontSize: px2dp(13), color: '#333333', marginHorizontal: px2dp(5) },
+  safetyText: { fontSize: px2dp(13), color: palette.text, marginHorizontal: px2dp(5) },
 });

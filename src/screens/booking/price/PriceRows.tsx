@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PriceRow } from './priceTexts';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 /** Label on the left, amount on the right, one row each. */
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     minHeight: px2dp(40),
     paddingVertical: px2dp(4),
   },
-  label: { flexShrink: 1, fontSize: px2dp(14), color: '#666666', marginRight: px2dp(12) },
-  value: { flexShrink: 1, fontSize: px2dp(14), color: '#333333', textAlign: 'right' },
+  label: { flexShrink: 1, fontSize: px2dp(14), color: palette.textMuted, marginRight: px2dp(12) },
+  value: { flexShrink: 1, fontSize: px2dp(14), color: palette.text, textAlign: 'right' },
 });

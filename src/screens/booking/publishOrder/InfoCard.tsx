@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { couponLine } from './couponLine';
 import { Images } from '../../../assets/imgs';
 import { formatDateTime1, moneyToFloatYuanWithFen } from '../../../common/format';
 import { px2dp } from '../../../common/screenMetrics';
-import { AMOUNT_ORANGE, commonStyles } from '../../../common/theme';
+import { AMOUNT_ORANGE, commonStyles, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { SeparatorLine } from '../../../common/widgets/SeparatorLine';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import type { EstimateFigures } from '../../../net/decode/estimatePrice';
 import { useStores } from '../../../stores/stores';
+import { ArrowRow } from '../../shared/ArrowRow';
 
 type Props = {
   estimate: EstimateFigures;
@@ -27,31 +27,6 @@ type Props = {
   /** The estimate of the current choices is on its way: "确认呼叫" shows it is busy. */
   pricing: boolean;
 };
-
-function Line({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.line}
-      onPress={onPress}
-    >
-      {children}
-      <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
-    </TouchableOpacity>
-  );
-}
 
 /** The card over the route page: price, thanks fee, coupon, departure time, passenger and "确认呼叫". */
 export const InfoCard = observer(function InfoCard(props: Props) {
@@ -74,24 +49,42 @@ export const InfoCard = observer(function InfoCard(props: Props) {
       <View style={styles.top}>
         <Image source={Images.ic_publishOrder_car} style={styles.car} resizeMode="contain" />
         <View style={styles.lines}>
-          <Line testID="publish-price" label={`预估${price}元，价格详情`} onPress={props.onPrice}>
+          <ArrowRow
+            testID="publish-price"
+            accessibilityLabel={`预估${price}元，价格详情`}
+            tone="grey"
+            style={styles.line}
+            onPress={props.onPrice}
+          >
             <Text style={styles.small}>预估</Text>
             <Text testID="publish-price-value" style={styles.price}>
               {price}
             </Text>
             <Text style={styles.small}>元</Text>
-          </Line>
-          <Line testID="publish-thanks" label={thanks} onPress={props.onThanksFee}>
+          </ArrowRow>
+          <ArrowRow
+            testID="publish-thanks"
+            accessibilityLabel={thanks}
+            tone="grey"
+            style={styles.line}
+            onPress={props.onThanksFee}
+          >
             <Text style={styles.detail}>{thanks}</Text>
-          </Line>
-          <Line testID="publish-coupon" label={couponLabel} onPress={props.onCoupon}>
+          </ArrowRow>
+          <ArrowRow
+            testID="publish-coupon"
+            accessibilityLabel={couponLabel}
+            tone="grey"
+            style={styles.line}
+            onPress={props.onCoupon}
+          >
             {coupon.kind === 'badge' && (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{coupon.text}</Text>
               </View>
             )}
             {coupon.kind === 'text' && <Text style={styles.detail}>{coupon.text}</Text>}
-          </Line>
+          </ArrowRow>
         </View>
       </View>
       <SeparatorLine width={px2dp(315)} style={styles.separator} />
@@ -103,7 +96,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
           style={styles.choice}
           onPress={props.onTime}
         >
-          <Icon name="shizhong" size={px2dp(15)} color="#666666" />
+          <Icon name="shizhong" size={px2dp(15)} color={palette.textMuted} />
           <Text style={styles.choiceText}>{time}</Text>
         </TouchableOpacity>
         <View style={styles.choiceGap} />
@@ -114,7 +107,7 @@ export const InfoCard = observer(function InfoCard(props: Props) {
           style={styles.choice}
           onPress={props.onPassenger}
         >
-          <Icon name="daijiao" size={px2dp(15)} color="#666666" />
+          <Icon name="daijiao" size={px2dp(15)} color={palette.textMuted} />
           <Text style={styles.choiceText} numberOfLines={1}>
             {passenger}
           </Text>
@@ -146,10 +139,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   car: { width: px2dp(96), height: px2dp(60) },
   lines: { flex: 1, alignItems: 'flex-end' },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(28) },
-  small: { fontSize: px2dp(13), color: '#333333' },
-  price: { fontSize: px2dp(26), color: '#333333', fontWeight: 'bold', marginHorizontal: px2dp(3) },
-  detail: { fontSize: px2dp(13), color: '#666666', marginRight: px2dp(4) },
+  line: { minHeight: px2dp(28) },
+  small: { fontSize: px2dp(13), color: palette.text },
+  price: { fontSize: px2dp(26), color: palette.text, fontWeight: 'bold', marginHorizontal: px2dp(3) },
+  detail: { fontSize: px2dp(13), color: palette.textMuted, marginRight: px2dp(4) },
   badge: {
     paddingHorizontal: px2dp(8),
     height: px2dp(20),
@@ -168,10 +161,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: px2dp(18),
-    backgroundColor: '#F5F6F7',
+    backgroundColor: palette.groundCool,
   },
   choiceGap: { width: px2dp(12) },
-  choiceText: { fontSize: px2dp(14), color: '#333333', marginLeft: px2dp(6), flexShrink: 1 },
+  choiceText: { fontSize: px2dp(14), color: palette.text, marginLeft: px2dp(6), flexShrink: 1 },
   // A little taller than the other pills: the booking's one call to action.
   button: { marginTop: px2dp(14), height: px2dp(46), borderRadius: px2dp(23) },
 });

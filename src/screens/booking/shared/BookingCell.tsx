@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR, THEME_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
+import { ArrowRow } from '../../shared/ArrowRow';
 
 export type BookingCellProps = {
   testID: string;
@@ -31,13 +32,7 @@ export function BookingCell({
   onPress,
 }: BookingCellProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.cell}
-      onPress={onPress}
-    >
+    <ArrowRow testID={testID} accessibilityLabel={accessibilityLabel} style={styles.cell} onPress={onPress}>
       {icon ? (
         <Icon name={icon} size={px2dp(18)} color={THEME_COLOR} style={styles.lead} />
       ) : (
@@ -46,13 +41,12 @@ export function BookingCell({
       <Text style={[styles.text, muted && styles.muted]} numberOfLines={1}>
         {children}
       </Text>
-      <Icon name="rukou_huise" size={px2dp(12)} color="#BBBBBB" />
-    </TouchableOpacity>
+    </ArrowRow>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56), paddingVertical: px2dp(4) },
+  cell: { minHeight: px2dp(56), paddingVertical: px2dp(4) },
   lead: { width: px2dp(18), marginRight: px2dp(10) },
   dot: {
     width: px2dp(8),
@@ -62,7 +56,7 @@ const styles = StyleSheet.create({
     marginRight: px2dp(15),
   },
   startDot: { backgroundColor: THEME_COLOR },
-  destDot: { backgroundColor: '#F5A623' },
-  text: { flex: 1, marginRight: px2dp(8), fontSize: px2dp(15), color: '#333333' },
+  destDot: { backgroundColor: palette.star },
+  text: { flex: 1, marginRight: px2dp(8), fontSize: px2dp(15), color: palette.text },
   muted: { color: SECONDARY_TEXT_COLOR },
 });

@@ -12,7 +12,7 @@ import {
 } from './departureTime/departureLists';
 import { PickerColumn } from './departureTime/PickerColumn';
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
@@ -134,14 +134,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(18),
     minHeight: px2dp(30),
     borderRadius: px2dp(15),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.ground,
     justifyContent: 'center',
   },
   daySelected: { backgroundColor: THEME_COLOR },
-  dayText: { fontSize: px2dp(14), color: '#666666' },
+  dayText: { fontSize: px2dp(14), color: palette.textMuted },
   dayTextSelected: { color: 'white' },
   wheels: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(40) },
-  colon: { fontSize: px2dp(18), color: '#333333' },
+  colon: { fontSize: px2dp(18), color: palette.text },
   confirm: {
     marginHorizontal: px2dp(17),
     marginTop: px2dp(10),

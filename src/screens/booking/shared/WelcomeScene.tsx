@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images, type ImageName } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles } from '../../../common/theme';
+import { commonStyles, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { SceneScaffold } from '../../shared/SceneScaffold';
 
@@ -42,7 +42,7 @@ export function WelcomeScene({
       avoidKeyboard
       overlay={overlay}
     >
-      <LinearGradient colors={[tint, '#FFFFFF']} style={styles.page}>
+      <LinearGradient colors={[tint, palette.white]} style={styles.page}>
         <Text style={styles.heading}>{heading}</Text>
         <View style={[styles.card, commonStyles.shadow]}>{children}</View>
         {pictureShown && (
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: px2dp(22),
     fontWeight: 'bold',
-    color: '#222222',
+    color: palette.welcomeTitle,
     marginTop: px2dp(24),
     marginBottom: px2dp(20),
     marginHorizontal: px2dp(24),

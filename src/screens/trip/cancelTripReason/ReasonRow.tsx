@@ -2,6 +2,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 type Props = { reason: string; selected: boolean; onPress: () => void; testID?: string };
@@ -33,6 +34,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: px2dp(12),
   },
-  text: { flex: 1, fontSize: px2dp(14), color: '#333333' },
+  text: { flex: 1, fontSize: px2dp(14), color: palette.text },
   tick: { width: px2dp(18), height: px2dp(18), marginLeft: px2dp(10) },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import type { ContactRecord } from '../../../net/decode/contact';
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
   contacts: { paddingVertical: px2dp(16), gap: px2dp(10) },
   contact: { minWidth: px2dp(105), paddingVertical: px2dp(12), paddingHorizontal: px2dp(8) },
-  name: { fontSize: px2dp(14), color: '#333333' },
+  name: { fontSize: px2dp(14), color: palette.text },
   phone: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
 });

@@ -3,10 +3,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { departureText, tripRowState, UNPAID_ORANGE } from './tripRowTexts';
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import type { OrderRecord } from '../../../net/decode/order';
+import { RowArrow } from '../../shared/ArrowRow';
 
 /** One order of the trip list: departure time and state, then the two addresses. */
 export const TripRow = memo(function TripRow({
@@ -31,14 +32,14 @@ export const TripRow = memo(function TripRow({
     >
       <View style={styles.first}>
         <View style={styles.time}>
-          <Icon name="shizhong" size={px2dp(14)} color="#999999" />
+          <Icon name="shizhong" size={px2dp(14)} color={palette.hint} />
           <Text style={styles.timeText}>{time}</Text>
         </View>
         <View style={styles.time}>
           <Text testID="myTrips.state" style={[styles.state, { color: state.color }]}>
             {state.text}
           </Text>
-          <Icon name="rukou_huise" size={px2dp(12)} color={state.color} />
+          <RowArrow color={state.color} />
         </View>
       </View>
       <View style={styles.addr}>
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
   },
   first: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: px2dp(8) },
   time: { flexDirection: 'row', alignItems: 'center' },
-  timeText: { marginLeft: px2dp(6), fontSize: px2dp(14), color: '#333333' },
+  timeText: { marginLeft: px2dp(6), fontSize: px2dp(14), color: palette.text },
   state: { fontSize: px2dp(13), marginRight: px2dp(2) },
   addr: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(6) },
   dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3) },
-  addrText: { flex: 1, marginLeft: px2dp(8), fontSize: px2dp(14), color: '#333333' },
+  addrText: { flex: 1, marginLeft: px2dp(8), fontSize: px2dp(14), color: palette.text },
 });

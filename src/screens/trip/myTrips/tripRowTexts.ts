@@ -1,18 +1,18 @@
 import { isCode } from '../../../common/codes';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { CANCEL_TYPE_WITH_FEE, type OrderRecord } from '../../../net/decode/order';
-import { isOrderState, ORDER_STATE } from '../../../net/decode/orderState';
-import { orderStateMap } from '../../../stores/orderStates';
+import { isOrderState, ORDER_STATE, PAY_STATE } from '../../../net/decode/orderState';
+import { orderStateMap } from '../shared/orderTexts';
 
 export const PAID_GREY = 'rgba(17, 31, 44, 0.4)';
-export const UNPAID_ORANGE = '#FF8A3A';
+export const UNPAID_ORANGE = palette.attention;
 
 type RowFields = Pick<OrderRecord, 'OrderState' | 'PayState' | 'CancelType'>;
 
 /** The state word of a trip row and its colour. */
 export function tripRowState(order: RowFields): { text: string; color: string } {
   const { OrderState: state, PayState, CancelType } = order;
-  const paid = isCode(PayState, '1');
+  const paid = isCode(PayState, PAY_STATE.paid);
   if (state === ORDER_STATE.tripOver)
     return paid ? { text: '已完成', color: PAID_GREY } : { text: '待支付', color: UNPAID_ORANGE };
   if (state === ORDER_STATE.cancelled) {

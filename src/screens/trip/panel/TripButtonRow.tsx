@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 
 /** The row of trip buttons at the foot of the driver card, sharing the width equally. */
 export function TripButtonRow({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E3E3',
+    borderTopColor: palette.line,
     paddingVertical: px2dp(4),
   },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { driverLabel } from '../shared/driverLabel';
 import { PanelCard } from '../shared/PanelCard';
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     paddingTop: px2dp(15),
     paddingBottom: px2dp(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: palette.line,
   },
-  statusTip: { fontSize: px2dp(18), fontWeight: 'bold', color: '#101010' },
+  statusTip: { fontSize: px2dp(18), fontWeight: 'bold', color: palette.heading },
   smallTip: { marginTop: px2dp(5), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   driver: {
     flexDirection: 'row',
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     paddingVertical: px2dp(12),
   },
   plateBox: { flex: 1 },
-  plate: { fontSize: px2dp(24), fontWeight: 'bold', color: '#101010' },
-  driverLabel: { marginTop: px2dp(4), fontSize: px2dp(13), color: '#666666' },
+  plate: { fontSize: px2dp(24), fontWeight: 'bold', color: palette.heading },
+  driverLabel: { marginTop: px2dp(4), fontSize: px2dp(13), color: palette.textMuted },
   car: { width: px2dp(90), height: px2dp(50) },
   carImage: { width: px2dp(80), height: px2dp(45) },
   avatarRing: {

@@ -3,12 +3,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { badgeText } from './badgeText';
 import { UnreadBadge } from './UnreadBadge';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
 
 /** The grey of secondary text: the glyph colour when none is given. */
-export const TRIP_BUTTON_GREY = '#666666';
+export const TRIP_BUTTON_GREY = palette.textMuted;
 
 /** Only the message glyph carries the unread badge. */
 const BADGED_ICON: IconName = 'faxiaoxi';
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: px2dp(10),
   },
-  title: { marginTop: px2dp(6), fontSize: px2dp(12), color: '#333333' },
+  title: { marginTop: px2dp(6), fontSize: px2dp(12), color: palette.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 
 /** One line of a bill: the label at the left, the value at the right. */
@@ -17,6 +18,6 @@ export function BillLine({ label, value, testID }: { label: string; value: strin
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px2dp(5) },
-  label: { fontSize: px2dp(13), color: '#666666' },
-  value: { fontSize: px2dp(13), color: '#333333' },
+  label: { fontSize: px2dp(13), color: palette.textMuted },
+  value: { fontSize: px2dp(13), color: palette.text },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 
 export type ChoiceTileProps = {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: px2dp(6),
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: palette.faint,
     alignItems: 'center',
     overflow: 'hidden',
   },

@@ -12,7 +12,7 @@ import type { PayChannelName } from './paymentCard/payChannelNames';
 import { usePayment } from './paymentCard/usePayment';
 import { px2dp } from '../../../common/screenMetrics';
 import { setting } from '../../../common/settings';
-import { AMOUNT_ORANGE } from '../../../common/theme';
+import { AMOUNT_ORANGE, palette } from '../../../common/theme';
 import { touchArea } from '../../../common/touchArea';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
@@ -41,7 +41,7 @@ function TextButton({ icon, title, onPress }: { icon: IconName; title: string; o
       style={styles.textButton}
       onPress={onPress}
     >
-      <Icon name={icon} size={px2dp(16)} color="#666666" />
+      <Icon name={icon} size={px2dp(16)} color={palette.textMuted} />
       <Text style={styles.textButtonTitle}>{title}</Text>
     </TouchableOpacity>
   );
@@ -77,7 +77,7 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
           style={closeArea.style}
           onPress={() => pop()}
         >
-          <Icon name="guanbi" size={px2dp(16)} color="#999999" />
+          <Icon name="guanbi" size={px2dp(16)} color={palette.hint} />
         </TouchableOpacity>
       </View>
       <View style={styles.textButtons}>
@@ -120,13 +120,13 @@ export const PaymentCard = observer(function PaymentCard({ kind, afterPayment }:
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  title: { fontSize: px2dp(16), fontWeight: 'bold', color: palette.heading },
   textButtons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingVertical: px2dp(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: palette.line,
   },
   // Each of the three takes a third and wraps its title with large text.
   textButton: {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: px2dp(4),
   },
-  textButtonTitle: { flexShrink: 1, marginLeft: px2dp(4), fontSize: px2dp(13), color: '#333333' },
+  textButtonTitle: { flexShrink: 1, marginLeft: px2dp(4), fontSize: px2dp(13), color: palette.text },
   lines: { paddingTop: px2dp(8) },
   total: {
     flexDirection: 'row',
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: px2dp(6),
   },
-  totalLabel: { fontSize: px2dp(13), color: '#333333' },
+  totalLabel: { fontSize: px2dp(13), color: palette.text },
   totalAmount: { fontSize: px2dp(22), fontWeight: 'bold', color: AMOUNT_ORANGE },
   confirm: { marginTop: px2dp(14) },
 });

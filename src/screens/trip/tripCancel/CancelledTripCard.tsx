@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { cancelFee } from './cancelFee';
 import { Images } from '../../../assets/imgs';
 import { px2dp } from '../../../common/screenMetrics';
-import { AMOUNT_ORANGE, THEME_COLOR } from '../../../common/theme';
+import { AMOUNT_ORANGE, THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { useStores } from '../../../stores/stores';
@@ -18,7 +18,7 @@ export const CancelledTripCard = observer(function CancelledTripCard() {
   return (
     <PanelCard testID="tripCancel.card">
       <View style={styles.row}>
-        <Icon name="shizhong" size={px2dp(14)} color="#999999" />
+        <Icon name="shizhong" size={px2dp(14)} color={palette.hint} />
         <Text style={styles.time}>{OrderModel.ShuttleTimeStart}</Text>
       </View>
       <View style={styles.row}>
@@ -49,14 +49,14 @@ export const CancelledTripCard = observer(function CancelledTripCard() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(8) },
-  time: { marginLeft: px2dp(6), fontSize: px2dp(13), color: '#666666' },
+  time: { marginLeft: px2dp(6), fontSize: px2dp(13), color: palette.textMuted },
   dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginHorizontal: px2dp(4) },
-  startDot: { backgroundColor: '#999999' },
+  startDot: { backgroundColor: palette.hint },
   endDot: { backgroundColor: THEME_COLOR },
-  addr: { flex: 1, marginLeft: px2dp(6), fontSize: px2dp(14), color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E3E3', marginVertical: px2dp(6) },
+  addr: { flex: 1, marginLeft: px2dp(6), fontSize: px2dp(14), color: palette.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginVertical: px2dp(6) },
   state: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px2dp(6) },
   warn: { width: px2dp(16), height: px2dp(16) },
-  stateText: { marginLeft: px2dp(6), fontSize: px2dp(15), color: '#333333' },
+  stateText: { marginLeft: px2dp(6), fontSize: px2dp(15), color: palette.text },
   fee: { marginTop: px2dp(8), textAlign: 'center', fontSize: px2dp(13), color: AMOUNT_ORANGE },
 });

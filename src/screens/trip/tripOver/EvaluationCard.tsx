@@ -6,7 +6,7 @@ import { EvaluationResult } from './EvaluationResult';
 import { RatingForm } from './RatingForm';
 import { READ_BACK_WAITS_MS, readBack } from '../../../common/readBack';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import type { IconName } from '../../../common/widgets/iconGlyphs';
 import { Text } from '../../../common/widgets/Text';
@@ -30,7 +30,7 @@ function GlyphButton({ icon, label, onPress }: { icon: IconName; label: string; 
       style={styles.glyph}
       onPress={onPress}
     >
-      <Icon name={icon} size={px2dp(20)} color="#666666" />
+      <Icon name={icon} size={px2dp(20)} color={palette.textMuted} />
     </TouchableOpacity>
   );
 }
@@ -130,7 +130,7 @@ export const EvaluationCard = observer(function EvaluationCard({ lookupKey = 0 }
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
-  driver: { fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  driver: { fontSize: px2dp(16), fontWeight: 'bold', color: palette.heading },
   fare: { marginTop: px2dp(4), fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR },
   glyph: { padding: px2dp(6), marginLeft: px2dp(4) },
 });

@@ -4,10 +4,11 @@ import { remarkTags } from './remarkTags';
 import { StarRow } from './StarRow';
 import { TagChip } from './TagChip';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
-import { starsTipMap } from '../../../stores/orderStates';
 import { BottomSheet } from '../../shared/BottomSheet';
+import { starsTipMap } from '../shared/orderTexts';
 
 /** The rating's details over a dimmed layer: stars, tags as grey chips, the comment or "无". */
 export function EvaluationDetailSheet({
@@ -40,8 +41,13 @@ export function EvaluationDetailSheet({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(15), paddingBottom: px2dp(30) },
-  tip: { textAlign: 'center', marginVertical: px2dp(8), fontSize: px2dp(13), color: '#666666' },
+  tip: { textAlign: 'center', marginVertical: px2dp(8), fontSize: px2dp(13), color: palette.textMuted },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: px2dp(12) },
-  textArea: { minHeight: px2dp(60), borderRadius: px2dp(4), backgroundColor: '#F7F8FA', padding: px2dp(8) },
-  text: { fontSize: px2dp(13), color: '#333333' },
+  textArea: {
+    minHeight: px2dp(60),
+    borderRadius: px2dp(4),
+    backgroundColor: palette.input,
+    padding: px2dp(8),
+  },
+  text: { fontSize: px2dp(13), color: palette.text },
 });

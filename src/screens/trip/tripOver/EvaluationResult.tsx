@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StarRow } from './StarRow';
 import { emitAppEvent } from '../../../common/appEvents';
 import { px2dp } from '../../../common/screenMetrics';
-import { SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { touchArea } from '../../../common/touchArea';
-import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
-import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
+import { ArrowRow } from '../../shared/ArrowRow';
 import { billFigures, yuanText } from '../shared/billFigures';
 import { BillLine } from '../shared/BillLine';
+import { starsTipMap } from '../shared/orderTexts';
 
 /** A rated trip: the fare and its lines, the stars given, and the link to the rating's details. */
 // The link is drawn about 62 × 17 units.
@@ -38,17 +38,17 @@ export const EvaluationResult = observer(function EvaluationResult({
       <BillLine label="其他费用（高速、路桥、停车）" value={figures.otherFees} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>匿名评价</Text>
-        <TouchableOpacity
+        <ArrowRow
           testID="evaluation.detailLink"
           accessibilityRole="link"
           accessibilityLabel="评价详情"
+          tone="grey"
           hitSlop={linkArea.hitSlop}
-          style={[styles.link, linkArea.style]}
+          style={linkArea.style}
           onPress={() => emitAppEvent('showElevateDetailPopView', { ...evaluation })}
         >
           <Text style={styles.linkText}>评价详情</Text>
-          <Icon name="rukou_huise" size={px2dp(12)} color="#999999" />
-        </TouchableOpacity>
+        </ArrowRow>
       </View>
       <StarRow testID="evaluation.stars" stars={evaluation.Type} size={px2dp(20)} />
       <Text testID="evaluation.tip" style={styles.tip}>
@@ -60,8 +60,8 @@ export const EvaluationResult = observer(function EvaluationResult({
 
 const styles = StyleSheet.create({
   amountLine: { textAlign: 'center', marginVertical: px2dp(8) },
-  amount: { fontSize: px2dp(30), fontWeight: 'bold', color: '#101010' },
-  unit: { fontSize: px2dp(14), color: '#333333' },
+  amount: { fontSize: px2dp(30), fontWeight: 'bold', color: palette.heading },
+  unit: { fontSize: px2dp(14), color: palette.text },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -69,8 +69,7 @@ const styles = StyleSheet.create({
     marginTop: px2dp(10),
     marginBottom: px2dp(8),
   },
-  title: { fontSize: px2dp(14), fontWeight: 'bold', color: '#333333' },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: px2dp(14), fontWeight: 'bold', color: palette.text },
   linkText: { fontSize: px2dp(12), color: SECONDARY_TEXT_COLOR, marginRight: px2dp(2) },
-  tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: '#666666' },
+  tip: { textAlign: 'center', marginTop: px2dp(6), fontSize: px2dp(13), color: palette.textMuted },
 });

@@ -7,16 +7,16 @@ import { TagChip } from './TagChip';
 import { cutToLength } from '../../../common/format';
 import { isLostAnswer } from '../../../common/result';
 import { px2dp } from '../../../common/screenMetrics';
-import { PLACEHOLDER_COLOR, SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { PLACEHOLDER_COLOR, SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { hideLoading, showErrorToast, showLoading, showToast } from '../../../common/toast';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import type { EvaluationRecord } from '../../../net/decode/evaluation';
 import { requestAddEvaluateWithParams } from '../../../net/endpoints';
-import { starsTipMap } from '../../../stores/orderStates';
 import { useStores } from '../../../stores/stores';
 import { useStillOpen } from '../../shared/hooks/useStillOpen';
 import { inputLook } from '../../shared/inputLook';
+import { starsTipMap } from '../shared/orderTexts';
 
 export const COMMENT_MAX = 100;
 
@@ -127,7 +127,7 @@ export function RatingForm({
 }
 
 const styles = StyleSheet.create({
-  tip: { textAlign: 'center', fontSize: px2dp(14), color: '#333333', marginVertical: px2dp(10) },
+  tip: { textAlign: 'center', fontSize: px2dp(14), color: palette.text, marginVertical: px2dp(10) },
   blockTitle: {
     marginTop: px2dp(14),
     marginBottom: px2dp(8),
@@ -135,11 +135,11 @@ const styles = StyleSheet.create({
     color: SECONDARY_TEXT_COLOR,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  commentBox: { borderRadius: px2dp(4), backgroundColor: '#F7F8FA', padding: px2dp(8) },
+  commentBox: { borderRadius: px2dp(4), backgroundColor: palette.input, padding: px2dp(8) },
   comment: {
     height: px2dp(60),
     fontSize: px2dp(13),
-    color: '#333333',
+    color: palette.text,
     ...inputLook,
     textAlignVertical: 'top',
     padding: 0,

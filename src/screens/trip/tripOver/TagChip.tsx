@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { px2dp } from '../../../common/screenMetrics';
-import { THEME_COLOR } from '../../../common/theme';
+import { THEME_COLOR, palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(8),
     overflow: 'hidden',
   },
-  plain: { borderWidth: 1, borderColor: '#E3E3E3' },
+  plain: { borderWidth: 1, borderColor: palette.line },
   ticked: { borderWidth: 1, borderColor: THEME_COLOR },
-  grey: { backgroundColor: '#F2F3F5' },
-  text: { fontSize: px2dp(12), color: '#666666' },
+  grey: { backgroundColor: palette.chip },
+  text: { fontSize: px2dp(12), color: palette.textMuted },
   tickedText: { color: THEME_COLOR },
   tick: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useReduceMotion } from '../../../common/reduceMotion';
 import { px2dp } from '../../../common/screenMetrics';
+import { palette } from '../../../common/theme';
 import { Icon } from '../../../common/widgets/Icon';
 import { Text } from '../../../common/widgets/Text';
 import { PanelCard } from '../shared/PanelCard';
@@ -23,7 +24,7 @@ export function WaitingBillSign() {
   return (
     <PanelCard testID="tripOver.waiting" style={styles.card}>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Icon name="loading" size={px2dp(30)} color="#999999" />
+        <Icon name="loading" size={px2dp(30)} color={palette.hint} />
       </Animated.View>
       <Text style={styles.text}>正在获取账单...</Text>
     </PanelCard>
@@ -32,5 +33,5 @@ export function WaitingBillSign() {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: px2dp(30), alignItems: 'center' },
-  text: { marginTop: px2dp(10), fontSize: px2dp(14), color: '#666666' },
+  text: { marginTop: px2dp(10), fontSize: px2dp(14), color: palette.textMuted },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingSign } from './LoadingSign';
 import { px2dp } from '../../../common/screenMetrics';
-import { commonStyles, SECONDARY_TEXT_COLOR } from '../../../common/theme';
+import { commonStyles, SECONDARY_TEXT_COLOR, palette } from '../../../common/theme';
 import { Text } from '../../../common/widgets/Text';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { PanelCard } from '../shared/PanelCard';
@@ -31,7 +31,7 @@ export function WaitingPanel({ onCancel }: { onCancel: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  title: { flex: 1, fontSize: px2dp(16), fontWeight: 'bold', color: '#101010' },
+  title: { flex: 1, fontSize: px2dp(16), fontWeight: 'bold', color: palette.heading },
   cancel: { marginLeft: px2dp(10) },
   tip: { marginTop: px2dp(6), fontSize: px2dp(13), color: SECONDARY_TEXT_COLOR },
   sign: { marginTop: px2dp(15), alignItems: 'center' },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { PAY_CHANNELS, type PayChannelName } from './payChannelNames';
 import { Images } from '../../../../assets/imgs';
 import { px2dp } from '../../../../common/screenMetrics';
+import { palette } from '../../../../common/theme';
 import { Text } from '../../../../common/widgets/Text';
 import { ChoiceTile } from '../ChoiceTile';
 
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(4),
     paddingHorizontal: px2dp(14),
     fontSize: px2dp(12),
-    color: '#333333',
+    color: palette.text,
   },
 });

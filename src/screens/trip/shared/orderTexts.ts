@@ -1,6 +1,4 @@
-import { ORDER_STATE, type OrderState } from '../net/decode/orderState';
-
-export { codeText, isCode } from '../common/codes';
+import { ORDER_STATE, type OrderState } from '../../../net/decode/orderState';
 
 /** Label of each order state. */
 export const orderStateMap: Readonly<Record<OrderState, string>> = {
