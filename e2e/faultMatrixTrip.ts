@@ -498,5 +498,7 @@ const myTrips: Group = {
 export const waitGroups = [waiting, enRoute, cancelNotice, cancelling];
 /** Driver arrived, in trip and the wait for the bill. */
 export const rideGroups = [arrived, inTrip, billWaiting];
-/** The bill, the rating and the trip list. */
-export const billGroups = [bill, rating, myTrips];
+/** The bill with its payment. */
+export const billGroups = [bill];
+/** The rating and the trip list. */
+export const ratingGroups = [rating, myTrips];
