@@ -4,8 +4,8 @@
 // faultMatrixPublish.e2e.ts run them.
 import assert from 'node:assert/strict';
 
-import { freshClockedPage, openHome, READ_BACK, requestsSince, until, type Group } from './faultMatrix';
-import { devCall, devOrders, type AppSession, patient } from './harness';
+import { READ_BACK, requestsSince, until, type Group } from './faultMatrix';
+import { openLoggedIn, devCall, devOrders, type AppSession, patient } from './harness';
 
 const PHONE = '13812349001';
 const DESTINATION = { keyword: '国贸', title: '国贸大厦' };
@@ -21,8 +21,8 @@ const visible = (testId: string) => app.page.getByTestId(testId).filter({ visibl
 /** A passenger of a fresh service on the home screen, nothing unfinished, the pick-up point known. */
 async function home(): Promise<void> {
   await devCall(app.sim.origin, 'reset');
-  await freshClockedPage(app);
-  await openHome(app, PHONE);
+  await app.freshPage();
+  await openLoggedIn(app, PHONE);
   await app.page
     .getByText(/你将在.+上车/)
     .first()

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ensureChromium, launchChromium } from '../scripts/lib/chromium';
@@ -48,6 +49,8 @@ export type AppSession = {
   /**
    * Moves virtual time on: service-sim's clock, then the page's timers and `Date` (every timer due
    * in the span fires, in order). Both clocks run on from real time as well, so they stay agreed.
+   * They must: the gateway refuses a timestamp more than 15 minutes from its own clock, so a test
+   * that moves the page's clock alone (`page.clock.runFor`) keeps well within that or calls `syncClock`.
    */
   advance(ms: number): Promise<void>;
   /**
@@ -219,18 +222,6 @@ export async function devHeldNow(origin: string): Promise<number> {
   return (await devCall<{ fault: { heldNow: number } }>(origin, 'state', {}, 'GET')).fault.heldNow;
 }
 
-/** Calls a dev control of the service and returns its JSON answer. */
-export async function devControl(
-  origin: string,
-  pathAndQuery: string,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<unknown> {
-  const answer = await fetch(`${origin}/dev/${pathAndQuery}`, { method });
-  if (!answer.ok)
-    throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
-  return answer.json() as Promise<unknown>;
-}
-
 export type SeededPassenger = { phone: string; token: string; orderIdsText: string };
 
 /**
@@ -253,25 +244,20 @@ export async function keepTelLinksInPage(context: BrowserContext): Promise<void>
 /**
  * Seeds a passenger on the service (trips, coupons, messages, a contact; `unfinished` false leaves
  * out what would block a new order), stores its session in the browser as a login would, and opens
- * the home screen. The raw answer text is kept: seeded ids are longer than a double holds.
+ * the home screen. The storage is written from a picture of the same origin, so the app loads once.
+ * The raw answer text is kept: seeded ids are longer than a double holds.
  */
 export async function openLoggedIn(
   app: AppSession,
   phone: string,
   { unfinished = false }: { unfinished?: boolean } = {},
 ): Promise<SeededPassenger> {
-  const answer = await fetch(`${app.sim.origin}/dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, unfinished }),
-  });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`dev seed answered ${answer.status}: ${text}`);
+  const text = await devAnswer(app.sim.origin, 'seed', { phone, unfinished });
   const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
   // A login keeps the passenger's id with the profile; writes such as a new contact send it.
   const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
   await app.syncClock();
-  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.goto(`${app.sim.origin}/img/taxi/ad/ad_1.png`);
   await app.page.evaluate(
     ({ token: session, phone: own, id: ID }) => {
       localStorage.setItem('authorization', JSON.stringify(session));
@@ -316,13 +302,16 @@ async function fetchConnecting(url: string, init: RequestInit): Promise<Response
   }
 }
 
-/** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
-export async function devCall<T = unknown>(
+/**
+ * Calls a dev control with a JSON body (POST) or a query (GET) and returns its answer's text: the one
+ * way the tests reach the service's dev controls.
+ */
+export async function devAnswer(
   origin: string,
   control: string,
   input: Record<string, string | number | boolean> = {},
   method: 'GET' | 'POST' = 'POST',
-): Promise<T> {
+): Promise<string> {
   const query =
     method === 'GET' ? '?' + new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)])) : '';
   const answer = await fetchConnecting(`${origin}/dev/${control}${query}`, {
@@ -334,7 +323,46 @@ export async function devCall<T = unknown>(
     throw new Error(
       `dev control ${control} answered ${answer.status}: ${answer.headers.get('x-ca-error-message') ?? ''}`,
     );
-  return (await answer.json()) as T;
+  return answer.text();
+}
+
+/** As `devAnswer`, the answer read as JSON. */
+export async function devCall<T = unknown>(
+  origin: string,
+  control: string,
+  input: Record<string, string | number | boolean> = {},
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T> {
+  return JSON.parse(await devAnswer(origin, control, input, method)) as T;
+}
+
+/** The service as it started: nothing stored, no fault rule, no share of random faults, its clock real. */
+export async function devReset(origin: string): Promise<void> {
+  await devCall(origin, 'fault', { share: 0 });
+  await devCall(origin, 'reset');
+}
+
+/**
+ * The service and browser of one test file, started before its first test and closed after its last
+ * (`use` receives them, and may set them up further); with `resetEach`, every test leaves a fresh
+ * service to the next.
+ */
+export function appPerFile(
+  use: (app: AppSession) => void | Promise<void>,
+  { resetEach = false, ...options }: StartOptions & { resetEach?: boolean } = {},
+): void {
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await startApp(options);
+    await use(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+  if (resetEach)
+    afterEach(async () => {
+      if (app) await devReset(app.sim.origin);
+    });
 }
 
 /** An order as the dev control `orders` gives it: the record now, the publish parameters as received. */
