@@ -16,12 +16,12 @@ const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
 /**
  * How many times slower than idle the machine runs now: the load average per core, never below 1 and
- * at most 8. Real-time limits are multiplied by it, so a busy machine gets the time it needs while an
- * idle one still fails fast.
+ * at most 16 (two whole suites beside other work have reached 14). Real-time limits are multiplied by
+ * it, so a busy machine gets the time it needs while an idle one still fails fast.
  */
 export function machineLoad(): number {
   const [lastMinute = 0] = os.loadavg();
-  return Math.min(8, Math.max(1, lastMinute / os.availableParallelism()));
+  return Math.min(16, Math.max(1, lastMinute / os.availableParallelism()));
 }
 
 /** A real-time limit tuned on an idle machine, stretched by the machine's load now. */
@@ -34,7 +34,7 @@ export function patient(ms: number): number {
  * wait inside it to be stretched as `patient` stretches it.
  */
 export function testLimit(ms: number): number {
-  return Math.round(ms * Math.min(16, Math.max(2, 2 * machineLoad())));
+  return Math.round(ms * Math.min(32, Math.max(2, 2 * machineLoad())));
 }
 
 export type AppSession = {
@@ -292,12 +292,16 @@ export async function openedHome(
 const NOT_CONNECTED = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ECONNREFUSED']);
 
 async function fetchConnecting(url: string, init: RequestInit): Promise<Response> {
+  const deadline = Date.now() + patient(30_000);
   for (let attempt = 1; ; attempt++) {
     try {
       return await fetch(url, init);
     } catch (error) {
       const code = (error as { cause?: { code?: string } }).cause?.code ?? '';
-      if (attempt >= 3 || !NOT_CONNECTED.has(code)) throw error;
+      if ((attempt >= 3 && Date.now() > deadline) || !NOT_CONNECTED.has(code))
+        throw new Error(`${new URL(url).pathname}: ${String(error)} (${code || 'no code'})`, {
+          cause: error,
+        });
     }
   }
 }
