@@ -2,7 +2,16 @@
 // (profile, emergency contacts, messages, feedback); see faultMatrix.ts for what each cell checks.
 import assert from 'node:assert/strict';
 
-import { ran, servedSince, READ_BACK, until, type Cell, type Group, type Row } from './faultMatrix';
+import {
+  ran,
+  servedSince,
+  READ_BACK,
+  toastAfter,
+  until,
+  type Cell,
+  type Group,
+  type Row,
+} from './faultMatrix';
 import { openedHome, openLoggedIn, devAdd, devCall, devReceived, type AppSession, patient } from './harness';
 
 const PHONE = '13812349003';
@@ -145,8 +154,9 @@ const login: Group = {
       },
       async retry() {
         await codeButtonFree();
+        const from = (await app.toasts()).length;
         await visible('login-get-code').click();
-        await app.page.getByText('发送成功').waitFor();
+        await toastAfter(app, '发送成功', from);
         await app.page.getByText(/等待\d+s/).waitFor({ timeout: patient(15_000) });
         await until('an SMS code', async () => (await smsCode()) !== '');
       },
@@ -185,8 +195,10 @@ function saveRow(operation: string, message: string, label?: string): Row {
       assert.equal(await visible('personal-name').inputValue(), NAMES[cell.kind], 'the name as typed');
     },
     async retry() {
+      const from = (await app.toasts()).length;
       await visible('personal-save').click();
-      await app.page.getByText('保存成功', { exact: true }).waitFor();
+      // The toast's record, not its look: it may have come and gone between two looks.
+      await toastAfter(app, '保存成功', from);
       await app.page.getByTestId('personal-info').waitFor({ state: 'detached' });
     },
     async stored(cell) {
@@ -432,8 +444,9 @@ const feedback: Group = {
         assert.equal(await visible('feedback-text').inputValue(), FEEDBACK, 'the text as typed');
       },
       async retry() {
+        const from = (await app.toasts()).length;
         await visible('feedback-submit').click();
-        await app.page.getByText('提交成功', { exact: true }).waitFor();
+        await toastAfter(app, '提交成功', from);
       },
       async stored(cell) {
         const sent = (await devReceived(app.sim.origin, PHONE)).feedback;

@@ -30,11 +30,13 @@ export function patient(ms: number): number {
 }
 
 /**
- * A test's own limit, its net for a hang: twice the idle figure, and on a busy machine room for every
- * wait inside it to be stretched as `patient` stretches it.
+ * A test's own limit, its net for a hang: four times the idle figure, and on a busy machine room for
+ * every wait inside it to be stretched as `patient` stretches it.
  */
 export function testLimit(ms: number): number {
-  return Math.round(ms * Math.min(32, Math.max(2, 2 * machineLoad())));
+  // At least 4×: the load average lags a minute behind, so a file that starts as a burst begins
+  // (two suites at once) sees the machine idle.
+  return Math.round(ms * Math.min(32, Math.max(4, 2 * machineLoad())));
 }
 
 export type AppSession = {

@@ -103,8 +103,13 @@ const turn = async (): Promise<boolean> => {
   return moved;
 };
 
-/** A real-time net for an answer that never comes, stretched by the machine's load. */
-const ANSWER_LIMIT_MS = 15_000 * Math.min(8, Math.max(1, (os.loadavg()[0] ?? 0) / os.availableParallelism()));
+/** How many times slower than idle the machine runs as the file starts (1 to 8). */
+const LOAD = Math.min(8, Math.max(1, (os.loadavg()[0] ?? 0) / os.availableParallelism()));
+/** A real-time net for an answer that never comes. */
+const ANSWER_LIMIT_MS = 15_000 * LOAD;
+// The ride waits for each of its many answers in real time, so a busy machine makes it long; the load
+// average lags a minute behind, so at least 4 times the usual 30 s.
+jest.setTimeout(30_000 * Math.max(4, 2 * LOAD));
 
 /** Turns until `done` holds, at most `turns` that moved the app's clock (200: 10 s of its time). */
 async function until(what: string, done: () => boolean, turns = 200): Promise<void> {
