@@ -36,7 +36,16 @@ afterAll(endTapSettle);
 // awaits something outside act, the more often the busier the machine: under Jest their callbacks run
 // inside act, as React asks of every update a test causes. Fake timers, where a test installs them,
 // are left as they are (their moves are the test's own, inside act).
-const { act } = jest.requireActual<typeof import('react')>('react');
+// A callback that fires while an act scope is open, or still flushing after its callback ended, joins
+// that scope: an act of its own would be taken for the outermost and, ending, close the other's queue,
+// so an answer landing next in the same turn of the event loop would update outside act.
+const react = jest.requireActual<typeof import('react')>('react');
+const { act } = react;
+const reactInternals = (
+  react as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 type Timer = (callback: (...args: unknown[]) => unknown, ms?: number, ...args: unknown[]) => unknown;
 const IN_ACT = Symbol('callbacks in act');
 
@@ -45,9 +54,11 @@ function inAct(timer: Timer): Timer {
     typeof callback === 'function'
       ? timer(
           (...given: unknown[]) => {
-            act(() => {
-              callback(...given);
-            });
+            if (reactInternals.actQueue !== null) callback(...given);
+            else
+              act(() => {
+                callback(...given);
+              });
           },
           ms,
           ...args,

@@ -1,7 +1,7 @@
 // Accessibility of the scenes built so far: axe-core finds no critical or serious violation, every
 // control has a Chinese name, and at 1.3× text size no text is cut off.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -12,7 +12,7 @@ import {
   type AxeExceptions,
   type ContrastException,
 } from './axe';
-import { devControl, openedHome, startApp, type AppSession, patient } from './harness';
+import { appPerFile, devCall, devReset, openedHome, type AppSession, patient } from './harness';
 
 const PHONE = '13812345678';
 
@@ -88,7 +88,7 @@ const SCENES: Scene[] = [
       await page.getByTestId('login-phone').fill(PHONE);
       await page.getByTestId('login-get-code').click();
       await page.getByText(/等待\d+s/).waitFor();
-      const { code } = (await devControl(origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
+      const { code } = await devCall<{ code: string }>(origin, 'sms', { phone: PHONE }, 'GET');
       await page.getByTestId('login-code').fill(code);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('home-person').waitFor({ timeout: patient(10_000) });
@@ -103,11 +103,8 @@ const SCENES: Scene[] = [
 ];
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
+appPerFile((running) => {
+  app = running;
 });
 
 async function walk(check: (scene: Scene) => Promise<string[]>): Promise<string[]> {
@@ -137,7 +134,7 @@ test('axe finds no critical or serious violation and every control has a Chinese
 });
 
 test('at 1.3× text size no text is cut off', async () => {
-  await devControl(app.sim.origin, 'reset');
+  await devReset(app.sim.origin);
   await app.context.clearCookies();
   // A fresh start: the consent popup again.
   await app.page.goto(`${app.sim.origin}/`);
@@ -153,7 +150,7 @@ test('at 1.3× text size no text is cut off', async () => {
 });
 
 test('at 2× text a new passenger reaches both consent buttons, agrees and gets home', async () => {
-  await devControl(app.sim.origin, 'reset');
+  await devReset(app.sim.origin);
   await app.page.goto(`${app.sim.origin}/`);
   await app.page.evaluate(() => localStorage.clear());
   await setTextScale(app.page, 2);

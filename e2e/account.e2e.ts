@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openDrawer, pickFromAlbum, pngOf } from './accountActions';
 import {
-  devControl,
+  appPerFile,
   devReceived,
   devRequests,
   openLoggedIn,
-  startApp,
   waitFor,
   type AppSession,
   testLimit,
@@ -19,15 +18,12 @@ const PHONE = '13812340001';
 const TIMEOUT = 90_000;
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await devControl(app.sim.origin, 'reset');
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { resetEach: true },
+);
 
 async function fetchBytes(url: string): Promise<Buffer> {
   const answer = await fetch(url);

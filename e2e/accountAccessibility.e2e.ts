@@ -1,7 +1,7 @@
 // Accessibility of the account scenes: axe-core finds no critical or serious violation, every
 // control has a Chinese name, and on the main screens no text is cut off at 1.3× text size.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { ACCOUNT_SCENES, type AccountScene } from './accountScenes';
 import {
@@ -11,7 +11,7 @@ import {
   setTextScale,
   type AxeExceptions,
 } from './axe';
-import { openLoggedIn, startApp, type AppSession, testLimit } from './harness';
+import { appPerFile, openLoggedIn, type AppSession, testLimit } from './harness';
 
 const PHONE = '13812340003';
 const TIMEOUT = 240_000;
@@ -37,11 +37,8 @@ const EXCEPTIONS: AxeExceptions = {
 };
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
+appPerFile((running) => {
+  app = running;
 });
 
 /** Runs the check on every scene, each from a fresh logged-in start; the problems of all. */

@@ -2,21 +2,20 @@
 // passenger sees the screen's own message, keeps what was typed, and the service holds nothing
 // half-done: no lost contact, no row twice.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFromDrawer, pickFromAlbum, pngOf } from './accountActions';
 import {
   devAdd,
   devCall,
-  devControl,
+  appPerFile,
   devFaultClear,
   devFaultRule,
   devReceived,
   devRequests,
   eventually,
   openLoggedIn,
-  startApp,
   waitFor,
   type AppSession,
   type FaultKind,
@@ -29,16 +28,12 @@ const GREY_PNG = pngOf([128, 128, 128], 8);
 const TIMEOUT = 120_000;
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await devFaultClear(app.sim.origin);
-  await devControl(app.sim.origin, 'reset');
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { resetEach: true },
+);
 
 /** Waits for a toast and for it to go, so the next case's toast is its own. */
 async function toastShownAndGone(page: Page, text: string): Promise<void> {

@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  devControl,
-  devRequests,
-  openLoggedIn,
-  startApp,
-  type AppSession,
-  testLimit,
-  patient,
-} from './harness';
+import { appPerFile, devRequests, openLoggedIn, type AppSession, testLimit, patient } from './harness';
 
 const PHONE = '13812345670';
 const OTHER_PHONE = '13912345678';
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await devControl(app.sim.origin, 'reset');
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { resetEach: true },
+);
 
 type StoredPlace = { title: string; cityName: string; cityCode: string; lat: number; lng: number };
 

@@ -2,12 +2,13 @@
 // estimate of a new choice is slow, a made order whose detail failed and that then ended or was made
 // by another passenger, and a login whose profile read failed.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFromDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
 import {
+  appPerFile,
   devCall,
   devFaultRule,
   devOrders,
@@ -15,7 +16,6 @@ import {
   openedHome,
   openLoggedIn,
   SMS_CODE,
-  startApp,
   type AppSession,
   type DevOrder,
   testLimit,
@@ -32,16 +32,14 @@ const PROFILE = 'taxi_go_1/passengerInfo/RequestPassengerInfo';
 const LOGIN = 'taxi_go_1/Login';
 
 let app: AppSession;
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000, resetEach: true },
+);
 afterEach(async () => {
-  await devCall(app.sim.origin, 'fault/clear');
   await devCall(app.sim.origin, 'fault', { share: 0, slowMs: 0 });
-  await devCall(app.sim.origin, 'reset');
 });
 
 async function freshPage(): Promise<Page> {

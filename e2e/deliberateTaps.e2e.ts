@@ -2,10 +2,18 @@
 // of change (scenes and overlays opening and closing), when the app's timers run late, and on the
 // home screen the advertisement gives way to.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openPublish, publishAtRest } from './bookingActions';
-import { devAdd, devCall, devRequests, eventually, openLoggedIn, startApp, type AppSession } from './harness';
+import {
+  appPerFile,
+  devAdd,
+  devCall,
+  devRequests,
+  eventually,
+  openLoggedIn,
+  type AppSession,
+} from './harness';
 import { PACES_MS, centreOf, deliberate, shown, startClock, stopClock } from './tapActions';
 
 const PHONE = '13812345623';
@@ -19,12 +27,12 @@ const COUPONS = 'taxi_go_1/userCoupon/RequestCouponList';
 
 let app: AppSession;
 const count = async (operation: string) => (await devRequests(app.sim.origin, 600, operation)).length;
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000 },
+);
 
 async function freshPassenger() {
   const page = await app.freshPage();

@@ -3,17 +3,17 @@
 // between the taps, so the app sees exactly the gap of the table; then the passenger's first tap
 // after the settle time goes through.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openPublish, publishAtRest } from './bookingActions';
 import {
+  appPerFile,
   devCall,
   devFaultRule,
   devReceived,
   devRequests,
   openLoggedIn,
-  startApp,
   waitFor,
   type AppSession,
   testLimit,
@@ -32,12 +32,12 @@ const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
 const SLOW_READ_MS = 1500;
 
 let app: AppSession;
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000 },
+);
 
 type Point = { x: number; y: number };
 
@@ -99,7 +99,6 @@ const centre = (found: { x: number; y: number; width: number; height: number }) 
 async function freshPassenger(unfinished: boolean) {
   const page = await app.freshPage();
   await app.context.setGeolocation(HANGZHOU);
-  await page.clock.install();
   await devCall(app.sim.origin, 'reset');
   return { page, seeded: await openLoggedIn(app, PHONE, { unfinished }) };
 }

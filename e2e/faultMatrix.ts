@@ -4,13 +4,12 @@
 // passenger (or its silence), that the screen is still there and answers taps, that a retry goes
 // through once the service is well again, and what service-sim holds afterwards.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import {
-  startApp,
+  appPerFile,
   devCall,
-  devReceived,
   devFaultClear,
   devFaultRule,
   devRequests,
@@ -79,55 +78,6 @@ export type Group = {
 type Outcome = { held: boolean; note?: string };
 export type Matrix = Map<string, Map<FaultKind, Outcome>>;
 
-/** Every toast of the page, as the harness records them (`toast-<kind>:<text>`). */
-export const toastsSeen = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
-
-/** Opens a fresh context with the page clock installed (the harness records its toasts). */
-export async function freshClockedPage(app: AppSession): Promise<Page> {
-  const page = await app.freshPage();
-  await page.clock.install();
-  return page;
-}
-
-/**
- * Loads (or reloads) the app and runs the page clock through the launch screen and the
- * advertisement (2 s each), until the home screen shows.
- */
-export async function throughStart(page: Page, load: () => Promise<unknown>): Promise<void> {
-  await load();
-  const home = page.getByTestId('home-person');
-  for (let i = 0; i < 40 && !(await home.isVisible()); i++) await page.clock.runFor(500);
-  await home.waitFor({ timeout: patient(WAIT_MS) });
-}
-
-/**
- * A passenger seeded on the service (nothing unfinished), its session stored in the browser as a
- * login would, on the home screen. The storage is written from a picture of the same origin, so the
- * app loads only once.
- */
-export async function openHome(app: AppSession, phone: string): Promise<void> {
-  const answer = await fetch(`${app.sim.origin}/dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, unfinished: false }),
-  });
-  const text = await answer.text();
-  assert.ok(answer.ok, `dev seed answered ${answer.status}`);
-  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
-  const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
-  await app.page.goto(`${app.sim.origin}/img/taxi/ad/ad_1.png`);
-  await app.page.evaluate(
-    ({ session, own, ID }) => {
-      localStorage.setItem('authorization', JSON.stringify(session));
-      localStorage.setItem('user', JSON.stringify({ ID, Phone: own, Name: '', Sex: 1 }));
-      localStorage.setItem('hasShowPolicyPopViewFlag', JSON.stringify('1'));
-    },
-    { session: token, own: phone, ID: id },
-  );
-  await throughStart(app.page, () => app.page.goto(`${app.sim.origin}/`));
-}
-
 /** Bounded wait for a condition that service-sim or the page answers; the page clock runs on meanwhile. */
 export async function until<T>(
   what: string,
@@ -150,6 +100,21 @@ export async function requestsSince(
   return (await devRequests(app.sim.origin, seconds)).filter((r) => r.at >= since && matches(operation)(r));
 }
 
+/** A request of the operation that service-sim served after the cell began. */
+export async function servedSince(cell: Cell, operation: string): Promise<void> {
+  await until(`a served ${operation}`, async () =>
+    (await requestsSince(cell.app, operation, cell.since)).some((r) => !r.fault),
+  );
+}
+
+/** Calls of the operation that reached the service's own handling (served, or served late). */
+export async function ran(cell: Cell, operation: string): Promise<number> {
+  // A retry answered with its idempotency key's first answer did not run again.
+  return (await requestsSince(cell.app, operation, cell.since)).filter(
+    (r) => (!r.fault || r.fault === 'slow') && !r.repeated,
+  ).length;
+}
+
 /** Requests of the operation the page sent and saw end (answered, failed or given up). */
 function watchEnded(page: Page, operation: string): { ended: () => number; stop: () => void } {
   let count = 0;
@@ -168,10 +133,13 @@ function watchEnded(page: Page, operation: string): { ended: () => number; stop:
   };
 }
 
-/** Waits until a toast with this text has shown since `from` toasts were recorded. */
-export async function toastAfter(page: Page, text: string, from: number): Promise<void> {
+/**
+ * Waits until a toast with this text has shown since `from` toasts were recorded; the clocks stand
+ * (a cell moves them itself), unlike `app.toastShown`.
+ */
+export async function toastAfter(app: AppSession, text: string, from: number): Promise<void> {
   await until(`the toast "${text}"`, async () =>
-    (await toastsSeen(page)).slice(from).some((t) => t.includes(text)),
+    (await app.toasts()).slice(from).some((t) => t.includes(text)),
   );
 }
 
@@ -189,7 +157,7 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
   const { page } = app;
   const since = Date.now();
   const cell: Cell = { app, page, kind, since };
-  const fromToast = (await toastsSeen(page)).length;
+  const fromToast = (await app.toasts()).length;
   const watch = watchEnded(page, row.operation);
   try {
     await devFaultRule(app.sim.origin, {
@@ -209,11 +177,11 @@ async function runCell(app: AppSession, group: Group, row: Row, kind: FaultKind)
     }
     await until(`the page to end its ${row.operation} request`, async () => watch.ended() > 0);
     const owed = kind === 'refuse' ? (row.refusal === undefined ? REFUSAL : row.refusal) : row.message;
-    if (owed !== null) await toastAfter(page, owed, fromToast);
+    if (owed !== null) await toastAfter(app, owed, fromToast);
     else {
       // A background call: settle the page's queued work, then no failure toast may have come.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      const came = (await toastsSeen(page)).slice(fromToast).filter((t) => t.startsWith('toast-failure'));
+      const came = (await app.toasts()).slice(fromToast).filter((t) => t.startsWith('toast-failure'));
       assert.deepEqual(came, [], 'a background failure shows nothing');
     }
     if (kind === 'slow')
@@ -267,7 +235,7 @@ export async function runGroup(
         if (row.reopen) open = false;
       } catch (error) {
         open = false;
-        const toasts = (await toastsSeen(app.page).catch(() => [])).slice(-3).join(' / ');
+        const toasts = (await app.toasts().catch(() => [])).slice(-3).join(' / ');
         const message = `${error instanceof Error ? error.message.split('\n')[0] : String(error)} (last toasts: ${toasts})`;
         line.set(kind, { held: false, note: message });
         failures.push(`${rowName(row)} × ${kind}: ${message}`);
@@ -328,14 +296,14 @@ export async function matrixService(app: AppSession): Promise<void> {
 export function matrixTests(name: string, groups: Group[], useApp: (app: AppSession) => void): void {
   const matrix: Matrix = new Map();
   let app: AppSession | undefined;
-  before(async () => {
-    app = await startApp({ paceMs: 600_000 });
-    await matrixService(app);
-    useApp(app);
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appPerFile(
+    async (running) => {
+      app = running;
+      await matrixService(app);
+      useApp(app);
+    },
+    { paceMs: 600_000 },
+  );
   for (const group of groups)
     test(`fault matrix: ${group.name}`, { timeout: testLimit(600_000) }, async (t) => {
       assert.ok(app, 'the service and browser started');

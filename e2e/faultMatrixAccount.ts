@@ -3,18 +3,16 @@
 import assert from 'node:assert/strict';
 
 import {
-  freshClockedPage,
-  openHome,
+  ran,
+  servedSince,
   READ_BACK,
-  throughStart,
-  requestsSince,
-  toastsSeen,
+  toastAfter,
   until,
   type Cell,
   type Group,
   type Row,
 } from './faultMatrix';
-import { devAdd, devCall, devReceived, type AppSession, patient } from './harness';
+import { openedHome, openLoggedIn, devAdd, devCall, devReceived, type AppSession, patient } from './harness';
 
 const PHONE = '13812349003';
 
@@ -26,24 +24,10 @@ export function useApp(running: AppSession): void {
 
 const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true });
 
-async function servedSince(cell: Cell, operation: string): Promise<void> {
-  await until(`a served ${operation}`, async () =>
-    (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
-  );
-}
-
-/** Calls of the operation that reached the service's own handling (served, or served late). */
-async function ran(cell: Cell, operation: string): Promise<number> {
-  // A retry answered with its idempotency key's first answer did not run again.
-  return (await requestsSince(app, operation, cell.since)).filter(
-    (r) => (!r.fault || r.fault === 'slow') && !r.repeated,
-  ).length;
-}
-
 async function loggedIn(): Promise<void> {
   await devCall(app.sim.origin, 'reset');
-  await freshClockedPage(app);
-  await openHome(app, PHONE);
+  await app.freshPage();
+  await openLoggedIn(app, PHONE);
 }
 
 /** A load the home screen makes each time it shows: it fails without a word. */
@@ -53,11 +37,13 @@ function homeLoad(operation: string, shows?: () => Promise<void>): Row {
     message: null,
     refusal: null,
     async trigger() {
-      await throughStart(app.page, () => app.page.reload());
+      await app.page.reload();
+      await openedHome(app);
     },
     async retry(cell) {
       const from = Date.now();
-      await throughStart(app.page, () => app.page.reload());
+      await app.page.reload();
+      await openedHome(app);
       await servedSince({ ...cell, since: from }, operation);
       await shows?.();
     },
@@ -70,7 +56,8 @@ const home: Group = {
   async open() {
     await loggedIn();
     await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state: 'os01' });
-    await throughStart(app.page, () => app.page.reload());
+    await app.page.reload();
+    await openedHome(app);
     await visible('home-unfinished-banner').waitFor({ timeout: patient(20_000) });
   },
   rows: [
@@ -89,8 +76,11 @@ const home: Group = {
 };
 
 async function smsCode(): Promise<string> {
-  const answer = await fetch(`${app.sim.origin}/dev/sms?phone=${PHONE}`);
-  return answer.ok ? ((await answer.json()) as { code: string }).code : '';
+  // Without a valid code for the phone the service answers 404: no code yet.
+  return devCall<{ code: string }>(app.sim.origin, 'sms', { phone: PHONE }, 'GET').then(
+    ({ code }) => code,
+    () => '',
+  );
 }
 
 /** The SMS countdown runs out on the page clock, so the code can be asked for again. */
@@ -141,7 +131,7 @@ const login: Group = {
   screen: 'code-login',
   async open() {
     await devCall(app.sim.origin, 'reset');
-    await freshClockedPage(app);
+    await app.freshPage();
     await app.page.goto(`${app.sim.origin}/`);
     await visible('consent-agree').click({ timeout: patient(30_000) });
     await visible('home-dest-cell').click({ timeout: patient(20_000) });
@@ -164,8 +154,9 @@ const login: Group = {
       },
       async retry() {
         await codeButtonFree();
+        const from = (await app.toasts()).length;
         await visible('login-get-code').click();
-        await app.page.getByText('发送成功').waitFor();
+        await toastAfter(app, '发送成功', from);
         await app.page.getByText(/等待\d+s/).waitFor({ timeout: patient(15_000) });
         await until('an SMS code', async () => (await smsCode()) !== '');
       },
@@ -204,8 +195,10 @@ function saveRow(operation: string, message: string, label?: string): Row {
       assert.equal(await visible('personal-name').inputValue(), NAMES[cell.kind], 'the name as typed');
     },
     async retry() {
+      const from = (await app.toasts()).length;
       await visible('personal-save').click();
-      await app.page.getByText('保存成功', { exact: true }).waitFor();
+      // The toast's record, not its look: it may have come and gone between two looks.
+      await toastAfter(app, '保存成功', from);
       await app.page.getByTestId('personal-info').waitFor({ state: 'detached' });
     },
     async stored(cell) {
@@ -248,10 +241,10 @@ async function toContacts(): Promise<void> {
  * closes the form by itself a second later; a refusal leaves it open, and its back button closes it.
  */
 async function writeAgain(done: string, refused: string, act: () => Promise<void>): Promise<void> {
-  const from = (await toastsSeen(app.page)).length;
+  const from = (await app.toasts()).length;
   await act();
   const outcome = await until(`the toast "${done}" or "${refused}"`, async () =>
-    (await toastsSeen(app.page))
+    (await app.toasts())
       .slice(from)
       .find(
         (t) =>
@@ -451,8 +444,9 @@ const feedback: Group = {
         assert.equal(await visible('feedback-text').inputValue(), FEEDBACK, 'the text as typed');
       },
       async retry() {
+        const from = (await app.toasts()).length;
         await visible('feedback-submit').click();
-        await app.page.getByText('提交成功', { exact: true }).waitFor();
+        await toastAfter(app, '提交成功', from);
       },
       async stored(cell) {
         const sent = (await devReceived(app.sim.origin, PHONE)).feedback;

@@ -1,4 +1,4 @@
-// The fault matrix of the trip's end: the bill with payment, the rating, and the trip list.
+// The fault matrix of the trip's end: the bill with payment.
 import { matrixTests } from './faultMatrix';
 import { billGroups, useApp } from './faultMatrixTrip';
 

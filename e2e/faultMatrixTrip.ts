@@ -2,18 +2,10 @@
 // payment and rating, and the trip list (see faultMatrix.ts for what each cell checks).
 import assert from 'node:assert/strict';
 
+import { ran, servedSince, READ_BACK, until, type Group, type Row } from './faultMatrix';
 import {
-  freshClockedPage,
-  openHome,
-  READ_BACK,
-  requestsSince,
-  throughStart,
-  until,
-  type Cell,
-  type Group,
-  type Row,
-} from './faultMatrix';
-import {
+  openedHome,
+  openLoggedIn,
   devAdd,
   devCall,
   devOrders,
@@ -38,23 +30,17 @@ let orderId = '';
 /** A fresh service and passenger with one trip in the state; the home banner opens its scene. */
 async function openTrip(state: string, scene: string): Promise<void> {
   await devCall(app.sim.origin, 'reset');
-  await freshClockedPage(app);
+  await app.freshPage();
   await keepTelLinksInPage(app.context);
-  await openHome(app, PHONE);
+  await openLoggedIn(app, PHONE);
   [orderId = ''] = await devAdd(app.sim.origin, { phone: PHONE, kind: 'trips', count: 1, state });
-  await throughStart(app.page, () => app.page.reload());
+  await app.page.reload();
+  await openedHome(app);
   await visible('home-unfinished-banner').click({ timeout: patient(20_000) });
   await visible(scene).waitFor({ timeout: patient(15_000) });
 }
 
 const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o.OrderId === orderId);
-
-/** A request of the operation that service-sim served after the cell began. */
-async function servedSince(cell: Cell, operation: string): Promise<void> {
-  await until(`a served ${operation}`, async () =>
-    (await requestsSince(app, operation, cell.since)).some((r) => !r.fault),
-  );
-}
 
 /** A polled call: the poll's own tick (page clock) sends it, and the next tick after the failure. */
 function polled(operation: string, everyMs: number, message: string | null, extra: Partial<Row> = {}): Row {
@@ -217,14 +203,6 @@ async function share(): Promise<void> {
   if ((await contact.getAttribute('aria-checked')) !== 'true') await contact.click();
   await visible('share.confirm').click();
   await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
-}
-
-/** Calls of the operation that reached the service's own handling (served, or served late). */
-async function ran(cell: Cell, operation: string): Promise<number> {
-  // A retry answered with its idempotency key's first answer did not run again.
-  return (await requestsSince(app, operation, cell.since)).filter(
-    (r) => (!r.fault || r.fault === 'slow') && !r.repeated,
-  ).length;
 }
 
 /** The share's position: a failed look-up still shares, with an empty current address. */
@@ -451,8 +429,8 @@ const myTrips: Group = {
   screen: 'myTrips',
   async open() {
     await devCall(app.sim.origin, 'reset');
-    await freshClockedPage(app);
-    await openHome(app, PHONE);
+    await app.freshPage();
+    await openLoggedIn(app, PHONE);
     await openMyTrips();
     await tripRows()
       .first()
@@ -498,5 +476,7 @@ const myTrips: Group = {
 export const waitGroups = [waiting, enRoute, cancelNotice, cancelling];
 /** Driver arrived, in trip and the wait for the bill. */
 export const rideGroups = [arrived, inTrip, billWaiting];
-/** The bill, the rating and the trip list. */
-export const billGroups = [bill, rating, myTrips];
+/** The bill with its payment. */
+export const billGroups = [bill];
+/** The rating and the trip list. */
+export const ratingGroups = [rating, myTrips];

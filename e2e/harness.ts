@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { ensureChromium, launchChromium } from '../scripts/lib/chromium';
@@ -15,12 +16,12 @@ const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
 /**
  * How many times slower than idle the machine runs now: the load average per core, never below 1 and
- * at most 8. Real-time limits are multiplied by it, so a busy machine gets the time it needs while an
- * idle one still fails fast.
+ * at most 16 (two whole suites beside other work have reached 14). Real-time limits are multiplied by
+ * it, so a busy machine gets the time it needs while an idle one still fails fast.
  */
 export function machineLoad(): number {
   const [lastMinute = 0] = os.loadavg();
-  return Math.min(8, Math.max(1, lastMinute / os.availableParallelism()));
+  return Math.min(16, Math.max(1, lastMinute / os.availableParallelism()));
 }
 
 /** A real-time limit tuned on an idle machine, stretched by the machine's load now. */
@@ -29,11 +30,13 @@ export function patient(ms: number): number {
 }
 
 /**
- * A test's own limit, its net for a hang: twice the idle figure, and on a busy machine room for every
- * wait inside it to be stretched as `patient` stretches it.
+ * A test's own limit, its net for a hang: four times the idle figure, and on a busy machine room for
+ * every wait inside it to be stretched as `patient` stretches it.
  */
 export function testLimit(ms: number): number {
-  return Math.round(ms * Math.min(16, Math.max(2, 2 * machineLoad())));
+  // At least 4×: the load average lags a minute behind, so a file that starts as a burst begins
+  // (two suites at once) sees the machine idle.
+  return Math.round(ms * Math.min(32, Math.max(4, 2 * machineLoad())));
 }
 
 export type AppSession = {
@@ -48,6 +51,8 @@ export type AppSession = {
   /**
    * Moves virtual time on: service-sim's clock, then the page's timers and `Date` (every timer due
    * in the span fires, in order). Both clocks run on from real time as well, so they stay agreed.
+   * They must: the gateway refuses a timestamp more than 15 minutes from its own clock, so a test
+   * that moves the page's clock alone (`page.clock.runFor`) keeps well within that or calls `syncClock`.
    */
   advance(ms: number): Promise<void>;
   /**
@@ -219,18 +224,6 @@ export async function devHeldNow(origin: string): Promise<number> {
   return (await devCall<{ fault: { heldNow: number } }>(origin, 'state', {}, 'GET')).fault.heldNow;
 }
 
-/** Calls a dev control of the service and returns its JSON answer. */
-export async function devControl(
-  origin: string,
-  pathAndQuery: string,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<unknown> {
-  const answer = await fetch(`${origin}/dev/${pathAndQuery}`, { method });
-  if (!answer.ok)
-    throw new Error(`dev control ${pathAndQuery} answered ${answer.status}: ${await answer.text()}`);
-  return answer.json() as Promise<unknown>;
-}
-
 export type SeededPassenger = { phone: string; token: string; orderIdsText: string };
 
 /**
@@ -253,25 +246,20 @@ export async function keepTelLinksInPage(context: BrowserContext): Promise<void>
 /**
  * Seeds a passenger on the service (trips, coupons, messages, a contact; `unfinished` false leaves
  * out what would block a new order), stores its session in the browser as a login would, and opens
- * the home screen. The raw answer text is kept: seeded ids are longer than a double holds.
+ * the home screen. The storage is written from a picture of the same origin, so the app loads once.
+ * The raw answer text is kept: seeded ids are longer than a double holds.
  */
 export async function openLoggedIn(
   app: AppSession,
   phone: string,
   { unfinished = false }: { unfinished?: boolean } = {},
 ): Promise<SeededPassenger> {
-  const answer = await fetch(`${app.sim.origin}/dev/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, unfinished }),
-  });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`dev seed answered ${answer.status}: ${text}`);
+  const text = await devAnswer(app.sim.origin, 'seed', { phone, unfinished });
   const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1] ?? '';
   // A login keeps the passenger's id with the profile; writes such as a new contact send it.
   const id = (await devReceived(app.sim.origin, phone)).profile?.ID ?? '';
   await app.syncClock();
-  await app.page.goto(`${app.sim.origin}/`);
+  await app.page.goto(`${app.sim.origin}/img/taxi/ad/ad_1.png`);
   await app.page.evaluate(
     ({ token: session, phone: own, id: ID }) => {
       localStorage.setItem('authorization', JSON.stringify(session));
@@ -306,23 +294,30 @@ export async function openedHome(
 const NOT_CONNECTED = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ECONNREFUSED']);
 
 async function fetchConnecting(url: string, init: RequestInit): Promise<Response> {
+  const deadline = Date.now() + patient(30_000);
   for (let attempt = 1; ; attempt++) {
     try {
       return await fetch(url, init);
     } catch (error) {
       const code = (error as { cause?: { code?: string } }).cause?.code ?? '';
-      if (attempt >= 3 || !NOT_CONNECTED.has(code)) throw error;
+      if ((attempt >= 3 && Date.now() > deadline) || !NOT_CONNECTED.has(code))
+        throw new Error(`${new URL(url).pathname}: ${String(error)} (${code || 'no code'})`, {
+          cause: error,
+        });
     }
   }
 }
 
-/** Calls a dev control with a JSON body (POST) or a query (GET) and returns its JSON answer. */
-export async function devCall<T = unknown>(
+/**
+ * Calls a dev control with a JSON body (POST) or a query (GET) and returns its answer's text: the one
+ * way the tests reach the service's dev controls.
+ */
+export async function devAnswer(
   origin: string,
   control: string,
   input: Record<string, string | number | boolean> = {},
   method: 'GET' | 'POST' = 'POST',
-): Promise<T> {
+): Promise<string> {
   const query =
     method === 'GET' ? '?' + new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)])) : '';
   const answer = await fetchConnecting(`${origin}/dev/${control}${query}`, {
@@ -334,7 +329,46 @@ export async function devCall<T = unknown>(
     throw new Error(
       `dev control ${control} answered ${answer.status}: ${answer.headers.get('x-ca-error-message') ?? ''}`,
     );
-  return (await answer.json()) as T;
+  return answer.text();
+}
+
+/** As `devAnswer`, the answer read as JSON. */
+export async function devCall<T = unknown>(
+  origin: string,
+  control: string,
+  input: Record<string, string | number | boolean> = {},
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T> {
+  return JSON.parse(await devAnswer(origin, control, input, method)) as T;
+}
+
+/** The service as it started: nothing stored, no fault rule, no share of random faults, its clock real. */
+export async function devReset(origin: string): Promise<void> {
+  await devCall(origin, 'fault', { share: 0 });
+  await devCall(origin, 'reset');
+}
+
+/**
+ * The service and browser of one test file, started before its first test and closed after its last
+ * (`use` receives them, and may set them up further); with `resetEach`, every test leaves a fresh
+ * service to the next.
+ */
+export function appPerFile(
+  use: (app: AppSession) => void | Promise<void>,
+  { resetEach = false, ...options }: StartOptions & { resetEach?: boolean } = {},
+): void {
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await startApp(options);
+    await use(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+  if (resetEach)
+    afterEach(async () => {
+      if (app) await devReset(app.sim.origin);
+    });
 }
 
 /** An order as the dev control `orders` gives it: the record now, the publish parameters as received. */

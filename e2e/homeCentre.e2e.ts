@@ -1,10 +1,18 @@
 // The service's home map page: where it centres before it reports its centre to the app, depending on
 // whether the browser lets the page use the device position and whether its address names a centre.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { devCall, DEVICE_POSITION, patient, startApp, waitFor, type AppSession, testLimit } from './harness';
+import {
+  appPerFile,
+  devCall,
+  DEVICE_POSITION,
+  patient,
+  waitFor,
+  type AppSession,
+  testLimit,
+} from './harness';
 import { wgsToGcj } from '../service-sim/geo/wgsToGcj';
 
 /** The page's own default centre, used when it knows no better place. */
@@ -14,11 +22,8 @@ const GIVEN_CENTRE = { lat: 30.274085, lng: 120.15507 };
 const DEVICE_CENTRE = wgsToGcj({ lat: DEVICE_POSITION.latitude, lng: DEVICE_POSITION.longitude });
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
+appPerFile((running) => {
+  app = running;
 });
 
 type PageCall = { name: string; query: URLSearchParams; answer: Record<string, unknown> };

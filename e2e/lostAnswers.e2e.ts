@@ -2,11 +2,11 @@
 // app's time-out) or whose confirmation cannot be read for a while: the screen ends by saying what
 // the service holds, without a failure toast, and the service holds the write once.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openPublish, publishAtRest } from './bookingActions';
-import { freshClockedPage, openHome, until } from './faultMatrix';
-import { devCall, devOrders, devReceived, startApp, type AppSession } from './harness';
+import { until } from './faultMatrix';
+import { openLoggedIn, appPerFile, devCall, devOrders, devReceived, type AppSession } from './harness';
 import {
   APP_TIMEOUT_MS,
   cutBackend,
@@ -25,12 +25,12 @@ const CONTACT = { name: '赵六', phone: '15912345679' };
 let app: AppSession;
 let orderId = '';
 let ordersBefore = 0;
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000 },
+);
 
 const visible = (testId: string) => visibleId(app, testId);
 const received = () => devReceived(app.sim.origin, PHONE);
@@ -67,8 +67,8 @@ const WRITES: LostWrite[] = [
     name: 'a publish',
     async open() {
       await devCall(app.sim.origin, 'reset');
-      await freshClockedPage(app);
-      await openHome(app, PHONE);
+      await app.freshPage();
+      await openLoggedIn(app, PHONE);
       ordersBefore = (await devOrders(app.sim.origin, PHONE)).length;
       await openPublish(app.page);
       await publishAtRest(app.page);
@@ -117,8 +117,8 @@ const WRITES: LostWrite[] = [
     name: 'a new contact',
     async open() {
       await devCall(app.sim.origin, 'reset');
-      await freshClockedPage(app);
-      await openHome(app, PHONE);
+      await app.freshPage();
+      await openLoggedIn(app, PHONE);
       await visible('home-person').click();
       await app.page.getByTestId('home-drawer').waitFor();
       await app.page.getByTestId('安全中心').click();

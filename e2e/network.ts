@@ -2,8 +2,8 @@
 // lost answer (served after the app's time-out), a slow link.
 import type { CDPSession } from 'playwright-core';
 
-import { freshClockedPage, openHome, SLOW_MS, throughStart } from './faultMatrix';
-import { devAdd, devCall, devFaultRule, type AppSession } from './harness';
+import { SLOW_MS } from './faultMatrix';
+import { openedHome, openLoggedIn, devAdd, devCall, devFaultRule, type AppSession } from './harness';
 
 /** The app's request time-out. */
 export const APP_TIMEOUT_MS = 10_000;
@@ -70,10 +70,11 @@ export async function openTripScene(
   scene: string,
 ): Promise<string> {
   await devCall(app.sim.origin, 'reset');
-  await freshClockedPage(app);
-  await openHome(app, phone);
+  await app.freshPage();
+  await openLoggedIn(app, phone);
   const [orderId = ''] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state });
-  await throughStart(app.page, () => app.page.reload());
+  await app.page.reload();
+  await openedHome(app);
   await visibleId(app, 'home-unfinished-banner').click({ timeout: 20_000 });
   await visibleId(app, scene).waitFor({ timeout: 15_000 });
   return orderId;

@@ -3,11 +3,11 @@
 // what the service did meanwhile by itself. The virtual time from the network's return to the
 // recovered screen is printed per stage.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { publishAtRest } from './bookingActions';
-import { freshClockedPage, openHome, requestsSince, throughStart, until } from './faultMatrix';
-import { devAdd, devCall, openedHome, startApp, type AppSession } from './harness';
+import { requestsSince, until } from './faultMatrix';
+import { openLoggedIn, appPerFile, devAdd, devCall, openedHome, type AppSession } from './harness';
 import {
   failuresSince,
   goOffline,
@@ -27,12 +27,12 @@ const RECOVERY_MS = 10_000;
 
 let app: AppSession;
 let orderId = '';
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000 },
+);
 
 const visible = (testId: string) => visibleId(app, testId);
 const moveOrder = (state: string, bill = false) =>
@@ -43,8 +43,8 @@ const servedSince = async (operation: string, since: number) =>
 
 async function loggedInHome(): Promise<void> {
   await devCall(app.sim.origin, 'reset');
-  await freshClockedPage(app);
-  await openHome(app, PHONE);
+  await app.freshPage();
+  await openLoggedIn(app, PHONE);
 }
 
 /** Opens a later scene once online, so the scenes' code (fetched on first use) is in. */
@@ -101,7 +101,8 @@ const STAGES: Stage[] = [
       const away = ['**/api/**', '**/taxi_app**', '**/ws/**'];
       for (const pattern of away)
         await app.page.route(pattern, (route) => route.abort('internetdisconnected'));
-      await throughStart(app.page, () => app.page.reload());
+      await app.page.reload();
+      await openedHome(app);
       await goOffline(app);
       for (const pattern of away) await app.page.unroute(pattern);
       await visible('home-map-page.failed').waitFor({ timeout: 15_000 });
@@ -263,7 +264,7 @@ test('a service page that cannot load offers "重新加载", which loads it', { 
 });
 
 test('a cold start on a slow link shows the launch cover from the page itself, before any script', async () => {
-  await freshClockedPage(app);
+  await app.freshPage();
   const link = await slowLink(app);
   try {
     await app.page.goto(`${app.sim.origin}/`, { waitUntil: 'commit' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import { devControl, openedHome, startApp, type AppSession, testLimit, patient } from './harness';
+import { appPerFile, devCall, openedHome, type AppSession, testLimit, patient } from './harness';
 
 const PHONE = '13812345678';
 // The driver-arrived scene's bar reads "等待上车" beside its registered title "司机已到达".
@@ -16,15 +16,13 @@ const TRIP_TITLES = [
 ];
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { resetEach: true },
+);
 afterEach(async () => {
-  await devControl(app.sim.origin, 'fault?share=0');
-  await devControl(app.sim.origin, 'reset');
   await app.freshPage();
 });
 
@@ -73,7 +71,7 @@ test(
     await page.getByTestId('login-get-code').click();
     await page.getByText('发送成功').waitFor();
     await page.getByText(/等待\d+s/).waitFor();
-    const { code } = (await devControl(app.sim.origin, `sms?phone=${PHONE}`, 'GET')) as { code: string };
+    const { code } = await devCall<{ code: string }>(app.sim.origin, 'sms', { phone: PHONE }, 'GET');
     await page.getByTestId('login-code').fill(code);
     await page.getByTestId('login-submit').click();
     await page.getByText('登录成功').waitFor();
@@ -111,7 +109,7 @@ test(
   { timeout: testLimit(120_000) },
   async () => {
     const { page } = app;
-    const seeded = (await devControl(app.sim.origin, `seed?phone=${PHONE}`)) as { token: string };
+    const seeded = await devCall<{ token: string }>(app.sim.origin, 'seed', { phone: PHONE });
     await page.goto(`${app.sim.origin}/`);
     await page.evaluate(
       ({ token, phone }) => {
@@ -153,7 +151,7 @@ test(
     await page.getByText('好的').click();
     await page.getByTestId('code-login').waitFor();
 
-    await devControl(app.sim.origin, 'fault?share=1&kinds=status5xx,malformed,cut');
+    await devCall(app.sim.origin, 'fault', { share: 1, kinds: 'status5xx,malformed,cut' });
     await page.getByTestId('login-phone').fill(PHONE);
     await page.getByTestId('login-get-code').click();
     await page.getByText('获取验证码失败').waitFor();
@@ -163,7 +161,7 @@ test(
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('authorization') ?? '""')), '');
 
     // Back up again: the code that was never sent is refused with the backend's own words.
-    await devControl(app.sim.origin, 'fault?share=0');
+    await devCall(app.sim.origin, 'fault', { share: 0 });
     // No code was sent, so no wait began: the code button can be pressed again at once.
     await page.getByTestId('login-get-code').getByText('发送验证码').waitFor();
     assert.equal(await page.getByText(/等待\d+s/).count(), 0, 'no countdown after a failed send');

@@ -5,7 +5,7 @@
 // outside the top overlay or the scene, a scene without a heading) and colours under 4.5:1.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   clippedTexts,
@@ -16,7 +16,7 @@ import {
   setTextScale,
   type AxeExceptions,
 } from './axe';
-import { startApp, type AppSession, testLimit } from './harness';
+import { appPerFile, type AppSession, testLimit } from './harness';
 import { controlsInBottomInset, PHONE_INSETS, setSafeAreaInsets } from './safeArea';
 import { SCREENSHOT_SCENES, type ScreenshotScene } from '../scripts/screenshotScenes';
 
@@ -73,8 +73,6 @@ export async function phoneProblemsOnEachScene(
 ): Promise<string[]> {
   await setSafeAreaInsets(app.page, PHONE_INSETS);
   await setTextScale(app.page, 1.3);
-  // Fixed timers (launch screen, advertisement, slides) run on the page's clock.
-  await app.page.clock.install();
   const problems: string[] = [];
   const table: Record<string, string[]> = {};
   for (const scene of scenes) {
@@ -106,13 +104,13 @@ export function phoneScenesTest(part: 1 | 2 | 3 | 4): void {
   const ends = [0, 0.3, 0.6, 0.8, 1].map((share) => Math.ceil(SCREENSHOT_SCENES.length * share));
   const scenes = SCREENSHOT_SCENES.slice(ends[part - 1], ends[part]);
   let app: AppSession;
-  before(async () => {
-    // Orders stay in the state each scene puts them in.
-    app = await startApp({ paceMs: 600_000 });
-  });
-  after(async () => {
-    await app?.close();
-  });
+  // Orders stay in the state each scene puts them in.
+  appPerFile(
+    (running) => {
+      app = running;
+    },
+    { paceMs: 600_000 },
+  );
   test(
     'at 1.3× and 2× text every scene stays whole, modal overlays and focus hold, colours read',
     { timeout: testLimit(600_000) },

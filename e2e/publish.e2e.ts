@@ -1,16 +1,16 @@
 // Booking rides in 杭州 as a passenger, proven by what the service received: a ride now with a thanks
 // fee and a coupon (tapped twice), an appointment, rides for someone else, and failures on the way.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
+  appPerFile,
   devCall,
   devFaultRule,
   devOrders,
   devRequests,
   eventually,
   openLoggedIn,
-  startApp,
   type AppSession,
   type DevOrder,
   testLimit,
@@ -24,18 +24,14 @@ const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
 const DESTINATION = { title: '西湖断桥', lat: 30.259224, lng: 120.152507 };
 
 let app: AppSession;
-before(async () => {
-  // Orders wait for a driver until a test moves them: these tests look at what was published.
-  app = await startApp({ paceMs: 600_000 });
-  await app.context.setGeolocation(HANGZHOU);
-});
-after(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await devCall(app.sim.origin, 'fault/clear');
-  await devCall(app.sim.origin, 'reset');
-});
+// Orders wait for a driver until a test moves them: these tests look at what was published.
+appPerFile(
+  async (running) => {
+    app = running;
+    await app.context.setGeolocation(HANGZHOU);
+  },
+  { paceMs: 600_000, resetEach: true },
+);
 
 const PUBLISH = 'taxi_go_1/passengerSchedule/v1/RequestAddOrder';
 const ESTIMATE = 'taxi_go_1/priceRule/RequestPrice';

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
 import { pushSceneFromHome } from './accountScenes';
 import {
   devAdd,
-  devControl,
+  appPerFile,
   devRequests,
   openedHome,
   openLoggedIn,
-  startApp,
   type AppSession,
   testLimit,
   patient,
@@ -19,14 +18,13 @@ const ADDED_MESSAGES = 25;
 const TEST_MS = 90_000;
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { resetEach: true },
+);
 afterEach(async () => {
-  await devControl(app.sim.origin, 'reset');
   await app.page.evaluate(() => localStorage.clear()).catch(() => undefined);
 });
 

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { buildSettings } from '../buildSettings';
-import { startApp, type AppSession, testLimit, patient } from './harness';
+import { appPerFile, type AppSession, testLimit, patient } from './harness';
 
 let app: AppSession;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
+appPerFile((running) => {
+  app = running;
 });
 
 test(

@@ -2,11 +2,12 @@
 // first tap does its work, the rest of the burst reaches nothing that comes to lie under the finger.
 // The page clock stands still between the taps, so the app sees exactly the gaps of the table.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openFromDrawer } from './accountActions';
 import { openPublish, publishAtRest } from './bookingActions';
 import {
+  appPerFile,
   devAdd,
   devCall,
   devOrders,
@@ -15,7 +16,6 @@ import {
   eventually,
   openedHome,
   openLoggedIn,
-  startApp,
   type AppSession,
 } from './harness';
 import { BURSTS, burst, centreOf, controlAt, shown, type Point } from './tapActions';
@@ -31,12 +31,12 @@ const CANCEL = 'taxi_go_1/passengerSchedule/RequestCancelOrder';
 let app: AppSession;
 const count = async (operation: string) => (await devRequests(app.sim.origin, 600, operation)).length;
 
-before(async () => {
-  app = await startApp({ paceMs: 600_000 });
-});
-after(async () => {
-  await app?.close();
-});
+appPerFile(
+  (running) => {
+    app = running;
+  },
+  { paceMs: 600_000 },
+);
 
 async function freshPassenger({ unfinished = false, consent = false } = {}) {
   const page = await app.freshPage();

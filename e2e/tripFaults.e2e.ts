@@ -53,8 +53,6 @@ after(async () => {
   await app?.close();
 });
 
-const toastsSeen = () => app.toasts();
-
 /** Moves time on until the app has shown a toast with this text (a slow answer first runs out its 10 s). */
 async function toastShown(text: string, since: number): Promise<void> {
   await app.toastShown(text, { maxMs: 25_000, since });
@@ -181,7 +179,7 @@ CASES.forEach((fault, index) => {
       await healthyRequestAfter(DRIVER_NAV, hitAt);
       await app.showing(page.getByText(/司机离你[1-9][\d.]*公里/));
       assert.ok(
-        !(await toastsSeen()).some((seen) => seen.includes('获取司机位置失败')),
+        !(await app.toasts()).some((seen) => seen.includes('获取司机位置失败')),
         'a failed position shows nothing',
       );
 

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNT_SCENES } from '../e2e/accountScenes';
-import { devAdd, devCall, devControl, patient } from '../e2e/harness';
+import { devAdd, devCall, devReset, patient } from '../e2e/harness';
 
 /** The page's clock is the harness's fake: fixed timers (launch screen, advertisement) are run at once. */
 export type ShotContext = { page: Page; origin: string };
@@ -22,10 +22,11 @@ type Start = { consentSeen?: boolean; loggedIn?: boolean; unfinishedTrip?: boole
 
 /** Opens the app with an empty cache, optionally past the consent popup and with a stored session. */
 async function freshStart({ page, origin }: ShotContext, start: Start = {}): Promise<void> {
-  await devControl(origin, 'reset');
+  await devReset(origin);
   const session = start.loggedIn
-    ? ((await devControl(origin, `seed?phone=${PHONE}&unfinished=${start.unfinishedTrip ? 1 : 0}`)) as {
-        token: string;
+    ? await devCall<{ token: string }>(origin, 'seed', {
+        phone: PHONE,
+        unfinished: start.unfinishedTrip === true,
       })
     : undefined;
   await page.goto(`${origin}/`);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import { NativeModules, UIManager } from 'react-native';
 
 import { App } from './App';
@@ -58,6 +59,25 @@ afterEach(() => {
 });
 withNodeFetch();
 
+// Requests of the app not yet answered to their last byte: while one is under way the app's clock
+// stands, so its 10 s time-out never runs out ahead of an answer that a busy machine delays.
+let inFlight = 0;
+beforeAll(() => {
+  const send = globalThis.fetch;
+  globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      const answer = await send(...args);
+      const body = await answer.text();
+      const { status, statusText, headers } = answer;
+      const Answer = answer.constructor as typeof Response;
+      return new Answer(body === '' ? null : body, { status, statusText, headers });
+    } finally {
+      inFlight -= 1;
+    }
+  };
+});
+
 let sim: RunningSim;
 beforeAll(async () => {
   sim = await startServiceSim({ port: 0, quiet: true, smsCode: SMS_CODE, paceMs: 600_000 });
@@ -69,18 +89,35 @@ afterAll(async () => {
   await sim?.close();
 });
 
-/** One turn of the event loop for the service's answers, then 50 ms of the app's timers. */
-const turn = () =>
-  act(async () => {
+/**
+ * One turn of the event loop for the service's answers, then 50 ms of the app's timers unless an
+ * answer is still under way; true when the app's clock moved.
+ */
+const turn = async (): Promise<boolean> => {
+  let moved = false;
+  await act(async () => {
     await new Promise<void>((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(50);
+    moved = inFlight === 0;
+    if (moved) jest.advanceTimersByTime(50);
   });
+  return moved;
+};
 
-/** Turns until `done` holds, at most `turns` (200: 10 s of the app's time). */
+/** How many times slower than idle the machine runs as the file starts (1 to 8). */
+const LOAD = Math.min(8, Math.max(1, (os.loadavg()[0] ?? 0) / os.availableParallelism()));
+/** A real-time net for an answer that never comes. */
+const ANSWER_LIMIT_MS = 15_000 * LOAD;
+// The ride waits for each of its many answers in real time, so a busy machine makes it long; the load
+// average lags a minute behind, so at least 4 times the usual 30 s.
+jest.setTimeout(30_000 * Math.max(4, 2 * LOAD));
+
+/** Turns until `done` holds, at most `turns` that moved the app's clock (200: 10 s of its time). */
 async function until(what: string, done: () => boolean, turns = 200): Promise<void> {
-  for (let i = 0; i < turns; i++) {
+  const deadline = Date.now() + ANSWER_LIMIT_MS;
+  for (let moved = 0; moved < turns; ) {
     if (done()) return;
-    await turn();
+    if (await turn()) moved += 1;
+    else if (Date.now() > deadline) throw new Error(`never: ${what} (an answer still under way)`);
   }
   throw new Error(`never: ${what}`);
 }
@@ -208,5 +245,6 @@ it('rides from a fresh start to the rating', async () => {
   // Closed, and the answers still under way let land, before the service stops.
   unmount();
   for (let i = 0; i < 20; i++) await turn();
+  await until('no answer under way', () => inFlight === 0);
   log.mockRestore();
 });
