@@ -89,12 +89,15 @@ describe('the phone clock against the service clock', () => {
   ])('a phone $minutes min off is corrected after $sends send(s)', async ({ minutes, sends }) => {
     setPhoneSkew(minutes * MINUTE);
     server.respondWith(gateway());
+    const started = realNow();
     await expect(sendSms()).resolves.toEqual({ ok: true, data: undefined });
+    // The `Date` header is whole seconds and the answer takes its time: that is all the room allowed.
+    const bound = 1_000 + (realNow() - started);
     expect(server.requests).toHaveLength(sends);
-    // Every time the app sends from now on is the service's, within the `Date` header's second.
-    expect(Math.abs(serviceNow() - realNow())).toBeLessThan(3_000);
+    // Every time the app sends from now on is the service's.
+    expect(Math.abs(serviceNow() - realNow())).toBeLessThan(bound);
     const stamp = Number(server.requests.at(-1)?.headers['x-ca-timestamp']);
-    if (sends === 2) expect(Math.abs(stamp - realNow())).toBeLessThan(3_000);
+    if (sends === 2) expect(Math.abs(stamp - realNow())).toBeLessThan(bound);
     await expect(sendSms()).resolves.toEqual({ ok: true, data: undefined });
     expect(server.requests).toHaveLength(sends + 1);
     expect(dialogState.dialogs).toEqual([]);
