@@ -267,7 +267,7 @@ const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 // The Android bundle against the skeleton's (same Expo, React Native, navigation and MobX): a bound
 // that keeps the phone's bundle from growing unnoticed. The goal is 1.20×; the app's own code alone
 // is about 1.23× of the skeleton's, and the libraries it needs (lists, location, album, web views,
-// hashes, network state) bring it to 1.41× today, held here with a margin of about 15 KB.
+// hashes, network state) bring it to 1.41× today, held here with a margin of about 12 KB.
 const ANDROID_BUNDLE_BOUND = 1.42;
 
 function bundleRatioCheck(app: ExportOutcome, skeleton: ExportOutcome): Check {
