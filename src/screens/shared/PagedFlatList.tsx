@@ -95,9 +95,8 @@ export function PagedFlatList<T>({
       }}
       onEndReachedThreshold={0.1}
       // Rows are recycled: a row scrolled off is drawn again with the next one's data, so a thousand
-      // trips keep 16 row elements. Scrolled to the end of 1,008 trips on a 4× slower CPU, measured in
-      // real time side by side, it has no long task over 50 ms in most rounds (0, at most 5), takes
-      // 1.06× the time of a bare FlashList of the same rows and 0.57× that of a FlatList at its defaults.
+      // trips keep a few row elements. `npm run bench` scrolls MyTrips to the end of 1,000 trips in real
+      // time against a bare FlashList and a FlatList at its defaults of the same rows, and prints the figures.
       onContentSizeChange={(_width: number, height: number) => {
         sizes.current.content = height;
         loadWhileShort();
