@@ -62,7 +62,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-font',
+    // The icon font is built into the phone app (no loading at start).
+    ['expo-font', { fonts: ['./src/assets/fonts/iconfont.ttf'] }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     [
       'expo-location',

@@ -89,8 +89,15 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-/** Starts the service (fixed SMS code, fast orders) and opens the app in a fresh phone browser. */
-export async function startApp(simOptions: StartOptions = {}): Promise<AppSession> {
+/**
+ * Starts the service (fixed SMS code, fast orders) and opens the app in a fresh phone browser.
+ * `realClock` (the bench's, never a test's): the page keeps the browser's own clock, frames and
+ * `performance.now`, so `advance` waits the span out in real time.
+ */
+export async function startApp(
+  simOptions: StartOptions = {},
+  { realClock = false }: { realClock?: boolean } = {},
+): Promise<AppSession> {
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('Chromium is needed for the browser tests');
   // A browser build takes the service's address from the page, so a free port serves: every test
@@ -123,7 +130,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
     context.setDefaultTimeout(patient(30_000));
     // The page's clock is a fake from the first script on; it runs with real time until a test
     // moves it on, so the app's timers (polls, time-outs, toasts) wait only as long as a test lets them.
-    await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
+    if (!realClock) await context.clock.install({ time: Date.now() + (await simClockOffset(sim.origin)) });
     // Every toast the app shows is kept in the page: a test finds a toast that came and went
     // between two looks, and can tell that one never came.
     await context.addInitScript(() => {
@@ -167,6 +174,10 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       return file;
     },
     async advance(ms: number) {
+      if (realClock) {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        return;
+      }
       await devCall(sim.origin, 'clock', { advanceMs: ms });
       await session.page.clock.runFor(ms);
     },
@@ -177,6 +188,7 @@ export async function startApp(simOptions: StartOptions = {}): Promise<AppSessio
       }
     },
     async syncClock() {
+      if (realClock) return;
       await session.page.clock.setSystemTime(Date.now() + (await simClockOffset(sim.origin)));
     },
     async showing(locator, options) {

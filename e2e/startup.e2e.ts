@@ -19,6 +19,8 @@ test(
     // The page's clock stands still from the start: the start screens' times are counted on it alone,
     // however long the page takes to load.
     await page.clock.pauseAt(Date.now() + 1_000);
+    // The browser names WebP, so the image host sends the advertisement in it.
+    const adPicture = page.waitForResponse((response) => response.url().includes('/taxi/ad/'));
     await page.goto(`${app.sim.origin}/`);
     await page.getByTestId('ad-scroll-page').waitFor({ state: 'visible', timeout: patient(15_000) });
     const launch = page.locator('#launch-screen');
@@ -28,6 +30,7 @@ test(
     await page.clock.runFor(200);
     await launch.waitFor({ state: 'detached', timeout: patient(5_000) });
     await app.screenshot('ad-scroll-page');
+    assert.equal((await adPicture).headers()['content-type'], 'image/webp');
 
     const home = page.getByTestId('home-person');
     await page.clock.runFor(2_000 * pictures - 200);
@@ -36,6 +39,12 @@ test(
     await home.waitFor({ timeout: patient(10_000) });
     assert.equal(await page.getByTestId('ad-scroll-page').count(), 0, 'the advertisement page is gone');
     await page.clock.resume();
+    // The home screen's icons brought the icon font in.
+    await page.waitForFunction(
+      () => [...document.fonts].some((font) => font.family === 'iconfont' && font.status === 'loaded'),
+      undefined,
+      { timeout: patient(10_000) },
+    );
   },
 );
 

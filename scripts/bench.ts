@@ -1,8 +1,8 @@
 // `npm run bench`: the app against a minimal Expo skeleton (bench/skeleton: same Expo, React Native,
 // navigation and MobX), both built in this run: web bundle JavaScript raw and gzipped, start-up marks
-// in headless Chromium, the Android bundle (Hermes bytecode) and its assets, and MyTrips scrolled to
-// the end of 1,000 trips against a FlatList of the same rows at its defaults, all in one table of figure,
-// yardstick and ratio; then the biggest modules of the
+// in headless Chromium and the Android bundle (Hermes bytecode) and its assets, in one table of figure,
+// yardstick and ratio; MyTrips scrolled to the end of 1,000 trips in real time against a FlatList at
+// its defaults and a bare FlashList of the same rows, in a second; then the biggest modules of the
 // app's bundle, the answer-decoding benchmark and the service benchmark (service-sim against a bare
 // server).
 // Figures only; nothing here passes or fails.
@@ -58,9 +58,7 @@ async function androidBundles(): Promise<[ExportOutcome, ExportOutcome]> {
     exportNativeBundle('android', SKELETON_ANDROID, 'bench/skeleton'),
   ]);
 }
-const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, skeleton: number) => `${(app / skeleton).toFixed(2)}×`;
-const secs = (value: number) => `${(value / 1000).toFixed(1)} s`;
 
 type JsSize = { raw: number; gzip: number; files: number };
 type BundleSizes = { start: JsSize; all: JsSize; startFiles: string[] };
@@ -146,34 +144,65 @@ async function startup(): Promise<{ app: StartupRun[]; skeleton: StartupRun[] } 
 }
 
 const over50 = (run: TripsScroll) => run.longTasks.filter((duration) => duration > 50);
-const medianOf = (runs: TripsScroll[], figure: (run: TripsScroll) => number) => median(runs.map(figure));
 
-/** Medians of the rounds at each speed: the app's list against the skeleton's FlatList at its defaults. */
-function tripsRows(results: TripsRounds[]): string[][] {
-  const rows: string[][] = [];
-  for (const { throttle, orders, app, skeleton } of results) {
-    const name = `MyTrips, ${orders} orders, ${throttle > 1 ? `CPU ${throttle}× slower` : 'CPU as it is'}`;
-    const both = (
+/**
+ * MyTrips at each speed against the skeleton's FlatList at its defaults and its bare FlashList of the
+ * same rows: each figure's median with its spread, and the app's ratio to each yardstick round by
+ * round (the rounds alternate), median with spread.
+ */
+function tripsTable(results: TripsRounds[]): string[][] {
+  const rows = [['', 'app', 'FlatList', 'app / FlatList', 'FlashList', 'app / FlashList', 'goal']];
+  for (const { throttle, orders, app, flatList, flashList } of results) {
+    const name = `${orders} orders, ${throttle > 1 ? `CPU ${throttle}× slower` : 'CPU as it is'}`;
+    const figures = (
       label: string,
       figure: (run: TripsScroll) => number,
       show: (v: number) => string,
       goal = '',
     ) => {
-      const mine = medianOf(app, figure);
-      const yard = medianOf(skeleton, figure);
-      rows.push([`${name}: ${label}`, show(mine), show(yard), yard > 0 ? ratio(mine, yard) : '', goal]);
+      const mine = app.map(figure);
+      const against = (yard: TripsScroll[]) => {
+        const theirs = yard.map(figure);
+        const ratios = mine.map((value, i) => value / (theirs[i] ?? NaN)).filter(Number.isFinite);
+        return [spreadOf(theirs, show), ratios.length > 0 ? spreadOf(ratios, (v) => `${v.toFixed(2)}×`) : ''];
+      };
+      rows.push([
+        `${name}: ${label}`,
+        spreadOf(mine, show),
+        ...against(flatList),
+        ...against(flashList),
+        goal,
+      ]);
     };
-    both('long tasks > 50 ms', (run) => over50(run).length, String, 'none');
-    both('longest task', (run) => Math.max(0, ...run.longTasks), ms);
-    both('time to the end', (run) => run.scrollMs, secs, '≤ 1.00×');
-    both(
+    figures('long tasks > 50 ms', (run) => over50(run).length, String, 'none');
+    figures(
+      'longest task',
+      (run) => Math.max(0, ...run.longTasks),
+      (v) => String(Math.round(v)),
+    );
+    figures(
+      'time to the end, s',
+      (run) => run.scrollMs / 1000,
+      (v) => v.toFixed(1),
+      '≤ 1.00× FlatList',
+    );
+    figures('frames', (run) => run.frames, String);
+    figures(
       'blank frames, per cent',
       (run) => (100 * run.blankFrames) / Math.max(1, run.frames),
       (v) => v.toFixed(1),
     );
-    both('row elements at most', (run) => run.rowsMax, String);
+    figures('row elements at most', (run) => run.rowsMax, String);
     const ends = (runs: TripsScroll[]) => `${runs.filter((run) => run.reachedEnd).length}/${runs.length}`;
-    rows.push([`${name}: rounds that reached the end`, ends(app), ends(skeleton), '', 'all']);
+    rows.push([
+      `${name}: rounds that reached the end`,
+      ends(app),
+      ends(flatList),
+      '',
+      ends(flashList),
+      '',
+      'all',
+    ]);
   }
   return rows;
 }
@@ -261,26 +290,27 @@ async function main(): Promise<void> {
         homeFloor,
       );
     } else if (part('startup')) rows.push(['start-up', 'no Chromium', '', '', '']);
-    if (part('trips'))
-      rows.push(
-        ...(await measureTrips(APP_DIST, SKELETON_DIST, PORT, TRIPS_ROUNDS).then(
-          tripsRows,
-          (error: unknown) => [
-            [
-              'MyTrips scroll',
-              `not measured: ${error instanceof Error ? error.message : String(error)}`,
-              '',
-              '',
-              '',
-            ],
-          ],
-        )),
-      );
+    const trips = part('trips')
+      ? await measureTrips(APP_DIST, SKELETON_DIST, PORT, TRIPS_ROUNDS).then(
+          (results) => ({ ok: true as const, results }),
+          (error: unknown) => ({
+            ok: false as const,
+            msg: error instanceof Error ? error.message : String(error),
+          }),
+        )
+      : undefined;
     console.log(
-      `\napp against its yardsticks (375×812; start-up: median of ${RUNS} alternating runs against the skeleton;` +
-        `\nMyTrips: median of ${TRIPS_ROUNDS} alternating rounds a speed against the skeleton's FlatList of the same rows at its defaults):\n`,
+      `\napp against its yardsticks (375×812; start-up: median of ${RUNS} alternating runs against the skeleton):\n`,
     );
     printTable(rows);
+    if (trips?.ok) {
+      console.log(
+        `\nMyTrips scrolled to its end, in real time: ${TRIPS_ROUNDS} rounds a speed, the app, the skeleton's` +
+          '\nFlatList at its defaults and its bare FlashList of the same rows in turn; medians (min…max), ratios' +
+          '\nround by round; times in ms unless named:\n',
+      );
+      printTable(tripsTable(trips.results));
+    } else if (trips) console.log(`\nMyTrips scroll not measured: ${trips.msg}`);
     if (part('startup'))
       console.log(
         '\nstart-up, as a returning passenger: the first screen is the skeleton\'s "首页" and the app\'s' +

@@ -1,8 +1,10 @@
 // MyTrips with 1,000 more orders on service-sim, scrolled to its end in headless Chromium at 375×812,
-// against the skeleton's FlatList of the same rows at FlatList's defaults (the yardstick), rounds alternating, with
-// the CPU as it is and 4× slower (a mid-range phone). The browser scrolls by itself (synthesized
-// wheel gestures, steady flings), so the page runs no script of the bench's in its frames but a count;
-// rows on screen are seen through an IntersectionObserver, which forces no layout. Figures only.
+// against two yardsticks of the skeleton with the same rows: a FlatList at its defaults and a bare
+// FlashList; rounds alternate (app, FlatList, FlashList), with the CPU as it is and 4× slower (a
+// mid-range phone). The pages run on the browser's own clock (no fake timers): frames are real
+// frames, times real times. The browser scrolls by itself (synthesized wheel gestures, steady
+// flings), so the page runs no script of the bench's in its frames but a count; rows on screen are
+// seen through an IntersectionObserver, which forces no layout. Figures only.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -35,7 +37,17 @@ export type TripsScroll = {
   reachedEnd: boolean;
 };
 
-export type TripsRounds = { throttle: number; orders: number; app: TripsScroll[]; skeleton: TripsScroll[] };
+export type TripsRounds = {
+  throttle: number;
+  orders: number;
+  app: TripsScroll[];
+  /** The skeleton's FlatList at its defaults, and its bare FlashList, of the same rows. */
+  flatList: TripsScroll[];
+  flashList: TripsScroll[];
+};
+
+/** The skeleton's two lists, by the test id of the home screen's button that opens each. */
+type Yardstick = 'trips' | 'flashTrips';
 
 // Runs in the page: counts frames, blank frames, rows and long tasks until `window.__tripsWatch.stop()`.
 const WATCH = `(({ band }) => {
@@ -185,9 +197,10 @@ async function appRound(app: AppSession, throttle: number, orders: number): Prom
   }
 }
 
-/** One round of the skeleton: its trip list opened fresh, scrolled to its end. */
+/** One round of the skeleton: one of its trip lists opened fresh, scrolled to its end. */
 async function skeletonRound(
   skeleton: AppSession,
+  list: Yardstick,
   throttle: number,
   pages: { count: number; folder: string },
 ): Promise<TripsScroll> {
@@ -200,7 +213,7 @@ async function skeletonRound(
     pagesAsked = Math.max(pagesAsked, number);
   });
   await page.goto(`${skeleton.sim.origin}/?pages=${pages.folder}`);
-  await page.getByTestId('trips').click();
+  await page.getByTestId(list).click();
   await page.getByTestId('myTrips.row').first().waitFor({ timeout: 30_000 });
   const cdp = await throttled(skeleton, throttle);
   try {
@@ -273,7 +286,7 @@ async function orderCount(origin: string, phone: string): Promise<number> {
   return body.orders.length;
 }
 
-/** `rounds` rounds of each at every speed, app and skeleton alternating. */
+/** `rounds` rounds of each at every speed, the app and the two yardsticks in turn. */
 export async function measureTrips(
   appRoot: string,
   skeletonRoot: string,
@@ -281,8 +294,8 @@ export async function measureTrips(
   rounds: number,
   throttles: number[] = [1, 4],
 ): Promise<TripsRounds[]> {
-  const app = await startApp({ webRoot: appRoot, port, quiet: true });
-  const skeleton = await startApp({ webRoot: skeletonRoot, port: 0, quiet: true }).catch(
+  const app = await startApp({ webRoot: appRoot, port, quiet: true }, { realClock: true });
+  const skeleton = await startApp({ webRoot: skeletonRoot, port: 0, quiet: true }, { realClock: true }).catch(
     async (error: unknown) => {
       await app.close();
       throw error;
@@ -295,12 +308,12 @@ export async function measureTrips(
     const pages = await warmUpAndCopyPages(app, orders, skeletonRoot);
     const results: TripsRounds[] = [];
     for (const throttle of throttles) {
-      const result: TripsRounds = { throttle, orders, app: [], skeleton: [] };
+      const result: TripsRounds = { throttle, orders, app: [], flatList: [], flashList: [] };
+      const copied = { count: pages, folder: pagesFolder(app) };
       for (let round = 0; round < rounds; round += 1) {
         result.app.push(await appRound(app, throttle, orders));
-        result.skeleton.push(
-          await skeletonRound(skeleton, throttle, { count: pages, folder: pagesFolder(app) }),
-        );
+        result.flatList.push(await skeletonRound(skeleton, 'trips', throttle, copied));
+        result.flashList.push(await skeletonRound(skeleton, 'flashTrips', throttle, copied));
       }
       results.push(result);
     }

@@ -1,10 +1,13 @@
 // Renders the picture assets from src/assets/imgs/src/*.svg to name.png, name@2x.png and
 // name@3x.png in src/assets/imgs/, rewrites src/assets/imgs/index.ts (the Images table) and draws
-// a contact sheet of the 3x pictures to .cache/imageSheet.png for a look.
+// a contact sheet of the 3x pictures to .cache/imageSheet.png for a look. Each PNG is compressed
+// again without loss (sharp at its highest effort, a palette where one holds every pixel): about two
+// thirds of resvg's bytes, the same pixels.
 //   npx tsx scripts/buildImages.ts
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMGS_DIR = path.join(ROOT, 'src/assets/imgs');
@@ -58,7 +61,32 @@ function contactSheet(pictures: { name: string; png: Buffer; width: number; heig
   return Buffer.from(new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
 }
 
-function main(): void {
+/** Whether two pictures show the same pixels (the colour under a fully transparent pixel aside). */
+async function samePixels(a: Buffer, b: Buffer): Promise<boolean> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i += 4) {
+    if (x[i + 3] === 0 && y[i + 3] === 0) continue;
+    if (x.readUInt32BE(i) !== y.readUInt32BE(i)) return false;
+  }
+  return true;
+}
+
+/** The same pixels in fewer bytes: a palette where it keeps every pixel, full colour otherwise. */
+async function smaller(png: Buffer): Promise<Buffer> {
+  const settings = { compressionLevel: 9, effort: 10, adaptiveFiltering: true } as const;
+  const [full, palette] = await Promise.all([
+    sharp(png)
+      .png({ ...settings, palette: false })
+      .toBuffer(),
+    sharp(png)
+      .png({ ...settings, palette: true, quality: 100, colours: 256, dither: 0 })
+      .toBuffer(),
+  ]);
+  return palette.length < full.length && (await samePixels(png, palette)) ? palette : full;
+}
+
+async function main(): Promise<void> {
   const names = fs
     .readdirSync(SRC_DIR)
     .filter((file) => file.endsWith('.svg'))
@@ -69,7 +97,7 @@ function main(): void {
     const svg = fs.readFileSync(path.join(SRC_DIR, `${name}.svg`), 'utf8');
     for (const scale of SCALES) {
       const picture = render(svg, scale);
-      fs.writeFileSync(path.join(IMGS_DIR, fileFor(name, scale)), picture.png);
+      fs.writeFileSync(path.join(IMGS_DIR, fileFor(name, scale)), await smaller(picture.png));
       if (scale === 3) sheet.push({ name, ...picture });
     }
   }
@@ -81,4 +109,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

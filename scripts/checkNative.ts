@@ -25,8 +25,17 @@ import { run } from './lib/run';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const TEMPLATE_FILE = '.cache/expo-template-bare-minimum-56.0.37.tgz';
-// What prebuild reads from the project: the config, the settings it takes in, the package list.
-const CONFIG_FILES = ['package.json', 'app.config.ts', 'buildSettings.js', 'src/common/settingNames.json'];
+// The icon font the phone app carries (embedded by the expo-font plugin; nothing loads it at run time).
+const ICON_FONT = 'src/assets/fonts/iconfont.ttf';
+// What prebuild reads from the project: the config, the settings it takes in, the package list, the
+// fonts it embeds.
+const CONFIG_FILES = [
+  'package.json',
+  'app.config.ts',
+  'buildSettings.js',
+  'src/common/settingNames.json',
+  ICON_FONT,
+];
 
 const ANDROID = 'android.permission.';
 // Location fixes, camera and album pictures, saving to the album (storage on Android 12 and older),
@@ -230,6 +239,21 @@ function checks(project: GeneratedProject, android: LinkedLibrary[], ios: Linked
   ];
 }
 
+/** The icon font is in both generated projects, the same file as the app's. */
+function iconFontCheck(dir: string, project: GeneratedProject): Check {
+  const font = fs.readFileSync(ICON_FONT);
+  const android = path.join(dir, 'android/app/src/main/assets/fonts', path.basename(ICON_FONT));
+  return {
+    name: 'icon font built into both apps',
+    problems: [
+      ...(fs.existsSync(android) && fs.readFileSync(android).equals(font) ? [] : ['Android lacks it']),
+      ...(plistArray(project.iosInfoPlist, 'UIAppFonts').includes(path.basename(ICON_FONT))
+        ? []
+        : ['iOS Info.plist does not list it']),
+    ],
+  };
+}
+
 /** The settings this build takes in: a page base a phone cannot load fails the build here. */
 function pageBasesCheck(): Check {
   return {
@@ -241,10 +265,10 @@ function pageBasesCheck(): Check {
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 // The Android bundle against the skeleton's (same Expo, React Native, navigation and MobX): a bound
-// that keeps the phone's bundle from growing unnoticed. The goal is 1.20×; the app's own screens and
-// the libraries it needs (lists, location, album, web views, hashes, network state) hold it at about
-// 1.43× today.
-const ANDROID_BUNDLE_BOUND = 1.45;
+// that keeps the phone's bundle from growing unnoticed. The goal is 1.20×; the app's own code alone
+// is about 1.23× of the skeleton's, and the libraries it needs (lists, location, album, web views,
+// hashes, network state) bring it to 1.41× today, held here with a margin of about 12 KB.
+const ANDROID_BUNDLE_BOUND = 1.42;
 
 function bundleRatioCheck(app: ExportOutcome, skeleton: ExportOutcome): Check {
   if (!app.ok) return { name: 'Android bundle against the skeleton', problems: ['no app bundle'] };
@@ -301,9 +325,11 @@ async function main(): Promise<void> {
       process.exitCode = 1;
       return;
     }
+    const project = readGeneratedProject(dir);
     const results = [
       pageBasesCheck(),
-      ...checks(readGeneratedProject(dir), linkedLibraries(dir, 'android'), linkedLibraries(dir, 'ios')),
+      ...checks(project, linkedLibraries(dir, 'android'), linkedLibraries(dir, 'ios')),
+      iconFontCheck(dir, project),
       bundleCheck('Android', android),
       bundleCheck('iOS', ios),
       bundleRatioCheck(android, skeletonAndroid),

@@ -9,10 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { counter } from './counter';
 
-type Scenes = { Home: undefined; Detail: undefined; Trips: undefined };
-// The trip list is the bench's list yardstick, fetched when opened: the start-up figures stay the
+type Scenes = { Home: undefined; Detail: undefined; Trips: undefined; FlashTrips: undefined };
+// The trip lists are the bench's list yardsticks, fetched when opened: the start-up figures stay the
 // skeleton's own.
 const TripList = lazy(() => import('./Trips').then((module) => ({ default: module.Trips })));
+const FlashTripList = lazy(() => import('./FlashTrips').then((module) => ({ default: module.FlashTrips })));
 const Stack = createNativeStackNavigator<Scenes>();
 
 const Home = observer(function Home({ navigation }: NativeStackScreenProps<Scenes, 'Home'>) {
@@ -37,6 +38,14 @@ const Home = observer(function Home({ navigation }: NativeStackScreenProps<Scene
       >
         <Text>我的行程</Text>
       </Pressable>
+      <Pressable
+        testID="flashTrips"
+        accessibilityRole="button"
+        accessibilityLabel="我的行程（FlashList）"
+        onPress={() => navigation.navigate('FlashTrips')}
+      >
+        <Text>我的行程（FlashList）</Text>
+      </Pressable>
     </View>
   );
 });
@@ -58,6 +67,14 @@ function Trips() {
   );
 }
 
+function FlashTrips() {
+  return (
+    <Suspense fallback={null}>
+      <FlashTripList />
+    </Suspense>
+  );
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
@@ -66,6 +83,7 @@ export function App() {
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Detail" component={Detail} />
           <Stack.Screen name="Trips" component={Trips} />
+          <Stack.Screen name="FlashTrips" component={FlashTrips} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

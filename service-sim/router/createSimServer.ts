@@ -101,7 +101,7 @@ export function createSimServer(parts: ServerParts): Server {
       return;
     }
     if (path.startsWith('/img/')) {
-      await handleImageHost(sim, method, res, path.slice('/img/'.length));
+      await handleImageHost(sim, method, res, path.slice('/img/'.length), req.headers.accept);
       return;
     }
     if (

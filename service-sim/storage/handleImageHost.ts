@@ -3,18 +3,21 @@ import type { ServerResponse } from 'node:http';
 import { pictureType } from './pictureType';
 import { ownValue } from '../common/ownValue';
 import { sendBody, sendReject } from '../http/respond';
-import { fixedPicturePng } from '../images/renderPicture';
+import { acceptsWebp, fixedPicturePng, fixedPictureWebp } from '../images/renderPicture';
 import type { Sim } from '../runtime/sim';
 
 /**
  * The image host: uploaded pictures by object key, and the fixed pictures. The share picture paths come
- * from the settings, so they are found under whatever path the build names (also percent-encoded).
+ * from the settings, so they are found under whatever path the build names (also percent-encoded). A
+ * fixed picture goes out as WebP to a client whose `accept` names it (browsers' image requests), as PNG
+ * otherwise, as a CDN's automatic format does.
  */
 export async function handleImageHost(
   sim: Sim,
   method: string,
   res: ServerResponse,
   rawKey: string,
+  accept?: string,
 ): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     sendReject(res, 405, 'only GET is served');
@@ -47,5 +50,8 @@ export async function handleImageHost(
     sendReject(res, 404, 'no such picture');
     return;
   }
-  sendBody(res, 200, 'image/png', method === 'HEAD' ? '' : png);
+  res.setHeader('vary', 'accept');
+  const webp = acceptsWebp(accept) ? fixedPictureWebp(aliases.get(key) ?? key) : null;
+  if (webp) sendBody(res, 200, 'image/webp', method === 'HEAD' ? '' : await webp);
+  else sendBody(res, 200, 'image/png', method === 'HEAD' ? '' : png);
 }

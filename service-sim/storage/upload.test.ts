@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 
 import { startServiceSim, type RunningSim } from '../index';
 import { MAX_UPLOAD_BYTES } from './handleUpload';
@@ -172,6 +173,41 @@ describe('object storage', () => {
       const png = Buffer.from(await res.arrayBuffer());
       assert.equal(res.status, 200, path);
       assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [w, h], path);
+    }
+  });
+
+  // A browser's image request names WebP; fetch and the phones' image loaders ask for anything.
+  const CHROMIUM_IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  it('serves a fixed picture as WebP of the same pixels only to a client that names WebP', async () => {
+    const path = '/img/taxi/ad/ad_1.png';
+    const png = await fetch(sim.origin + path);
+    const pngBytes = Buffer.from(await png.arrayBuffer());
+    const cases: [string | undefined, string][] = [
+      [CHROMIUM_IMAGE_ACCEPT, 'image/webp'],
+      ['image/webp', 'image/webp'],
+      [undefined, 'image/png'],
+      ['image/*,*/*;q=0.8', 'image/png'],
+      ['image/png,image/webp;q=0', 'image/png'],
+    ];
+    for (const [accept, type] of cases) {
+      const res = await fetch(sim.origin + path, { headers: accept === undefined ? {} : { accept } });
+      assert.equal(res.headers.get('content-type'), type, String(accept));
+      assert.equal(res.headers.get('vary'), 'accept');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      if (type === 'image/png') assert.deepEqual(bytes, pngBytes, String(accept));
+      else {
+        assert.ok(
+          bytes.length < pngBytes.length / 2,
+          `WebP ${bytes.length} B against PNG ${pngBytes.length} B`,
+        );
+        const [fromWebp, fromPng] = await Promise.all(
+          [bytes, pngBytes].map((picture) =>
+            sharp(picture).ensureAlpha().raw().toBuffer({ resolveWithObject: true }),
+          ),
+        );
+        assert.deepEqual(fromWebp?.info, fromPng?.info);
+        assert.ok(fromWebp?.data.equals(fromPng?.data ?? Buffer.alloc(0)), 'the same pixels');
+      }
     }
   });
 

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,11 +12,11 @@ import { MYLog } from '../common/log';
 import { OverlayHost } from '../common/OverlayHost';
 import { tapSettle } from '../common/tapSettle';
 import { isRecord } from '../common/values';
-import { ICON_FONT_ASSETS } from '../common/widgets/iconFont';
 import { navigationRef, pop } from '../navigation/navigation';
 import { APP_NAME, RouterName } from '../navigation/RouterName';
 import type { SceneParamList } from '../navigation/sceneParams';
 import { onUnhandledBackKey } from '../platform/backKey';
+import { addIconFont } from '../platform/iconFont';
 import { subscribePush } from '../platform/pushBridge';
 import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { TapGate } from '../platform/tapGate';
@@ -55,10 +54,9 @@ export function App() {
   // Known before the first drawing, so the first screen is drawn in the first pass.
   const [safeArea] = useState(startSafeAreaMetrics);
 
-  // Icons appear once their font is loaded; nothing waits for it.
-  useFonts(ICON_FONT_ASSETS);
-
   useEffect(() => {
+    // Icons appear once their font is there; nothing waits for it.
+    addIconFont();
     void stores.UserStore.setLoginDataFromCache();
     const stopNetwork = stores.NetworkStore.follow();
     // Where the router does not take the back key itself (the browser), it closes the top scene.

@@ -5,16 +5,17 @@ import { parse } from 'opentype.js';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
-import { ICON_FONT_ASSETS } from './iconFont';
 import { ICON_FONT_FAMILY, ICON_GLYPHS, ICON_NAMES } from './iconGlyphs';
+import config from '../../../app.config';
 
 const ttf = fs.readFileSync(path.join(__dirname, '../../assets/fonts/iconfont.ttf'));
 const font = parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
 
 describe('icon font file', () => {
-  it('is the "iconfont" family and is one of the app assets', () => {
+  it('is the "iconfont" family and is built into the phone app', () => {
     expect(font.names.fontFamily.en).toBe(ICON_FONT_FAMILY);
-    expect(ICON_FONT_ASSETS.iconfont).toBeTruthy();
+    const plugin = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-font');
+    expect(plugin).toEqual(['expo-font', { fonts: ['./src/assets/fonts/iconfont.ttf'] }]);
   });
 
   it.each(ICON_NAMES)('has a drawn glyph for %s', (name) => {

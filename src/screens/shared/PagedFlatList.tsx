@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -94,10 +94,10 @@ export function PagedFlatList<T>({
         lastAsk.current.scrolled = true;
       }}
       onEndReachedThreshold={0.1}
-      // Rows are recycled: a row scrolled off is drawn again with the next one's data, so a thousand
-      // trips keep 16 row elements. Scrolled to the end of 1,008 trips on a 4× slower CPU, measured in
-      // real time side by side, it has no long task over 50 ms in most rounds (0, at most 5), takes
-      // 1.06× the time of a bare FlashList of the same rows and 0.57× that of a FlatList at its defaults.
+      // Rows are recycled: a row scrolled off is drawn again with the next one's data, so 1,008 trips
+      // keep 16 row elements (a FlatList at its defaults: 97). Scrolled to their end in real time
+      // (`npm run bench`; 3 rounds, CPU as it is) it takes 1.02× (1.02–1.05) the time of a bare
+      // FlashList of the same rows and 0.89× (0.83–0.89) that of the FlatList, no long task over 50 ms.
       onContentSizeChange={(_width: number, height: number) => {
         sizes.current.content = height;
         loadWhileShort();
