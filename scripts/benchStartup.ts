@@ -33,7 +33,8 @@ const WATCH_STARTUP = `(() => {
     return hit !== null && (element.contains(hit) || hit.contains(element));
   };
   const text = (wanted) =>
-    Array.from(document.querySelectorAll('div[dir="auto"]')).find((element) => element.textContent === wanted && visibleBox(element));
+    // Any text element: a scene title is a heading (h1), not a div.
+    Array.from(document.querySelectorAll('[dir="auto"]')).find((element) => element.textContent === wanted && visibleBox(element));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') mark('fcp');
   }).observe({ type: 'paint', buffered: true });
