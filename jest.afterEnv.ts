@@ -14,9 +14,10 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
-// The limit of a test (jest.config.js) is a net for a hang: on a machine busier than its cores, as
-// the file starts, it grows with the load (up to 8×), as the browser tests' limits do.
-const busy = Math.min(8, Math.max(1, (os.loadavg()[0] ?? 0) / os.availableParallelism()));
+// The limit of a test (jest.config.js) is a net for a hang: it grows with the load as the file starts
+// (up to 8×), as the browser tests' limits do. The load average trails a rising load by a minute, so
+// the limit is twice what the load reads, and never under 60 s.
+const busy = Math.min(8, Math.max(2, (2 * (os.loadavg()[0] ?? 0)) / os.availableParallelism()));
 jest.setTimeout(30_000 * busy);
 
 afterEach(() => {

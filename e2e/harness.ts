@@ -302,8 +302,11 @@ export async function openedHome(
 }
 
 // Errors of a request that never reached the service: on a very busy machine the connection itself
-// can time out. Only these are tried again, so a dev control never runs twice.
+// can time out. Only these are tried again, so a dev control never runs twice. A read (GET) changes
+// nothing, so it is also sent again after a reset connection (a kept-alive socket the service closed
+// as it was reused).
 const NOT_CONNECTED = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ECONNREFUSED']);
+const RESET = new Set(['ECONNRESET', 'UND_ERR_SOCKET']);
 
 async function fetchConnecting(url: string, init: RequestInit): Promise<Response> {
   const deadline = Date.now() + patient(30_000);
@@ -312,7 +315,8 @@ async function fetchConnecting(url: string, init: RequestInit): Promise<Response
       return await fetch(url, init);
     } catch (error) {
       const code = (error as { cause?: { code?: string } }).cause?.code ?? '';
-      if ((attempt >= 3 && Date.now() > deadline) || !NOT_CONNECTED.has(code))
+      const again = NOT_CONNECTED.has(code) || (init.method === 'GET' && RESET.has(code));
+      if ((attempt >= 3 && Date.now() > deadline) || !again)
         throw new Error(`${new URL(url).pathname}: ${String(error)} (${code || 'no code'})`, {
           cause: error,
         });
