@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import {
   ran,
+  requestsSince,
   servedSince,
   READ_BACK,
   toastAfter,
@@ -12,7 +13,16 @@ import {
   type Group,
   type Row,
 } from './faultMatrix';
-import { openedHome, openLoggedIn, devAdd, devCall, devReceived, type AppSession, patient } from './harness';
+import {
+  openedHome,
+  openLoggedIn,
+  devAdd,
+  devCall,
+  devReceived,
+  type AppSession,
+  type FaultKind,
+  patient,
+} from './harness';
 
 const PHONE = '13812349003';
 
@@ -179,8 +189,19 @@ async function fromDrawer(entry: string, screen: string): Promise<void> {
 
 const NAMES: Record<string, string> = {};
 const profile = async () => (await devReceived(app.sim.origin, PHONE)).profile;
+/** The profile the service held as the cell's save was pressed. */
+const HELD: Partial<Record<FaultKind, Awaited<ReturnType<typeof profile>>>> = {};
 
-function saveRow(operation: string, message: string, label?: string): Row {
+/**
+ * A save of name and sex. `wentThrough`: the update ran although the screen shows a failure (its
+ * answer came late, or only the read after it failed); otherwise the service keeps the old profile.
+ */
+function saveRow(
+  operation: string,
+  message: string,
+  wentThrough: (kind: FaultKind) => boolean,
+  label?: string,
+): Row {
   return {
     operation,
     label,
@@ -189,10 +210,18 @@ function saveRow(operation: string, message: string, label?: string): Row {
     async trigger(cell) {
       NAMES[cell.kind] = `乘客${cell.kind.length}${Object.keys(NAMES).length}`;
       await visible('personal-name').fill(NAMES[cell.kind] ?? '');
+      await visible('personal-sex').click();
+      await app.page.getByTestId('sex-女').click();
+      HELD[cell.kind] = await profile();
       await visible('personal-save').click();
     },
     async kept(cell) {
       assert.equal(await visible('personal-name').inputValue(), NAMES[cell.kind], 'the name as typed');
+      assert.match(await visible('personal-sex').innerText(), /女/, 'the sex as chosen');
+      const held = await profile();
+      if (wentThrough(cell.kind))
+        assert.deepEqual([held?.Name, held?.Sex], [NAMES[cell.kind], '2'], 'the update went through');
+      else assert.deepEqual(held, HELD[cell.kind], 'the service keeps the old profile');
     },
     async retry() {
       const from = (await app.toasts()).length;
@@ -202,7 +231,8 @@ function saveRow(operation: string, message: string, label?: string): Row {
       await app.page.getByTestId('personal-info').waitFor({ state: 'detached' });
     },
     async stored(cell) {
-      assert.equal((await profile())?.Name, NAMES[cell.kind], 'the service holds the typed name');
+      const held = await profile();
+      assert.deepEqual([held?.Name, held?.Sex], [NAMES[cell.kind], '2'], 'the service holds the form');
     },
   };
 }
@@ -215,10 +245,11 @@ const personal: Group = {
     await fromDrawer('drawer-header', 'personal-info');
   },
   rows: [
-    saveRow('taxi_go_1/passengerInfo/RequestUpdate', '修改个人信息失败'),
+    saveRow('taxi_go_1/passengerInfo/RequestUpdate', '修改个人信息失败', (kind) => kind === 'slow'),
     saveRow(
       'taxi_go_1/passengerInfo/RequestPassengerInfo',
       '获取乘客信息失败',
+      () => true,
       'taxi_go_1/passengerInfo/RequestPassengerInfo (after save)',
     ),
   ],
@@ -228,6 +259,22 @@ const personal: Group = {
 const LEAVE_AFTER_SUCCESS_MS = 1_000;
 const NEW_CONTACT = { name: '赵六', phone: '15912345679' };
 const contacts = async () => (await devReceived(app.sim.origin, PHONE)).contacts;
+/** The contacts as "phone  name", as the list's rows label them. */
+const storedContacts = async () =>
+  (await contacts()).map((c) => `${c.ShareFriendsPhone}  ${c.ShareFriendsName}`);
+/** What the service held as the cell's write was sent. */
+const BEFORE: Partial<Record<FaultKind, string[]>> = {};
+
+/**
+ * After a failed write: the service and the list beneath the form keep every contact (a late answer
+ * has gone through, so only the list is held then).
+ */
+async function noContactLost(cell: Cell): Promise<void> {
+  const before = BEFORE[cell.kind] ?? [];
+  if (cell.kind !== 'slow')
+    assert.deepEqual(await storedContacts(), before, 'the service keeps every contact');
+  assert.deepEqual(await shownContacts(), before, 'the list keeps every contact');
+}
 const listRows = () => app.page.getByTestId('contact-list').locator('[data-testid^="contact-row-"]');
 
 async function toContacts(): Promise<void> {
@@ -283,7 +330,8 @@ const contactRows: Row[] = [
     message: '添加紧急联系人失败',
     skip: { slow: READ_BACK },
     screen: 'contact-form',
-    async trigger() {
+    async trigger(cell) {
+      BEFORE[cell.kind] = await storedContacts();
       await visible('contact-add').click();
       await visible('contact-name').fill(NEW_CONTACT.name);
       await visible('contact-phone').fill(NEW_CONTACT.phone);
@@ -292,7 +340,7 @@ const contactRows: Row[] = [
     async kept(cell) {
       assert.equal(await visible('contact-name').inputValue(), NEW_CONTACT.name);
       assert.equal(await visible('contact-phone').inputValue(), NEW_CONTACT.phone);
-      if (cell.kind !== 'slow') assert.equal((await contacts()).length, 1, 'nothing added');
+      await noContactLost(cell);
     },
     retry: () => writeAgain('添加成功', '该联系人已存在', () => visible('contact-save').click()),
     async stored() {
@@ -306,20 +354,24 @@ const contactRows: Row[] = [
     message: '修改紧急联系人失败',
     skip: { slow: READ_BACK },
     screen: 'contact-form',
-    async trigger() {
+    async trigger(cell) {
+      BEFORE[cell.kind] = await storedContacts();
       await visible('contact-row-0').click();
       await visible('contact-name').fill(NEW_CONTACT.name);
+      await visible('contact-phone').fill(NEW_CONTACT.phone);
       await visible('contact-save').click();
     },
-    async kept() {
+    async kept(cell) {
       assert.equal(await visible('contact-name').inputValue(), NEW_CONTACT.name);
+      assert.equal(await visible('contact-phone').inputValue(), NEW_CONTACT.phone);
+      await noContactLost(cell);
     },
     retry: () => writeAgain('修改成功', '修改成功', () => visible('contact-save').click()),
     async stored() {
       assert.deepEqual(
-        (await contacts()).map((c) => c.ShareFriendsName),
-        [NEW_CONTACT.name],
-        'the one contact, renamed',
+        await storedContacts(),
+        [`${NEW_CONTACT.phone}  ${NEW_CONTACT.name}`],
+        'the one contact, as edited',
       );
     },
   },
@@ -328,14 +380,13 @@ const contactRows: Row[] = [
     message: '删除联系人失败',
     skip: { slow: READ_BACK },
     screen: 'contact-form',
-    async trigger() {
+    async trigger(cell) {
+      BEFORE[cell.kind] = await storedContacts();
       await visible('contact-row-0').click();
       await visible('contact-delete').click();
       await app.page.getByText('好的').click();
     },
-    async kept(cell) {
-      if (cell.kind !== 'slow') assert.equal((await contacts()).length, 1, 'nothing deleted');
-    },
+    kept: noContactLost,
     retry: () =>
       writeAgain('删除成功', '联系人不存在', async () => {
         await visible('contact-delete').click();
@@ -360,6 +411,42 @@ const contactRows: Row[] = [
       await reopenSafetyCentre();
       await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
       await until('the list to show the contact', async () => (await shownContacts()).length === 1);
+    },
+  },
+  {
+    // The add goes through; only the list's reload after it fails.
+    operation: 'taxi_go_1/shareFriends/RequestList',
+    label: 'taxi_go_1/shareFriends/RequestList (after an add)',
+    message: null,
+    refusal: null,
+    reopen: true,
+    async trigger(cell) {
+      BEFORE[cell.kind] = await storedContacts();
+      const from = (await app.toasts()).length;
+      await visible('contact-add').click();
+      await visible('contact-name').fill(NEW_CONTACT.name);
+      await visible('contact-phone').fill(NEW_CONTACT.phone);
+      await visible('contact-save').click();
+      await toastAfter(app, '添加成功', from);
+      await app.page.clock.runFor(LEAVE_AFTER_SUCCESS_MS);
+      await app.page.getByTestId('contact-form').waitFor({ state: 'detached' });
+    },
+    async kept(cell) {
+      const before = BEFORE[cell.kind] ?? [];
+      assert.deepEqual(await shownContacts(), before, 'the failed reload loses no row');
+      assert.deepEqual(await storedContacts(), [...before, `${NEW_CONTACT.phone}  ${NEW_CONTACT.name}`]);
+    },
+    async retry(cell) {
+      const from = Date.now();
+      await reopenSafetyCentre();
+      await servedSince({ ...cell, since: from }, 'taxi_go_1/shareFriends/RequestList');
+      await until('the list to show both contacts', async () => (await shownContacts()).length === 2);
+    },
+    async stored(cell) {
+      // The new contact once, on the service and on the list.
+      const after = [...(BEFORE[cell.kind] ?? []), `${NEW_CONTACT.phone}  ${NEW_CONTACT.name}`];
+      assert.deepEqual(await storedContacts(), after);
+      assert.deepEqual(await shownContacts(), after);
     },
   },
 ];
@@ -389,7 +476,7 @@ function contactGroup(name: string, rows: Row[]): Group {
   };
 }
 
-const [create, update, remove, reload] = contactRows as [Row, Row, Row, Row];
+const [create, update, remove, reload, reloadAfterAdd] = contactRows as [Row, Row, Row, Row, Row];
 
 const messages: Group = {
   name: 'messages',
@@ -408,6 +495,18 @@ const messages: Group = {
       async trigger() {
         await visible('naviBar.back').click();
         await visible('home-message').click();
+      },
+      async kept(cell) {
+        // The first page failed: the list says there is nothing, and does not ask again by itself
+        // (a cut request the browser sends again on another connection of its own).
+        await visible('no-messages').waitFor({ timeout: patient(15_000) });
+        await app.settled();
+        if (cell.kind !== 'cut')
+          assert.equal(
+            (await requestsSince(app, 'taxi_go_1/passengerMessage/RequestList', cell.since)).length,
+            1,
+            'asked once',
+          );
       },
       async retry() {
         await visible('naviBar.back').click();
@@ -463,7 +562,7 @@ export const homeGroups = [home];
 export const loginGroups = [login];
 /** Profile, messages and feedback. */
 export const accountGroups = [personal, messages, feedback];
-/** The emergency contacts: adding and editing one. */
-export const contactEditGroups = [contactGroup('contacts', [create, update])];
-/** The emergency contacts: deleting one, and the list's load. */
+/** The emergency contacts: adding and editing one, and the list's load after an add. */
+export const contactEditGroups = [contactGroup('contacts', [create, update, reloadAfterAdd])];
+/** The emergency contacts: deleting one, and the list's load as the safety centre opens. */
 export const contactListGroups = [contactGroup('contactList', [remove, reload])];

@@ -1,4 +1,4 @@
-// The fault matrix of the emergency contacts: deleting one, and the list's load.
+// The fault matrix of the emergency contacts: deleting one, and the list's load as it opens.
 import { matrixTests } from './faultMatrix';
 import { contactListGroups, useApp } from './faultMatrixAccount';
 

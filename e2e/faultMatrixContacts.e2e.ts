@@ -1,4 +1,4 @@
-// The fault matrix of the emergency contacts: adding and editing one.
+// The fault matrix of the emergency contacts: adding and editing one, the list's load after an add.
 import { matrixTests } from './faultMatrix';
 import { contactEditGroups, useApp } from './faultMatrixAccount';
 

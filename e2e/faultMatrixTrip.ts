@@ -1,8 +1,9 @@
 // The fault matrix of the trip screens: waiting, driver en route, cancelling, in trip, the bill with
 // payment and rating, and the trip list (see faultMatrix.ts for what each cell checks).
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 
-import { ran, servedSince, READ_BACK, until, type Group, type Row } from './faultMatrix';
+import { ran, requestsSince, servedSince, READ_BACK, until, type Group, type Row } from './faultMatrix';
 import {
   openedHome,
   openLoggedIn,
@@ -17,6 +18,10 @@ import {
 
 const PHONE = '13812349002';
 const DETAIL = 'taxi_go_1/passengerOrder/RequestOrder';
+const DRIVER_NAV = 'taxi_go_1/driverNav/RequestGetDriverNav';
+const ORDER_LIST = 'taxi_go_1/passengerOrder/RequestPassengerOrderList';
+/** The approach line once the driver's position came: a distance of its own. */
+const APPROACH = /司机离你[1-9][\d.]*公里/;
 
 let app: AppSession;
 /** The running service and browser of the file that uses these groups. */
@@ -41,6 +46,15 @@ async function openTrip(state: string, scene: string): Promise<void> {
 }
 
 const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o.OrderId === orderId);
+
+/** Runs the page's clock on in steps (its polls with it) until the locator shows. */
+async function showingOnPage(locator: Locator, stepMs = 1_000): Promise<void> {
+  await until(`${String(locator)} to show`, async () => {
+    if (await locator.first().isVisible()) return true;
+    await app.page.clock.runFor(stepMs);
+    return false;
+  });
+}
 
 /** A polled call: the poll's own tick (page clock) sends it, and the next tick after the failure. */
 function polled(operation: string, everyMs: number, message: string | null, extra: Partial<Row> = {}): Row {
@@ -67,8 +81,15 @@ const waiting: Group = {
   rows: [
     polled(DETAIL, 5_000, '查询订单详情失败', {
       label: `${DETAIL} (waiting, 5 s poll)`,
+      reopen: true,
       async stored() {
         assert.equal((await order())?.OrderState, 'os01', 'still waiting, nothing changed');
+        // The polling that went on routes once the driver has accepted.
+        await devCall(app.sim.origin, 'order/step', { orderId });
+        await showingOnPage(visible('waitingDriver'));
+        await showingOnPage(app.page.getByText(APPROACH));
+        assert.equal(await app.page.getByTestId('waitingReceiveOrder').count(), 0, 'replaced, not stacked');
+        assert.equal(await app.page.getByTestId('waitingDriver').count(), 1, 'routed once');
       },
     }),
   ],
@@ -77,17 +98,40 @@ const waiting: Group = {
 const enRoute: Group = {
   name: 'waitingDriver',
   screen: 'waitingDriver',
-  open: () => openTrip('os03', 'waitingDriver'),
+  async open() {
+    // Accepted while the passenger waits: the driver is minutes away (a trip added as accepted
+    // has the driver at the door).
+    await openTrip('os01', 'waitingReceiveOrder');
+    await devCall(app.sim.origin, 'order/step', { orderId });
+    await showingOnPage(visible('waitingDriver'));
+  },
   rows: [
     polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (en route, 10 s poll)` }),
-    polled('taxi_go_1/driverNav/RequestGetDriverNav', 10_000, null, {
-      async kept() {
+    polled(DRIVER_NAV, 10_000, null, {
+      async trigger() {
+        await showingOnPage(app.page.getByText(APPROACH));
+        lineBefore = await visible('trip.statusTip').textContent();
+        await app.page.clock.runFor(10_000);
+      },
+      async kept(cell) {
         await app.page.getByText(/司机离你[\d.]+公里/).waitFor();
+        // Answered at once, the failure leaves the line's figures; a slow one's wait ran more ticks.
+        if (cell.kind !== 'slow')
+          assert.equal(
+            await visible('trip.statusTip').textContent(),
+            lineBefore,
+            'the approach line keeps its figures',
+          );
+      },
+      async stored() {
+        await showingOnPage(app.page.getByText(APPROACH));
       },
     }),
     polled('taxi_go_1/chat/FindMsg1', 10_000, null),
   ],
 };
+
+let lineBefore: string | null = null;
 
 const cancelNotice: Group = {
   name: 'cancelNotice',
@@ -138,6 +182,9 @@ const billWaiting: Group = {
   ],
 };
 
+const CANCEL_REASONS = 'taxi_go_1/orderCancel/RequestAddInfo';
+let reasonsFrom = 0;
+
 async function toReasons(): Promise<void> {
   await visible('trip.cancel').click();
   await visible('notice.cancel').click({ timeout: patient(10_000) });
@@ -165,15 +212,29 @@ const cancelling: Group = {
         if (cell.kind !== 'slow') assert.equal((await order())?.OrderState, 'os03', 'nothing cancelled');
       },
       async retry() {
+        reasonsFrom = Date.now();
         await visible('reason.submit').click();
         await visible('tripCancel').waitFor({ timeout: patient(15_000) });
       },
       async stored() {
         assert.equal((await order())?.OrderState, 'os07');
+        assert.equal(await app.page.getByTestId('cancelTripReason').count(), 0, 'replaced, not stacked');
+        // The reasons go with each submit, the tick kept between them; the service keeps the first.
+        await until('the reasons sent with the retry', async () =>
+          (await requestsSince(app, CANCEL_REASONS, reasonsFrom)).some((r) => r.params.Remark === '司机迟到'),
+        );
+        const reasons = await until('the reasons on record', async () => {
+          const held = (await devReceived(app.sim.origin, PHONE)).cancelReasons;
+          return held.length > 0 && held;
+        });
+        assert.deepEqual(
+          reasons.map((r) => r.Remark),
+          ['司机迟到'],
+        );
       },
     },
     {
-      operation: 'taxi_go_1/orderCancel/RequestAddInfo',
+      operation: CANCEL_REASONS,
       message: null,
       refusal: null,
       screen: 'tripCancel',
@@ -244,7 +305,16 @@ const inTrip: Group = {
     await openTrip('os05', 'inTrip');
   },
   rows: [
-    polled(DETAIL, 10_000, '查询订单详情失败', { label: `${DETAIL} (in trip, 10 s poll)` }),
+    polled(DETAIL, 10_000, '查询订单详情失败', {
+      label: `${DETAIL} (in trip, 10 s poll)`,
+      reopen: true,
+      async stored() {
+        // The polling that went on moves to the bill once the trip is over.
+        await devCall(app.sim.origin, 'order/state', { orderId, state: 'os06', bill: true });
+        await showingOnPage(visible('pay.card'));
+        assert.equal(await app.page.getByTestId('inTrip').count(), 0, 'replaced, not stacked');
+      },
+    }),
     {
       operation: 'taxi_go_1/shareTravel/CreateOne',
       message: '分享行程失败',
@@ -410,6 +480,7 @@ const rating: Group = {
         const [only, ...more] = await ratings();
         assert.equal(more.length, 0, 'rated once');
         assert.equal(only?.InputText, COMMENT, 'the comment as typed');
+        assert.deepEqual(only?.tags, ['车内干净'], 'the tag as ticked');
       },
     },
   ],
@@ -423,6 +494,27 @@ async function openMyTrips(): Promise<void> {
 }
 
 const tripRows = () => app.page.getByTestId('myTrips.row').filter({ visible: true });
+
+/** The rows the list shows once it has drawn them (it draws those in view over a few frames). */
+async function steadyRows(): Promise<number> {
+  let last = -1;
+  return until('the trip list to stand', async () => {
+    const now = await tripRows().count();
+    if (now > 0 && now === last) return now;
+    last = now;
+    await app.page.clock.runFor(300);
+    return false;
+  });
+}
+
+/** A finished trip opened from the list, and back: leaving it reloads the list. */
+async function toTripAndBack(): Promise<void> {
+  await tripRows().filter({ hasText: '已完成' }).first().click();
+  await visible('tripOver').waitFor({ timeout: patient(15_000) });
+  await visible('naviBar.back').click();
+  await visible('myTrips').waitFor();
+}
+let rowsBefore = 0;
 
 const myTrips: Group = {
   name: 'myTrips',
@@ -438,7 +530,7 @@ const myTrips: Group = {
   },
   rows: [
     {
-      operation: 'taxi_go_1/passengerOrder/RequestPassengerOrderList',
+      operation: ORDER_LIST,
       message: '获取订单列表失败',
       async trigger() {
         await visible('naviBar.back').click();
@@ -447,6 +539,26 @@ const myTrips: Group = {
       async retry() {
         await visible('naviBar.back').click();
         await openMyTrips();
+        await tripRows()
+          .first()
+          .waitFor({ timeout: patient(15_000) });
+      },
+    },
+    {
+      operation: ORDER_LIST,
+      label: `${ORDER_LIST} (back from a trip)`,
+      message: '获取订单列表失败',
+      async trigger() {
+        rowsBefore = await steadyRows();
+        await toTripAndBack();
+      },
+      async kept() {
+        assert.equal(await tripRows().count(), rowsBefore, 'the rows stay');
+      },
+      async retry(cell) {
+        const from = Date.now();
+        await toTripAndBack();
+        await servedSince({ ...cell, since: from }, ORDER_LIST);
         await tripRows()
           .first()
           .waitFor({ timeout: patient(15_000) });
