@@ -89,13 +89,13 @@ export function failureText(failure: ClientAnswer | ClientNoEnvelope, fallback: 
  * The exact header set the gateway and the backend expect. The nonce is signed beside the timestamp,
  * so a captured request cannot be sent again under a fresh nonce; an idempotency key is signed too.
  */
-export function buildHeaders(
+export async function buildHeaders(
   description: RequestDescription,
   token: string,
   timestamp: string,
   nonce: string,
   idempotencyKey?: string,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const signed: SignedHeader[] = [
     ['x-ca-nonce', nonce],
     ['x-ca-timestamp', timestamp],
@@ -106,6 +106,7 @@ export function buildHeaders(
     signed,
     buildSignedPath(description.path, description.params),
   );
+  const signature = await signText(setting('GATEWAY_APP_SECRET'), stringToSign);
   return {
     authorization: token,
     accept: ACCEPT,
@@ -115,7 +116,7 @@ export function buildHeaders(
     'x-ca-timestamp': timestamp,
     ...(idempotencyKey === undefined ? {} : { [IDEMPOTENCY_HEADER]: idempotencyKey }),
     'x-ca-signature-headers': signedHeaderList(signed),
-    'x-ca-signature': signText(setting('GATEWAY_APP_SECRET'), stringToSign),
+    'x-ca-signature': signature,
   };
 }
 
@@ -160,7 +161,7 @@ async function attempt(
 ): Promise<Attempt> {
   const token = currentToken();
   const timestamp = String(serviceNow());
-  const headers = buildHeaders(description, token, timestamp, makeNonce(), idempotencyKey);
+  const headers = await buildHeaders(description, token, timestamp, makeNonce(), idempotencyKey);
   const url = requestUrl(description);
   // Parameters are logged as a record so that the log can hide the SMS code among them.
   MYLog('request', { method: description.method, path: description.path, params: description.params });
@@ -206,7 +207,7 @@ async function send(description: RequestDescription): Promise<ClientResult> {
   const content =
     repeatable === undefined
       ? undefined
-      : writeContent(currentToken(), description.path, description.params, repeatable);
+      : await writeContent(currentToken(), description.path, description.params, repeatable);
   const key = content === undefined ? undefined : keyFor(content, Date.now());
   const offsetBefore = serviceClockOffset();
   let outcome = await attempt(description, key);

@@ -1,6 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { sha256OfText } from './digest';
 import { buildSortedQuery } from './query';
 import type { RequestParams } from './requestParams';
 import { makeNonce } from './signature';
@@ -27,12 +25,12 @@ export function writeContent(
   path: string,
   params: RequestParams,
   repeatable: Repeatable,
-): string {
+): Promise<string> {
   const moment = new Set(repeatable.momentParams?.(params) ?? []);
   const content: RequestParams = {};
   for (const [name, value] of Object.entries(params)) if (!moment.has(name)) content[name] = value;
   // Only a digest is kept: the token and the parameters stay out of memory once the call is over.
-  return bytesToHex(sha256(utf8ToBytes(`${token}\n${path}\n${buildSortedQuery(content)}`)));
+  return sha256OfText(`${token}\n${path}\n${buildSortedQuery(content)}`);
 }
 
 /** The key for a send of this content: the one of its unanswered earlier send, else a new one. */

@@ -1,8 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
-import { encodeBase64 } from './base64';
+import { hmacSha256 } from './digest';
 import { randomBytes } from './randomBytes';
 
 export const ACCEPT = 'application/json';
@@ -36,8 +32,8 @@ export function buildStringToSign(
 }
 
 /** HMAC-SHA256 of the text keyed with the secret, in standard Base64. */
-export function signText(secret: string, text: string): string {
-  return encodeBase64(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(text)));
+export function signText(secret: string, text: string): Promise<string> {
+  return hmacSha256(secret, text);
 }
 
 const HEX = '0123456789abcdef';

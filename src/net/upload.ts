@@ -29,17 +29,17 @@ function fileName(path: string): string {
 /** Sends the picture to object storage under the key; the public URL on status 200. */
 async function upload(path: string | undefined, key: string): Promise<Result<string>> {
   // Settings are read per upload, so a changed build setting applies to the next one.
-  const token = makeUploadToken(
-    {
-      accessKey: setting('UPLOAD_ACCESS_KEY'),
-      secretKey: setting('UPLOAD_SECRET_KEY'),
-      bucket: setting('UPLOAD_BUCKET'),
-    },
-    Date.now(),
-  );
   const publicUrl = `${setting('IMAGE_HOST_URL')}${key}`;
   if (path === undefined || path === '') return fail('');
   try {
+    const token = await makeUploadToken(
+      {
+        accessKey: setting('UPLOAD_ACCESS_KEY'),
+        secretKey: setting('UPLOAD_SECRET_KEY'),
+        bucket: setting('UPLOAD_BUCKET'),
+      },
+      Date.now(),
+    );
     const form = new FormData();
     form.append('key', key);
     form.append('token', token);

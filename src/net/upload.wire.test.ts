@@ -43,8 +43,8 @@ afterEach(() => {
 const urlSafe = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_');
 
 describe('upload token', () => {
-  it('matches the storage scheme for a fixed time and keys: insert-only, the bucket alone in scope', () => {
-    const token = makeUploadToken({ accessKey: 'AK', secretKey: 'SK', bucket: 'b' }, 1600000000999);
+  it('matches the storage scheme for a fixed time and keys: insert-only, the bucket alone in scope', async () => {
+    const token = await makeUploadToken({ accessKey: 'AK', secretKey: 'SK', bucket: 'b' }, 1600000000999);
     const policy = '{"scope":"b","deadline":1600003600}';
     const encoded = urlSafe(Buffer.from(policy).toString('base64'));
     const signature = urlSafe(createHmac('sha1', 'SK').update(encoded).digest('base64'));
@@ -90,7 +90,10 @@ describe('qiniuUpload', () => {
     expect(parts.map((part) => part.name)).toEqual(['key', 'token', 'file']);
     expect(parts[0]?.value).toBe(key);
     expect(parts[1]?.value).toBe(
-      makeUploadToken({ accessKey: 'upload-access-key', secretKey: SECRET, bucket: 'bucket' }, 1600000000000),
+      await makeUploadToken(
+        { accessKey: 'upload-access-key', secretKey: SECRET, bucket: 'bucket' },
+        1600000000000,
+      ),
     );
     expect(parts[2]).toMatchObject({
       filename: 'photo.png',

@@ -3,6 +3,7 @@
 
 export { AboutUs } from '../screens/account/AboutUs';
 export { AccountAndSecurity } from '../screens/account/AccountAndSecurity';
+export { CodeLogin } from '../screens/account/CodeLogin';
 export { EmergencyContact } from '../screens/account/EmergencyContact';
 export { EmergencyContactList } from '../screens/account/EmergencyContactList';
 export { Feedback } from '../screens/account/Feedback';

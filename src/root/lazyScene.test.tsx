@@ -54,11 +54,10 @@ describe('lazy scene', () => {
     logged.mockRestore();
   });
 
-  it('keeps the first path in the start bundle: advertisement, home and login are not lazy', () => {
-    const lazy = SCENES.filter((scene) => scene.component.name === 'LazyScene');
-    expect(lazy.map((scene) => scene.name)).toEqual(expect.arrayContaining(['MyTrips', 'TripOver']));
-    expect(lazy.map((scene) => scene.name)).not.toEqual(
-      expect.arrayContaining(['AdScrollPage', 'Index', 'CodeLogin']),
-    );
+  it('keeps the first path in the start bundle: advertisement and home are not lazy, login is', () => {
+    const lazy = SCENES.filter((scene) => scene.component.name === 'LazyScene').map((scene) => scene.name);
+    expect(lazy).toEqual(expect.arrayContaining(['MyTrips', 'TripOver', 'CodeLogin']));
+    expect(lazy).not.toContain('AdScrollPage');
+    expect(lazy).not.toContain('Index');
   });
 });

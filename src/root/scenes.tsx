@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { lazyScene } from './lazyScene';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from '../navigation/RouterName';
 import type { SceneProps } from '../navigation/sceneParams';
-import { CodeLogin } from '../screens/account/CodeLogin';
 import { Index } from '../screens/booking/Index';
 import { AdScrollPage } from '../screens/start/AdScrollPage';
 
@@ -13,13 +12,13 @@ const laterScenes = () => import('./laterScenes');
 
 /**
  * The screen of every scene, each taking its own scene's parameters. The first path (advertisement,
- * home, login) is in the start bundle; every other screen is a `lazyScene`, fetched (all of them, one
+ * home) is in the start bundle; every other screen is a `lazyScene`, fetched (all of them, one
  * file: `laterScenes`) when the first of them opens.
  */
 const SCREENS: { [K in SceneName]: ComponentType<SceneProps<K>> } = {
   AdScrollPage,
-  CodeLogin,
   Index,
+  CodeLogin: lazyScene(() => laterScenes().then((m) => m.CodeLogin)),
   MyTrips: lazyScene(() => laterScenes().then((m) => m.MyTrips)),
   TripCancel: lazyScene(() => laterScenes().then((m) => m.TripCancel)),
   CancelTripReason: lazyScene(() => laterScenes().then((m) => m.CancelTripReason)),
