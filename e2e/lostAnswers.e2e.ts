@@ -6,7 +6,16 @@ import { test } from 'node:test';
 
 import { openPublish, publishAtRest } from './bookingActions';
 import { until } from './faultMatrix';
-import { openLoggedIn, appPerFile, devCall, devOrders, devReceived, type AppSession } from './harness';
+import {
+  openLoggedIn,
+  appPerFile,
+  devCall,
+  devOrders,
+  devReceived,
+  type AppSession,
+  patient,
+  testLimit,
+} from './harness';
 import {
   APP_TIMEOUT_MS,
   cutBackend,
@@ -38,9 +47,9 @@ const order = async () => (await devOrders(app.sim.origin, PHONE)).find((o) => o
 
 async function toRating(): Promise<void> {
   orderId = await openTripScene(app, PHONE, 'billed', 'tripOver');
-  await visible('pay.confirm').click({ timeout: 15_000 });
+  await visible('pay.confirm').click({ timeout: patient(15_000) });
   await payOnPage(app);
-  await visible('rating.form').waitFor({ timeout: 20_000 });
+  await visible('rating.form').waitFor({ timeout: patient(20_000) });
   await app.page.getByLabel('5星').click();
   await visible('tag.车内干净').click();
 }
@@ -87,7 +96,7 @@ const WRITES: LostWrite[] = [
     async open() {
       orderId = await openTripScene(app, PHONE, 'os03', 'waitingDriver');
       await visible('trip.cancel').click();
-      await visible('notice.cancel').click({ timeout: 10_000 });
+      await visible('notice.cancel').click({ timeout: patient(10_000) });
       await visible('cancelTripReason').waitFor();
       await visible('reason.2').click();
     },
@@ -135,34 +144,43 @@ const WRITES: LostWrite[] = [
     async once() {
       const held = (await received()).contacts.filter((c) => c.ShareFriendsPhone === CONTACT.phone);
       assert.equal(held.length, 1, 'the contact once');
-      await app.page.getByLabel(new RegExp(CONTACT.name)).first().waitFor({ timeout: 10_000 });
+      await app.page
+        .getByLabel(new RegExp(CONTACT.name))
+        .first()
+        .waitFor({ timeout: patient(10_000) });
     },
   },
 ];
 
 for (const write of WRITES)
-  test(`${write.name} whose answer is lost ends as the service holds it`, { timeout: 90_000 }, async () => {
-    await write.open();
-    await write.lose();
-    const since = (await app.toasts()).length;
-    await write.press();
-    // The app gives up on the answer on its own clock; the service carries the write out meanwhile.
-    await app.page.clock.runFor(APP_TIMEOUT_MS + 500);
-    await until(`the service to hold ${write.name}`, async () => (await write.held()) || undefined);
-    const lost = await pageNow(app);
-    await app.showing(visible(write.shows), { stepMs: 500, maxMs: 15_000 });
-    console.log(`# ${write.name}: shown as done ${(await pageNow(app)) - lost} ms after the time-out`);
-    assert.deepEqual(await failuresSince(app, since, [write.failure]), [], 'no failure was said');
-    await write.once();
-  });
+  test(
+    `${write.name} whose answer is lost ends as the service holds it`,
+    { timeout: testLimit(90_000) },
+    async () => {
+      await write.open();
+      await write.lose();
+      const since = (await app.toasts()).length;
+      await write.press();
+      // The app gives up on the answer on its own clock; the service carries the write out meanwhile.
+      await app.page.clock.runFor(APP_TIMEOUT_MS + 500);
+      await until(`the service to hold ${write.name}`, async () => (await write.held()) || undefined);
+      const lost = await pageNow(app);
+      await app.showing(visible(write.shows), { stepMs: 500, maxMs: 15_000 });
+      console.log(`# ${write.name}: shown as done ${(await pageNow(app)) - lost} ms after the time-out`);
+      assert.deepEqual(await failuresSince(app, since, [write.failure]), [], 'no failure was said');
+      await write.once();
+    },
+  );
 
 test(
   'a payment made while the backend cannot be reached is read as paid once it can',
-  { timeout: 90_000 },
+  { timeout: testLimit(90_000) },
   async () => {
     orderId = await openTripScene(app, PHONE, 'billed', 'tripOver');
-    await visible('pay.confirm').click({ timeout: 15_000 });
-    const frame = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+    await visible('pay.confirm').click({ timeout: patient(15_000) });
+    const frame = await app.page.waitForSelector('[data-testid="pay-page"] iframe', {
+      timeout: patient(15_000),
+    });
     await cutBackend(app);
     const since = (await app.toasts()).length;
     await (await frame.contentFrame())?.locator('#pay').click({ noWaitAfter: true });

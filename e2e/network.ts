@@ -3,7 +3,7 @@
 import type { CDPSession } from 'playwright-core';
 
 import { SLOW_MS } from './faultMatrix';
-import { openedHome, openLoggedIn, devAdd, devCall, devFaultRule, type AppSession } from './harness';
+import { openedHome, openLoggedIn, devAdd, devCall, devFaultRule, type AppSession, patient } from './harness';
 
 /** The app's request time-out. */
 export const APP_TIMEOUT_MS = 10_000;
@@ -75,14 +75,16 @@ export async function openTripScene(
   const [orderId = ''] = await devAdd(app.sim.origin, { phone, kind: 'trips', count: 1, state });
   await app.page.reload();
   await openedHome(app);
-  await visibleId(app, 'home-unfinished-banner').click({ timeout: 20_000 });
-  await visibleId(app, scene).waitFor({ timeout: 15_000 });
+  await visibleId(app, 'home-unfinished-banner').click({ timeout: patient(20_000) });
+  await visibleId(app, scene).waitFor({ timeout: patient(15_000) });
   return orderId;
 }
 
 /** Pays on the browser build's payment page the app opened. */
 export async function payOnPage(app: AppSession): Promise<void> {
-  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', { timeout: 15_000 });
+  const element = await app.page.waitForSelector('[data-testid="pay-page"] iframe', {
+    timeout: patient(15_000),
+  });
   const frame = await element.contentFrame();
   if (!frame) throw new Error('no payment page');
   await frame.locator('#pay').click({ noWaitAfter: true });

@@ -7,7 +7,16 @@ import { test } from 'node:test';
 
 import { publishAtRest } from './bookingActions';
 import { requestsSince, until } from './faultMatrix';
-import { openLoggedIn, appPerFile, devAdd, devCall, openedHome, type AppSession } from './harness';
+import {
+  openLoggedIn,
+  appPerFile,
+  devAdd,
+  devCall,
+  openedHome,
+  type AppSession,
+  patient,
+  testLimit,
+} from './harness';
 import {
   failuresSince,
   goOffline,
@@ -105,7 +114,7 @@ const STAGES: Stage[] = [
       await openedHome(app);
       await goOffline(app);
       for (const pattern of away) await app.page.unroute(pattern);
-      await visible('home-map-page.failed').waitFor({ timeout: 15_000 });
+      await visible('home-map-page.failed').waitFor({ timeout: patient(15_000) });
       await app.page.getByRole('button', { name: '重新加载' }).first().waitFor();
       assert.equal(await visible('home-unfinished-banner').count(), 0);
     },
@@ -128,14 +137,14 @@ const STAGES: Stage[] = [
       await app.page
         .getByText(/你将在.+上车/)
         .first()
-        .waitFor({ timeout: 20_000 });
+        .waitFor({ timeout: patient(20_000) });
       await visible('home-dest-cell').click();
       await app.page.getByPlaceholder('您要去哪儿').fill('西湖');
       const place = app.page.getByText('西湖断桥', { exact: true }).first();
-      await place.waitFor({ timeout: 10_000 });
+      await place.waitFor({ timeout: patient(10_000) });
       await goOffline(app);
       await place.click();
-      await visible('publish-order').waitFor({ timeout: 10_000 });
+      await visible('publish-order').waitFor({ timeout: patient(10_000) });
     },
     async recovered() {
       const price = (await visible('publish-price-value').textContent()) ?? '';
@@ -154,7 +163,7 @@ const STAGES: Stage[] = [
       orderId = await openTripScene(app, PHONE, 'os05', 'inTrip');
       await moveOrder('os06');
       await app.page.clock.runFor(10_000);
-      await app.page.getByText('正在获取账单...').waitFor({ timeout: 15_000 });
+      await app.page.getByText('正在获取账单...').waitFor({ timeout: patient(15_000) });
     },
     async meanwhile() {
       await moveOrder('os06', true);
@@ -165,15 +174,15 @@ const STAGES: Stage[] = [
     name: 'rating',
     async open() {
       orderId = await openTripScene(app, PHONE, 'billed', 'tripOver');
-      await visible('pay.confirm').click({ timeout: 15_000 });
+      await visible('pay.confirm').click({ timeout: patient(15_000) });
       await payOnPage(app);
-      await visible('rating.form').waitFor({ timeout: 20_000 });
+      await visible('rating.form').waitFor({ timeout: patient(20_000) });
       await visible('rating.comment').fill('准时');
     },
     async recovered(since) {
       return (
         (await servedSince('taxi_go_1/evaluate/RequestFindInfo', since)) &&
-        (await visible('rating.comment').inputValue({ timeout: 1000 })) === '准时'
+        (await visible('rating.comment').inputValue({ timeout: patient(1000) })) === '准时'
       );
     },
   },
@@ -205,11 +214,11 @@ const STAGES: Stage[] = [
 
 const recoveries: string[] = [];
 for (const stage of STAGES)
-  test(`offline and back: ${stage.name}`, { timeout: 90_000 }, async () => {
+  test(`offline and back: ${stage.name}`, { timeout: testLimit(90_000) }, async () => {
     await stage.open();
     const since = (await app.toasts()).length;
     if (!stage.opensOffline) await goOffline(app);
-    await visible('offline-notice').waitFor({ timeout: 10_000 });
+    await visible('offline-notice').waitFor({ timeout: patient(10_000) });
     await stage.meanwhile?.();
     await app.page.clock.runFor(OFFLINE_MS);
     assert.deepEqual(await failuresSince(app, since, ['失败']), [], 'the background failures said nothing');
@@ -229,7 +238,7 @@ for (const stage of STAGES)
 
 test(
   'a network that comes and goes every 3 s: the wait for acceptance follows without a word',
-  { timeout: 90_000 },
+  { timeout: testLimit(90_000) },
   async () => {
     orderId = await openTripScene(app, PHONE, 'os01', 'waitingReceiveOrder');
     const since = (await app.toasts()).length;
@@ -246,22 +255,26 @@ test(
   },
 );
 
-test('a service page that cannot load offers "重新加载", which loads it', { timeout: 90_000 }, async () => {
-  orderId = await openTripScene(app, PHONE, 'os03', 'waitingDriver');
-  await app.page.route('**/taxi_app**', (route) => route.abort('connectionrefused'));
-  await visible('trip.relocate').waitFor();
-  // The page is opened again (the driver is now waiting): it cannot load.
-  await moveOrder('os04');
-  await app.showing(visible('moveToDriver'), { stepMs: 1000, maxMs: 15_000 });
-  const failed = visible('trip.page.failed');
-  await failed.waitFor({ timeout: 15_000 });
-  await app.page.unroute('**/taxi_app**');
-  await failed.getByRole('button', { name: '重新加载' }).click();
-  await failed.waitFor({ state: 'detached', timeout: 15_000 });
-  const frame = app.page.frameLocator('[data-testid="trip.page"]');
-  await frame.locator('body').waitFor({ timeout: 15_000 });
-  assert.equal(await visible('trip.page.failed').count(), 0);
-});
+test(
+  'a service page that cannot load offers "重新加载", which loads it',
+  { timeout: testLimit(90_000) },
+  async () => {
+    orderId = await openTripScene(app, PHONE, 'os03', 'waitingDriver');
+    await app.page.route('**/taxi_app**', (route) => route.abort('connectionrefused'));
+    await visible('trip.relocate').waitFor();
+    // The page is opened again (the driver is now waiting): it cannot load.
+    await moveOrder('os04');
+    await app.showing(visible('moveToDriver'), { stepMs: 1000, maxMs: 15_000 });
+    const failed = visible('trip.page.failed');
+    await failed.waitFor({ timeout: patient(15_000) });
+    await app.page.unroute('**/taxi_app**');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await failed.waitFor({ state: 'detached', timeout: 15_000 });
+    const frame = app.page.frameLocator('[data-testid="trip.page"]');
+    await frame.locator('body').waitFor({ timeout: patient(15_000) });
+    assert.equal(await visible('trip.page.failed').count(), 0);
+  },
+);
 
 test('a cold start on a slow link shows the launch cover from the page itself, before any script', async () => {
   await app.freshPage();

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
+import { patient } from './harness';
+
 // The gaps between the taps of each burst: bursts of 2, 3 and 4 taps at 80–300 ms.
 export const BURSTS = [[300], [80, 250], [170, 120, 300]];
 // A deliberate tap this long after the one before.
@@ -22,7 +24,7 @@ export async function centreOf(locator: Locator): Promise<Point> {
 
 /** Whether a control of the screen lies at the point. */
 export async function controlAt(page: Page, point: Point): Promise<boolean> {
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
   return page.evaluate(
     (at) =>
       document.elementFromPoint(at.x, at.y)?.closest('[role="button"],[role="radio"],[role="link"]') != null,
@@ -32,14 +34,14 @@ export async function controlAt(page: Page, point: Point): Promise<boolean> {
 
 /** Stops the page's clock a little ahead of its time, which runs on while this is sent. */
 export async function stopClock(page: Page): Promise<void> {
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 export async function startClock(page: Page): Promise<void> {
   await page.clock.runFor(QUIET_MS);
   await page.clock.resume();
-  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('tap-settle').waitFor({ state: 'detached', timeout: patient(5_000) });
 }
 
 /** A burst of taps on one point, `gaps` apart on the page's own clock. */
