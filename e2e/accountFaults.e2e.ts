@@ -191,7 +191,10 @@ test(
     await devFaultClear(app.sim.origin);
     // Rows are recycled: what was drawn is gathered on the way down.
     const seen = new Set<string>();
-    for (let i = 0; i < 30; i++) {
+    // On to the end of the list (two scrolls that draw nothing new, nothing loading): the list may ask
+    // for pages ahead of the rows drawn, so stopping earlier would count fewer pages drawn than served.
+    let stillSteps = 0;
+    for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 4000);
       await app.advance(300);
       await app.settled();
@@ -204,9 +207,10 @@ test(
       await app
         .advanceUntil(once, { stepMs: 50, maxMs: 3_000 })
         .catch(() => assert.fail('a row stays drawn twice'));
-      const shown = await titles();
-      for (const title of shown) seen.add(title);
-      if (seen.size > 25 && (await page.getByText('加载中').count()) === 0) break;
+      const before = seen.size;
+      for (const title of await titles()) seen.add(title);
+      stillSteps = seen.size === before ? stillSteps + 1 : 0;
+      if (seen.size > 25 && stillSteps >= 2 && (await page.getByText('加载中').count()) === 0) break;
     }
     const drawn = [...seen];
     for (let n = 1; n <= 25; n++) assert.ok(drawn.includes(`服务消息 ${n}`), `服务消息 ${n} reached`);
@@ -220,11 +224,15 @@ test(
       served,
       Array.from({ length: served.length }, (_, i) => i + 1),
     );
-    // The last scroll may have asked for one more page than the rows gathered show.
+    // Each page the service holds, and no page past the end: the list stops at the first short page
+    // (an empty one when the rows fill their last page exactly). Rows of the same title are drawn as
+    // one, so the pages drawn are a floor only.
+    const held = (await devCall<{ counts: { messages: number } }>(app.sim.origin, 'state', {}, 'GET')).counts
+      .messages;
     const pagesDrawn = Math.ceil(drawn.length / 10);
     assert.ok(
-      served.length >= pagesDrawn && served.length <= pagesDrawn + 1,
-      `${served.length} pages served, ${pagesDrawn} drawn`,
+      served.length >= pagesDrawn && served.length <= Math.floor(held / 10) + 1,
+      `${served.length} pages served, ${pagesDrawn} drawn, ${held} messages held`,
     );
     const failedPages = asked.filter((r) => r.failed).map((r) => r.page);
     assert.deepEqual([...new Set(failedPages)], [2]);
