@@ -19,6 +19,7 @@ import {
   testLimit,
   patient,
 } from './harness';
+import { openSeededTrip } from './tapActions';
 
 const PHONE = '13812345611';
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
@@ -194,13 +195,7 @@ test(
   { timeout: testLimit(120_000) },
   async () => {
     const { page, seeded } = await freshPassenger(true);
-    const ids = [...seeded.orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
-    const tripId = ids[ids.length - 1];
-    assert.ok(tripId, 'a seeded unfinished order');
-    await devCall(app.sim.origin, 'order/state', { orderId: tripId, state: 'os05' });
-    await page.reload();
-    await page.getByTestId('home-unfinished-banner').click({ timeout: patient(20_000) });
-    await page.getByTestId('inTrip').waitFor();
+    await openSeededTrip(page, app.sim.origin, seeded.orderIdsText);
     const share = await box(page.getByTestId('inTrip.share'));
     for (const [index, gapMs] of GAPS_MS.entries()) {
       await page.getByTestId('inTrip.share').click();

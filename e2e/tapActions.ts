@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { patient } from './harness';
+import { devCall, patient } from './harness';
 
 // The gaps between the taps of each burst: bursts of 2, 3 and 4 taps at 80–300 ms.
 export const BURSTS = [[300], [80, 250], [170, 120, 300]];
@@ -77,4 +77,15 @@ export async function deliberate(page: Page, paceMs: number, first: Point, next:
     await page.touchscreen.tap(point.x, point.y);
   }
   await startClock(page);
+}
+
+/** Puts the passenger's seeded unfinished order in the trip and opens it from home's banner. */
+export async function openSeededTrip(page: Page, origin: string, orderIdsText: string): Promise<void> {
+  const ids = [...orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
+  const tripId = ids[ids.length - 1];
+  assert.ok(tripId, 'a seeded unfinished order');
+  await devCall(origin, 'order/state', { orderId: tripId, state: 'os05' });
+  await page.reload();
+  await page.getByTestId('home-unfinished-banner').click({ timeout: patient(20_000) });
+  await page.getByTestId('inTrip').waitFor();
 }

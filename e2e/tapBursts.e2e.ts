@@ -20,7 +20,7 @@ import {
   patient,
   testLimit,
 } from './harness';
-import { BURSTS, burst, centreOf, controlAt, shown, type Point } from './tapActions';
+import { BURSTS, burst, centreOf, controlAt, openSeededTrip, shown, type Point } from './tapActions';
 
 const PHONE = '13812345622';
 const HANGZHOU = { latitude: 30.2592, longitude: 120.1636 };
@@ -178,13 +178,7 @@ test(
   { timeout: testLimit(60_000) },
   async () => {
     const { page, seeded } = await freshPassenger({ unfinished: true });
-    const ids = [...seeded.orderIdsText.matchAll(/"(\d{16,})"/g)].map((match) => match[1]);
-    const tripId = ids[ids.length - 1];
-    assert.ok(tripId, 'a seeded unfinished order');
-    await devCall(app.sim.origin, 'order/state', { orderId: tripId, state: 'os05' });
-    await page.reload();
-    await page.getByTestId('home-unfinished-banner').click({ timeout: patient(20_000) });
-    await page.getByTestId('inTrip').waitFor();
+    await openSeededTrip(page, app.sim.origin, seeded.orderIdsText);
     for (const [index, gaps] of BURSTS.entries()) {
       await page.getByTestId('inTrip.share').click();
       if (index === 0) await page.getByTestId('share.contact.0').click();
